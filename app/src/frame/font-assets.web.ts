@@ -1,0 +1,11 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro resolves font files through require. */
+// WOFF2 faces for the browser: a third of the TrueType size. Keep the keys in
+// step with font-assets.ts.
+export const fontAssets = {
+  Vazir: require('vazir-font/dist/Vazir-Regular.woff2'),
+  'Vazir-Bold': require('vazir-font/dist/Vazir-Bold.woff2'),
+  'Vazir-Black': require('vazir-font/dist/Vazir-Black.woff2'),
+  Vazirmatn: require('vazirmatn/fonts/webfonts/Vazirmatn-Regular.woff2'),
+  'Vazirmatn-Bold': require('vazirmatn/fonts/webfonts/Vazirmatn-Bold.woff2'),
+  'Vazirmatn-ExtraBold': require('vazirmatn/fonts/webfonts/Vazirmatn-ExtraBold.woff2'),
+} as const;

@@ -1,0 +1,40 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { HomeScreen } from '@/home/home-screen';
+import { ServicesScreen } from '@/home/services-screen';
+import { SettingsScreen } from '@/home/settings-screen';
+
+import { DashboardBottomNav, BOTTOM_NAV_INSET } from './dashboard-bottom-nav';
+import { DashboardTab } from './dashboard-tab';
+import { palette } from './palette';
+
+const tabScreens = {
+  home: HomeScreen,
+  services: ServicesScreen,
+  settings: SettingsScreen,
+} satisfies Record<DashboardTab, () => React.ReactNode>;
+
+/**
+ * The signed-in frame: one tab above the floating bottom bar. Each tab is
+ * built anew when it is selected (the key changes), so its requests run
+ * again; pushed screens cover the shell without rebuilding it.
+ */
+export function MainShell() {
+  const [currentTab, setCurrentTab] = useState<DashboardTab>(DashboardTab.home);
+  const TabScreen = tabScreens[currentTab];
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.content}>
+        <TabScreen key={currentTab} />
+      </View>
+      <DashboardBottomNav currentTab={currentTab} onChange={setCurrentTab} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.shellBackground },
+  content: { flex: 1, paddingBottom: BOTTOM_NAV_INSET },
+});

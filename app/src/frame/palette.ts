@@ -1,0 +1,56 @@
+/**
+ * The app's named colours. Screens draw only with these (and white at the
+ * opacities in `textColors`), so a colour change happens in one place.
+ */
+export const palette = {
+  /** Page background of the login and code screens and most pushed screens. */
+  background: '#121212',
+  /** Page background of the main shell and the settings tab. */
+  shellBackground: '#1C1B1E',
+  /** Header bars, filled text fields, dialogs. */
+  surface: '#1E1E1E',
+  /** Bottom navigation bar, grid tiles, settings items, profile card, home header chips. */
+  card: '#2C2C2E',
+  /** Form fields and form cards of the request screens. */
+  field: '#2D2D2D',
+  /** Selected navigation item, home header title and icons, tile icons, underlines. */
+  accent: '#E63946',
+  /** Icon, button and focused field border of the login screen. */
+  loginRed: '#D32F2F',
+  /** A disabled main button. */
+  disabled: '#3A3A3A',
+  /** Back buttons of header bars, the logout label, the banner's action button. */
+  red: '#F44336',
+  /** Code screen: lock icon, countdown, focused code box, verify button. */
+  redAccent: '#FF5252',
+  /** Back button and alerts on some screens. */
+  alertRed: '#FF3B30',
+  /** Success dialogs and success message bars. */
+  successGreen: '#4CAF50',
+  /** The code screen's resend link. */
+  greenAccent: '#69F0AE',
+  /** Failed-picture placeholder. */
+  brokenImage: '#424242',
+  /** Labels of coming-soon tiles. */
+  midGrey: '#9E9E9E',
+  /** Default message bar. */
+  snackbar: '#323232',
+  /** Orange warning bars. */
+  warningOrange: '#FB8C00',
+  white: '#FFFFFF',
+  black: '#000000',
+} as const;
+
+export type PaletteColor = keyof typeof palette;
+
+/** White at the opacities used for secondary lines, hints and footnotes. */
+export const textColors = {
+  primary: '#FFFFFF',
+  /** Field labels. */
+  white70: 'rgba(255,255,255,0.70)',
+  white60: 'rgba(255,255,255,0.60)',
+  /** Hints and field icons. */
+  white54: 'rgba(255,255,255,0.54)',
+  white38: 'rgba(255,255,255,0.38)',
+  white24: 'rgba(255,255,255,0.24)',
+} as const;

@@ -1,0 +1,2 @@
+/** The browser must neither cache answers nor send the page's cookies. */
+export const fetchOptions: RequestInit = { credentials: 'omit', cache: 'no-store' };

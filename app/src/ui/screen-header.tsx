@@ -1,0 +1,122 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/frame/app-text';
+import { palette } from '@/frame/palette';
+
+type IconName = keyof typeof MaterialIcons.glyphMap;
+
+export type ScreenHeaderProps = {
+  title: string;
+  /** Replaces the default back action, which closes the screen. */
+  onBack?: () => void;
+  /** Fill of the back button: red unless a screen names another. */
+  backColor?: string;
+  /** One action button at the end; without it the end keeps an empty slot. */
+  action?: { icon: IconName; onPress: () => void; accessibilityLabel: string; testID?: string };
+  /** 16 units in from the page sides (default) or none. */
+  sideMargins?: boolean;
+  shadow?: boolean;
+  titleWeight?: 'bold' | 'extrabold';
+  /** Fixed 56-unit bar (default), or a bar whose height follows its content. */
+  fixedHeight?: boolean;
+  /** Space under the bar; 12 by default. */
+  bottomSpacing?: number;
+};
+
+const BUTTON_SIZE = 40;
+const SLOT_GAP = 8;
+
+/**
+ * The header bar of pushed screens: back button at the start, title centred,
+ * an empty slot or one action button at the end.
+ */
+export function ScreenHeader({
+  title,
+  onBack,
+  backColor = palette.red,
+  action,
+  sideMargins = true,
+  shadow = true,
+  titleWeight = 'extrabold',
+  fixedHeight = true,
+  bottomSpacing = 12,
+}: ScreenHeaderProps) {
+  const navigation = useNavigation();
+  const goBack = onBack ?? (() => navigation.goBack());
+
+  return (
+    <View
+      style={[
+        styles.bar,
+        sideMargins && styles.sideMargins,
+        shadow && styles.shadow,
+        fixedHeight ? styles.fixedHeight : styles.contentHeight,
+        { marginBottom: bottomSpacing },
+      ]}
+      accessibilityRole="header"
+    >
+      <Pressable
+        testID="header-back"
+        accessibilityRole="button"
+        accessibilityLabel="بازگشت"
+        onPress={goBack}
+        style={[styles.button, { backgroundColor: backColor }]}
+      >
+        {/* Start is the right side: the arrow points right, toward it. */}
+        <MaterialIcons name="arrow-forward" size={22} color={palette.black} />
+      </Pressable>
+      <View style={styles.spacer} />
+      <AppText family="Vazirmatn" weight={titleWeight} size={17} numberOfLines={1}>
+        {title}
+      </AppText>
+      <View style={styles.spacer} />
+      {action ? (
+        <Pressable
+          testID={action.testID ?? 'header-action'}
+          accessibilityRole="button"
+          accessibilityLabel={action.accessibilityLabel}
+          onPress={action.onPress}
+          style={[styles.button, styles.actionButton]}
+        >
+          <MaterialIcons name={action.icon} size={22} color={palette.red} />
+        </Pressable>
+      ) : (
+        <View style={styles.emptySlot} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.surface,
+    borderRadius: 16,
+    paddingHorizontal: 8,
+    marginTop: 12,
+  },
+  sideMargins: { marginHorizontal: 16 },
+  shadow: {
+    shadowColor: palette.black,
+    shadowOpacity: 0.35,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
+  },
+  fixedHeight: { height: 56 },
+  contentHeight: { paddingVertical: 8 },
+  button: {
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionButton: { backgroundColor: 'rgba(244,67,54,0.20)' },
+  // As wide as the back button plus a gap, so the title stays centred.
+  emptySlot: { width: BUTTON_SIZE + SLOT_GAP },
+  spacer: { flex: 1 },
+});

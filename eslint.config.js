@@ -1,0 +1,43 @@
+// @ts-check
+const { defineConfig, globalIgnores } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const tseslint = require('typescript-eslint');
+
+module.exports = defineConfig([
+  globalIgnores([
+    '**/node_modules/**',
+    '**/dist/**',
+    '**/dist-android/**',
+    '**/.expo/**',
+    'app/android/**',
+    'data/**',
+    'e2e/test-results/**',
+    'e2e/playwright-report/**',
+  ]),
+  // The app: Expo's rules (React, hooks, imports) for every platform file.
+  {
+    files: ['app/**/*.{js,ts,tsx}'],
+    extends: [expoConfig],
+    settings: { 'import/resolver': { typescript: { project: 'app/tsconfig.json' } } },
+    rules: {
+      // Direction is start/end everywhere: physical sides break right-to-left layout.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'Property[key.name=/^(marginLeft|marginRight|paddingLeft|paddingRight|left|right|borderLeftWidth|borderRightWidth)$/]',
+          message: 'Use start/end (marginStart, paddingEnd, start, end…) so layout follows RTL.',
+        },
+        {
+          selector: "Property[key.name='textAlign'][value.value=/^(left|right)$/]",
+          message: 'textAlign left/right is physical on the web; leave it unset or centre it.',
+        },
+      ],
+    },
+  },
+  // The backend, the journeys and the scripts: TypeScript's recommended rules.
+  {
+    files: ['server/**/*.ts', 'e2e/**/*.ts'],
+    extends: [tseslint.configs.recommended],
+  },
+]);
