@@ -19,3 +19,9 @@ jest.mock('expo-secure-store', () => {
 beforeEach(() => {
   (jest.requireMock('expo-secure-store') as { __items: Map<string, string> }).__items.clear();
 });
+
+// Debug lines of the request layer would flood the output; tests that check
+// them read this spy.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
