@@ -1,0 +1,35 @@
+// The backend the journeys talk to: the reference server in development mode
+// on a fresh temporary database, serving the current web export.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { ensureWebExport, repoRoot, webRoot } from '../scripts/web-export.mjs';
+
+ensureWebExport();
+
+const dataDir = mkdtempSync(join(tmpdir(), 'e2e-data-'));
+const server = spawn('npm', ['run', 'start', '-w', 'server'], {
+  cwd: repoRoot,
+  stdio: 'inherit',
+  env: {
+    ...process.env,
+    NODE_ENV: 'development',
+    HOST: '127.0.0.1',
+    PORT: process.env.E2E_PORT ?? '18080',
+    SMS_GATEWAY: 'dev',
+    DATABASE_PATH: join(dataDir, 'e2e.sqlite'),
+    UPLOAD_DIR: join(dataDir, 'uploads'),
+    WEB_ROOT: webRoot,
+  },
+});
+
+const cleanUp = () => rmSync(dataDir, { recursive: true, force: true });
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => server.kill(signal));
+}
+server.on('exit', (code) => {
+  cleanUp();
+  process.exit(code ?? 0);
+});

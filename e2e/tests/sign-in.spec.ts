@@ -1,0 +1,73 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+type OutboxEntry = { mobile: string; text: string; sentAt: string };
+
+/** The newest code the development SMS gateway sent to this number. */
+async function latestCode(request: APIRequestContext, mobile: string): Promise<string> {
+  let code: string | undefined;
+  await expect
+    .poll(async () => {
+      const answer = await request.get(`/dev/sms-outbox?mobile=${mobile}`);
+      const outbox = (await answer.json()) as OutboxEntry[];
+      code = outbox.at(-1)?.text.match(/\b(\d{6})\b/)?.[1];
+      return code;
+    })
+    .toBeTruthy();
+  return code as string;
+}
+
+async function enterCode(page: Page, code: string) {
+  await page.getByTestId('otp-box-1').click();
+  await page.keyboard.type(code, { delay: 30 });
+}
+
+// A fresh number per run: the backend throttles repeated sends to one number.
+const mobile = `0912${String(Date.now()).slice(-7)}`;
+
+test('a new customer signs in by SMS code, sees their card and logs out', async ({
+  page,
+  request,
+}, testInfo) => {
+  await page.goto('/');
+
+  // The login screen, in Persian and right to left whatever the browser's language.
+  await expect(page.getByText('ورود به اپلیکیشن')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
+  expect(await page.evaluate(() => document.fonts.check('16px Vazir'))).toBe(true);
+  await page.screenshot({ path: testInfo.outputPath('login.png') });
+
+  await page.getByPlaceholder('شماره تلفن همراه').fill(mobile);
+  await page.getByText('دریافت کد تأیید').click();
+
+  await expect(page.getByText('تأیید شماره تلفن')).toBeVisible();
+  await expect(page.getByText(`کد ۶ رقمی ارسال شده به ${mobile} را وارد نمایید.`)).toBeVisible();
+  await expect(page.getByText('02:00')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('code.png') });
+
+  await enterCode(page, await latestCode(request, mobile));
+  await page.getByText('تأیید نهایی').click();
+
+  // The shell opens on the home tab.
+  await expect(page.getByText('ونتورا')).toBeVisible();
+  await expect(page.getByText('درخواست خدمات')).toBeVisible();
+  await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
+  await page.screenshot({ path: testInfo.outputPath('home.png') });
+
+  // The settings tab shows the signed-in customer's card.
+  await page.getByTestId('tab-settings').click();
+  await expect(page.getByText(`شماره همراه: ${mobile}`)).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('settings.png') });
+
+  await page.getByText('خروج از حساب کاربری').click();
+  await expect(page.getByText('ورود به اپلیکیشن')).toBeVisible();
+
+  // The browser's Back does not lead into the signed-in screens again.
+  await page.goBack();
+  await expect(page.getByText('ورود به اپلیکیشن')).toBeVisible();
+  await expect(page.getByText('ونتورا')).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.getByText('ورود به اپلیکیشن')).toBeVisible();
+  await expect(page.getByPlaceholder('شماره تلفن همراه')).toHaveValue('');
+});

@@ -1,0 +1,45 @@
+// One command to try the app: builds the web export if needed and starts the
+// reference backend in development mode (SMS codes go to an outbox instead of
+// a phone) on a SQLite file under data/, which survives restarts.
+import { spawn } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { ensureDeps } from './ensure-deps.mjs';
+import { ensureWebExport, repoRoot, webRoot } from './web-export.mjs';
+
+ensureDeps(repoRoot);
+ensureWebExport();
+
+const host = process.env.HOST ?? '127.0.0.1';
+const port = process.env.PORT ?? '8080';
+const env = {
+  ...process.env,
+  NODE_ENV: process.env.NODE_ENV ?? 'development',
+  HOST: host,
+  PORT: port,
+  SMS_GATEWAY: process.env.SMS_GATEWAY ?? 'dev',
+  DATABASE_PATH: process.env.DATABASE_PATH ?? join(repoRoot, 'data', 'dev.sqlite'),
+  UPLOAD_DIR: process.env.UPLOAD_DIR ?? join(repoRoot, 'data', 'uploads'),
+  WEB_ROOT: process.env.WEB_ROOT ?? webRoot,
+};
+mkdirSync(join(repoRoot, 'data'), { recursive: true });
+
+const address = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+console.log(`
+  Open ${address} in a browser (a phone-sized window suits it best).
+  Sign in with any 11-digit mobile number, e.g. 09120000000. No SMS is sent:
+  the code is printed in this console and listed at
+  ${address}/dev/sms-outbox?mobile=09120000000
+  Data is kept in ${env.DATABASE_PATH}. Stop with Ctrl+C.
+`);
+
+const server = spawn('npm', ['run', 'start', '-w', 'server'], {
+  cwd: repoRoot,
+  stdio: 'inherit',
+  env,
+});
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => server.kill(signal));
+}
+server.on('exit', (code, signal) => process.exit(signal ? 1 : (code ?? 0)));
