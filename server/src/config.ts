@@ -1,0 +1,163 @@
+import { randomBytes } from 'node:crypto';
+import { chmodSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, isAbsolute, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const serverRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const repoRoot = resolve(serverRoot, '..');
+
+export type SmsGatewayName = 'dev';
+
+export interface AppConfig {
+  production: boolean;
+  host: string;
+  port: number;
+  databasePath: string;
+  uploadDir: string;
+  webRoot: string;
+  mediaDir: string;
+  migrationsDir: string;
+  tokenSecret: string;
+  tokenTtlSeconds: number;
+  /** Scheme, host and port that clients reach us at; derived from the bound address when unset. */
+  publicOrigin?: string;
+  smsGateway: SmsGatewayName;
+  /** The 11-character hash that Android's SMS Retriever needs to find the message. */
+  smsAppHash?: string;
+  logLevel: string;
+}
+
+/** A setting that makes starting unsafe or impossible; the message is meant for the operator. */
+export class ConfigError extends Error {
+  override name = 'ConfigError';
+}
+
+// RFC 7518 wants an HS256 key at least as long as the hash (256 bits); anything
+// shorter can be brute-forced offline from a single issued token.
+const MIN_SECRET_LENGTH = 32;
+const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+
+type Env = Record<string, string | undefined>;
+
+/** Reads the settings from the environment, with development defaults that never apply in production. */
+export function loadConfig(env: Env = process.env): AppConfig {
+  const production = env.NODE_ENV === 'production';
+  const databasePath = absolute(env.DATABASE_PATH, join(repoRoot, 'data', 'dev.sqlite'));
+  return {
+    production,
+    host: env.HOST?.trim() || '127.0.0.1',
+    port: parsePort(env.PORT),
+    databasePath,
+    uploadDir: absolute(env.UPLOAD_DIR, join(repoRoot, 'data', 'uploads')),
+    webRoot: absolute(env.WEB_ROOT, join(repoRoot, 'app', 'dist')),
+    mediaDir: join(serverRoot, 'media'),
+    migrationsDir: join(serverRoot, 'migrations'),
+    tokenSecret: tokenSecret(env.TOKEN_SECRET, production, dirname(databasePath)),
+    tokenTtlSeconds: 30 * 24 * 60 * 60,
+    publicOrigin: parseOrigin(env.PUBLIC_ORIGIN),
+    smsGateway: smsGateway(env.SMS_GATEWAY, production),
+    smsAppHash: parseAppHash(env.SMS_APP_HASH),
+    logLevel: parseLogLevel(env.LOG_LEVEL),
+  };
+}
+
+function absolute(value: string | undefined, fallback: string): string {
+  if (!value?.trim()) return fallback;
+  return isAbsolute(value) ? value : resolve(value);
+}
+
+function parsePort(value: string | undefined): number {
+  if (!value?.trim()) return 8080;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new ConfigError(`PORT must be a whole number from 0 to 65535, not "${value}".`);
+  }
+  return port;
+}
+
+function tokenSecret(value: string | undefined, production: boolean, dataDir: string): string {
+  if (value) {
+    if (production && value.length < MIN_SECRET_LENGTH) {
+      throw new ConfigError(
+        `TOKEN_SECRET must be at least ${MIN_SECRET_LENGTH} characters long in production.`,
+      );
+    }
+    return value;
+  }
+  if (production) {
+    throw new ConfigError(
+      'TOKEN_SECRET is not set. A production start needs its own secret for signing sign-in ' +
+        `tokens (at least ${MIN_SECRET_LENGTH} random characters); refusing to start.`,
+    );
+  }
+  return developmentSecret(dataDir);
+}
+
+/**
+ * Development tokens survive restarts because the secret is generated once and
+ * kept beside the database; it is never used when NODE_ENV is production.
+ */
+function developmentSecret(dataDir: string): string {
+  const file = join(dataDir, 'dev-token-secret');
+  try {
+    const stored = readFileSync(file, 'utf8').trim();
+    if (stored.length >= MIN_SECRET_LENGTH) return stored;
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+  }
+  mkdirSync(dataDir, { recursive: true });
+  const secret = randomBytes(48).toString('base64url');
+  writeFileSync(file, secret + '\n', { mode: 0o600 });
+  chmodSync(file, 0o600);
+  return secret;
+}
+
+function smsGateway(value: string | undefined, production: boolean): SmsGatewayName {
+  const name = value?.trim() || 'dev';
+  if (name !== 'dev') {
+    throw new ConfigError(
+      `SMS_GATEWAY "${name}" is unknown. The only gateway built so far is "dev", ` +
+        'which is for development only.',
+    );
+  }
+  if (production) {
+    throw new ConfigError(
+      'SMS_GATEWAY is "dev" (the default), which prints sign-in codes and serves them at ' +
+        '/dev/sms-outbox; it cannot run in production, and no production SMS gateway exists yet. ' +
+        'Refusing to start.',
+    );
+  }
+  return name;
+}
+
+function parseOrigin(value: string | undefined): string | undefined {
+  if (!value?.trim()) return undefined;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new ConfigError(`PUBLIC_ORIGIN "${value}" is not an address.`);
+  }
+  if ((url.protocol !== 'https:' && url.protocol !== 'http:') || url.pathname !== '/') {
+    throw new ConfigError(
+      `PUBLIC_ORIGIN must be a scheme and host only, like https://example.com, not "${value}".`,
+    );
+  }
+  return url.origin;
+}
+
+function parseAppHash(value: string | undefined): string | undefined {
+  if (!value?.trim()) return undefined;
+  if (!/^[A-Za-z0-9+/]{11}$/.test(value)) {
+    throw new ConfigError('SMS_APP_HASH must be the 11-character hash of the Android app.');
+  }
+  return value;
+}
+
+function parseLogLevel(value: string | undefined): string {
+  const level = value?.trim() || 'info';
+  if (!LOG_LEVELS.includes(level)) {
+    throw new ConfigError(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}.`);
+  }
+  return level;
+}

@@ -1,0 +1,39 @@
+import type { onRequestHookHandler } from 'fastify';
+import type { Clock } from './clock.ts';
+import type { AppConfig } from './config.ts';
+import type { Db } from './db.ts';
+import type { OtpService } from './auth/otp-service.ts';
+import type { TokenService } from './auth/tokens.ts';
+import type { ContentRepository } from './repositories/content.ts';
+import type { DeviceRepository } from './repositories/devices.ts';
+import type { ServiceRequestRepository } from './repositories/service-requests.ts';
+import type { SupportRequestRepository } from './repositories/support-requests.ts';
+import type { SupportTicketRepository } from './repositories/support-tickets.ts';
+import type { TestDriveRepository } from './repositories/test-drives.ts';
+import type { UserRepository } from './repositories/users.ts';
+import type { SmsGateway } from './sms/gateway.ts';
+
+/** What the route plugins share: settings, repositories, services and the sign-in check. */
+export interface AppContext {
+  config: AppConfig;
+  clock: Clock;
+  db: Db;
+  users: UserRepository;
+  devices: DeviceRepository;
+  supportRequests: SupportRequestRepository;
+  serviceRequests: ServiceRequestRepository;
+  testDrives: TestDriveRepository;
+  supportTickets: SupportTicketRepository;
+  content: ContentRepository;
+  otp: OtpService;
+  tokens: TokenService;
+  sms: SmsGateway;
+  /** onRequest hook of every route that acts for a user; sets request.userId or answers 401. */
+  authenticate: onRequestHookHandler;
+  /** Scheme, host and port that clients reach us at, without a trailing slash. */
+  publicOrigin(): string;
+}
+
+export interface RouteOptions {
+  ctx: AppContext;
+}

@@ -1,0 +1,38 @@
+// Every answer a client gets on failure carries one of these generic texts;
+// nothing about the cause (stack, SQL, file paths) ever leaves the server.
+export const messages = {
+  badRequest: 'درخواست نامعتبر است.',
+  unauthorized: 'نشست شما نامعتبر است یا به پایان رسیده است؛ دوباره وارد شوید.',
+  notFound: 'موردی یافت نشد.',
+  tooLarge: 'حجم درخواست بیش از حد مجاز است.',
+  unsupportedType: 'نوع محتوای درخواست پشتیبانی نمی‌شود.',
+  internal: 'خطای داخلی سرور؛ لطفاً بعداً دوباره تلاش کنید.',
+  codeSent: 'کد تأیید ارسال شد.',
+  codeInvalid: 'کد تأیید نامعتبر یا منقضی شده است.',
+  tooManyCodes: 'درخواست‌های کد بیش از حد مجاز است؛ کمی بعد دوباره تلاش کنید.',
+  smsFailed: 'ارسال پیامک ممکن نشد؛ لطفاً دوباره تلاش کنید.',
+  deviceNotFound: 'دستگاه یافت نشد.',
+  duplicateSerial: 'دستگاهی با این شماره سریال قبلاً ثبت شده است.',
+  invalidBuyDate: 'تاریخ خرید نامعتبر است.',
+  noImageFile: 'فایل عکس در فیلد file ارسال نشده است.',
+  imageTooLarge: 'حجم عکس نباید بیشتر از ۵ مگابایت باشد.',
+  notAnImage: 'فقط عکس‌های JPEG، PNG یا WebP پذیرفته می‌شوند.',
+  saved: 'با موفقیت ثبت شد.',
+  ticketReceived: 'درخواست پشتیبانی دریافت شد.',
+} as const;
+
+export function messageForStatus(status: number): string {
+  switch (status) {
+    case 401:
+      return messages.unauthorized;
+    case 404:
+      return messages.notFound;
+    case 413:
+      return messages.tooLarge;
+    case 406:
+    case 415:
+      return messages.unsupportedType;
+    default:
+      return status >= 500 ? messages.internal : messages.badRequest;
+  }
+}

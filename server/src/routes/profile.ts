@@ -1,0 +1,114 @@
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { MultipartFile } from '@fastify/multipart';
+import { randomBytes } from 'node:crypto';
+import { mkdir, unlink, writeFile } from 'node:fs/promises';
+import { basename, join } from 'node:path';
+import type { AppContext, RouteOptions } from '../context.ts';
+import { sniffImage } from '../images.ts';
+import { messages } from '../messages.ts';
+import type { User } from '../repositories/users.ts';
+import { ErrorResponse, Text } from '../schemas.ts';
+
+export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
+
+/** Where profile photos are served from, relative to the public origin. */
+export const UPLOADS_PREFIX = 'uploads';
+
+const UserDetail = Type.Object({
+  nameAndFamily: Type.Union([Type.String(), Type.Null()]),
+  address: Type.Union([Type.String(), Type.Null()]),
+  // The profile screen loads this exactly as given, so it is a full address.
+  profileImage: Type.String(),
+});
+
+const EditUserBody = Type.Object({
+  // Capital N: the edit body spells it so, while the answers say nameAndFamily.
+  NameAndFamily: Text(1, 50),
+  address: Text(1, 50),
+});
+
+const ProfileCard = Type.Object({
+  codeMeli: Type.String(),
+  // Relative: the settings card joins the origin, "/" and this path.
+  imagePath: Type.Union([Type.String(), Type.Null()]),
+  mobile: Type.String(),
+  nameAndFamily: Type.String(),
+});
+
+const UploadAnswer = Type.Object({ imageUrl: Type.String(), imagePath: Type.String() });
+
+/** The signed-in user's own account: details, edits and the profile photo. */
+export const profileRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
+  app.addHook('onRequest', ctx.authenticate);
+  const user = (id: number) => ctx.users.findById(id)!;
+
+  app.get('/home/ShowUserDetail', { schema: { response: { 200: UserDetail } } }, async (request) =>
+    userDetail(ctx, user(request.userId)),
+  );
+
+  app.post(
+    '/home/EditUser',
+    { schema: { body: EditUserBody, response: { 200: UserDetail } } },
+    async (request) => {
+      const { NameAndFamily, address } = request.body;
+      return userDetail(ctx, ctx.users.updateProfile(request.userId, NameAndFamily, address)!);
+    },
+  );
+
+  app.get('/Home/ProfileCard', { schema: { response: { 200: ProfileCard } } }, async (request) => {
+    const { codeMeli, imagePath, mobile, nameAndFamily } = user(request.userId);
+    // The card cannot be read without these texts, so a new account gets "" for them.
+    return { codeMeli: codeMeli ?? '', imagePath, mobile, nameAndFamily: nameAndFamily ?? '' };
+  });
+
+  app.post(
+    '/home/UploadProfileImage',
+    {
+      schema: {
+        response: { 200: UploadAnswer, 400: ErrorResponse, 413: ErrorResponse, 415: ErrorResponse },
+      },
+    },
+    async (request, reply) => {
+      if (!request.isMultipart()) {
+        return reply.code(415).send({ message: messages.notAnImage });
+      }
+      let bytes: Buffer;
+      try {
+        const part: MultipartFile | undefined = await request.file();
+        if (!part || part.fieldname !== 'file') {
+          return reply.code(400).send({ message: messages.noImageFile });
+        }
+        bytes = await part.toBuffer();
+      } catch (error) {
+        if ((error as { statusCode?: number }).statusCode === 413) {
+          return reply.code(413).send({ message: messages.imageTooLarge });
+        }
+        throw error;
+      }
+      const type = sniffImage(bytes);
+      if (!type) return reply.code(415).send({ message: messages.notAnImage });
+
+      // The client's file name is never used: a random name cannot collide,
+      // climb out of the folder, or pick its own extension.
+      const name = `${randomBytes(16).toString('hex')}.${type.extension}`;
+      await mkdir(ctx.config.uploadDir, { recursive: true });
+      await writeFile(join(ctx.config.uploadDir, name), bytes, { flag: 'wx', mode: 0o644 });
+      const imagePath = `${UPLOADS_PREFIX}/${name}`;
+      const previous = ctx.users.replaceImage(request.userId, imagePath);
+      if (previous?.startsWith(`${UPLOADS_PREFIX}/`)) {
+        await unlink(join(ctx.config.uploadDir, basename(previous))).catch((error: unknown) =>
+          request.log.warn({ err: error }, 'could not remove a replaced profile photo'),
+        );
+      }
+      return { imageUrl: `${ctx.publicOrigin()}/${imagePath}`, imagePath };
+    },
+  );
+};
+
+function userDetail(ctx: AppContext, user: User) {
+  return {
+    nameAndFamily: user.nameAndFamily,
+    address: user.address,
+    profileImage: user.imagePath ? `${ctx.publicOrigin()}/${user.imagePath}` : '',
+  };
+}

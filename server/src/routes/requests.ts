@@ -1,0 +1,78 @@
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { RouteOptions } from '../context.ts';
+import { jalaliDate } from '../dates.ts';
+import type { ServiceRequest } from '../repositories/service-requests.ts';
+import { ContactPhone, Text } from '../schemas.ts';
+
+const AddServiceRequestBody = Type.Object({
+  serviceType: Text(1, 50),
+  product: Text(1, 50),
+  companyName: Text(3, 80),
+  address: Text(10, 250),
+});
+
+const ServiceRequestAnswer = Type.Object({
+  id: Type.Integer(),
+  serviceType: Type.String(),
+  product: Type.String(),
+  companyName: Type.String(),
+  address: Type.String(),
+  // Jalali, as the customer reads dates: "1403/02/15".
+  requestDate: Type.String(),
+  status: Type.String(),
+});
+
+const AddTestDriveBody = Type.Object({
+  name: Text(2, 20),
+  family: Text(2, 50),
+  province: Text(1, 50),
+  city: Text(1, 50),
+  phone: ContactPhone,
+});
+
+const TestDriveAnswer = Type.Object({
+  id: Type.Integer(),
+  name: Type.String(),
+  family: Type.String(),
+  province: Type.String(),
+  city: Type.String(),
+  phone: Type.String(),
+});
+
+/** Service requests with their states, and registrations for a device test. */
+export const requestRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
+  const now = () => new Date(ctx.clock.now());
+  app.addHook('onRequest', ctx.authenticate);
+
+  app.post(
+    '/home/AddServiceRequest',
+    { schema: { body: AddServiceRequestBody, response: { 201: ServiceRequestAnswer } } },
+    async (request, reply) =>
+      reply.code(201).send(answer(ctx.serviceRequests.add(request.userId, request.body, now()))),
+  );
+
+  app.get(
+    '/home/GetListServiceRequest',
+    { schema: { response: { 200: Type.Array(ServiceRequestAnswer) } } },
+    async (request) => ctx.serviceRequests.listForUser(request.userId).map(answer),
+  );
+
+  // 200, not 201: the test-drive screen counts anything else as a failure.
+  app.post(
+    '/home/AddTestDrive',
+    { schema: { body: AddTestDriveBody, response: { 200: TestDriveAnswer } } },
+    async (request) => ctx.testDrives.add(request.userId, request.body, now()),
+  );
+};
+
+function answer(request: ServiceRequest) {
+  return {
+    id: request.id,
+    serviceType: request.serviceType,
+    product: request.product,
+    companyName: request.companyName,
+    address: request.address,
+    requestDate: jalaliDate(request.createdAt),
+    status: request.status,
+  };
+}

@@ -1,0 +1,29 @@
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { RouteOptions } from '../context.ts';
+import { messages } from '../messages.ts';
+import { MessageResponse, Text } from '../schemas.ts';
+
+const SupportTicketBody = Type.Object({
+  title: Text(1, 50),
+  // Optional in the form: the empty text, or eleven digits for a call back.
+  phone: Type.String({ pattern: '^([0-9]{11})?$' }),
+  description: Text(1, 200),
+});
+
+/**
+ * Support tickets come without a token, so they work for anyone, signed in or not.
+ * The screen treats every status but 200 as a failure, 201 included.
+ */
+export const supportTicketRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (
+  app,
+  { ctx },
+) => {
+  app.post(
+    '/Home/support',
+    { schema: { body: SupportTicketBody, response: { 200: MessageResponse } } },
+    async (request) => {
+      ctx.supportTickets.add(request.body, new Date(ctx.clock.now()));
+      return { message: messages.ticketReceived };
+    },
+  );
+};

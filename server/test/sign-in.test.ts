@@ -1,0 +1,235 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { SmsGateway } from '../src/sms/gateway.ts';
+import { countRows, serverFor } from './helpers.ts';
+
+const MOBILE = '09121234567';
+const send = (mobile: unknown) => ({ json: { mobile } });
+const verify = (mobile: unknown, code: unknown) => ({ json: { mobile, code } });
+
+describe('send-sms', () => {
+  test('sends a code that both SMS retrievers of the app can take', async (t) => {
+    const server = await serverFor(t, { config: { smsAppHash: 'AbCdEfGhI+1' } });
+    const res = await server.request('/api/Authenticate/send-sms', send(MOBILE));
+    assert.equal(res.status, 200);
+    assert.equal(typeof ((await res.json()) as { message: unknown }).message, 'string');
+
+    const outbox = (await (await server.request(`/dev/sms-outbox?mobile=${MOBILE}`)).json()) as {
+      mobile: string;
+      text: string;
+      sentAt: string;
+    }[];
+    assert.equal(outbox.length, 1);
+    const [message] = outbox;
+    assert.equal(message!.mobile, MOBILE);
+    assert.equal(message!.sentAt, new Date(server.clock.now()).toISOString());
+    const code = /\b(\d{6})\b/.exec(message!.text)?.[1];
+    assert.ok(code, 'a standalone six-digit run');
+    const lines = message!.text.split('\n');
+    // WebOTP: the host of the origin without its port, on the last line.
+    assert.equal(lines.at(-1), `@127.0.0.1 #${code}`);
+    assert.equal(lines.at(-2), 'AbCdEfGhI+1');
+  });
+
+  test('refuses anything but eleven ASCII digits, and sends nothing', async (t) => {
+    const server = await serverFor(t);
+    const cases: [string, unknown][] = [
+      ['ten digits', '0912123456'],
+      ['twelve digits', '091212345678'],
+      ['a letter', '0912123456a'],
+      ['Persian digits', '۰۹۱۲۱۲۳۴۵۶۷'],
+      ['surrounding space', ' 09121234567'],
+      ['a trailing newline', '09121234567\n'],
+      ['a JSON number', 9121234567],
+      ['null', null],
+    ];
+    for (const [name, mobile] of cases) {
+      const res = await server.request('/api/Authenticate/send-sms', send(mobile));
+      assert.equal(res.status, 400, name);
+    }
+    const missing = await server.request('/api/Authenticate/send-sms', { json: {} });
+    assert.equal(missing.status, 400);
+    const outbox = await (await server.request('/dev/sms-outbox')).json();
+    assert.deepEqual(outbox, []);
+    assert.equal(countRows(server, 'otp_codes'), 0);
+  });
+
+  test('allows one send a minute and five an hour per number', async (t) => {
+    const server = await serverFor(t);
+    const sendIt = () => server.request('/api/Authenticate/send-sms', send(MOBILE));
+    assert.equal((await sendIt()).status, 200);
+
+    const tooSoon = await sendIt();
+    assert.equal(tooSoon.status, 429);
+    assert.equal(tooSoon.headers.get('retry-after'), '60');
+    // Another number is not held up by this one.
+    assert.equal(
+      (await server.request('/api/Authenticate/send-sms', send('09351234567'))).status,
+      200,
+    );
+
+    for (let i = 2; i <= 5; i++) {
+      server.clock.advance(61_000);
+      assert.equal((await sendIt()).status, 200, `send ${i}`);
+    }
+    server.clock.advance(61_000);
+    assert.equal((await sendIt()).status, 429, 'sixth send within the hour');
+
+    server.clock.advance(60 * 60 * 1000);
+    assert.equal((await sendIt()).status, 200, 'a new hour');
+  });
+
+  test('a gateway failure answers 502 and leaves no live code; no outbox without the dev gateway', async (t) => {
+    const failing: SmsGateway = {
+      name: 'failing',
+      send: () => Promise.reject(new Error('operator down')),
+    };
+    const server = await serverFor(t, { options: { smsGateway: failing } });
+    const res = await server.request('/api/Authenticate/send-sms', send(MOBILE));
+    assert.equal(res.status, 502);
+    assert.equal(countRows(server, 'otp_codes'), 0);
+    assert.equal((await server.request(`/dev/sms-outbox?mobile=${MOBILE}`)).status, 404);
+  });
+});
+
+describe('verify-sms', () => {
+  test('a right code yields a JWT naming the user, once; the account is made at first sign-in', async (t) => {
+    const server = await serverFor(t);
+    await server.request('/api/Authenticate/send-sms', send(MOBILE));
+    const code = Number(await server.lastCode(MOBILE));
+
+    const res = await server.request('/api/Authenticate/verify-sms', verify(MOBILE, code));
+    assert.equal(res.status, 200);
+    const { token } = (await res.json()) as { token: string };
+    const [header, payload] = token
+      .split('.')
+      .slice(0, 2)
+      .map((part) => JSON.parse(Buffer.from(part, 'base64url').toString()));
+    assert.equal(header.alg, 'HS256');
+    assert.equal(payload.sub, '1');
+    assert.equal(payload.exp - payload.iat, 30 * 24 * 60 * 60);
+
+    const card = await server.request('/api/Home/ProfileCard', { token });
+    assert.equal(((await card.json()) as { mobile: string }).mobile, MOBILE);
+
+    const again = await server.request('/api/Authenticate/verify-sms', verify(MOBILE, code));
+    assert.equal(again.status, 401, 'a code serves once');
+
+    // Signing in again finds the same account, and send-sms answers a known
+    // number exactly as it answered the unknown one.
+    server.clock.advance(61_000);
+    const known = await server.request('/api/Authenticate/send-sms', send(MOBILE));
+    assert.equal(known.status, 200);
+    const second = await server.request(
+      '/api/Authenticate/verify-sms',
+      verify(MOBILE, Number(await server.lastCode(MOBILE))),
+    );
+    assert.equal(second.status, 200);
+    assert.equal(countRows(server, 'users'), 1);
+  });
+
+  test('a code lives two minutes', async (t) => {
+    const server = await serverFor(t);
+    const [early, late] = ['09120000001', '09120000002'];
+    for (const mobile of [early, late]) {
+      await server.request('/api/Authenticate/send-sms', send(mobile));
+    }
+    const earlyCode = Number(await server.lastCode(early));
+    const lateCode = Number(await server.lastCode(late));
+    server.clock.advance(119_000);
+    assert.equal(
+      (await server.request('/api/Authenticate/verify-sms', verify(early, earlyCode))).status,
+      200,
+    );
+    server.clock.advance(1_000);
+    assert.equal(
+      (await server.request('/api/Authenticate/verify-sms', verify(late, lateCode))).status,
+      401,
+    );
+  });
+
+  test('five wrong tries void the code', async (t) => {
+    const server = await serverFor(t);
+    for (const [mobile, wrongTries, expected] of [
+      ['09120000004', 4, 200],
+      ['09120000005', 5, 401],
+    ] as const) {
+      await server.request('/api/Authenticate/send-sms', send(mobile));
+      const code = Number(await server.lastCode(mobile));
+      const wrong = (code + 1) % 1_000_000;
+      for (let i = 0; i < wrongTries; i++) {
+        const res = await server.request('/api/Authenticate/verify-sms', verify(mobile, wrong));
+        assert.equal(res.status, 401);
+      }
+      const res = await server.request('/api/Authenticate/verify-sms', verify(mobile, code));
+      assert.equal(res.status, expected, `${wrongTries} wrong tries, then the right code`);
+    }
+  });
+
+  test('a new send replaces the earlier code, and a code belongs to its own number', async (t) => {
+    const server = await serverFor(t);
+    await server.request('/api/Authenticate/send-sms', send(MOBILE));
+    const first = Number(await server.lastCode(MOBILE));
+    server.clock.advance(61_000);
+    await server.request('/api/Authenticate/send-sms', send(MOBILE));
+    const second = Number(await server.lastCode(MOBILE));
+    if (first !== second) {
+      const old = await server.request('/api/Authenticate/verify-sms', verify(MOBILE, first));
+      assert.equal(old.status, 401);
+    }
+    const other = await server.request(
+      '/api/Authenticate/verify-sms',
+      verify('09359999999', second),
+    );
+    assert.equal(other.status, 401);
+    const res = await server.request('/api/Authenticate/verify-sms', verify(MOBILE, second));
+    assert.equal(res.status, 200);
+  });
+
+  test('a code with a leading zero arrives as a shorter number; a code sent as text is a 400', async (t) => {
+    const server = await serverFor(t, { options: { codeSource: () => 4207 } });
+    await server.request('/api/Authenticate/send-sms', send(MOBILE));
+    assert.equal(await server.lastCode(MOBILE), '004207');
+
+    for (const code of ['004207', '4207', 4207.5, 1_000_000, -1, null]) {
+      const res = await server.request('/api/Authenticate/verify-sms', verify(MOBILE, code));
+      assert.equal(res.status, 400, JSON.stringify(code));
+    }
+    // Refused bodies never reach the code, so it is still live.
+    const res = await server.request('/api/Authenticate/verify-sms', verify(MOBILE, 4207));
+    assert.equal(res.status, 200);
+  });
+
+  test('a number never sent a code gets the same answer as a wrong code', async (t) => {
+    const server = await serverFor(t, { options: { codeSource: () => 111111 } });
+    await server.request('/api/Authenticate/send-sms', send(MOBILE));
+    const wrong = await server.request('/api/Authenticate/verify-sms', verify(MOBILE, 222222));
+    const unknown = await server.request(
+      '/api/Authenticate/verify-sms',
+      verify('09350000000', 111111),
+    );
+    assert.equal(wrong.status, 401);
+    assert.equal(unknown.status, 401);
+    assert.deepEqual(await unknown.json(), await wrong.json());
+    assert.equal(countRows(server, 'users'), 0);
+  });
+});
+
+test('the log never carries a token, a code or an Authorization header', async (t) => {
+  const server = await serverFor(t, { options: { codeSource: () => 987654 } });
+  const token = await server.signIn(MOBILE);
+  await server.request('/api/Home/GetMyDevice', { token });
+  await server.request('/api/Home/GetMyDevice', { token: 'forged.token.value' });
+  await server.request('/api/Authenticate/verify-sms', verify(MOBILE, 'not a number'));
+  await server.request('/api/Authenticate/verify-sms', {
+    body: '{"mobile":',
+    headers: { 'Content-Type': 'application/json' },
+  });
+
+  const log = server.logs.join('');
+  assert.match(log, /GetMyDevice/, 'requests are logged');
+  for (const secret of [token, token.split('.')[2]!, '987654', 'forged.token.value']) {
+    assert.ok(!log.includes(secret), `log holds ${secret}`);
+  }
+  assert.doesNotMatch(log, /authorization|bearer/i);
+});
