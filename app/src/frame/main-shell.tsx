@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HomeScreen } from '@/home/home-screen';
 import { ServicesScreen } from '@/home/services-screen';
@@ -23,10 +24,19 @@ const tabScreens = {
 export function MainShell() {
   const [currentTab, setCurrentTab] = useState<DashboardTab>(DashboardTab.home);
   const TabScreen = tabScreens[currentTab];
+  // The app draws edge to edge: keep the tab clear of the status bar, and
+  // raise its bottom inset by the system bar as the floating bar is raised.
+  const insets = useSafeAreaInsets();
 
   return (
     <View style={styles.page}>
-      <View style={styles.content}>
+      <View
+        testID="tab-content"
+        style={[
+          styles.content,
+          { paddingTop: insets.top, paddingBottom: BOTTOM_NAV_INSET + insets.bottom },
+        ]}
+      >
         <TabScreen key={currentTab} />
       </View>
       <DashboardBottomNav currentTab={currentTab} onChange={setCurrentTab} />
@@ -36,5 +46,5 @@ export function MainShell() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.shellBackground },
-  content: { flex: 1, paddingBottom: BOTTOM_NAV_INSET },
+  content: { flex: 1 },
 });

@@ -62,13 +62,19 @@ export function ScreenHeader({
         accessibilityRole="button"
         accessibilityLabel="بازگشت"
         onPress={goBack}
-        style={[styles.button, { backgroundColor: backColor }]}
+        style={[styles.button, styles.backButton, { backgroundColor: backColor }]}
       >
         {/* Start is the right side: the arrow points right, toward it. */}
         <MaterialIcons name="arrow-forward" size={22} color={palette.black} />
       </Pressable>
       <View style={styles.spacer} />
-      <AppText family="Vazirmatn" weight={titleWeight} size={17} numberOfLines={1}>
+      <AppText
+        family="Vazirmatn"
+        weight={titleWeight}
+        size={17}
+        numberOfLines={1}
+        style={styles.title}
+      >
         {title}
       </AppText>
       <View style={styles.spacer} />
@@ -83,7 +89,7 @@ export function ScreenHeader({
           <MaterialIcons name={action.icon} size={22} color={palette.red} />
         </Pressable>
       ) : (
-        <View style={styles.emptySlot} />
+        <View testID="header-end-slot" style={styles.emptySlot} />
       )}
     </View>
   );
@@ -115,8 +121,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  actionButton: { backgroundColor: 'rgba(244,67,54,0.20)' },
-  // As wide as the back button plus a gap, so the title stays centred.
+  // The back button and the end slot take the same room, gap included, so the
+  // title stays centred whether or not the slot holds a button.
+  backButton: { marginEnd: SLOT_GAP },
+  actionButton: { marginStart: SLOT_GAP, backgroundColor: 'rgba(244,67,54,0.20)' },
   emptySlot: { width: BUTTON_SIZE + SLOT_GAP },
+  // A long title gives way (and is cut short) rather than push the end slot out.
+  title: { flexShrink: 1 },
   spacer: { flex: 1 },
 });

@@ -1,0 +1,75 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/frame/app-text';
+import { palette } from '@/frame/palette';
+
+import { HeaderIcon } from './header-icon';
+import { usePushAction, type PushTarget } from './push-target';
+import type { IconName } from './service-tiles';
+
+type Shortcut = { icon: IconName; label: string; target?: PushTarget };
+
+/** The header's shortcuts, from the start; a shortcut without a target stays inert. */
+const shortcuts: readonly Shortcut[] = [
+  { icon: 'notification-add', label: 'پیام‌های سیستمی' },
+  { icon: 'bolt', label: 'درخواست خدمات' },
+];
+
+/** The home tab's header: the company name at the start, two shortcuts at the end. */
+export function HomeHeader() {
+  const pushAction = usePushAction();
+  return (
+    <View style={styles.row}>
+      <View style={styles.chip}>
+        <MaterialIcons name="bolt" size={22} color={palette.accent} />
+        <AppText
+          family="Vazirmatn"
+          weight="bold"
+          size={17}
+          color={palette.accent}
+          style={styles.name}
+        >
+          ونتورا
+        </AppText>
+      </View>
+      <View style={styles.shortcuts}>
+        {shortcuts.map((shortcut) => (
+          <HeaderIcon
+            key={shortcut.icon}
+            icon={shortcut.icon}
+            accessibilityLabel={shortcut.label}
+            onPress={pushAction(shortcut.target)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 12,
+  },
+  chip: {
+    height: 42,
+    borderRadius: 12,
+    backgroundColor: palette.card,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    columnGap: 6,
+    shadowColor: palette.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  name: { letterSpacing: 1 },
+  shortcuts: { flexDirection: 'row', columnGap: 10 },
+});

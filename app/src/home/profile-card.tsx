@@ -1,0 +1,101 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/frame/app-text';
+import { palette, textColors } from '@/frame/palette';
+import { useIsShown } from '@/frame/use-is-shown';
+import { describeError } from '@/session/app-exception';
+import { BackendOrigin } from '@/session/backend-origin';
+import { NetworkImage } from '@/ui/network-image';
+
+import { loadProfileData } from './load-profile-data';
+import type { ProfileCardM } from './profile-card-m';
+
+type Load =
+  | { kind: 'loading' }
+  | { kind: 'failed'; description: string }
+  | { kind: 'ready'; profile: ProfileCardM };
+
+const AVATAR_SIZE = 64;
+
+/**
+ * Who is signed in. The card loads once when it is created, that is each time
+ * the settings tab is selected; it does not refresh while the tab stays shown.
+ */
+export function ProfileCard() {
+  const [load, setLoad] = useState<Load>({ kind: 'loading' });
+  const shown = useIsShown();
+
+  useEffect(() => {
+    loadProfileData().then(
+      (profile) => shown() && setLoad({ kind: 'ready', profile }),
+      (error: unknown) => shown() && setLoad({ kind: 'failed', description: describeError(error) }),
+    );
+  }, [shown]);
+
+  return (
+    <View style={styles.panel}>
+      {load.kind === 'loading' ? (
+        <ActivityIndicator color={palette.accent} testID="profile-card-loading" />
+      ) : load.kind === 'failed' ? (
+        <AppText align="center">{`خطا: ${load.description}`}</AppText>
+      ) : (
+        <ProfileRow profile={load.profile} />
+      )}
+    </View>
+  );
+}
+
+function ProfileRow({ profile }: { profile: ProfileCardM }) {
+  const personIcon = (
+    <MaterialIcons name="person" size={36} color={palette.white} testID="profile-avatar-person" />
+  );
+  return (
+    <View style={styles.row}>
+      <View style={styles.lines}>
+        <AppText weight="bold" size={16}>
+          {profile.nameAndFamily}
+        </AppText>
+        <AppText color={textColors.white70}>{`کد ملی: ${profile.codeMeli}`}</AppText>
+        <AppText color={textColors.white70}>{`شماره همراه: ${profile.mobile}`}</AppText>
+      </View>
+      <View style={styles.avatar}>
+        {profile.imagePath === null ? (
+          personIcon
+        ) : (
+          <NetworkImage
+            uri={`${BackendOrigin}/${profile.imagePath}`}
+            style={styles.avatarPicture}
+            borderRadius={AVATAR_SIZE / 2}
+            fallback={() => <View style={styles.avatarFallback}>{personIcon}</View>}
+            testID="profile-avatar"
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    borderRadius: 16,
+    backgroundColor: palette.card,
+    padding: 16,
+    minHeight: AVATAR_SIZE + 32,
+    justifyContent: 'center',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', columnGap: 12 },
+  lines: { flex: 1, alignItems: 'flex-start', rowGap: 4 },
+  avatar: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    backgroundColor: palette.midGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  avatarPicture: { width: AVATAR_SIZE, height: AVATAR_SIZE },
+  avatarFallback: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

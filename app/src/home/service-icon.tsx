@@ -1,0 +1,14 @@
+import { TilePanel } from './tile-panel';
+import type { IconName } from './service-tiles';
+
+export type ServiceIconProps = {
+  label: string;
+  icon: IconName;
+  onPress?: () => void;
+  comingSoon?: boolean;
+};
+
+/** A tile of the home tab's grid. */
+export function ServiceIcon(props: ServiceIconProps) {
+  return <TilePanel {...props} iconSize={28} labelSize={11} />;
+}

@@ -1,0 +1,43 @@
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import type { PushTarget } from './push-target';
+
+export type IconName = keyof typeof MaterialIcons.glyphMap;
+
+/**
+ * One tile of a service grid. An active tile pushes its target; one whose
+ * screen is not in the app yet leaves `target` unset and does nothing until
+ * it is filled in here. A coming-soon tile can never have a target.
+ */
+export type ServiceTile =
+  | { label: string; icon: IconName; comingSoon?: false; target?: PushTarget }
+  | { label: string; icon: IconName; comingSoon: true };
+
+/** The home tab's grid, from the top right. */
+export const homeTiles: readonly ServiceTile[] = [
+  { label: 'درخواست خدمات', icon: 'verified' },
+  { label: 'نرخ خدمات', icon: 'sell' },
+  { label: 'نمایندگی‌ها', icon: 'apartment' },
+  { label: 'درباره ما', icon: 'menu-book' },
+  { label: 'محصولات ما', icon: 'storefront' },
+  { label: 'تماس با ما', icon: 'chat-bubble' },
+  { label: 'تست دستگاه', icon: 'tire-repair' },
+  { label: 'پذیرش دستگاه (بزودی)', icon: 'device-hub', comingSoon: true },
+];
+
+/**
+ * The services tab's grid, from the top right. Its agencies label is written
+ * with a plain space, unlike the home grid's.
+ */
+export const servicePageTiles: readonly ServiceTile[] = [
+  { label: 'نمایندگی ها', icon: 'share-location' },
+  { label: 'تست دستگاه', icon: 'tire-repair' },
+  { label: 'امداد دستگاه', icon: 'help-center' },
+  { label: 'درخواست خدمات', icon: 'verified' },
+  { label: 'نرخ خدمات', icon: 'sell' },
+  { label: 'محصولات ما', icon: 'storefront' },
+  { label: 'درباره ما', icon: 'people' },
+  { label: 'تماس با ما', icon: 'contact-mail' },
+  { label: 'پذیرش دستگاه (بزودی)', icon: 'device-hub', comingSoon: true },
+  { label: 'گارانتی (بزودی)', icon: 'newspaper', comingSoon: true },
+];

@@ -1,0 +1,10 @@
+import { AppText } from '@/frame/app-text';
+
+/** The settings tab's title. */
+export function SettingsHeader() {
+  return (
+    <AppText weight="bold" size={20} align="center" accessibilityRole="header">
+      تنظیمات
+    </AppText>
+  );
+}

@@ -1,0 +1,44 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppText } from '@/frame/app-text';
+import { palette } from '@/frame/palette';
+
+import type { IconName } from './service-tiles';
+
+type Props = {
+  icon: IconName;
+  title: string;
+  /** Absent while the item's screen is not in the app yet. */
+  onPress?: () => void;
+};
+
+/** One entry of the settings list. */
+export function SettingsItem({ icon, title, onPress }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.panel, pressed && onPress !== undefined && styles.pressed]}
+    >
+      <MaterialIcons name={icon} size={24} color={palette.white} />
+      <AppText style={styles.title}>{title}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: 12,
+    borderRadius: 14,
+    backgroundColor: palette.card,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    marginBottom: 12,
+  },
+  pressed: { opacity: 0.7 },
+  title: { flex: 1 },
+});

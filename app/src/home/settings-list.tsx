@@ -1,0 +1,31 @@
+import { View } from 'react-native';
+
+import { usePushAction, type PushTarget } from './push-target';
+import type { IconName } from './service-tiles';
+import { SettingsItem } from './settings-item';
+
+type Entry = { icon: IconName; title: string; target?: PushTarget };
+
+/** The settings entries, top to bottom; one without a target stays inert. */
+const entries: readonly Entry[] = [
+  { icon: 'person-outline', title: 'اطلاعات کاربران' },
+  { icon: 'support-agent', title: 'پشتیبانی' },
+  { icon: 'info-outline', title: 'درباره ما' },
+];
+
+/** The list that leads from the settings tab to the profile, support and About screens. */
+export function SettingsList() {
+  const pushAction = usePushAction();
+  return (
+    <View>
+      {entries.map((entry) => (
+        <SettingsItem
+          key={entry.title}
+          icon={entry.icon}
+          title={entry.title}
+          onPress={pushAction(entry.target)}
+        />
+      ))}
+    </View>
+  );
+}

@@ -1,0 +1,82 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/frame/app-text';
+import { palette } from '@/frame/palette';
+
+import type { IconName } from './service-tiles';
+
+export type TilePanelProps = {
+  label: string;
+  icon: IconName;
+  /** Absent while the tile's screen is not in the app yet. */
+  onPress?: () => void;
+  comingSoon?: boolean;
+  iconSize: number;
+  labelSize: number;
+};
+
+/**
+ * The panel both service grids draw: icon above label, centred. A
+ * coming-soon tile is a plain view, so it takes no tap at all and shows no
+ * highlight, whatever it is handed.
+ */
+export function TilePanel({
+  label,
+  icon,
+  onPress,
+  comingSoon = false,
+  iconSize,
+  labelSize,
+}: TilePanelProps) {
+  if (comingSoon) {
+    return (
+      <View
+        accessible
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: true }}
+        style={[styles.panel, styles.comingSoonPanel]}
+      >
+        <MaterialIcons name={icon} size={iconSize} color={palette.midGrey} />
+        <AppText
+          family="Vazirmatn"
+          size={labelSize}
+          color={palette.midGrey}
+          align="center"
+          style={styles.label}
+        >
+          {label}
+        </AppText>
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.panel, pressed && onPress !== undefined && styles.pressed]}
+    >
+      <MaterialIcons name={icon} size={iconSize} color={palette.accent} />
+      <AppText family="Vazirmatn" size={labelSize} align="center" style={styles.label}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    flex: 1,
+    borderRadius: 14,
+    backgroundColor: palette.card,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  // Card colour at 60 %, and the whole tile at half opacity on top of that.
+  comingSoonPanel: { backgroundColor: 'rgba(44,44,46,0.6)', opacity: 0.5 },
+  pressed: { opacity: 0.7 },
+  label: { marginTop: 8 },
+});
