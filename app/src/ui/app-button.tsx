@@ -1,0 +1,94 @@
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppText } from '@/frame/app-text';
+import type { FontFamily, FontWeight } from '@/frame/fonts';
+import { palette, textColors } from '@/frame/palette';
+
+export type AppButtonProps = {
+  label: string;
+  onPress: () => void;
+  /** Drawn in `disabledColor` and ignores presses. */
+  disabled?: boolean;
+  /** Shows a spinner instead of the label and ignores presses; keeps `color` unless also disabled. */
+  busy?: boolean;
+  color?: string;
+  disabledColor?: string;
+  labelColor?: string;
+  spinnerColor?: string;
+  radius?: number;
+  height?: number;
+  /** Stretches across its parent; otherwise as wide as its label. */
+  fullWidth?: boolean;
+  fontFamily?: FontFamily;
+  fontWeight?: FontWeight;
+  fontSize?: number;
+  testID?: string;
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function AppButton({
+  label,
+  onPress,
+  disabled = false,
+  busy = false,
+  color = palette.red,
+  disabledColor = palette.disabled,
+  labelColor = textColors.primary,
+  spinnerColor = labelColor,
+  radius = 12,
+  height = 52,
+  fullWidth = true,
+  fontFamily = 'Vazir',
+  fontWeight = 'bold',
+  fontSize = 16,
+  testID,
+  accessibilityLabel,
+  style,
+}: AppButtonProps) {
+  const inactive = disabled || busy;
+  return (
+    <Pressable
+      onPress={inactive ? undefined : onPress}
+      disabled={inactive}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ disabled: inactive, busy }}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.button,
+        {
+          height,
+          borderRadius: radius,
+          backgroundColor: disabled ? disabledColor : color,
+          alignSelf: fullWidth ? 'stretch' : 'center',
+        },
+        pressed && styles.pressed,
+        style,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator
+          size="small"
+          color={spinnerColor}
+          testID={testID && `${testID}-spinner`}
+        />
+      ) : (
+        <AppText family={fontFamily} weight={fontWeight} size={fontSize} color={labelColor}>
+          {label}
+        </AppText>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  pressed: { opacity: 0.85 },
+});

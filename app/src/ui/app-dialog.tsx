@@ -1,0 +1,67 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { palette } from '@/frame/palette';
+
+export type AppDialogProps = {
+  visible: boolean;
+  children: ReactNode;
+  /** The system back action (Escape on the web); without it back leaves the dialog open. */
+  onRequestClose?: () => void;
+  /** A tap outside the panel; without it such a tap does nothing. */
+  onBackdropPress?: () => void;
+  panelStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+function ignore() {}
+
+/** A centred modal panel over a dimmed screen; it closes only when its owner says so. */
+export function AppDialog({
+  visible,
+  children,
+  onRequestClose,
+  onBackdropPress,
+  panelStyle,
+  testID,
+}: AppDialogProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      // Let the dim reach under the system bars, as it does edge to edge.
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onRequestClose ?? ignore}
+      testID={testID}
+    >
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onBackdropPress}
+          accessible={false}
+          testID={testID && `${testID}-backdrop`}
+        />
+        <View style={[styles.panel, panelStyle]}>{children}</View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0,0,0,0.54)',
+  },
+  panel: {
+    width: '100%',
+    maxWidth: 400,
+    borderRadius: 16,
+    padding: 24,
+    backgroundColor: palette.surface,
+  },
+});

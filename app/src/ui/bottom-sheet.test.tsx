@@ -1,0 +1,47 @@
+import { fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { AppText } from '@/frame/app-text';
+
+import { BottomSheet } from './bottom-sheet';
+import { renderWithInsets, testInsets } from './render-with-insets';
+
+// The font files sit in node_modules, which jest does not transform: jest
+// cannot read them, and these tests draw no glyphs.
+jest.mock('@/frame/font-assets', () => ({ fontAssets: {} }));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function renderSheet(onClose: () => void) {
+  renderWithInsets(
+    <BottomSheet visible onClose={onClose} title="انتخاب عکس" testID="sheet">
+      <AppText>گالری</AppText>
+    </BottomSheet>,
+  );
+}
+
+describe('BottomSheet', () => {
+  it('closes on a tap above it and on the back action, not on a tap inside', async () => {
+    const user = userEvent.setup();
+    const onClose = jest.fn();
+    renderSheet(onClose);
+
+    await user.press(screen.getByText('گالری'));
+    expect(onClose).not.toHaveBeenCalled();
+
+    await user.press(screen.getByRole('button', { name: 'بستن' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+
+    fireEvent(screen.getByTestId('sheet'), 'requestClose');
+    expect(onClose).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows its title and keeps its content above the bottom inset', () => {
+    renderSheet(jest.fn());
+
+    expect(screen.getByText('انتخاب عکس')).toBeOnTheScreen();
+    const panel = screen.getByTestId('sheet-panel');
+    expect(StyleSheet.flatten(panel.props.style).paddingBottom).toBeGreaterThan(testInsets.bottom);
+  });
+});

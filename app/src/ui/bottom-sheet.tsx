@@ -1,0 +1,78 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppText } from '@/frame/app-text';
+import { palette, textColors } from '@/frame/palette';
+
+export type BottomSheetProps = {
+  visible: boolean;
+  /** A tap above the sheet and the system back action (Escape on the web). */
+  onClose: () => void;
+  children: ReactNode;
+  title?: string;
+  testID?: string;
+};
+
+/**
+ * A panel rising from the bottom edge. A plain Modal rather than a gesture
+ * sheet library: those have a long record of breaking on the web.
+ */
+export function BottomSheet({ visible, onClose, children, title, testID }: BottomSheetProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onClose}
+      testID={testID}
+    >
+      <View style={styles.fill}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="بستن"
+          testID={testID && `${testID}-backdrop`}
+        />
+        <View
+          testID={testID && `${testID}-panel`}
+          style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]}
+        >
+          <View style={styles.handle} />
+          {title ? (
+            <AppText weight="bold" size={17} align="center" style={styles.title}>
+              {title}
+            </AppText>
+          ) : null}
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { flex: 1 },
+  sheet: {
+    maxHeight: '80%',
+    paddingTop: 8,
+    paddingHorizontal: 16,
+    borderTopStartRadius: 20,
+    borderTopEndRadius: 20,
+    backgroundColor: palette.surface,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    marginBottom: 12,
+    backgroundColor: textColors.white24,
+  },
+  title: { marginBottom: 12 },
+});

@@ -1,0 +1,122 @@
+import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { palette } from '@/frame/palette';
+
+import { MessageBarHost, resetMessageBars, showMessage, type MessageOptions } from './message-bar';
+import { renderWithInsets, testInsets } from './render-with-insets';
+
+// The font files sit in node_modules, which jest does not transform: jest
+// cannot read them, and these tests draw no glyphs.
+jest.mock('@/frame/font-assets', () => ({ fontAssets: {} }));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetMessageBars();
+});
+
+afterEach(() => {
+  resetMessageBars();
+  jest.useRealTimers();
+});
+
+function advance(ms: number) {
+  act(() => jest.advanceTimersByTime(ms));
+}
+
+function barStyle() {
+  return StyleSheet.flatten(screen.getByTestId('message-bar').props.style);
+}
+
+describe('queue', () => {
+  it('shows one bar at a time, each for 4 s, then the next', () => {
+    renderWithInsets(<MessageBarHost />);
+    act(() => {
+      showMessage('اول');
+      showMessage('دوم');
+    });
+
+    expect(screen.getByText('اول')).toBeOnTheScreen();
+    expect(screen.queryByText('دوم')).toBeNull();
+
+    advance(3999);
+    expect(screen.getByText('اول')).toBeOnTheScreen();
+    expect(screen.queryByText('دوم')).toBeNull();
+
+    advance(1);
+    expect(screen.queryByText('اول')).toBeNull();
+    expect(screen.getByText('دوم')).toBeOnTheScreen();
+
+    // The second bar's time started when it appeared, not when it was posted.
+    advance(3999);
+    expect(screen.getByText('دوم')).toBeOnTheScreen();
+    advance(1);
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+  });
+
+  it('keeps each bar up for its own duration', () => {
+    renderWithInsets(<MessageBarHost />);
+    act(() => {
+      showMessage('کوتاه', { durationMs: 1000 });
+      showMessage('بعدی');
+    });
+
+    advance(999);
+    expect(screen.getByText('کوتاه')).toBeOnTheScreen();
+    advance(1);
+    expect(screen.getByText('بعدی')).toBeOnTheScreen();
+  });
+
+  it('shows a bar posted while no host was mounted, as after a screen replacement', () => {
+    showMessage('کد تأیید ارسال شد');
+    advance(1000);
+
+    renderWithInsets(<MessageBarHost />);
+    expect(screen.getByText('کد تأیید ارسال شد')).toBeOnTheScreen();
+
+    advance(3000);
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+  });
+
+  it('is emptied by resetMessageBars, and a later bar starts its own timer', () => {
+    renderWithInsets(<MessageBarHost />);
+    act(() => {
+      showMessage('یک');
+      showMessage('دو');
+    });
+    advance(2000);
+    act(() => resetMessageBars());
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+
+    act(() => showMessage('سه'));
+    advance(3999);
+    expect(screen.getByText('سه')).toBeOnTheScreen();
+    advance(1);
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+  });
+});
+
+describe('look', () => {
+  it.each([
+    [{}, palette.snackbar],
+    [{ tone: 'success' }, palette.successGreen],
+    [{ tone: 'error' }, palette.red],
+    [{ tone: 'warning' }, palette.warningOrange],
+    [{ tone: 'error', color: palette.alertRed }, palette.alertRed],
+  ] satisfies [MessageOptions, string][])('options %j draw the bar in %s', (options, colour) => {
+    renderWithInsets(<MessageBarHost />);
+    act(() => showMessage('پیام', options));
+    expect(barStyle().backgroundColor).toBe(colour);
+  });
+
+  it('is announced politely as an alert and sits above the bottom inset', () => {
+    renderWithInsets(<MessageBarHost />);
+    const host = screen.getByTestId('message-bar-host');
+    expect(host).toHaveProp('accessibilityLiveRegion', 'polite');
+
+    act(() => showMessage('پیام'));
+
+    expect(screen.getByRole('alert')).toHaveTextContent('پیام');
+    expect(StyleSheet.flatten(host.props.style).bottom).toBeGreaterThan(testInsets.bottom);
+  });
+});

@@ -1,0 +1,86 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  StyleSheet,
+  View,
+  type ImageResizeMode,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { palette, textColors } from '@/frame/palette';
+
+export type NetworkImageProps = {
+  /** Null or empty shows the fallback and loads nothing. */
+  uri: string | null;
+  /** Size and place of the picture's area. */
+  style?: StyleProp<ViewStyle>;
+  resizeMode?: ImageResizeMode;
+  /** Drawn over the whole area when there is no picture; a broken-image mark by default. */
+  fallback?: () => ReactNode;
+  borderRadius?: number;
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+type Load = { uri: string; status: 'loading' | 'loaded' | 'failed' };
+
+export function NetworkImage({
+  uri,
+  style,
+  resizeMode = 'cover',
+  fallback,
+  borderRadius,
+  accessibilityLabel,
+  testID = 'network-image',
+}: NetworkImageProps) {
+  const [load, setLoad] = useState<Load | null>(null);
+  const status = !uri ? 'failed' : load?.uri === uri ? load.status : 'loading';
+
+  return (
+    <View
+      accessible={accessibilityLabel !== undefined}
+      accessibilityRole="image"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      style={[styles.area, { borderRadius }, style]}
+    >
+      {uri && status !== 'failed' ? (
+        <Image
+          source={{ uri }}
+          resizeMode={resizeMode}
+          // A late answer for an earlier address must not mark the new one.
+          onLoad={() => setLoad({ uri, status: 'loaded' })}
+          onError={() => setLoad({ uri, status: 'failed' })}
+          style={StyleSheet.absoluteFill}
+          testID={`${testID}-picture`}
+        />
+      ) : null}
+      {status === 'loading' ? (
+        <View style={[StyleSheet.absoluteFill, styles.center, styles.loading]}>
+          <ActivityIndicator color={textColors.white60} testID={`${testID}-loading`} />
+        </View>
+      ) : null}
+      {status === 'failed' ? (
+        <View style={StyleSheet.absoluteFill} testID={`${testID}-fallback`}>
+          {fallback ? (
+            fallback()
+          ) : (
+            <View style={[styles.center, styles.broken]}>
+              <MaterialIcons name="broken-image" size={36} color={textColors.white60} />
+            </View>
+          )}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { overflow: 'hidden' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loading: { backgroundColor: palette.surface },
+  broken: { backgroundColor: palette.brokenImage },
+});

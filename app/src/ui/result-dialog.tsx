@@ -1,0 +1,54 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet } from 'react-native';
+
+import { AppText } from '@/frame/app-text';
+import { palette, textColors } from '@/frame/palette';
+
+import { AppButton } from './app-button';
+import { AppDialog } from './app-dialog';
+
+export type ResultDialogProps = {
+  visible: boolean;
+  success: boolean;
+  message: string;
+  /** The "تایید" button and the system back action. */
+  onClose: () => void;
+  testID?: string;
+};
+
+/** Success or failure of an action, with one button that closes it. A tap outside does not. */
+export function ResultDialog({
+  visible,
+  success,
+  message,
+  onClose,
+  testID = 'result-dialog',
+}: ResultDialogProps) {
+  const tint = success ? palette.successGreen : palette.redAccent;
+  return (
+    <AppDialog visible={visible} onRequestClose={onClose} panelStyle={styles.panel} testID={testID}>
+      <MaterialIcons
+        name={success ? 'check-circle' : 'error'}
+        size={64}
+        color={tint}
+        style={styles.icon}
+        testID={`${testID}-icon`}
+      />
+      <AppText weight="bold" size={20} align="center" style={styles.title}>
+        {success ? 'موفقیت' : 'خطا'}
+      </AppText>
+      <AppText color={textColors.white70} align="center" style={styles.message}>
+        {message}
+      </AppText>
+      <AppButton label="تایید" onPress={onClose} color={tint} height={48} testID={`${testID}-ok`} />
+    </AppDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The surface colour at 95%.
+  panel: { alignItems: 'center', backgroundColor: 'rgba(30,30,30,0.95)' },
+  icon: { marginBottom: 12 },
+  title: { marginBottom: 8 },
+  message: { marginBottom: 24, lineHeight: 24 },
+});

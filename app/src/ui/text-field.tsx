@@ -1,0 +1,226 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState, type ComponentProps, type Ref } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type TargetedEvent,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppText } from '@/frame/app-text';
+import { fontFamilyFor } from '@/frame/fonts';
+import { palette, textColors } from '@/frame/palette';
+
+import { FieldLabel } from './field-label';
+
+export type InputFilter = { digitsOnly?: boolean; maxLength?: number };
+
+const NOT_ASCII_DIGIT = /[^0-9]/g;
+
+/**
+ * What a field keeps of a typed or pasted text: the digit filter runs first,
+ * then the length cut, so a pasted "0912-345-6789" keeps all eleven digits.
+ * Only ASCII 0-9 pass the filter; the backend reads numbers in ASCII, so
+ * Persian and Arabic-Indic digits are dropped rather than converted.
+ *
+ * Length is counted in UTF-16 units, as the native `maxLength` counts it
+ * (Android's LengthFilter, the DOM's maxlength): the JS cut and the native
+ * one then agree on where a text ends, and the counter never shows more than
+ * the limit. A cut never splits a surrogate pair.
+ */
+export function filterInput(text: string, { digitsOnly = false, maxLength }: InputFilter): string {
+  const kept = digitsOnly ? text.replace(NOT_ASCII_DIGIT, '') : text;
+  if (maxLength === undefined || kept.length <= maxLength) return kept;
+  const lastKept = kept.charCodeAt(maxLength - 1);
+  const splitsPair = lastKept >= 0xd800 && lastKept <= 0xdbff;
+  return kept.slice(0, splitsPair ? maxLength - 1 : maxLength);
+}
+
+// react-native-web gives every input dir="auto", which a textarea turns into
+// unicode-bidi: plaintext: its lines then take their direction from their own
+// first letter, and a digits-only line sits at the left whatever the style's
+// writingDirection says. A fixed dir keeps every field right to left.
+const webDirection = Platform.OS === 'web' ? { dir: 'rtl' } : null;
+
+const LINE_HEIGHT = 24;
+const INPUT_PADDING = 12;
+
+type FocusHandler = (event: NativeSyntheticEvent<TargetedEvent>) => void;
+
+export type TextFieldProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Shown above the field. */
+  label?: string;
+  /** Placeholder inside the empty field. */
+  hint?: string;
+  maxLength?: number;
+  /** Keeps only ASCII digits, from typed and pasted text alike. */
+  digitsOnly?: boolean;
+  /** The "n/max" counter under the field; needs `maxLength`. */
+  showCounter?: boolean;
+  /** Message under the field. */
+  error?: string | null;
+  /** Height in lines; above 1 the field is multi-line. */
+  maxLines?: number;
+  /** Lines shown while empty; the field grows from here to `maxLines`. Defaults to `maxLines`. */
+  minLines?: number;
+  keyboardType?: TextInputProps['keyboardType'];
+  /** MaterialIcons glyph at the start of the field. */
+  icon?: ComponentProps<typeof MaterialIcons>['name'];
+  fillColor?: string;
+  /** Border drawn only while the field has focus. */
+  focusedBorderColor?: string;
+  radius?: number;
+  editable?: boolean;
+  autoFocus?: boolean;
+  returnKeyType?: TextInputProps['returnKeyType'];
+  onFocus?: FocusHandler;
+  onBlur?: FocusHandler;
+  testID?: string;
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+  /** The input itself, to move the focus. */
+  ref?: Ref<TextInput>;
+};
+
+export function TextField({
+  value,
+  onChangeText,
+  label,
+  hint,
+  maxLength,
+  digitsOnly = false,
+  showCounter = false,
+  error,
+  maxLines = 1,
+  minLines = maxLines,
+  keyboardType,
+  icon,
+  fillColor = palette.surface,
+  focusedBorderColor = palette.alertRed,
+  radius = 12,
+  editable,
+  autoFocus,
+  returnKeyType,
+  onFocus,
+  onBlur,
+  testID,
+  accessibilityLabel,
+  style,
+  ref,
+}: TextFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const [contentHeight, setContentHeight] = useState(0);
+  const multiline = maxLines > 1;
+  const linesHeight = Math.min(
+    Math.max(contentHeight, minLines * LINE_HEIGHT),
+    maxLines * LINE_HEIGHT,
+  );
+
+  return (
+    <View style={style}>
+      {label ? <FieldLabel>{label}</FieldLabel> : null}
+      <View
+        testID={testID && `${testID}-box`}
+        style={[
+          styles.box,
+          {
+            backgroundColor: fillColor,
+            borderRadius: radius,
+            borderColor: focused ? focusedBorderColor : 'transparent',
+          },
+          multiline && styles.boxMultiline,
+        ]}
+      >
+        {icon ? (
+          <MaterialIcons name={icon} size={22} color={textColors.white54} style={styles.icon} />
+        ) : null}
+        <TextInput
+          {...webDirection}
+          ref={ref}
+          value={value}
+          onChangeText={(text) => onChangeText(filterInput(text, { digitsOnly, maxLength }))}
+          // The native limit cuts a paste before the digit filter sees it, so
+          // with the filter on only the JS cut above applies.
+          maxLength={digitsOnly ? undefined : maxLength}
+          placeholder={hint}
+          placeholderTextColor={textColors.white54}
+          keyboardType={keyboardType}
+          multiline={multiline}
+          // On the web the reported height is the textarea's scrollHeight, which
+          // never falls below the current height: a grown field stays grown.
+          onContentSizeChange={
+            multiline && minLines < maxLines
+              ? (event) => setContentHeight(event.nativeEvent.contentSize.height)
+              : undefined
+          }
+          editable={editable}
+          autoFocus={autoFocus}
+          returnKeyType={returnKeyType}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
+          selectionColor={focusedBorderColor}
+          cursorColor={focusedBorderColor}
+          testID={testID}
+          accessibilityLabel={accessibilityLabel ?? label ?? hint}
+          style={[
+            styles.input,
+            multiline && { height: linesHeight, textAlignVertical: 'top' },
+            editable === false && styles.readOnly,
+          ]}
+        />
+      </View>
+      {error || (showCounter && maxLength !== undefined) ? (
+        <View style={styles.footer}>
+          <AppText size={12} color={palette.redAccent} style={styles.error}>
+            {error ?? ''}
+          </AppText>
+          {showCounter && maxLength !== undefined ? (
+            <AppText size={12} color={textColors.white54} testID={testID && `${testID}-counter`}>
+              {`${value.length}/${maxLength}`}
+            </AppText>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1.5,
+    paddingHorizontal: INPUT_PADDING,
+  },
+  boxMultiline: { alignItems: 'flex-start', paddingVertical: INPUT_PADDING },
+  icon: { marginEnd: 8 },
+  input: {
+    flex: 1,
+    minHeight: 48,
+    paddingVertical: 0,
+    paddingHorizontal: 0,
+    fontFamily: fontFamilyFor('Vazir', 'normal'),
+    fontSize: 15,
+    lineHeight: LINE_HEIGHT,
+    color: textColors.primary,
+    // No textAlign: in a right-to-left page the text starts at the right edge
+    // by itself, and a physical 'right' would stay right if the page flipped.
+    writingDirection: 'rtl',
+  },
+  readOnly: { color: textColors.white60 },
+  footer: { flexDirection: 'row', marginTop: 4, gap: 8 },
+  error: { flex: 1 },
+});
