@@ -15,6 +15,9 @@ function isServerPath(path: string): boolean {
   return SERVER_PREFIXES.some((prefix) => path === prefix || path.startsWith(prefix + '/'));
 }
 
+// Folders of pictures are not listed: "/media/" is a 404 like any missing file.
+const isFilePath = (pathName: string) => !pathName.endsWith('/');
+
 function webCacheControl(file: string): string {
   // Expo writes content-hashed names under _expo/static; everything else may
   // change under the same name, and index.html must always be checked again.
@@ -42,6 +45,7 @@ export function registerWeb(app: FastifyInstance, config: AppConfig): void {
     prefix: '/media/',
     decorateReply: false,
     index: false,
+    allowedPath: isFilePath,
     cacheControl: false,
     setHeaders: (res) => res.setHeader('Cache-Control', 'public, max-age=3600'),
   });
@@ -50,6 +54,7 @@ export function registerWeb(app: FastifyInstance, config: AppConfig): void {
     prefix: '/uploads/',
     decorateReply: false,
     index: false,
+    allowedPath: isFilePath,
     cacheControl: false,
     setHeaders: (res) => {
       // Names are random and never reused, so a photo under one name never changes.

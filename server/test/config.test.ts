@@ -1,0 +1,139 @@
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, test } from 'node:test';
+import { ConfigError, loadConfig, repoRoot, serverRoot } from '../src/config.ts';
+import { jalaliDate } from '../src/dates.ts';
+
+function tempDir(t: { after(fn: () => void): void }): string {
+  const dir = mkdtempSync(join(tmpdir(), 'ventura-config-'));
+  t.after(() => rmSync(dir, { recursive: true, force: true }));
+  return dir;
+}
+
+const GOOD_SECRET = 'k'.repeat(32);
+
+describe('settings', () => {
+  test('development defaults', (t) => {
+    const dir = tempDir(t);
+    const config = loadConfig({ DATABASE_PATH: join(dir, 'dev.sqlite') });
+    assert.equal(config.production, false);
+    assert.equal(config.host, '127.0.0.1');
+    assert.equal(config.port, 8080);
+    assert.equal(config.smsGateway, 'dev');
+    assert.equal(config.uploadDir, join(repoRoot, 'data', 'uploads'));
+    assert.equal(config.webRoot, join(repoRoot, 'app', 'dist'));
+    assert.equal(config.publicOrigin, undefined);
+    assert.equal(
+      loadConfig({ TOKEN_SECRET: GOOD_SECRET }).databasePath,
+      join(repoRoot, 'data', 'dev.sqlite'),
+    );
+  });
+
+  test('the development token secret is made once and kept private beside the database', (t) => {
+    const dir = tempDir(t);
+    const env = { DATABASE_PATH: join(dir, 'dev.sqlite') };
+    const first = loadConfig(env).tokenSecret;
+    assert.ok(first.length >= 32);
+    assert.equal(loadConfig(env).tokenSecret, first);
+    assert.equal(statSync(join(dir, 'dev-token-secret')).mode & 0o777, 0o600);
+  });
+
+  test('refuses settings that are unsafe or cannot work', (t) => {
+    const dir = tempDir(t);
+    const base = { DATABASE_PATH: join(dir, 'db.sqlite') };
+    const production = { ...base, NODE_ENV: 'production' };
+    const cases: [name: string, env: Record<string, string>, pattern: RegExp][] = [
+      ['production without a secret', production, /TOKEN_SECRET is not set/],
+      ['production with a short secret', { ...production, TOKEN_SECRET: 'short' }, /at least 32/],
+      ['production on the default gateway', { ...production, TOKEN_SECRET: GOOD_SECRET }, /"dev"/],
+      [
+        'production on the dev gateway',
+        { ...production, TOKEN_SECRET: GOOD_SECRET, SMS_GATEWAY: 'dev' },
+        /cannot run in production/,
+      ],
+      ['an unknown gateway', { ...base, SMS_GATEWAY: 'kavenegar' }, /unknown/],
+      ['a port out of range', { ...base, PORT: '70000' }, /PORT/],
+      [
+        'an origin with a path',
+        { ...base, PUBLIC_ORIGIN: 'https://a.example/api' },
+        /PUBLIC_ORIGIN/,
+      ],
+      ['an app hash of the wrong length', { ...base, SMS_APP_HASH: 'abc' }, /SMS_APP_HASH/],
+    ];
+    for (const [name, env, pattern] of cases) {
+      assert.throws(
+        () => loadConfig(env),
+        (e) => e instanceof ConfigError && pattern.test(e.message),
+        name,
+      );
+    }
+    assert.equal(
+      loadConfig({ ...base, PUBLIC_ORIGIN: 'https://app.example.ir/' }).publicOrigin,
+      'https://app.example.ir',
+    );
+  });
+});
+
+/** Runs server.ts as `npm start` would, and collects what it prints. */
+function startProcess(env: Record<string, string>) {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
+    cwd: serverRoot,
+    env: { PATH: process.env.PATH ?? '', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));
+  return { child, exited, output: () => output };
+}
+
+describe('server.ts', () => {
+  test('a production start without TOKEN_SECRET is refused with a clear message', async (t) => {
+    const dir = tempDir(t);
+    const run = startProcess({ NODE_ENV: 'production', DATABASE_PATH: join(dir, 'db.sqlite') });
+    assert.equal(await run.exited, 1);
+    assert.match(run.output(), /Refusing to start: TOKEN_SECRET is not set/);
+    assert.doesNotMatch(run.output(), /Server listening/);
+  });
+
+  test('a development start prints its address, answers, and stops on SIGTERM', async (t) => {
+    const dir = tempDir(t);
+    const run = startProcess({
+      PORT: '0',
+      DATABASE_PATH: join(dir, 'db.sqlite'),
+      UPLOAD_DIR: join(dir, 'uploads'),
+      WEB_ROOT: join(dir, 'web'),
+    });
+    t.after(() => run.child.kill('SIGKILL'));
+    const address = await new Promise<string>((resolve, reject) => {
+      const timer = setInterval(() => {
+        const found = /^Server listening at (http:\/\/127\.0\.0\.1:\d+)$/m.exec(run.output());
+        if (found) resolve(found[1]!);
+      }, 50);
+      run.exited.then((code) => reject(new Error(`exited with ${code}: ${run.output()}`)));
+      t.after(() => clearInterval(timer));
+    });
+    const res = await fetch(`${address}/api/Home/TopBanner`);
+    assert.equal(res.status, 200);
+    run.child.kill('SIGTERM');
+    assert.equal(await run.exited, 0);
+  });
+});
+
+test('Jalali dates in Tehran time', () => {
+  const cases: [instant: string, jalali: string][] = [
+    ['2024-03-20T12:00:00Z', '1403/01/01'],
+    ['2023-09-27T12:00:00Z', '1402/07/05'],
+    // 1403 is a leap year: 30 Esfand exists.
+    ['2025-03-20T12:00:00Z', '1403/12/30'],
+    ['2025-03-21T12:00:00Z', '1404/01/01'],
+    // Tehran is 3:30 ahead of UTC: 21:00 UTC is already the next day there.
+    ['2024-03-19T20:00:00Z', '1402/12/29'],
+    ['2024-03-19T21:00:00Z', '1403/01/01'],
+  ];
+  for (const [instant, jalali] of cases) assert.equal(jalaliDate(instant), jalali, instant);
+});
