@@ -26,6 +26,17 @@ const TEST_DRIVE = {
   city: 'شهریار',
   phone: '0212345678',
 };
+/** A support request as the form sends it; "status" is always the text "null". */
+const supportRequest = (myDeviceId: unknown) => ({
+  myDeviceId,
+  phone: '09121234567',
+  province: 'تهران',
+  city: 'تهران',
+  address: 'خیابان انقلاب',
+  deviceFailureDetail: 'صدا',
+  description: '',
+  status: 'null',
+});
 const TICKET = { title: 'Login', phone: '', description: 'کد ورود به دستم نمی\u200cرسد' };
 
 describe('writes for the signed-in user', () => {
@@ -41,6 +52,8 @@ describe('writes for the signed-in user', () => {
   });
 
   const post = (path: string, json: unknown) => server.request(path, { token, json });
+  const firstDevice = async () =>
+    ((await (await server.request('/api/Home/GetMyDevice', { token })).json()) as Json[])[0]!;
 
   test('AddMyDevice answers 201 and the device is listed as the app reads it', async () => {
     const res = await post('/api/home/AddMyDevice', DEVICE);
@@ -57,17 +70,11 @@ describe('writes for the signed-in user', () => {
   });
 
   test('AddSupportDevice answers 201; its state is set here, not by the client', async () => {
-    const [device] = (await (
-      await server.request('/api/Home/GetMyDevice', { token })
-    ).json()) as Json[];
     const body = {
-      myDeviceId: device!.id,
+      ...supportRequest((await firstDevice()).id),
       phone: '0912123456',
-      province: 'البرز',
-      city: 'کرج',
       address: 'میدان آزادی',
       deviceFailureDetail: 'فیوز',
-      description: '',
       status: 'completed',
     };
     const first = await post('/api/Home/AddSupportDevice', body);
@@ -118,19 +125,8 @@ describe('writes for the signed-in user', () => {
   });
 
   test('malformed JSON, wrong types and broken rules are 400 and store nothing', async () => {
-    const [device] = (await (
-      await server.request('/api/Home/GetMyDevice', { token })
-    ).json()) as Json[];
-    const support = {
-      myDeviceId: device!.id,
-      phone: '09121234567',
-      province: 'تهران',
-      city: 'تهران',
-      address: 'خیابان انقلاب',
-      deviceFailureDetail: 'صدا',
-      description: '',
-      status: 'null',
-    };
+    const device = await firstDevice();
+    const support = supportRequest(device.id);
     const cases: [path: string, table: string, body: unknown][] = [
       ['/api/home/AddMyDevice', 'devices', '{"serialCode": "VR1234",'],
       ['/api/home/AddMyDevice', 'devices', []],
@@ -147,7 +143,7 @@ describe('writes for the signed-in user', () => {
       [
         '/api/Home/AddSupportDevice',
         'support_requests',
-        { ...support, myDeviceId: String(device!.id) },
+        { ...support, myDeviceId: String(device.id) },
       ],
       ['/api/Home/AddSupportDevice', 'support_requests', { ...support, phone: '091212345' }],
       ['/api/Home/AddSupportDevice', 'support_requests', { ...support, address: 'کوچه' }],
@@ -207,16 +203,7 @@ describe('writes for the signed-in user', () => {
   });
 
   test('a support request for a device the caller does not own is 404', async () => {
-    const res = await post('/api/Home/AddSupportDevice', {
-      myDeviceId: 987654,
-      phone: '09121234567',
-      province: 'تهران',
-      city: 'تهران',
-      address: 'خیابان انقلاب',
-      deviceFailureDetail: 'صدا',
-      description: '',
-      status: 'null',
-    });
+    const res = await post('/api/Home/AddSupportDevice', supportRequest(987654));
     assert.equal(res.status, 404);
   });
 });
