@@ -7,12 +7,25 @@ const jalali = new Intl.DateTimeFormat('en-u-ca-persian-nu-latn', {
   day: '2-digit',
 });
 
+// Tehran's offset from UTC is a whole number of minutes, so every instant of
+// one UTC minute falls on the same Jalali day. Lists of requests repeat the
+// same minutes often, and ICU's formatter is the costly part of listing them.
+const byMinute = new Map<number, string>();
+const CACHE_LIMIT = 10_000;
+
 /** The Jalali date of an instant as "1403/02/15". */
 export function jalaliDate(instant: Date | string): string {
-  const parts = jalali.formatToParts(typeof instant === 'string' ? new Date(instant) : instant);
+  const date = typeof instant === 'string' ? new Date(instant) : instant;
+  const minute = Math.floor(date.getTime() / 60_000);
+  const cached = byMinute.get(minute);
+  if (cached) return cached;
+  const parts = jalali.formatToParts(date);
   const part = (type: Intl.DateTimeFormatPartTypes) =>
     parts.find((p) => p.type === type)?.value ?? '';
-  return `${part('year')}/${part('month')}/${part('day')}`;
+  const text = `${part('year')}/${part('month')}/${part('day')}`;
+  if (byMinute.size >= CACHE_LIMIT) byMinute.clear();
+  byMinute.set(minute, text);
+  return text;
 }
 
 /** Whether "YYYY-MM-DD" names a real day of the Gregorian calendar. */
