@@ -54,7 +54,7 @@ function NavItem({
     <Pressable
       testID={`tab-${tab}`}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={label}
       onPress={onPress}
       style={styles.item}

@@ -65,8 +65,7 @@ describe.each([
     await user.press(screen.getByRole('tab', { name: tab }));
 
     const disabled = within(screen.getByTestId(grid))
-      .getAllByRole('button')
-      .filter((tile) => tile.props.accessibilityState?.disabled)
+      .getAllByRole('button', { disabled: true })
       .map((tile) => tile.props.accessibilityLabel);
     expect(disabled).toEqual(comingSoon);
 

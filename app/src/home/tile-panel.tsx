@@ -35,7 +35,7 @@ export function TilePanel({
         accessible
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: true }}
+        aria-disabled
         style={[styles.panel, styles.comingSoonPanel]}
       >
         <MaterialIcons name={icon} size={iconSize} color={palette.midGrey} />

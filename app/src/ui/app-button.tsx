@@ -59,7 +59,8 @@ export function AppButton({
       disabled={inactive}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled: inactive, busy }}
+      aria-disabled={inactive}
+      aria-busy={busy}
       testID={testID}
       style={({ pressed }) => [
         styles.button,

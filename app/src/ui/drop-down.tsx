@@ -71,7 +71,8 @@ export function DropDown<T>({
         disabled={disabled}
         accessibilityRole="combobox"
         accessibilityLabel={label ? `${label}: ${shown ?? hint}` : (shown ?? hint)}
-        accessibilityState={{ disabled, expanded: open }}
+        aria-disabled={disabled}
+        aria-expanded={open}
         testID={testID}
         style={[
           styles.field,
@@ -119,7 +120,7 @@ export function DropDown<T>({
                   onChange(item);
                 }}
                 accessibilityRole="button"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 testID={`${testID}-option-${key}`}
                 style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
               >
