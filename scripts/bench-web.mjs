@@ -16,7 +16,7 @@ import { spawn } from 'node:child_process';
 import { accessSync, constants, existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { cpus, tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { delimiter, dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -301,11 +301,23 @@ const CONTENT_TYPES = {
 
 /**
  * A static server for one export on 127.0.0.1 and a port the system picks.
- * It serves files as they are (no compression, no caching). A path with no
+ * It serves files as they are, without compression, with the Cache-Control
+ * headers the app's own server (server/src/web.ts) sends: content-hashed
+ * files under _expo/static are immutable, index.html is checked again, other
+ * files keep 5 minutes. Each load runs in a fresh browser context, whose cache
+ * starts empty: a first visit, in which a file asked for twice is fetched once,
+ * as a real browser would. A path with no
  * file behind it and no extension gets index.html (the app's routes); a
  * missing file with an extension is a 404, so a broken export shows. It
  * counts what it serves, to tell what one page load fetched.
  */
+function cacheControl(path) {
+  if (path.split(sep).join('/').startsWith('_expo/static/')) {
+    return 'public, max-age=31536000, immutable';
+  }
+  return path.endsWith('.html') ? 'no-cache' : 'public, max-age=300';
+}
+
 async function startServer() {
   let root = null;
   let served = [];
@@ -338,7 +350,7 @@ async function startServer() {
       res.writeHead(200, {
         'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
         'Content-Length': body.length,
-        'Cache-Control': 'no-store',
+        'Cache-Control': cacheControl(relative(root, file)),
       });
       res.end(req.method === 'HEAD' ? undefined : body);
     } catch (error) {
@@ -394,6 +406,7 @@ function paintWatcher({ text }) {
     firstContentfulPaint: null,
     elementRenderTime: null,
     frames: 0,
+    waits: [],
   };
   Object.defineProperty(window, '__benchPaint', { value: state });
 
@@ -436,29 +449,28 @@ function paintWatcher({ text }) {
       rect.right > 0 &&
       rect.top < window.innerHeight &&
       rect.left < window.innerWidth;
-    if (!inViewport) return false;
+    if (!inViewport) return 'no box in the viewport';
     if (
       element.checkVisibility &&
       !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
     ) {
-      return false;
+      return 'not visible';
     }
-    if (document.fonts.status === 'loaded') return true;
+    if (document.fonts.status === 'loaded') return '';
     const style = getComputedStyle(element);
     try {
-      return document.fonts.check(
-        `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`,
-        text,
-      );
+      const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      return document.fonts.check(font, text) ? '' : `font not loaded: ${font}`;
     } catch {
-      return false;
+      return 'font not checkable';
     }
   };
 
   const onFrame = () => {
     state.frames += 1;
     if (!target.isConnected) target = find(document.body);
-    if (target && target.parentElement && ready(target.parentElement)) {
+    const waitingFor = target?.parentElement ? ready(target.parentElement) : 'text left the DOM';
+    if (waitingFor === '') {
       state.paintedAt = performance.now();
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
@@ -468,6 +480,7 @@ function paintWatcher({ text }) {
       channel.port2.postMessage(null);
       return;
     }
+    if (state.waits.length < 10) state.waits.push({ at: performance.now(), for: waitingFor });
     requestAnimationFrame(onFrame);
   };
 
@@ -496,7 +509,7 @@ function paintWatcher({ text }) {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-/** One load in a fresh context: 4x CPU throttling and no cache, set before navigation. */
+/** One load in a fresh context (an empty cache), with 4x CPU throttling set before navigation. */
 async function measureLoad(browser, side) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
@@ -510,8 +523,6 @@ async function measureLoad(browser, side) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING_RATE });
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
 
     let signalDone;
     const done = new Promise((ok) => (signalDone = ok));
@@ -544,7 +555,19 @@ async function measureLoad(browser, side) {
         if (state.firstContentfulPaint !== null && state.elementRenderTime !== null) break;
         await new Promise((ok) => setTimeout(ok, 20));
       }
-      return { ...state };
+      // Where the time went, from Resource and Navigation Timing (information).
+      const resources = performance.getEntriesByType('resource');
+      const scripts = resources.filter((r) => r.initiatorType === 'script');
+      const fonts = resources.filter((r) => /\.(woff2?|ttf|otf)(\?|$)/i.test(r.name));
+      const latest = (list) => (list.length ? Math.max(...list.map((r) => r.responseEnd)) : null);
+      const navigation = performance.getEntriesByType('navigation')[0];
+      return {
+        ...state,
+        scriptsLoadedAt: latest(scripts),
+        domContentLoadedAt: navigation?.domContentLoadedEventEnd ?? null,
+        fontsRequestedAt: fonts.length ? Math.min(...fonts.map((r) => r.startTime)) : null,
+        fontsLoadedAt: latest(fonts),
+      };
     });
   } finally {
     await context.close().catch(() => {});
@@ -705,6 +728,7 @@ async function main() {
   });
   onCleanup(() => browser.close());
   const browserVersion = browser.version();
+  const loadBefore = loadavg()[0];
 
   // One load of each first, not counted: the first pages after Chromium
   // starts pay for its own warm-up. It also tells what one load fetches.
@@ -737,12 +761,17 @@ async function main() {
     else console.log(line);
   }
   if (process.stdout.isTTY) process.stdout.write('\n');
+  const loadAfter = loadavg()[0];
 
   for (const side of sides) {
     side.stats = {
       paintedAt: summary(side.samples.map((s) => s.paintedAt)),
       frameDoneAt: summary(side.samples.map((s) => s.frameDoneAt)),
       textInDomAt: summary(side.samples.map((s) => s.textInDomAt)),
+      scriptsLoadedAt: summary(side.samples.map((s) => s.scriptsLoadedAt)),
+      domContentLoadedAt: summary(side.samples.map((s) => s.domContentLoadedAt)),
+      fontsRequestedAt: summary(side.samples.map((s) => s.fontsRequestedAt)),
+      fontsLoadedAt: summary(side.samples.map((s) => s.fontsLoadedAt)),
       firstContentfulPaint: summary(side.samples.map((s) => s.firstContentfulPaint)),
       elementRenderTime: summary(side.samples.map((s) => s.elementRenderTime)),
     };
@@ -809,9 +838,13 @@ async function main() {
   for (const [key, name] of [
     ['paintedAt', 'text painted'],
     ['frameDoneAt', 'that frame rendered (info)'],
-    ['textInDomAt', 'text in the DOM (info)'],
     ['firstContentfulPaint', 'first-contentful-paint (info)'],
     ['elementRenderTime', 'Element Timing render (info)'],
+    ['scriptsLoadedAt', 'JS received (info)'],
+    ['domContentLoadedAt', 'JS run, DOMContentLoaded (info)'],
+    ['fontsRequestedAt', 'first font asked for (info)'],
+    ['fontsLoadedAt', 'last font received (info)'],
+    ['textInDomAt', 'text in the DOM (info)'],
   ]) {
     const p = product.stats[key];
     const b = blank.stats[key];
@@ -827,12 +860,13 @@ async function main() {
 
   console.log(`
 Web start-up: ${options.runs} loads of each, interleaved, each in a fresh browser context
-(${VIEWPORT.width}x${VIEWPORT.height}, scale ${DEVICE_SCALE_FACTOR}, mobile, CPU throttled ${CPU_THROTTLING_RATE}x, cache off).
+(${VIEWPORT.width}x${VIEWPORT.height}, scale ${DEVICE_SCALE_FACTOR}, mobile, CPU throttled ${CPU_THROTTLING_RATE}x, empty cache).
 Times are from navigation start; "text painted" is the first animation frame that shows
 "${product.text}" (${product.label}) or "${blank.text}" (${blank.label}) laid out, visible, in its loaded font.
 
 ${table(rows)}
 
+Machine load (1-minute average, ${cpus().length} CPUs): ${loadBefore.toFixed(1)} before the loads, ${loadAfter.toFixed(1)} after.
 Paint median ratio ${paintRatio.toFixed(2)}x; bootstrap 95 % interval of that ratio: ${paintInterval.low.toFixed(2)}x – ${paintInterval.high.toFixed(2)}x.
 `);
   for (const budget of budgets) {
@@ -850,6 +884,7 @@ Paint median ratio ${paintRatio.toFixed(2)}x; bootstrap 95 % interval of that ra
       chromium: browserVersion,
       chromiumPath: executablePath,
       cpus: cpus().length,
+      loadAverage1m: { beforeLoads: loadBefore, afterLoads: loadAfter },
       expo: JSON.parse(readFileSync(join(repoRoot, 'node_modules/expo/package.json'), 'utf8'))
         .version,
     },
@@ -861,7 +896,7 @@ Paint median ratio ${paintRatio.toFixed(2)}x; bootstrap 95 % interval of that ra
       deviceScaleFactor: DEVICE_SCALE_FACTOR,
       isMobile: true,
       cpuThrottlingRate: CPU_THROTTLING_RATE,
-      cache: 'disabled; fresh browser context per load',
+      cache: 'fresh browser context per load (empty cache); headers as the app server sends',
       gzip: `node:zlib gzip level ${GZIP_LEVEL}`,
       paintFigure:
         'ms from navigation start to the rAF callback of the first frame at which the text is ' +
