@@ -1,6 +1,11 @@
 import fastifyMultipart from '@fastify/multipart';
 import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Writable } from 'node:stream';
@@ -62,6 +67,12 @@ export function buildApp(config: AppConfig, options: BuildOptions = {}): Fastify
     },
     // Paths are matched with their letter case, as the app writes them.
     routerOptions: { caseSensitive: true },
+    // A path that cannot be decoded never reaches a route; Fastify's own
+    // answer would echo it back, so it gets the generic one instead.
+    frameworkErrors: (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+      request.log.info({ code: error.code }, 'request refused');
+      reply.code(400).send({ message: messageForStatus(400) });
+    },
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   // TypeBox's own checker never coerces a body: a code sent as "123456" is a

@@ -88,7 +88,11 @@ export async function startServer(
       body = JSON.stringify(options.json);
     }
     if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
-    return fetch(url + path, { method: options.method ?? (body ? 'POST' : 'GET'), headers, body });
+    return fetch(url + path, {
+      method: options.method ?? (body === undefined ? 'GET' : 'POST'),
+      headers,
+      body,
+    });
   };
 
   const lastCode = async (mobile: string) => {

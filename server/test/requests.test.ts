@@ -168,6 +168,12 @@ describe('writes for the signed-in user', () => {
       ['/api/Home/support', 'support_tickets', { ...TICKET, title: '' }],
       ['/api/Home/support', 'support_tickets', { title: 'Login', description: 'بدون تلفن' }],
       ['/api/home/EditUser', 'users', { nameAndFamily: 'علی', address: 'تهران' }],
+      ['/api/Home/support', 'support_tickets', ''],
+      [
+        '/api/Home/support',
+        'support_tickets',
+        `{"__proto__": {"admin": true}, ${JSON.stringify(TICKET).slice(1)}`,
+      ],
     ];
     for (const [path, table, body] of cases) {
       const before = countRows(server, table);
