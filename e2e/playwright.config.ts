@@ -53,7 +53,7 @@ export default defineConfig({
         env: { E2E_PORT: String(port) },
         timeout: 240_000,
         reuseExistingServer: false,
-        stdout: 'pipe',
+        stdout: 'ignore',
         stderr: 'pipe',
       }
     : undefined,

@@ -62,12 +62,16 @@ test('a new customer signs in by SMS code, sees their card and logs out', async 
   await page.getByText('خروج از حساب کاربری').click();
   await expect(page.getByText('ورود به اپلیکیشن')).toBeVisible();
 
-  // The browser's Back does not lead into the signed-in screens again.
-  await page.goBack();
-  await expect(page.getByText('ورود به اپلیکیشن')).toBeVisible();
-  await expect(page.getByText('ونتورا')).toHaveCount(0);
-
   await page.reload();
   await expect(page.getByText('ورود به اپلیکیشن')).toBeVisible();
   await expect(page.getByPlaceholder('شماره تلفن همراه')).toHaveValue('');
+
+  // Back on the only screen leaves the app; it never leads into the signed-in screens again.
+  await page.goBack();
+  expect(page.url()).toBe('about:blank');
+
+  // Whatever address the app is opened at, it starts on the login screen.
+  await page.goto('/main');
+  await expect(page.getByText('ورود به اپلیکیشن')).toBeVisible();
+  await expect(page.getByText('ونتورا')).toHaveCount(0);
 });
