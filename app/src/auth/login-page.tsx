@@ -1,0 +1,106 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppText } from '@/frame/app-text';
+import type { RootScreenProps } from '@/frame/navigation';
+import { palette, textColors } from '@/frame/palette';
+import { useIsShown } from '@/frame/use-is-shown';
+import { AppButton } from '@/ui/app-button';
+import { showMessage } from '@/ui/message-bar';
+import { TextField } from '@/ui/text-field';
+
+import { requestSmsCode } from './auth-requests';
+import { checkMobile, MOBILE_LENGTH } from './login-rules';
+
+/**
+ * The first screen, and the one logout returns to: the user enters a mobile
+ * number and the backend sends a code to it. On success the code screen
+ * replaces this one, so back from there leaves the app.
+ */
+export function LoginPage({ navigation }: RootScreenProps<'Login'>) {
+  const [phone, setPhone] = useState('');
+  const [busy, setBusy] = useState(false);
+  // Guards a second press that lands before the busy button is drawn.
+  const sending = useRef(false);
+  const shown = useIsShown();
+
+  async function sendSms() {
+    if (sending.current) return;
+    const check = checkMobile(phone);
+    if (!check.ok) {
+      showMessage(check.message);
+      return;
+    }
+    sending.current = true;
+    setBusy(true);
+    const result = await requestSmsCode(check.mobile);
+    switch (result.kind) {
+      case 'sent':
+        // The bar lives at the frame, so it stays up over the code screen.
+        showMessage('کد تأیید به شماره موبایل ارسال شد.');
+        // The screen is on its way out: stay busy so the button cannot send again meanwhile.
+        if (shown()) navigation.replace('Otp', { mobile: check.mobile });
+        return;
+      case 'refused':
+        showMessage(`خطا در ارسال پیامک: کد ${result.status}`);
+        break;
+      case 'unreachable':
+        showMessage('خطای اتصال به شبکه. مجدداً تلاش کنید.');
+        break;
+    }
+    sending.current = false;
+    if (shown()) setBusy(false);
+  }
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <View style={styles.top}>
+        <MaterialIcons name="phone-android" size={88} color={palette.loginRed} />
+        <AppText weight="extrabold" size={26} align="center" style={styles.title}>
+          ورود به اپلیکیشن
+        </AppText>
+        <AppText color={textColors.white70} align="center" style={styles.subtitle}>
+          شماره موبایل خود را وارد کنید تا کد تأیید برای شما ارسال شود.
+        </AppText>
+      </View>
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <TextField
+          value={phone}
+          onChangeText={setPhone}
+          hint="شماره تلفن همراه"
+          digitsOnly
+          maxLength={MOBILE_LENGTH}
+          keyboardType="phone-pad"
+          icon="phone"
+          fillColor={palette.surface}
+          focusedBorderColor={palette.loginRed}
+          testID="login-phone"
+        />
+        <AppButton
+          label="دریافت کد تأیید"
+          onPress={sendSms}
+          busy={busy}
+          color={palette.loginRed}
+          labelColor={palette.white}
+          spinnerColor={palette.white}
+          testID="login-submit"
+          style={styles.button}
+        />
+        <AppText size={12} color={textColors.white38} align="center">
+          با ثبت‌نام یا ورود، شرایط و قوانین استفاده از اپلیکیشن را می‌پذیرم.
+        </AppText>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.background },
+  top: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 56, paddingBottom: 32 },
+  title: { marginTop: 20 },
+  subtitle: { marginTop: 10, lineHeight: 24 },
+  form: { paddingHorizontal: 24, paddingBottom: 24 },
+  button: { marginTop: 24, marginBottom: 16 },
+});

@@ -1,0 +1,59 @@
+import { useState, type Ref } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
+
+import { fontFamilyFor } from '@/frame/fonts';
+import { palette, textColors } from '@/frame/palette';
+import { filterInput } from '@/ui/text-field';
+
+export type OtpBoxProps = {
+  ref: Ref<TextInput>;
+  value: string;
+  /** The box's new digit, or the empty text when it was deleted. */
+  onChangeText: (digit: string) => void;
+  testID: string;
+};
+
+/**
+ * One box of the code: a single ASCII digit. The native length limit of one
+ * keeps the digit already there when another is typed (unless it is selected),
+ * and a paste into an empty box keeps its first character; the filter then
+ * drops anything that is not a digit.
+ */
+export function OtpBox({ ref, value, onChangeText, testID }: OtpBoxProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <TextInput
+      ref={ref}
+      value={value}
+      onChangeText={(text) => onChangeText(filterInput(text, { digitsOnly: true, maxLength: 1 }))}
+      maxLength={1}
+      keyboardType="number-pad"
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      selectionColor={palette.redAccent}
+      cursorColor={palette.redAccent}
+      testID={testID}
+      style={[styles.box, focused && styles.focused]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: 48,
+    height: 58,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: textColors.white24,
+    backgroundColor: palette.surface,
+    color: textColors.primary,
+    fontFamily: fontFamilyFor('Vazirmatn', 'bold'),
+    fontSize: 24,
+    textAlign: 'center',
+    paddingVertical: 0,
+    paddingHorizontal: 0,
+    // The focused border is the focus mark; the browser's own ring would cover it.
+    outlineWidth: 0,
+  },
+  focused: { borderWidth: 2, borderColor: palette.redAccent },
+});

@@ -1,0 +1,348 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppText } from '@/frame/app-text';
+import type { RootScreenProps } from '@/frame/navigation';
+import { palette, textColors } from '@/frame/palette';
+import { useIsShown } from '@/frame/use-is-shown';
+import { smsRetriever } from '@/platform/sms-retriever';
+import { describeError } from '@/session/app-exception';
+import { debugLog } from '@/session/debug-log';
+import { AppButton } from '@/ui/app-button';
+import { ResultDialog } from '@/ui/result-dialog';
+
+import { requestSmsCode, verifyAndStoreToken } from './auth-requests';
+import { OtpBox } from './otp-box';
+import {
+  extractOtp,
+  FIRST_COUNTDOWN_SECONDS,
+  OTP_LENGTH,
+  RESEND_COUNTDOWN_SECONDS,
+  SMS_CODE_PATTERN,
+  timeText,
+} from './otp-code';
+
+/** Time the user has to see (and correct) a code filled in from an SMS before it is sent. */
+const AUTO_VERIFY_DELAY_MS = 500;
+
+const EMPTY_BOXES: readonly string[] = Array.from({ length: OTP_LENGTH }, () => '');
+
+type Dialog = { visible: boolean; message: string; success: boolean };
+
+/**
+ * The code sent by SMS: six boxes typed by hand or filled from the arriving
+ * SMS, a countdown before a resend is offered, and verification, whose token
+ * opens the signed-in shell. Verification and resend share one busy state.
+ */
+export function OtpScreen({ navigation, route }: RootScreenProps<'Otp'>) {
+  const { mobile } = route.params;
+  const shown = useIsShown();
+
+  const [digits, setDigits] = useState(EMPTY_BOXES);
+  // What a verification reads when it runs: the automatic one runs half a
+  // second after the fill and must see any change the user made since.
+  const currentDigits = useRef(EMPTY_BOXES);
+  const boxes = useRef<(TextInput | null)[]>([]);
+  const autoFilledCode = useRef<string | null>(null);
+  const autoVerifyTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const [remaining, setRemaining] = useState(FIRST_COUNTDOWN_SECONDS);
+  const secondsLeft = useRef(FIRST_COUNTDOWN_SECONDS);
+  const ticker = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  // Counted, not flagged: a verification from the button and an automatic one
+  // may overlap, and the first to end must not re-enable the button under the other.
+  const [busy, setBusy] = useState(false);
+  const requestsRunning = useRef(0);
+
+  const [dialog, setDialog] = useState<Dialog>({ visible: false, message: '', success: false });
+
+  const otpCode = digits.join('');
+
+  const writeDigits = useCallback((next: readonly string[]) => {
+    currentDigits.current = next;
+    setDigits(next);
+  }, []);
+
+  const beginRequest = useCallback(() => {
+    requestsRunning.current += 1;
+    setBusy(true);
+  }, []);
+
+  const endRequest = useCallback(() => {
+    requestsRunning.current -= 1;
+    if (requestsRunning.current === 0 && shown()) setBusy(false);
+  }, [shown]);
+
+  const showDialog = useCallback(
+    (message: string, success: boolean) => {
+      if (shown()) setDialog({ visible: true, message, success });
+    },
+    [shown],
+  );
+
+  const stopTimer = useCallback(() => {
+    if (ticker.current !== null) clearInterval(ticker.current);
+    ticker.current = null;
+  }, []);
+
+  const startTimer = useCallback(() => {
+    stopTimer();
+    ticker.current = setInterval(() => {
+      secondsLeft.current -= 1;
+      setRemaining(secondsLeft.current);
+      if (secondsLeft.current <= 0) stopTimer();
+    }, 1000);
+  }, [stopTimer]);
+
+  const releaseFocus = useCallback(() => {
+    Keyboard.dismiss();
+    boxes.current.forEach((box) => box?.blur());
+  }, []);
+
+  const verifySms = useCallback(async () => {
+    const code = currentDigits.current.join('');
+    if (code.length !== OTP_LENGTH) {
+      showDialog('لطفاً کد ۶ رقمی را کامل وارد کنید.', false);
+      return;
+    }
+    beginRequest();
+    const result = await verifyAndStoreToken(mobile, code);
+    if (result.kind === 'signedIn') {
+      // Stays busy while the shell replaces this screen: nothing is left to press.
+      if (shown()) navigation.replace('/main');
+      return;
+    }
+    if (result.kind === 'rejected') {
+      showDialog('کد تأیید نامعتبر یا منقضی شده است. دوباره تلاش کنید.', false);
+    } else {
+      // Only the kind of failure: a parse error would quote the answer, which holds the token.
+      debugLog('Code verification failed:', errorName(result.error));
+      showDialog('خطا در اتصال به سرور.', false);
+    }
+    endRequest();
+  }, [mobile, navigation, shown, showDialog, beginRequest, endRequest]);
+
+  const autoVerify = useCallback(() => {
+    if (autoVerifyTimer.current !== null) clearTimeout(autoVerifyTimer.current);
+    autoVerifyTimer.current = setTimeout(() => {
+      autoVerifyTimer.current = null;
+      if (shown() && autoFilledCode.current?.length === OTP_LENGTH) void verifySms();
+    }, AUTO_VERIFY_DELAY_MS);
+  }, [shown, verifySms]);
+
+  const fillOtpFields = useCallback(
+    (code: string) => {
+      if (code.length !== OTP_LENGTH) return;
+      // Written directly, not typed: the boxes' focus rules do not run.
+      writeDigits([...code]);
+      autoFilledCode.current = code;
+      releaseFocus();
+      autoVerify();
+    },
+    [writeDigits, releaseFocus, autoVerify],
+  );
+
+  const extractAndFillOtp = useCallback(
+    (text: string) => {
+      const found = extractOtp(text);
+      if (found === null) return;
+      debugLog(`SMS code found: ${found.rule}`);
+      fillOtpFields(found.code);
+    },
+    [fillOtpFields],
+  );
+
+  /** Starts the retriever, then subscribes; returns what ends both. */
+  const listenForSms = useCallback(() => {
+    let closed = false;
+    let unsubscribe: (() => void) | null = null;
+    smsRetriever.start(SMS_CODE_PATTERN).then(
+      () => {
+        if (closed) return;
+        unsubscribe = smsRetriever.subscribe((text) => {
+          if (text === '' || !shown()) return;
+          debugLog(`SMS text arrived (${text.length} characters)`);
+          extractAndFillOtp(text);
+        });
+      },
+      (error: unknown) => {
+        // Manual entry stays; nothing to tell the user.
+        debugLog(`❌ خطا در دریافت SMS: ${describeError(error)}`);
+      },
+    );
+    return () => {
+      closed = true;
+      unsubscribe?.();
+      smsRetriever.stop();
+    };
+  }, [shown, extractAndFillOtp]);
+
+  useEffect(() => {
+    startTimer();
+    return stopTimer;
+  }, [startTimer, stopTimer]);
+
+  useEffect(() => {
+    // Effects run once the first frame is drawn: the keyboard opens on box 1,
+    // and the retriever starts listening once per screen.
+    boxes.current[0]?.focus();
+    const stopListening = listenForSms();
+    return () => {
+      stopListening();
+      if (autoVerifyTimer.current !== null) clearTimeout(autoVerifyTimer.current);
+      autoVerifyTimer.current = null;
+    };
+  }, [listenForSms]);
+
+  function onBoxChange(index: number, digit: string) {
+    const before = currentDigits.current[index] ?? '';
+    writeDigits(currentDigits.current.map((old, i) => (i === index ? digit : old)));
+    if (digit !== '') {
+      if (index < OTP_LENGTH - 1) boxes.current[index + 1]?.focus();
+      else releaseFocus();
+    } else if (before !== '' && index > 0) {
+      // Only a deleted digit moves back; a rejected character left the box as it was.
+      boxes.current[index - 1]?.focus();
+    }
+  }
+
+  async function resendCode() {
+    if (remaining > 0 || requestsRunning.current > 0) return;
+    beginRequest();
+    const result = await requestSmsCode(mobile);
+    if (shown()) {
+      switch (result.kind) {
+        case 'sent':
+          secondsLeft.current = RESEND_COUNTDOWN_SECONDS;
+          setRemaining(RESEND_COUNTDOWN_SECONDS);
+          startTimer();
+          showDialog('کد تأیید مجدداً ارسال شد.', true);
+          break;
+        case 'refused':
+          showDialog('خطا در ارسال مجدد کد.', false);
+          break;
+        case 'unreachable':
+          showDialog('خطای اتصال به شبکه.', false);
+          break;
+      }
+    }
+    endRequest();
+  }
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <MaterialIcons name="lock" size={72} color={palette.redAccent} style={styles.icon} />
+        <AppText family="Vazirmatn" weight="bold" size={22} align="center">
+          تأیید شماره تلفن
+        </AppText>
+        <AppText
+          family="Vazirmatn"
+          color={textColors.white60}
+          align="center"
+          style={styles.instruction}
+        >
+          {`کد ۶ رقمی ارسال شده به ${mobile} را وارد نمایید.`}
+        </AppText>
+
+        {/* Codes read left to right in any page direction: box 1 is the leftmost. */}
+        <View style={styles.boxes} testID="otp-boxes">
+          {digits.map((digit, index) => (
+            <OtpBox
+              key={index}
+              ref={(box) => {
+                boxes.current[index] = box;
+              }}
+              value={digit}
+              onChangeText={(next) => onBoxChange(index, next)}
+              testID={`otp-box-${index + 1}`}
+            />
+          ))}
+        </View>
+
+        <View style={styles.countdown}>
+          {remaining > 0 ? (
+            <>
+              <AppText family="Vazirmatn" weight="bold" color={palette.redAccent}>
+                {timeText(remaining)}
+              </AppText>
+              <AppText family="Vazirmatn" color={textColors.white60}>
+                زمان باقیمانده تا ارسال مجدد
+              </AppText>
+            </>
+          ) : (
+            <>
+              <Pressable
+                onPress={resendCode}
+                disabled={busy}
+                accessibilityRole="button"
+                accessibilityState={{ disabled: busy }}
+                hitSlop={8}
+                testID="otp-resend"
+              >
+                <AppText family="Vazirmatn" weight="bold" color={palette.greenAccent}>
+                  ارسال مجدد کد
+                </AppText>
+              </Pressable>
+              <AppText family="Vazirmatn" color={textColors.white60}>
+                کد را دریافت نکردید؟
+              </AppText>
+            </>
+          )}
+        </View>
+
+        <View style={styles.spacer} />
+
+        <AppButton
+          label="تأیید نهایی"
+          onPress={verifySms}
+          disabled={busy || otpCode.length !== OTP_LENGTH}
+          busy={busy}
+          color={palette.redAccent}
+          disabledColor={palette.disabled}
+          labelColor={palette.black}
+          spinnerColor={palette.black}
+          fontFamily="Vazirmatn"
+          fontWeight="bold"
+          testID="otp-verify"
+        />
+      </ScrollView>
+
+      <ResultDialog
+        visible={dialog.visible}
+        success={dialog.success}
+        message={dialog.message}
+        onClose={() => setDialog((open) => ({ ...open, visible: false }))}
+      />
+    </SafeAreaView>
+  );
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.background },
+  content: { flexGrow: 1, alignItems: 'stretch', padding: 24 },
+  icon: { alignSelf: 'center', marginTop: 32, marginBottom: 16 },
+  instruction: { marginTop: 10, lineHeight: 24 },
+  boxes: {
+    flexDirection: 'row',
+    direction: 'ltr',
+    justifyContent: 'center',
+    gap: 8,
+    marginTop: 32,
+  },
+  countdown: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 24,
+  },
+  spacer: { flex: 1, minHeight: 32 },
+});
