@@ -12,7 +12,7 @@ export class TokenService {
 
   constructor(
     secret: string,
-    private readonly ttlSeconds: number,
+    ttlSeconds: number,
     private readonly clock: Clock,
   ) {
     this.signer = createSigner({ key: secret, algorithm: 'HS256', expiresIn: ttlSeconds * 1000 });
@@ -40,9 +40,5 @@ export class TokenService {
     if (typeof claims.exp !== 'number' || claims.exp * 1000 <= this.clock.now()) return undefined;
     if (typeof claims.sub !== 'string' || !/^[1-9]\d{0,15}$/.test(claims.sub)) return undefined;
     return Number(claims.sub);
-  }
-
-  get lifetimeSeconds(): number {
-    return this.ttlSeconds;
   }
 }
