@@ -22,6 +22,8 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
+import { finishWebExport } from './finish-web-export.mjs';
+
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 const BUDGET_JS_GZIP_RATIO = 3;
@@ -714,6 +716,8 @@ async function main() {
       console.log('failed.');
       throw new Error(`the web export of ${side.label} failed: ${error.message}`);
     }
+    // The product is measured as `npm run build:web` ships it.
+    if (side.key === 'product') finishWebExport(outDir);
     console.log(`${((Date.now() - t0) / 1000).toFixed(1)} s`);
     side.server.setRoot(outDir);
     side.size = await measureExport(outDir);

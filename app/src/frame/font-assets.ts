@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- Metro resolves font files through require. */
 // TrueType faces for Android. Keep the keys in step with font-assets.web.ts.
 export const fontAssets = {
   Vazir: require('vazir-font/dist/Vazir-Regular.ttf'),

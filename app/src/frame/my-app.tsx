@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { backendConfig } from '@/session/backend-origin';
 import { browserHistory } from '@/platform/browser-history';
+import { initialMetrics } from '@/platform/initial-metrics';
 import { MessageBarHost } from '@/ui/message-bar';
 
 import { ConfigErrorScreen } from './config-error-screen';
@@ -27,7 +28,7 @@ export function MyApp() {
   if (!fontsLoaded && !fontError) return null;
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <StatusBar style="light" />
       {backendConfig.ok ? (
         <NavigationContainer theme={navigationTheme} linking={linking}>

@@ -1,13 +1,19 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LoginPage } from '@/auth/login-page';
-import { OtpScreen } from '@/auth/otp-screen';
 
-import { MainShell } from './main-shell';
 import type { RootStackParamList } from './navigation';
 import { palette } from './palette';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/* eslint-disable @typescript-eslint/no-require-imports -- a require inside a
+   function is how Metro defers evaluating a module until it is needed. */
+const loadOtpScreen = (): typeof import('@/auth/otp-screen').OtpScreen =>
+  require('@/auth/otp-screen').OtpScreen;
+const loadMainShell = (): typeof import('./main-shell').MainShell =>
+  require('./main-shell').MainShell;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The one navigation stack. It always starts on the login screen. */
 export function RootNavigator() {
@@ -21,10 +27,12 @@ export function RootNavigator() {
       }}
     >
       <Stack.Screen name="Login" component={LoginPage} />
-      <Stack.Screen name="Otp" component={OtpScreen} />
+      {/* Screens after the first are loaded when first shown, so the start
+          evaluates only what the login screen needs. */}
+      <Stack.Screen name="Otp" getComponent={loadOtpScreen} />
       <Stack.Screen
         name="/main"
-        component={MainShell}
+        getComponent={loadMainShell}
         options={{ contentStyle: { backgroundColor: palette.shellBackground } }}
       />
     </Stack.Navigator>
