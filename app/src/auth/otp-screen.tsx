@@ -279,7 +279,7 @@ export function OtpScreen({ navigation, route }: RootScreenProps<'Otp'>) {
                 onPress={resendCode}
                 disabled={busy}
                 accessibilityRole="button"
-                accessibilityState={{ disabled: busy }}
+                aria-disabled={busy}
                 hitSlop={8}
                 testID="otp-resend"
               >

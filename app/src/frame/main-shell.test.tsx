@@ -1,13 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderSignedIn } from '@/home/shell-harness';
 import { installFakeBackend } from '@/test-support/fake-backend';
 import { testInsets } from '@/ui/render-with-insets';
-
-// The font files sit in node_modules, which jest does not transform.
-jest.mock('@/frame/font-assets', () => ({ fontAssets: {} }));
 
 const PROFILE = 'GET /Home/ProfileCard';
 const profile = {
@@ -20,8 +16,6 @@ const profile = {
 function tab(label: string) {
   return screen.getByRole('tab', { name: label });
 }
-
-beforeAll(() => MaterialIcons.loadFont());
 
 beforeEach(() => {
   jest.useFakeTimers();

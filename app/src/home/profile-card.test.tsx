@@ -1,12 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installFakeBackend, type FakeAnswer } from '@/test-support/fake-backend';
 
 import { ProfileCard } from './profile-card';
-
-// The font files sit in node_modules, which jest does not transform.
-jest.mock('@/frame/font-assets', () => ({ fontAssets: {} }));
 
 const ROUTE = 'GET /Home/ProfileCard';
 const secureStore = jest.requireMock('expo-secure-store') as { __items: Map<string, string> };
@@ -20,7 +16,6 @@ const sara = {
 
 // With the glyph font already loaded, icons draw at once instead of updating
 // after the test has moved on.
-beforeAll(() => MaterialIcons.loadFont());
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { render, screen, userEvent, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -7,11 +6,6 @@ import { installFakeBackend } from '@/test-support/fake-backend';
 import { ServiceIcon } from './service-icon';
 import { ServiceItem } from './service-item';
 import { renderSignedIn, stackOf } from './shell-harness';
-
-// The font files sit in node_modules, which jest does not transform.
-jest.mock('@/frame/font-assets', () => ({ fontAssets: {} }));
-
-beforeAll(() => MaterialIcons.loadFont());
 
 beforeEach(() => {
   jest.useFakeTimers();

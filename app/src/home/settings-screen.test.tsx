@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { screen } from '@testing-library/react-native';
 
 import { TokenStore } from '@/platform/token-store';
@@ -6,15 +5,10 @@ import { installFakeBackend } from '@/test-support/fake-backend';
 
 import { renderSignedIn, stackOf } from './shell-harness';
 
-// The font files sit in node_modules, which jest does not transform.
-jest.mock('@/frame/font-assets', () => ({ fontAssets: {} }));
-
 const secureStore = jest.requireMock('expo-secure-store') as {
   __items: Map<string, string>;
   deleteItemAsync: jest.Mock;
 };
-
-beforeAll(() => MaterialIcons.loadFont());
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -5,10 +5,6 @@ import { palette } from '@/frame/palette';
 
 import { AppButton, type AppButtonProps } from './app-button';
 
-// The font files sit in node_modules, which jest does not transform: jest
-// cannot read them, and these tests draw no glyphs.
-jest.mock('@/frame/font-assets', () => ({ fontAssets: {} }));
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

@@ -4,10 +4,6 @@ import { AppText } from '@/frame/app-text';
 
 import { AppDialog, type AppDialogProps } from './app-dialog';
 
-// The font files sit in node_modules, which jest does not transform: jest
-// cannot read them, and these tests draw no glyphs.
-jest.mock('@/frame/font-assets', () => ({ fontAssets: {} }));
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

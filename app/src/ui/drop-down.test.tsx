@@ -4,10 +4,6 @@ import { useState } from 'react';
 import { DropDown, type DropDownProps } from './drop-down';
 import { renderWithInsets } from './render-with-insets';
 
-// The font files sit in node_modules, which jest does not transform: jest
-// cannot read them, and these tests draw no glyphs.
-jest.mock('@/frame/font-assets', () => ({ fontAssets: {} }));
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

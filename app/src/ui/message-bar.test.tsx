@@ -6,10 +6,6 @@ import { palette } from '@/frame/palette';
 import { MessageBarHost, resetMessageBars, showMessage, type MessageOptions } from './message-bar';
 import { renderWithInsets, testInsets } from './render-with-insets';
 
-// The font files sit in node_modules, which jest does not transform: jest
-// cannot read them, and these tests draw no glyphs.
-jest.mock('@/frame/font-assets', () => ({ fontAssets: {} }));
-
 beforeEach(() => {
   jest.useFakeTimers();
   resetMessageBars();

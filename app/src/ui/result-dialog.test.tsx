@@ -6,10 +6,6 @@ import { palette } from '@/frame/palette';
 
 import { ResultDialog } from './result-dialog';
 
-// The font files sit in node_modules, which jest does not transform: jest
-// cannot read them, and these tests draw no glyphs.
-jest.mock('@/frame/font-assets', () => ({ fontAssets: {} }));
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

@@ -1,13 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { ScreenHeader, type ScreenHeaderProps } from './screen-header';
-
-// The font files sit in node_modules, which jest does not transform.
-jest.mock('@/frame/font-assets', () => ({ fontAssets: {} }));
 
 const Stack = createNativeStackNavigator<{ Beneath: undefined; Pushed: undefined }>();
 
@@ -38,8 +34,6 @@ function roomOf(element: ReturnType<typeof screen.getByTestId>): number {
   const size = (value: unknown) => (typeof value === 'number' ? value : 0);
   return size(style.width) + size(style.marginStart) + size(style.marginEnd);
 }
-
-beforeAll(() => MaterialIcons.loadFont());
 
 beforeEach(() => {
   jest.useFakeTimers();

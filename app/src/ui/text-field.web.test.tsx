@@ -2,10 +2,6 @@ import { act, useState, type ReactNode } from 'react';
 
 import { TextField, type TextFieldProps } from './text-field';
 
-// The font files sit in node_modules, which jest does not transform: jest
-// cannot read them, and these tests draw no glyphs.
-jest.mock('@/frame/font-assets', () => ({ fontAssets: {} }));
-
 // react-native-web's DOM, rendered as the browser gets it. The project has no
 // react-dom types, so the two calls used here are typed by hand.
 type Root = { render(node: ReactNode): void; unmount(): void };
