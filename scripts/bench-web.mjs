@@ -23,6 +23,7 @@ import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
 import { finishWebExport } from './finish-web-export.mjs';
+import { prerenderLoginShell } from './prerender-web.mjs';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -717,7 +718,11 @@ async function main() {
       throw new Error(`the web export of ${side.label} failed: ${error.message}`);
     }
     // The product is measured as `npm run build:web` ships it.
-    if (side.key === 'product') finishWebExport(outDir);
+    if (side.key === 'product') {
+      finishWebExport(outDir);
+      const shell = await prerenderLoginShell(outDir);
+      if (!shell.written) throw new Error(`no startup shell for the product: ${shell.reason}`);
+    }
     console.log(`${((Date.now() - t0) / 1000).toFixed(1)} s`);
     side.server.setRoot(outDir);
     side.size = await measureExport(outDir);

@@ -1,11 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { backendConfig } from '@/session/backend-origin';
+import { useFonts } from '@/platform/app-fonts';
 import { browserHistory } from '@/platform/browser-history';
 import { initialMetrics } from '@/platform/initial-metrics';
+import { dismissStartupShell } from '@/platform/startup-shell';
 import { MessageBarHost } from '@/ui/message-bar';
 
 import { ConfigErrorScreen } from './config-error-screen';
@@ -21,17 +23,31 @@ browserHistory.resetToStart();
 /**
  * The root of the app: theme, fonts, locale and the navigation stack, which
  * always starts on the login screen whatever token is stored. The first
- * render waits for the bundled fonts.
+ * render waits for the bundled fonts. On the web a static copy of the login
+ * screen is shown until then; it goes once the app's own first screen is on
+ * the page.
  */
 export function MyApp() {
   const [fontsLoaded, fontError] = useFonts(fontAssets);
-  if (!fontsLoaded && !fontError) return null;
+  const started = fontsLoaded || fontError !== null;
+  // The copy goes in the task that finds the app's first screen mounted (the
+  // navigator's onReady, or the error screen's first render): the next frame
+  // paints the app's own screen, alike to the pixel, and no later frame shows
+  // the two pages' texts at once.
+  useEffect(() => {
+    if (started && !backendConfig.ok) dismissStartupShell();
+  }, [started]);
+  if (!started) return null;
 
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <StatusBar style="light" />
       {backendConfig.ok ? (
-        <NavigationContainer theme={navigationTheme} linking={linking}>
+        <NavigationContainer
+          theme={navigationTheme}
+          linking={linking}
+          onReady={dismissStartupShell}
+        >
           <RootNavigator />
         </NavigationContainer>
       ) : (

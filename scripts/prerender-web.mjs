@@ -1,0 +1,463 @@
+// Paints the login screen before the JavaScript runs: loads a finished web
+// export in headless Chromium, waits until the login screen is drawn in its
+// fonts, and writes what the page shows then into index.html as a static
+// startup shell.
+//
+//   node scripts/prerender-web.mjs <export folder>
+//
+// What index.html gets:
+// - in head, the page's @font-face rules with font-display: block (text waits
+//   for its font instead of painting in another one first), in the element
+//   expo-font keeps its own rules in (<style id="expo-generated-fonts">), so
+//   the app finds these families declared and adds no second rule for them;
+// - in head, react-native-web's rules at that moment in
+//   <style id="startup-shell-style">;
+// - in body, before <div id="root">, the markup of #root in
+//   <div id="startup-shell" inert aria-hidden="true">, laid over #root.
+// React renders into #root and never touches the shell; the app removes the
+// shell and its style once its own first screen is on the page
+// (app/src/platform/startup-shell.web.ts). Running it again replaces the
+// previous shell.
+//
+// Without a Chromium (CHROMIUM_PATH, or chromium, chromium-browser,
+// google-chrome on PATH) or playwright-core it warns and leaves index.html
+// without a shell: the app still works, it only paints later. With CI=1 and
+// REQUIRE_PRERENDER=1 that is an error instead.
+import { accessSync, constants, readFileSync, writeFileSync } from 'node:fs';
+import { readFile, stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { delimiter, extname, join, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** The login button's label: the screen counts as drawn once it shows in its font. */
+export const LOGIN_TEXT = 'دریافت کد تأیید';
+
+const VIEWPORT = { width: 390, height: 844 };
+const LOAD_TIMEOUT_MS = 60_000;
+/** The markup must stay the same this long after the fonts are in (the icon font comes last). */
+const STABLE_MS = 500;
+
+// Chromium's flags for a closed network: without them it keeps trying to
+// reach Google's services. Playwright adds --headless, --no-sandbox and a
+// temporary profile itself.
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+const SHELL_STYLE_ID = 'startup-shell-style';
+const FONT_STYLE_ID = 'expo-generated-fonts';
+/** Marks what this script wrote outside the shell's own elements, so a second run finds it. */
+const SHELL_MARK = 'data-startup-shell';
+const SHELL_ID = 'startup-shell';
+const SHELL_BEGIN = '<!-- startup-shell -->';
+const SHELL_END = '<!-- /startup-shell -->';
+// The same box as #root (public/index.html: display flex, full height), laid
+// over it until the app removes it.
+const SHELL_BOX = 'position:fixed;inset:0;z-index:1;display:flex';
+
+// ---------------------------------------------------------------- index.html
+
+/** index.html without any shell a previous run wrote. */
+export function withoutShell(html) {
+  return html
+    .replace(
+      new RegExp(`\\s*<style id="${FONT_STYLE_ID}" ${SHELL_MARK}>[\\s\\S]*?</style>`, 'g'),
+      '',
+    )
+    .replace(new RegExp(`\\s*<style id="${SHELL_STYLE_ID}">[\\s\\S]*?</style>`, 'g'), '')
+    .replace(new RegExp(`\\s*<noscript ${SHELL_MARK}>[\\s\\S]*?</noscript>`, 'g'), '')
+    .replace(new RegExp(`\\s*${SHELL_BEGIN}[\\s\\S]*?${SHELL_END}`, 'g'), '');
+}
+
+/** A text that ends the element it is written into (</style>) would break the page. */
+function assertInert(text, closingTag, what) {
+  if (text.toLowerCase().includes(closingTag)) {
+    throw new Error(`the captured ${what} contains ${closingTag}; refusing to write it`);
+  }
+}
+
+/** index.html with the captured shell; any previous shell is replaced. */
+export function withShell(html, { fontCss, appCss, markup }) {
+  const clean = withoutShell(html);
+  const headEnd = clean.match(/\n?([ \t]*)<\/head>/);
+  if (!headEnd) throw new Error('index.html has no </head>');
+  const rootTag = clean.match(/([ \t]*)(<div id="root"[^>]*>)/);
+  if (!rootTag) throw new Error('index.html has no <div id="root">');
+  assertInert(fontCss + appCss, '</style', 'CSS');
+  const indent = `${headEnd[1]}  `;
+  const head = [
+    // expo-font's own element: it takes these families as declared and adds
+    // no second @font-face of its own, which would make the browser load
+    // each face again while the text waits, invisible.
+    `<style id="${FONT_STYLE_ID}" ${SHELL_MARK}>\n${fontCss}\n${indent}</style>`,
+    // react-native-web's rules for the copy; the app removes them with it.
+    `<style id="${SHELL_STYLE_ID}">\n${appCss}\n${indent}</style>`,
+    // Without JavaScript the page's own notice shows: the copy cannot work.
+    `<noscript ${SHELL_MARK}><style>#${SHELL_ID}{display:none !important}</style></noscript>`,
+  ];
+  const body =
+    `${SHELL_BEGIN}<div id="${SHELL_ID}" inert aria-hidden="true" style="${SHELL_BOX}">` +
+    `${markup}</div>${SHELL_END}\n${rootTag[1]}`;
+  if (clean.includes(`id="${FONT_STYLE_ID}"`)) {
+    throw new Error(`index.html already has a <style id="${FONT_STYLE_ID}"> of its own`);
+  }
+  // Functions, not strings, as replacements: the captured text may hold `$&`.
+  return clean
+    .replace(headEnd[0], () => `\n${head.map((line) => indent + line).join('\n')}${headEnd[0]}`)
+    .replace(rootTag[0], () => `${rootTag[1]}${body}${rootTag[2]}`);
+}
+
+/**
+ * The @font-face rules as the page declared them, with font-display: block
+ * (text waits for its font rather than painting in another one first).
+ */
+export function blockingFontFaces(rules) {
+  return rules
+    .map((rule) => {
+      if (!/^@font-face\s*\{/i.test(rule)) throw new Error(`not a @font-face rule: ${rule}`);
+      const body = rule.replace(/\s*font-display\s*:[^;}]*;?/gi, '');
+      return body.replace(/\s*\}\s*$/, '; font-display: block; }').replace(/;\s*;/g, ';');
+    })
+    .join('\n');
+}
+
+// ---------------------------------------------------------------- Chromium
+
+function isExecutable(path) {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** CHROMIUM_PATH when set, else the first of chromium, chromium-browser, google-chrome on PATH. */
+function findChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (isExecutable(configured)) return { path: configured };
+    return { missing: `CHROMIUM_PATH is set to ${configured}, which is not an executable file` };
+  }
+  const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean);
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    for (const dir of dirs) {
+      const candidate = join(dir, name);
+      if (isExecutable(candidate)) return { path: candidate };
+    }
+  }
+  return {
+    missing:
+      'no Chromium found (CHROMIUM_PATH, or chromium, chromium-browser, google-chrome on PATH)',
+  };
+}
+
+async function loadPlaywright() {
+  for (const name of ['playwright-core', '@playwright/test']) {
+    try {
+      const module = await import(name);
+      if (module.chromium) return module.chromium;
+    } catch {
+      // try the next one
+    }
+  }
+  return null;
+}
+
+// ---------------------------------------------------------------- server
+
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+};
+
+/**
+ * Serves one folder on 127.0.0.1 and a port the system picks. A path with no
+ * file behind it and no extension gets index.html (the app's routes); a
+ * missing file with an extension is a 404, so a broken export shows.
+ */
+async function serveFolder(dir) {
+  const root = resolve(dir);
+  const server = createServer(async (req, res) => {
+    try {
+      if (req.method !== 'GET' && req.method !== 'HEAD') {
+        res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+        return;
+      }
+      const pathname = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+      let file = resolve(root, `.${pathname}`);
+      if (file !== root && !file.startsWith(root + sep)) {
+        res.writeHead(403).end();
+        return;
+      }
+      let info = await stat(file).catch(() => null);
+      if (info?.isDirectory()) {
+        file = join(file, 'index.html');
+        info = await stat(file).catch(() => null);
+      }
+      if (!info?.isFile()) {
+        if (extname(pathname) !== '') {
+          res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
+          return;
+        }
+        file = join(root, 'index.html');
+      }
+      const body = await readFile(file);
+      res.writeHead(200, {
+        'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+        'Content-Length': body.length,
+        'Cache-Control': 'no-store',
+      });
+      res.end(req.method === 'HEAD' ? undefined : body);
+    } catch (error) {
+      res.writeHead(500).end(String(error.message));
+    }
+  });
+  await new Promise((ok, ko) => {
+    server.once('error', ko);
+    server.listen(0, '127.0.0.1', ok);
+  });
+  return {
+    origin: `http://127.0.0.1:${server.address().port}`,
+    close: () =>
+      new Promise((ok) => {
+        server.closeAllConnections();
+        server.close(() => ok());
+      }),
+  };
+}
+
+// ---------------------------------------------------------------- capture
+
+/**
+ * Runs in the page. Resolves once the login text is laid out in the
+ * viewport and visible, every text on the screen is in a loaded font, and
+ * #root has not changed for `stableMs`; then returns what the page shows.
+ */
+async function captureInPage({ text, stableMs }) {
+  const nextFrame = () => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0)));
+  const root = document.getElementById('root');
+  const drawn = () => {
+    if (document.fonts.status !== 'loaded') return false;
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.data.includes(text) || !node.parentElement) continue;
+      const element = node.parentElement;
+      const box = element.getBoundingClientRect();
+      const inViewport = box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0;
+      return (
+        inViewport && element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+      );
+    }
+    return false;
+  };
+
+  // The fonts of every text on the screen that are not loaded (an empty list once drawn).
+  const fontsNotLoaded = () => {
+    const missing = new Set();
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.parentElement || node.data.trim() === '') continue;
+      const style = getComputedStyle(node.parentElement);
+      const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      if (!document.fonts.check(font, node.data)) missing.add(style.fontFamily);
+    }
+    return [...missing];
+  };
+
+  let last = null;
+  let since = 0;
+  for (;;) {
+    await nextFrame();
+    if (!drawn() || fontsNotLoaded().length > 0) {
+      last = null;
+      continue;
+    }
+    const html = root.innerHTML;
+    if (html !== last) {
+      last = html;
+      since = performance.now();
+    } else if (performance.now() - since >= stableMs) {
+      break;
+    }
+  }
+
+  const rulesOf = (id) => {
+    const sheet = document.getElementById(id)?.sheet;
+    return sheet ? Array.from(sheet.cssRules, (rule) => rule.cssText) : null;
+  };
+
+  // A picture of the screen, nothing of anyone's: no values typed, no
+  // message bar, and no ids or test ids that the live screen also carries.
+  const copy = root.cloneNode(true);
+  for (const element of copy.querySelectorAll('[data-testid="message-bar-host"]')) {
+    element.remove();
+  }
+  for (const field of copy.querySelectorAll('input, textarea')) {
+    field.removeAttribute('value');
+    field.removeAttribute('autofocus');
+    if (field.tagName === 'TEXTAREA') field.textContent = '';
+  }
+  for (const element of copy.querySelectorAll('[id], [data-testid]')) {
+    element.removeAttribute('id');
+    element.removeAttribute('data-testid');
+  }
+
+  return {
+    markup: copy.innerHTML,
+    appRules: rulesOf('react-native-stylesheet'),
+    fontRules: rulesOf('expo-generated-fonts'),
+    unloadedFonts: fontsNotLoaded(),
+  };
+}
+
+/** `url(http://127.0.0.1:port/assets/…)` → `url(/assets/…)`: the export is served from any host. */
+function absolutePathUrls(css, origin) {
+  return css.split(`${origin}/`).join('/');
+}
+
+async function capture(chromium, executablePath, outDir) {
+  const server = await serveFolder(outDir);
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: CHROMIUM_ARGS,
+    timeout: LOAD_TIMEOUT_MS,
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: VIEWPORT,
+      deviceScaleFactor: 1,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'fa-IR',
+      serviceWorkers: 'block',
+    });
+    // Nothing but the export itself: the login screen needs no backend.
+    await context.route('**/*', (route) =>
+      route.request().url().startsWith(`${server.origin}/`) ? route.continue() : route.abort(),
+    );
+    const page = await context.newPage();
+    const pageErrors = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+
+    let timer;
+    const timeout = new Promise((_, ko) => {
+      timer = setTimeout(
+        () => ko(new Error(`the login screen was not drawn within ${LOAD_TIMEOUT_MS / 1000} s`)),
+        LOAD_TIMEOUT_MS,
+      );
+    });
+    let captured;
+    try {
+      await Promise.race([page.goto(`${server.origin}/`, { waitUntil: 'load' }), timeout]);
+      captured = await Promise.race([
+        page.evaluate(captureInPage, { text: LOGIN_TEXT, stableMs: STABLE_MS }),
+        timeout,
+      ]);
+    } catch (error) {
+      const shown = await page
+        .evaluate(() => document.body?.innerText.slice(0, 300) ?? '')
+        .catch(() => '(page not readable)');
+      const errors = pageErrors.length ? ` Page errors: ${pageErrors.join(' | ')}` : '';
+      throw new Error(`${error.message}. The page shows: ${JSON.stringify(shown)}.${errors}`);
+    } finally {
+      clearTimeout(timer);
+    }
+    if (pageErrors.length) throw new Error(`the page threw: ${pageErrors.join(' | ')}`);
+    return { ...captured, origin: server.origin };
+  } finally {
+    await browser.close().catch(() => {});
+    await server.close();
+  }
+}
+
+function checkCapture(captured) {
+  const { markup, appRules, fontRules, unloadedFonts } = captured;
+  if (!markup.includes(LOGIN_TEXT)) throw new Error('the captured markup lacks the login text');
+  if (!appRules?.length) throw new Error('the page has no react-native-web style sheet');
+  if (!fontRules?.length) throw new Error('the page declared no fonts (expo-generated-fonts)');
+  if (unloadedFonts.length) throw new Error(`fonts not loaded: ${unloadedFonts.join(', ')}`);
+}
+
+// ---------------------------------------------------------------- entry
+
+function unavailable(reason) {
+  const required = process.env.CI === '1' && process.env.REQUIRE_PRERENDER === '1';
+  if (required) {
+    throw new Error(`cannot pre-render the login screen: ${reason} (REQUIRE_PRERENDER=1)`);
+  }
+  console.warn(
+    `prerender-web: WARNING: ${reason}. index.html is left without a startup shell: the app ` +
+      'works, but paints nothing until its JavaScript has run. Install Chromium ' +
+      '(Debian: apt-get install -y chromium) or set CHROMIUM_PATH.',
+  );
+  return { written: false, reason };
+}
+
+/**
+ * Writes the login screen's startup shell into outDir/index.html. Resolves
+ * with { written: true, … } or, without a browser, { written: false, reason }.
+ */
+export async function prerenderLoginShell(outDir) {
+  const indexPath = join(outDir, 'index.html');
+  // Load the export as it is without a shell, so nothing of an old one shows.
+  const original = readFileSync(indexPath, 'utf8');
+  const bare = withoutShell(original);
+  writeFileSync(indexPath, bare);
+
+  const chromiumPath = findChromium();
+  if (!chromiumPath.path) return unavailable(chromiumPath.missing);
+  const chromium = await loadPlaywright();
+  if (!chromium) return unavailable('playwright-core is not installed (run `npm ci`)');
+
+  const captured = await capture(chromium, chromiumPath.path, outDir);
+  checkCapture(captured);
+  const fontCss = absolutePathUrls(blockingFontFaces(captured.fontRules), captured.origin);
+  const appCss = absolutePathUrls(captured.appRules.join('\n'), captured.origin);
+  writeFileSync(indexPath, withShell(bare, { fontCss, appCss, markup: captured.markup }));
+  return {
+    written: true,
+    markupBytes: Buffer.byteLength(captured.markup),
+    cssBytes: Buffer.byteLength(fontCss) + Buffer.byteLength(appCss),
+  };
+}
+
+/** One line for the build log. */
+export function describeShell(result, outDir) {
+  if (!result.written) return `No startup shell in ${join(outDir, 'index.html')}: ${result.reason}`;
+  const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+  return (
+    `Startup shell of the login screen in ${join(outDir, 'index.html')}: ` +
+    `markup ${kib(result.markupBytes)}, CSS ${kib(result.cssBytes)}`
+  );
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const outDir = process.argv[2];
+  if (!outDir) {
+    console.error('usage: node scripts/prerender-web.mjs <export folder>');
+    process.exit(2);
+  }
+  try {
+    console.log(describeShell(await prerenderLoginShell(outDir), outDir));
+  } catch (error) {
+    console.error(`prerender-web: ${error.message}`);
+    process.exit(1);
+  }
+}
