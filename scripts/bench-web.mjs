@@ -13,15 +13,16 @@
 // figures are written to bench-results/web.json (web-blank-vs-blank.json for
 // the method check).
 import { spawn } from 'node:child_process';
-import { accessSync, constants, existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { cpus, loadavg, tmpdir } from 'node:os';
-import { delimiter, dirname, extname, join, relative, resolve, sep } from 'node:path';
+import { dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
+import { CHROMIUM_ARGS, findChromium, loadPlaywright } from './chromium.mjs';
 import { finishWebExport } from './finish-web-export.mjs';
 import { prerenderLoginShell } from './prerender-web.mjs';
 
@@ -38,18 +39,6 @@ const BUILD_TIMEOUT_MS = 180_000;
 
 const PRODUCT_TEXT = 'دریافت کد تأیید';
 const BLANK_TEXT = 'Open up App.tsx';
-
-// Chromium's flags for this closed network: without them it keeps trying to
-// reach Google's services. Playwright adds --headless, --no-sandbox and a
-// fresh --user-data-dir (a temporary profile it deletes on close) itself.
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 // ---------------------------------------------------------------- options
 
@@ -89,46 +78,6 @@ function readOptions() {
 function fail(message) {
   console.error(`bench-web: ${message}`);
   process.exit(2);
-}
-
-// ---------------------------------------------------------------- Chromium
-
-function isExecutable(path) {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** CHROMIUM_PATH when set, else the first of chromium, chromium-browser, google-chrome on PATH. */
-function findChromium() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (isExecutable(configured)) return configured;
-    fail(`CHROMIUM_PATH is set to ${configured}, which is not an executable file.`);
-  }
-  const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean);
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    for (const dir of dirs) {
-      const candidate = join(dir, name);
-      if (isExecutable(candidate)) return candidate;
-    }
-  }
-  return null;
-}
-
-async function loadPlaywright() {
-  for (const name of ['playwright-core', '@playwright/test']) {
-    try {
-      const module = await import(name);
-      if (module.chromium) return module.chromium;
-    } catch {
-      // try the next one
-    }
-  }
-  fail('playwright-core is not installed: run `npm ci` at the repository root.');
 }
 
 // ---------------------------------------------------------------- cleanup
@@ -651,16 +600,17 @@ async function main() {
   const options = readOptions();
   const started = Date.now();
 
-  const executablePath = findChromium();
-  if (!executablePath) {
+  const found = findChromium();
+  if (!found.path) {
     console.error(
-      'bench-web: no Chromium found. Looked for CHROMIUM_PATH, then chromium, chromium-browser ' +
-        'and google-chrome on PATH. Install one (Debian: apt-get install -y chromium) or set ' +
+      `bench-web: ${found.missing}. Install one (Debian: apt-get install -y chromium) or set ` +
         'CHROMIUM_PATH to its executable.',
     );
     process.exit(1);
   }
+  const executablePath = found.path;
   const chromium = await loadPlaywright();
+  if (!chromium) fail('playwright-core is not installed: run `npm ci` at the repository root.');
 
   const watchdog = setTimeout(async () => {
     console.error(

@@ -23,11 +23,13 @@
 // google-chrome on PATH) or playwright-core it warns and leaves index.html
 // without a shell: the app still works, it only paints later. With CI=1 and
 // REQUIRE_PRERENDER=1 that is an error instead.
-import { accessSync, constants, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { delimiter, extname, join, resolve, sep } from 'node:path';
+import { extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { CHROMIUM_ARGS, findChromium, loadPlaywright } from './chromium.mjs';
 
 /** The login button's label: the screen counts as drawn once it shows in its font. */
 export const LOGIN_TEXT = 'دریافت کد تأیید';
@@ -36,18 +38,6 @@ const VIEWPORT = { width: 390, height: 844 };
 const LOAD_TIMEOUT_MS = 60_000;
 /** The markup must stay the same this long after the fonts are in (the icon font comes last). */
 const STABLE_MS = 500;
-
-// Chromium's flags for a closed network: without them it keeps trying to
-// reach Google's services. Playwright adds --headless, --no-sandbox and a
-// temporary profile itself.
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 const SHELL_STYLE_ID = 'startup-shell-style';
 const FONT_STYLE_ID = 'expo-generated-fonts';
@@ -124,49 +114,6 @@ export function blockingFontFaces(rules) {
       return body.replace(/\s*\}\s*$/, '; font-display: block; }').replace(/;\s*;/g, ';');
     })
     .join('\n');
-}
-
-// ---------------------------------------------------------------- Chromium
-
-function isExecutable(path) {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** CHROMIUM_PATH when set, else the first of chromium, chromium-browser, google-chrome on PATH. */
-function findChromium() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (isExecutable(configured)) return { path: configured };
-    return { missing: `CHROMIUM_PATH is set to ${configured}, which is not an executable file` };
-  }
-  const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean);
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    for (const dir of dirs) {
-      const candidate = join(dir, name);
-      if (isExecutable(candidate)) return { path: candidate };
-    }
-  }
-  return {
-    missing:
-      'no Chromium found (CHROMIUM_PATH, or chromium, chromium-browser, google-chrome on PATH)',
-  };
-}
-
-async function loadPlaywright() {
-  for (const name of ['playwright-core', '@playwright/test']) {
-    try {
-      const module = await import(name);
-      if (module.chromium) return module.chromium;
-    } catch {
-      // try the next one
-    }
-  }
-  return null;
 }
 
 // ---------------------------------------------------------------- server

@@ -22,6 +22,8 @@ const inputs = [
   'app/metro.config.js',
   'app/package.json',
   'package-lock.json',
+  'scripts/finish-web-export.mjs',
+  'scripts/prerender-web.mjs',
 ];
 
 function* files(path) {

@@ -7,7 +7,7 @@ import { I18nManager } from 'react-native';
  * flags were not written yet (facebook/react-native#32509: takes effect on
  * the next start). On the web the page itself is dir="rtl".
  */
-export const appLocale = { language: 'fa', country: 'IR', tag: 'fa-IR' } as const;
+export const appLocale = { language: 'fa', country: 'IR', tag: 'fa-IR', direction: 'rtl' } as const;
 
 export function applyLocale(): void {
   I18nManager.allowRTL(true);

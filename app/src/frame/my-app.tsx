@@ -13,7 +13,7 @@ import { MessageBarHost } from '@/ui/message-bar';
 import { ConfigErrorScreen } from './config-error-screen';
 import { fontAssets } from './fonts';
 import { linking } from './linking';
-import { applyLocale } from './locale';
+import { appLocale, applyLocale } from './locale';
 import { RootNavigator } from './root-navigator';
 import { navigationTheme } from './theme';
 
@@ -46,6 +46,9 @@ export function MyApp() {
         <NavigationContainer
           theme={navigationTheme}
           linking={linking}
+          // The browser's I18nManager always says left to right; the stack's
+          // transitions and gestures must follow the app's own direction.
+          direction={appLocale.direction}
           onReady={dismissStartupShell}
         >
           <RootNavigator />
