@@ -1,6 +1,8 @@
 // @ts-check
 const { defineConfig, globalIgnores } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const js = require('@eslint/js');
+const globals = require('globals');
 const tseslint = require('typescript-eslint');
 
 module.exports = defineConfig([
@@ -35,7 +37,14 @@ module.exports = defineConfig([
       ],
     },
   },
-  // The backend, the journeys and the scripts: TypeScript's recommended rules.
+  // Node scripts: JavaScript's recommended rules.
+  {
+    files: ['scripts/**/*.mjs', 'e2e/**/*.mjs', '*.js'],
+    extends: [js.configs.recommended],
+    // Some functions run in the page that Playwright opens, hence the browser's globals too.
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  // The backend and the journeys: TypeScript's recommended rules.
   {
     files: ['server/**/*.ts', 'e2e/**/*.ts'],
     extends: [tseslint.configs.recommended],

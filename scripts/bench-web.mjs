@@ -15,15 +15,15 @@
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
-import { createServer } from 'node:http';
 import { cpus, loadavg, tmpdir } from 'node:os';
-import { dirname, extname, join, relative, resolve, sep } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
 import { CHROMIUM_ARGS, findChromium, loadPlaywright } from './chromium.mjs';
 import { finishWebExport } from './finish-web-export.mjs';
+import { startStaticServer } from './static-server.mjs';
 import { prerenderLoginShell } from './prerender-web.mjs';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -229,28 +229,6 @@ async function measureExport(dir) {
 
 // ---------------------------------------------------------------- server
 
-const CONTENT_TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.eot': 'application/vnd.ms-fontobject',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-};
-
 /**
  * A static server for one export on 127.0.0.1 and a port the system picks.
  * It serves files as they are, without compression, with the Cache-Control
@@ -271,59 +249,15 @@ function cacheControl(path) {
 }
 
 async function startServer() {
-  let root = null;
   let served = [];
-  const server = createServer(async (req, res) => {
-    try {
-      if (req.method !== 'GET' && req.method !== 'HEAD') {
-        res.writeHead(405, { Allow: 'GET, HEAD' }).end();
-        return;
-      }
-      const pathname = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-      let file = resolve(root, `.${pathname}`);
-      if (file !== root && !file.startsWith(root + sep)) {
-        res.writeHead(403).end();
-        return;
-      }
-      let info = await stat(file).catch(() => null);
-      if (info?.isDirectory()) {
-        file = join(file, 'index.html');
-        info = await stat(file).catch(() => null);
-      }
-      if (!info?.isFile()) {
-        if (extname(pathname) !== '') {
-          res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
-          return;
-        }
-        file = join(root, 'index.html');
-      }
-      const body = await readFile(file);
-      served.push({ path: relative(root, file), bytes: body.length });
-      res.writeHead(200, {
-        'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-        'Content-Length': body.length,
-        'Cache-Control': cacheControl(relative(root, file)),
-      });
-      res.end(req.method === 'HEAD' ? undefined : body);
-    } catch (error) {
-      res.writeHead(500).end(String(error.message));
-    }
+  const server = await startStaticServer({
+    cacheControl,
+    onServed: (file) => served.push(file),
   });
-  await new Promise((ok, ko) => {
-    server.once('error', ko);
-    server.listen(0, '127.0.0.1', ok);
-  });
-  const close = () =>
-    new Promise((ok) => {
-      server.closeAllConnections();
-      server.close(() => ok());
-    });
-  onCleanup(close);
+  onCleanup(server.close);
   return {
-    origin: `http://127.0.0.1:${server.address().port}`,
-    setRoot(dir) {
-      root = resolve(dir);
-    },
+    origin: server.origin,
+    setRoot: server.setRoot,
     takeServed() {
       const list = served;
       served = [];

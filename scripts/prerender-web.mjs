@@ -24,12 +24,11 @@
 // without a shell: the app still works, it only paints later. With CI=1 and
 // REQUIRE_PRERENDER=1 that is an error instead.
 import { readFileSync, writeFileSync } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
-import { createServer } from 'node:http';
-import { extname, join, resolve, sep } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { CHROMIUM_ARGS, findChromium, loadPlaywright } from './chromium.mjs';
+import { startStaticServer } from './static-server.mjs';
 
 /** The login button's label: the screen counts as drawn once it shows in its font. */
 export const LOGIN_TEXT = 'دریافت کد تأیید';
@@ -118,75 +117,11 @@ export function blockingFontFaces(rules) {
 
 // ---------------------------------------------------------------- server
 
-const CONTENT_TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-};
-
-/**
- * Serves one folder on 127.0.0.1 and a port the system picks. A path with no
- * file behind it and no extension gets index.html (the app's routes); a
- * missing file with an extension is a 404, so a broken export shows.
- */
+/** Serves one export folder for the capture; nothing is cached between captures. */
 async function serveFolder(dir) {
-  const root = resolve(dir);
-  const server = createServer(async (req, res) => {
-    try {
-      if (req.method !== 'GET' && req.method !== 'HEAD') {
-        res.writeHead(405, { Allow: 'GET, HEAD' }).end();
-        return;
-      }
-      const pathname = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-      let file = resolve(root, `.${pathname}`);
-      if (file !== root && !file.startsWith(root + sep)) {
-        res.writeHead(403).end();
-        return;
-      }
-      let info = await stat(file).catch(() => null);
-      if (info?.isDirectory()) {
-        file = join(file, 'index.html');
-        info = await stat(file).catch(() => null);
-      }
-      if (!info?.isFile()) {
-        if (extname(pathname) !== '') {
-          res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
-          return;
-        }
-        file = join(root, 'index.html');
-      }
-      const body = await readFile(file);
-      res.writeHead(200, {
-        'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-        'Content-Length': body.length,
-        'Cache-Control': 'no-store',
-      });
-      res.end(req.method === 'HEAD' ? undefined : body);
-    } catch (error) {
-      res.writeHead(500).end(String(error.message));
-    }
-  });
-  await new Promise((ok, ko) => {
-    server.once('error', ko);
-    server.listen(0, '127.0.0.1', ok);
-  });
-  return {
-    origin: `http://127.0.0.1:${server.address().port}`,
-    close: () =>
-      new Promise((ok) => {
-        server.closeAllConnections();
-        server.close(() => ok());
-      }),
-  };
+  const server = await startStaticServer();
+  server.setRoot(dir);
+  return server;
 }
 
 // ---------------------------------------------------------------- capture

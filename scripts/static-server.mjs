@@ -1,0 +1,94 @@
+// A static server for a web export, on 127.0.0.1 and a port the system picks,
+// for the scripts that open an export in Chromium. A path with no file behind
+// it and no extension gets index.html (the app's routes); a missing file with
+// an extension is a 404, so a broken export shows.
+import { readFile, stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { extname, join, relative, resolve, sep } from 'node:path';
+
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.eot': 'application/vnd.ms-fontobject',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+};
+
+/**
+ * Starts serving; `setRoot` names the folder (it may change between loads).
+ * `cacheControl(path)` gives each file's Cache-Control (none cached by
+ * default); `onServed({ path, bytes })` hears of each file sent.
+ */
+export async function startStaticServer({ cacheControl = () => 'no-store', onServed } = {}) {
+  let root = null;
+  const server = createServer(async (req, res) => {
+    try {
+      if (req.method !== 'GET' && req.method !== 'HEAD') {
+        res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+        return;
+      }
+      if (root === null) {
+        res.writeHead(503).end();
+        return;
+      }
+      const pathname = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+      let file = resolve(root, `.${pathname}`);
+      if (file !== root && !file.startsWith(root + sep)) {
+        res.writeHead(403).end();
+        return;
+      }
+      let info = await stat(file).catch(() => null);
+      if (info?.isDirectory()) {
+        file = join(file, 'index.html');
+        info = await stat(file).catch(() => null);
+      }
+      if (!info?.isFile()) {
+        if (extname(pathname) !== '') {
+          res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
+          return;
+        }
+        file = join(root, 'index.html');
+      }
+      const body = await readFile(file);
+      const path = relative(root, file);
+      onServed?.({ path, bytes: body.length });
+      res.writeHead(200, {
+        'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+        'Content-Length': body.length,
+        'Cache-Control': cacheControl(path),
+      });
+      res.end(req.method === 'HEAD' ? undefined : body);
+    } catch (error) {
+      res.writeHead(500).end(String(error.message));
+    }
+  });
+  await new Promise((ok, ko) => {
+    server.once('error', ko);
+    server.listen(0, '127.0.0.1', ok);
+  });
+  return {
+    origin: `http://127.0.0.1:${server.address().port}`,
+    setRoot(dir) {
+      root = resolve(dir);
+    },
+    close: () =>
+      new Promise((ok) => {
+        server.closeAllConnections();
+        server.close(() => ok());
+      }),
+  };
+}
