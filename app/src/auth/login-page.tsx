@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -13,6 +12,7 @@ import { TextField } from '@/ui/text-field';
 
 import { requestSmsCode } from './auth-requests';
 import { checkMobile, MOBILE_LENGTH } from './login-rules';
+import { Icon } from '@/ui/icon';
 
 /**
  * The first screen, and the one logout returns to: the user enters a mobile
@@ -57,7 +57,7 @@ export function LoginPage({ navigation }: RootScreenProps<'Login'>) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <View style={styles.top}>
-        <MaterialIcons name="phone-android" size={88} color={palette.loginRed} />
+        <Icon name="phone-android" size={88} color={palette.loginRed} />
         <AppText weight="extrabold" size={26} align="center" style={styles.title}>
           ورود به اپلیکیشن
         </AppText>

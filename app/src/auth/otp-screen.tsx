@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -23,6 +22,7 @@ import {
   SMS_CODE_PATTERN,
   timeText,
 } from './otp-code';
+import { Icon } from '@/ui/icon';
 
 /** Time the user has to see (and correct) a code filled in from an SMS before it is sent. */
 const AUTO_VERIFY_DELAY_MS = 500;
@@ -235,7 +235,7 @@ export function OtpScreen({ navigation, route }: RootScreenProps<'Otp'>) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <MaterialIcons name="lock" size={72} color={palette.redAccent} style={styles.icon} />
+        <Icon name="lock" size={72} color={palette.redAccent} style={styles.icon} />
         <AppText family="Vazirmatn" weight="bold" size={22} align="center">
           تأیید شماره تلفن
         </AppText>

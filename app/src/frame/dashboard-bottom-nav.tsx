@@ -1,15 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from './app-text';
 import { dashboardTabs, type DashboardTab } from './dashboard-tab';
 import { palette, textColors } from './palette';
+import { Icon, type IconName } from '@/ui/icon';
 
 /** Room the tab content leaves at its bottom so the floating bar hides nothing. */
 export const BOTTOM_NAV_INSET = 90;
 
-const items: Record<DashboardTab, { label: string; icon: keyof typeof MaterialIcons.glyphMap }> = {
+const items: Record<DashboardTab, { label: string; icon: IconName }> = {
   home: { label: 'خانه', icon: 'home' },
   services: { label: 'خدمات', icon: 'grid-view' },
   settings: { label: 'تنظیمات', icon: 'settings' },
@@ -59,7 +59,7 @@ function NavItem({
       onPress={onPress}
       style={styles.item}
     >
-      <MaterialIcons name={icon} size={26} color={color} />
+      <Icon name={icon} size={26} color={color} />
       <AppText size={12} color={color} style={styles.label}>
         {label}
       </AppText>

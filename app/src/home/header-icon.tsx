@@ -1,9 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { palette } from '@/frame/palette';
-
-import type { IconName } from './service-tiles';
+import { Icon, type IconName } from '@/ui/icon';
 
 type Props = {
   icon: IconName;
@@ -21,7 +19,7 @@ export function HeaderIcon({ icon, accessibilityLabel, onPress }: Props) {
       onPress={onPress}
       style={({ pressed }) => [styles.square, pressed && onPress !== undefined && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={22} color={palette.accent} />
+      <Icon name={icon} size={22} color={palette.accent} />
     </Pressable>
   );
 }

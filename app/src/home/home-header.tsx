@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/frame/app-text';
@@ -6,7 +5,8 @@ import { palette } from '@/frame/palette';
 
 import { HeaderIcon } from './header-icon';
 import { usePushAction, type PushTarget } from './push-target';
-import type { IconName } from './service-tiles';
+import type { IconName } from '@/ui/icon';
+import { Icon } from '@/ui/icon';
 
 type Shortcut = { icon: IconName; label: string; target?: PushTarget };
 
@@ -22,7 +22,7 @@ export function HomeHeader() {
   return (
     <View style={styles.row}>
       <View style={styles.chip}>
-        <MaterialIcons name="bolt" size={22} color={palette.accent} />
+        <Icon name="bolt" size={22} color={palette.accent} />
         <AppText
           family="Vazirmatn"
           weight="bold"

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { NetworkImage } from '@/ui/network-image';
 
 import { loadProfileData } from './load-profile-data';
 import type { ProfileCardM } from './profile-card-m';
+import { Icon } from '@/ui/icon';
 
 type Load =
   | { kind: 'loading' }
@@ -49,7 +49,7 @@ export function ProfileCard() {
 
 function ProfileRow({ profile }: { profile: ProfileCardM }) {
   const personIcon = (
-    <MaterialIcons name="person" size={36} color={palette.white} testID="profile-avatar-person" />
+    <Icon name="person" size={36} color={palette.white} testID="profile-avatar-person" />
   );
   return (
     <View style={styles.row}>

@@ -1,5 +1,5 @@
 import { TilePanel } from './tile-panel';
-import type { IconName } from './service-tiles';
+import type { IconName } from '@/ui/icon';
 
 export type ServiceIconProps = {
   label: string;

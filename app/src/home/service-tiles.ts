@@ -1,8 +1,5 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
 import type { PushTarget } from './push-target';
-
-export type IconName = keyof typeof MaterialIcons.glyphMap;
+import { type IconName } from '@/ui/icon';
 
 /**
  * One tile of a service grid. An active tile pushes its target; one whose

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '@/frame/app-text';
 import { palette } from '@/frame/palette';
 
-import type { IconName } from './service-tiles';
+import type { IconName } from '@/ui/icon';
+import { Icon } from '@/ui/icon';
 
 type Props = {
   icon: IconName;
@@ -22,7 +22,7 @@ export function SettingsItem({ icon, title, onPress }: Props) {
       onPress={onPress}
       style={({ pressed }) => [styles.panel, pressed && onPress !== undefined && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={24} color={palette.white} />
+      <Icon name={icon} size={24} color={palette.white} />
       <AppText style={styles.title}>{title}</AppText>
     </Pressable>
   );

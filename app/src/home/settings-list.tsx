@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { usePushAction, type PushTarget } from './push-target';
-import type { IconName } from './service-tiles';
+import type { IconName } from '@/ui/icon';
 import { SettingsItem } from './settings-item';
 
 type Entry = { icon: IconName; title: string; target?: PushTarget };

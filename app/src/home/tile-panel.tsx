@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/frame/app-text';
 import { palette } from '@/frame/palette';
 
-import type { IconName } from './service-tiles';
+import type { IconName } from '@/ui/icon';
+import { Icon } from '@/ui/icon';
 
 export type TilePanelProps = {
   label: string;
@@ -38,7 +38,7 @@ export function TilePanel({
         aria-disabled
         style={[styles.panel, styles.comingSoonPanel]}
       >
-        <MaterialIcons name={icon} size={iconSize} color={palette.midGrey} />
+        <Icon name={icon} size={iconSize} color={palette.midGrey} />
         <AppText
           family="Vazirmatn"
           size={labelSize}
@@ -58,7 +58,7 @@ export function TilePanel({
       onPress={onPress}
       style={({ pressed }) => [styles.panel, pressed && onPress !== undefined && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={iconSize} color={palette.accent} />
+      <Icon name={icon} size={iconSize} color={palette.accent} />
       <AppText family="Vazirmatn" size={labelSize} align="center" style={styles.label}>
         {label}
       </AppText>

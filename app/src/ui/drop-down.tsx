@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import {
   FlatList,
@@ -14,6 +13,7 @@ import { palette, textColors } from '@/frame/palette';
 
 import { BottomSheet } from './bottom-sheet';
 import { FieldLabel } from './field-label';
+import { Icon } from './icon';
 
 export type DropDownProps<T> = {
   items: readonly T[];
@@ -89,7 +89,7 @@ export function DropDown<T>({
         >
           {shown ?? hint}
         </AppText>
-        <MaterialIcons name="keyboard-arrow-down" size={24} color={textColors.white54} />
+        <Icon name="keyboard-arrow-down" size={24} color={textColors.white54} />
       </Pressable>
       {error ? (
         <AppText size={12} color={palette.redAccent} style={styles.error}>
@@ -133,7 +133,7 @@ export function DropDown<T>({
                 >
                   {getLabel(item)}
                 </AppText>
-                {selected ? <MaterialIcons name="check" size={20} color={palette.accent} /> : null}
+                {selected ? <Icon name="check" size={20} color={palette.accent} /> : null}
               </Pressable>
             );
           }}

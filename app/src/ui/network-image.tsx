@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { palette, textColors } from '@/frame/palette';
+import { Icon } from './icon';
 
 export type NetworkImageProps = {
   /** Null or empty shows the fallback and loads nothing. */
@@ -69,7 +69,7 @@ export function NetworkImage({
             fallback()
           ) : (
             <View style={[styles.center, styles.broken]}>
-              <MaterialIcons name="broken-image" size={36} color={textColors.white60} />
+              <Icon name="broken-image" size={36} color={textColors.white60} />
             </View>
           )}
         </View>

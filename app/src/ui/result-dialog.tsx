@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet } from 'react-native';
 
 import { AppText } from '@/frame/app-text';
@@ -6,6 +5,7 @@ import { palette, textColors } from '@/frame/palette';
 
 import { AppButton } from './app-button';
 import { AppDialog } from './app-dialog';
+import { Icon } from './icon';
 
 export type ResultDialogProps = {
   visible: boolean;
@@ -27,7 +27,7 @@ export function ResultDialog({
   const tint = success ? palette.successGreen : palette.redAccent;
   return (
     <AppDialog visible={visible} onRequestClose={onClose} panelStyle={styles.panel} testID={testID}>
-      <MaterialIcons
+      <Icon
         name={success ? 'check-circle' : 'error'}
         size={64}
         color={tint}

@@ -1,11 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/frame/app-text';
 import { palette } from '@/frame/palette';
-
-type IconName = keyof typeof MaterialIcons.glyphMap;
+import { Icon, type IconName } from './icon';
 
 export type ScreenHeaderProps = {
   title: string;
@@ -65,7 +63,7 @@ export function ScreenHeader({
         style={[styles.button, styles.backButton, { backgroundColor: backColor }]}
       >
         {/* Start is the right side: the arrow points right, toward it. */}
-        <MaterialIcons name="arrow-forward" size={22} color={palette.black} />
+        <Icon name="arrow-forward" size={22} color={palette.black} />
       </Pressable>
       <View style={styles.spacer} />
       <AppText
@@ -86,7 +84,7 @@ export function ScreenHeader({
           onPress={action.onPress}
           style={[styles.button, styles.actionButton]}
         >
-          <MaterialIcons name={action.icon} size={22} color={palette.red} />
+          <Icon name={action.icon} size={22} color={palette.red} />
         </Pressable>
       ) : (
         <View testID="header-end-slot" style={styles.emptySlot} />

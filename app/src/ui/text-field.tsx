@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ComponentProps, type Ref } from 'react';
+import { useState, type Ref } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -17,6 +16,7 @@ import { fontFamilyFor } from '@/frame/fonts';
 import { palette, textColors } from '@/frame/palette';
 
 import { FieldLabel } from './field-label';
+import { Icon, type IconName } from './icon';
 
 export type InputFilter = { digitsOnly?: boolean; maxLength?: number };
 
@@ -71,8 +71,8 @@ export type TextFieldProps = {
   /** Lines shown while empty; the field grows from here to `maxLines`. Defaults to `maxLines`. */
   minLines?: number;
   keyboardType?: TextInputProps['keyboardType'];
-  /** MaterialIcons glyph at the start of the field. */
-  icon?: ComponentProps<typeof MaterialIcons>['name'];
+  /** Icon at the start of the field. */
+  icon?: IconName;
   fillColor?: string;
   /** Border drawn only while the field has focus. */
   focusedBorderColor?: string;
@@ -139,7 +139,7 @@ export function TextField({
         ]}
       >
         {icon ? (
-          <MaterialIcons name={icon} size={22} color={textColors.white54} style={styles.icon} />
+          <Icon name={icon} size={22} color={textColors.white54} style={styles.icon} />
         ) : null}
         <TextInput
           {...webDirection}

@@ -1,0 +1,51 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+/**
+ * The Material icons the app draws, by name. The full set's glyph map is
+ * 55 KiB of JavaScript the web bundle would load and parse for about thirty
+ * icons; a new icon is one more line here (its code point from the Material
+ * Icons glyph map; a test checks every line against it).
+ */
+export const iconGlyphs = {
+  apartment: 0xea40,
+  'arrow-forward': 0xe5c8,
+  bolt: 0xea0b,
+  'broken-image': 0xe3ad,
+  'chat-bubble': 0xe0ca,
+  check: 0xe5ca,
+  'check-circle': 0xe86c,
+  'contact-mail': 0xe0d0,
+  'device-hub': 0xe335,
+  error: 0xe000,
+  'grid-view': 0xe9b0,
+  'help-center': 0xf1c0,
+  home: 0xe88a,
+  'info-outline': 0xe88f,
+  'keyboard-arrow-down': 0xe313,
+  list: 0xe896,
+  lock: 0xe897,
+  'menu-book': 0xea19,
+  newspaper: 0xeb81,
+  'notification-add': 0xe399,
+  people: 0xe7fb,
+  person: 0xe7fd,
+  'person-outline': 0xe7ff,
+  phone: 0xe0cd,
+  'phone-android': 0xe324,
+  sell: 0xf05b,
+  settings: 0xe8b8,
+  'share-location': 0xf05f,
+  storefront: 0xea12,
+  'support-agent': 0xf0e2,
+  'tire-repair': 0xebc8,
+  verified: 0xef76,
+} as const;
+
+export type IconName = keyof typeof iconGlyphs;
+
+/** A Material icon: the same font as the full set, with only the glyphs listed above. */
+export const Icon = createIconSet(
+  iconGlyphs,
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
