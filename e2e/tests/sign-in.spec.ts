@@ -16,6 +16,13 @@ async function latestCode(request: APIRequestContext, mobile: string): Promise<s
   return code as string;
 }
 
+/** The left edge of an element on the page, in CSS pixels. */
+async function left(page: Page, testId: string): Promise<number> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not on the page`);
+  return box.x;
+}
+
 async function enterCode(page: Page, code: string) {
   await page.getByTestId('otp-box-1').click();
   await page.keyboard.type(code, { delay: 30 });
@@ -43,6 +50,8 @@ test('a new customer signs in by SMS code, sees their card and logs out', async 
   await expect(page.getByText('تأیید شماره تلفن')).toBeVisible();
   await expect(page.getByText(`کد ۶ رقمی ارسال شده به ${mobile} را وارد نمایید.`)).toBeVisible();
   await expect(page.getByText('02:00')).toBeVisible();
+  // The code boxes run left to right on a right-to-left page.
+  expect(await left(page, 'otp-box-1')).toBeLessThan(await left(page, 'otp-box-6'));
   await page.screenshot({ path: testInfo.outputPath('code.png') });
 
   await enterCode(page, await latestCode(request, mobile));
@@ -52,6 +61,8 @@ test('a new customer signs in by SMS code, sees their card and logs out', async 
   await expect(page.getByText('ونتورا')).toBeVisible();
   await expect(page.getByText('درخواست خدمات')).toBeVisible();
   await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
+  // Right to left: the home tab sits at the start (right) of the bar.
+  expect(await left(page, 'tab-home')).toBeGreaterThan(await left(page, 'tab-settings'));
   await page.screenshot({ path: testInfo.outputPath('home.png') });
 
   // The settings tab shows the signed-in customer's card.
