@@ -1,9 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
 
-import { findChromium } from './chromium';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 18080);
-const executablePath = findChromium();
+const executablePath = findChromium().path;
 
 if (!executablePath) {
   const message =
@@ -33,16 +33,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath,
-      // This machine's network is closed: without these Chromium keeps
-      // trying to reach Google's services at every start.
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
   projects: executablePath ? [{ name: 'chromium' }] : [],
