@@ -22,6 +22,18 @@ module.exports = defineConfig([
     extends: [expoConfig],
     settings: { 'import/resolver': { typescript: { project: 'app/tsconfig.json' } } },
     rules: {
+      // One import order: packages, then the app's own modules by alias, then
+      // relative ones; a type import stays with the values of its module.
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
       // Direction is start/end everywhere: physical sides break right-to-left layout.
       'no-restricted-syntax': [
         'error',

@@ -3,7 +3,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// The web build bundles WOFF2 faces (see src/frame/font-assets.web.ts).
+// The web build bundles WOFF2 faces (see src/theme/font-assets.web.ts).
 config.resolver.assetExts.push('woff2');
 
 module.exports = config;

@@ -1,10 +1,11 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 
 import { installFakeBackend, type FakeAnswer } from '@/test-support/fake-backend';
+import { prepareSignInTests, renderApp, settle } from '@/test-support/screen-kit';
 
-import { prepareSignInTests, renderApp, settle } from './testing/screen-kit';
-
-jest.mock('@/platform/sms-retriever', () => jest.requireActual('./testing/fake-sms-retriever'));
+jest.mock('@/platform/sms-retriever', () =>
+  jest.requireActual('@/test-support/fake-sms-retriever'),
+);
 // The shell's tabs load their own data; a marker is enough to show the shell opened.
 jest.mock('@/frame/main-shell', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');

@@ -2,17 +2,17 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppText } from '@/frame/app-text';
-import type { RootScreenProps } from '@/frame/navigation';
-import { palette, textColors } from '@/frame/palette';
-import { useIsShown } from '@/frame/use-is-shown';
+import { AppText } from '@/theme/app-text';
+import { palette, textColors } from '@/theme/palette';
 import { AppButton } from '@/ui/app-button';
+import { Icon } from '@/ui/icon';
 import { showMessage } from '@/ui/message-bar';
+import type { RootScreenProps } from '@/ui/navigation';
 import { TextField } from '@/ui/text-field';
+import { useIsShown } from '@/ui/use-is-shown';
 
 import { requestSmsCode } from './auth-requests';
 import { checkMobile, MOBILE_LENGTH } from './login-rules';
-import { Icon } from '@/ui/icon';
 
 /**
  * The first screen, and the one logout returns to: the user enters a mobile

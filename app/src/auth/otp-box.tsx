@@ -1,8 +1,8 @@
 import { useState, type Ref } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { fontFamilyFor } from '@/frame/fonts';
-import { palette, textColors } from '@/frame/palette';
+import { fontFamilyFor } from '@/theme/fonts';
+import { palette, textColors } from '@/theme/palette';
 import { filterInput } from '@/ui/text-field';
 
 export type OtpBoxProps = {

@@ -1,23 +1,24 @@
 import { act, screen, userEvent, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { palette } from '@/frame/palette';
 import { installFakeBackend, type FakeAnswer } from '@/test-support/fake-backend';
-
 import {
   deliverSms,
   failNextStarts,
   retrieverCalls,
   subscriberCount,
-} from './testing/fake-sms-retriever';
+} from '@/test-support/fake-sms-retriever';
 import {
   prepareSignInTests,
   renderCodeScreen,
   settle,
   trackKeyboardFocus,
-} from './testing/screen-kit';
+} from '@/test-support/screen-kit';
+import { palette } from '@/theme/palette';
 
-jest.mock('@/platform/sms-retriever', () => jest.requireActual('./testing/fake-sms-retriever'));
+jest.mock('@/platform/sms-retriever', () =>
+  jest.requireActual('@/test-support/fake-sms-retriever'),
+);
 // The shell's tabs load their own data; a marker is enough to show the shell opened.
 jest.mock('@/frame/main-shell', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');

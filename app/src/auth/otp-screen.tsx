@@ -2,15 +2,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppText } from '@/frame/app-text';
-import type { RootScreenProps } from '@/frame/navigation';
-import { palette, textColors } from '@/frame/palette';
-import { useIsShown } from '@/frame/use-is-shown';
 import { smsRetriever } from '@/platform/sms-retriever';
 import { describeError } from '@/session/app-exception';
 import { debugLog } from '@/session/debug-log';
+import { AppText } from '@/theme/app-text';
+import { palette, textColors } from '@/theme/palette';
 import { AppButton } from '@/ui/app-button';
+import { Icon } from '@/ui/icon';
+import type { RootScreenProps } from '@/ui/navigation';
 import { ResultDialog } from '@/ui/result-dialog';
+import { useIsShown } from '@/ui/use-is-shown';
 
 import { requestSmsCode, verifyAndStoreToken } from './auth-requests';
 import { OtpBox } from './otp-box';
@@ -22,7 +23,6 @@ import {
   SMS_CODE_PATTERN,
   timeText,
 } from './otp-code';
-import { Icon } from '@/ui/icon';
 
 /** Time the user has to see (and correct) a code filled in from an SMS before it is sent. */
 const AUTO_VERIFY_DELAY_MS = 500;

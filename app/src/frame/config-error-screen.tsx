@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from './app-text';
-import { palette, textColors } from './palette';
+import { AppText } from '@/theme/app-text';
+import { palette, textColors } from '@/theme/palette';
 
 /** Shown instead of the app when the build names no usable backend. */
 export function ConfigErrorScreen({ reason }: { reason: string }) {

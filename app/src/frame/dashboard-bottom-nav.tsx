@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText } from './app-text';
-import { dashboardTabs, type DashboardTab } from './dashboard-tab';
-import { palette, textColors } from './palette';
+import { AppText } from '@/theme/app-text';
+import { palette, textColors } from '@/theme/palette';
 import { Icon, type IconName } from '@/ui/icon';
+
+import { dashboardTabs, type DashboardTab } from './dashboard-tab';
 
 /** Room the tab content leaves at its bottom so the floating bar hides nothing. */
 export const BOTTOM_NAV_INSET = 90;

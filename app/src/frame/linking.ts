@@ -1,8 +1,7 @@
 import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
 
 import { browserHistory } from '@/platform/browser-history';
-
-import type { RootStackParamList } from './navigation';
+import type { RootStackParamList } from '@/ui/navigation';
 
 /**
  * Addresses of the screens in the browser. Screen arguments (the mobile

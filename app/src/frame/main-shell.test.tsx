@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderSignedIn } from '@/home/shell-harness';
 import { installFakeBackend } from '@/test-support/fake-backend';
-import { testInsets } from '@/ui/render-with-insets';
+import { testInsets } from '@/test-support/render-with-insets';
+import { renderSignedIn } from '@/test-support/shell-harness';
 
 const PROFILE = 'GET /Home/ProfileCard';
 const profile = {

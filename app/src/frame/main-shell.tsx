@@ -5,10 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HomeScreen } from '@/home/home-screen';
 import { ServicesScreen } from '@/home/services-screen';
 import { SettingsScreen } from '@/home/settings-screen';
+import { palette } from '@/theme/palette';
 
 import { DashboardBottomNav, BOTTOM_NAV_INSET } from './dashboard-bottom-nav';
 import { DashboardTab } from './dashboard-tab';
-import { palette } from './palette';
 
 const tabScreens = {
   home: HomeScreen,

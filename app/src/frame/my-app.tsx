@@ -3,19 +3,19 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { backendConfig } from '@/session/backend-origin';
 import { useFonts } from '@/platform/app-fonts';
 import { browserHistory } from '@/platform/browser-history';
 import { initialMetrics } from '@/platform/initial-metrics';
 import { dismissStartupShell } from '@/platform/startup-shell';
+import { backendConfig } from '@/session/backend-origin';
+import { fontAssets } from '@/theme/fonts';
+import { appLocale, applyLocale } from '@/theme/locale';
+import { navigationTheme } from '@/theme/theme';
 import { MessageBarHost } from '@/ui/message-bar';
 
 import { ConfigErrorScreen } from './config-error-screen';
-import { fontAssets } from './fonts';
 import { linking } from './linking';
-import { appLocale, applyLocale } from './locale';
 import { RootNavigator } from './root-navigator';
-import { navigationTheme } from './theme';
 
 applyLocale();
 browserHistory.resetToStart();

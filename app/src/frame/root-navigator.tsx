@@ -1,9 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LoginPage } from '@/auth/login-page';
-
-import type { RootStackParamList } from './navigation';
-import { palette } from './palette';
+import { palette } from '@/theme/palette';
+import type { RootStackParamList } from '@/ui/navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

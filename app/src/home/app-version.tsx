@@ -1,5 +1,5 @@
-import { AppText } from '@/frame/app-text';
-import { textColors } from '@/frame/palette';
+import { AppText } from '@/theme/app-text';
+import { textColors } from '@/theme/palette';
 
 /** The version line at the foot of the settings tab: a fixed text, not read from the build. */
 export function AppVersion() {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { palette } from '@/frame/palette';
+import { palette } from '@/theme/palette';
 import { Icon, type IconName } from '@/ui/icon';
 
 type Props = {

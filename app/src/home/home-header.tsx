@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/frame/app-text';
-import { palette } from '@/frame/palette';
-
-import { HeaderIcon } from './header-icon';
-import { usePushAction, type PushTarget } from './push-target';
+import { AppText } from '@/theme/app-text';
+import { palette } from '@/theme/palette';
 import type { IconName } from '@/ui/icon';
 import { Icon } from '@/ui/icon';
+import { usePushAction, type PushTarget } from '@/ui/push-target';
+
+import { HeaderIcon } from './header-icon';
 
 type Shortcut = { icon: IconName; label: string; target?: PushTarget };
 

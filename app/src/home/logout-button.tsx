@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppText } from '@/frame/app-text';
-import { palette } from '@/frame/palette';
+import { AppText } from '@/theme/app-text';
+import { palette } from '@/theme/palette';
 
 /** The settings tab's logout panel; the tab decides what logging out does. */
 export function LogoutButton({ onPress }: { onPress: () => void }) {

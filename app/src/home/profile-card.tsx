@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/frame/app-text';
-import { palette, textColors } from '@/frame/palette';
-import { useIsShown } from '@/frame/use-is-shown';
 import { describeError } from '@/session/app-exception';
 import { BackendOrigin } from '@/session/backend-origin';
+import { AppText } from '@/theme/app-text';
+import { palette, textColors } from '@/theme/palette';
+import { Icon } from '@/ui/icon';
 import { NetworkImage } from '@/ui/network-image';
+import { useIsShown } from '@/ui/use-is-shown';
 
 import { loadProfileData } from './load-profile-data';
 import type { ProfileCardM } from './profile-card-m';
-import { Icon } from '@/ui/icon';
 
 type Load =
   | { kind: 'loading' }

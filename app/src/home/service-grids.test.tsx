@@ -2,10 +2,10 @@ import { render, screen, userEvent, within } from '@testing-library/react-native
 import { StyleSheet } from 'react-native';
 
 import { installFakeBackend } from '@/test-support/fake-backend';
+import { renderSignedIn, stackOf } from '@/test-support/shell-harness';
 
 import { ServiceIcon } from './service-icon';
 import { ServiceItem } from './service-item';
-import { renderSignedIn, stackOf } from './shell-harness';
 
 beforeEach(() => {
   jest.useFakeTimers();

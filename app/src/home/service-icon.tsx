@@ -1,5 +1,6 @@
-import { TilePanel } from './tile-panel';
 import type { IconName } from '@/ui/icon';
+
+import { TilePanel } from './tile-panel';
 
 export type ServiceIconProps = {
   label: string;

@@ -1,5 +1,5 @@
-import type { PushTarget } from './push-target';
 import { type IconName } from '@/ui/icon';
+import type { PushTarget } from '@/ui/push-target';
 
 /**
  * One tile of a service grid. An active tile pushes its target; one whose

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/frame/app-text';
+import { AppText } from '@/theme/app-text';
 
 import { ServicePageGrid } from './service-page-grid';
 import { GRID_PAGE_INSET } from './tile-grid';

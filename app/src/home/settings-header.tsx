@@ -1,4 +1,4 @@
-import { AppText } from '@/frame/app-text';
+import { AppText } from '@/theme/app-text';
 
 /** The settings tab's title. */
 export function SettingsHeader() {

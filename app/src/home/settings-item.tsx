@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppText } from '@/frame/app-text';
-import { palette } from '@/frame/palette';
-
+import { AppText } from '@/theme/app-text';
+import { palette } from '@/theme/palette';
 import type { IconName } from '@/ui/icon';
 import { Icon } from '@/ui/icon';
 

@@ -1,7 +1,8 @@
 import { View } from 'react-native';
 
-import { usePushAction, type PushTarget } from './push-target';
 import type { IconName } from '@/ui/icon';
+import { usePushAction, type PushTarget } from '@/ui/push-target';
+
 import { SettingsItem } from './settings-item';
 
 type Entry = { icon: IconName; title: string; target?: PushTarget };

@@ -2,8 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { TokenStore } from '@/platform/token-store';
 import { installFakeBackend } from '@/test-support/fake-backend';
-
-import { renderSignedIn, stackOf } from './shell-harness';
+import { renderSignedIn, stackOf } from '@/test-support/shell-harness';
 
 const secureStore = jest.requireMock('expo-secure-store') as {
   __items: Map<string, string>;

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useRootNavigation } from '@/frame/navigation';
-import { palette } from '@/frame/palette';
-import { debugLog } from '@/session/debug-log';
 import { TokenStore } from '@/platform/token-store';
+import { debugLog } from '@/session/debug-log';
+import { palette } from '@/theme/palette';
+import { useRootNavigation } from '@/ui/navigation';
 
 import { AppVersion } from './app-version';
 import { LogoutButton } from './logout-button';

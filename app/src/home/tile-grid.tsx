@@ -2,7 +2,8 @@ import type { ComponentType } from 'react';
 import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { usePushAction } from './push-target';
+import { usePushAction } from '@/ui/push-target';
+
 import type { ServiceIconProps } from './service-icon';
 import type { ServiceTile } from './service-tiles';
 

@@ -1,7 +1,7 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { palette } from '@/frame/palette';
+import { palette } from '@/theme/palette';
 
 import { AppButton, type AppButtonProps } from './app-button';
 

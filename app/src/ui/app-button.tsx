@@ -6,9 +6,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppText } from '@/frame/app-text';
-import type { FontFamily, FontWeight } from '@/frame/fonts';
-import { palette, textColors } from '@/frame/palette';
+import { AppText } from '@/theme/app-text';
+import type { FontFamily, FontWeight } from '@/theme/fonts';
+import { palette, textColors } from '@/theme/palette';
 
 export type AppButtonProps = {
   label: string;

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
-import { AppText } from '@/frame/app-text';
+import { AppText } from '@/theme/app-text';
 
 import { AppDialog, type AppDialogProps } from './app-dialog';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { palette } from '@/frame/palette';
+import { palette } from '@/theme/palette';
 
 export type AppDialogProps = {
   visible: boolean;

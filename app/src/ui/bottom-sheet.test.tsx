@@ -1,10 +1,10 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppText } from '@/frame/app-text';
+import { renderWithInsets, testInsets } from '@/test-support/render-with-insets';
+import { AppText } from '@/theme/app-text';
 
 import { BottomSheet } from './bottom-sheet';
-import { renderWithInsets, testInsets } from './render-with-insets';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText } from '@/frame/app-text';
-import { palette, textColors } from '@/frame/palette';
+import { AppText } from '@/theme/app-text';
+import { palette, textColors } from '@/theme/palette';
 
 export type BottomSheetProps = {
   visible: boolean;

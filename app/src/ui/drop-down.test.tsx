@@ -1,8 +1,9 @@
 import { screen, userEvent, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { renderWithInsets } from '@/test-support/render-with-insets';
+
 import { DropDown, type DropDownProps } from './drop-down';
-import { renderWithInsets } from './render-with-insets';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

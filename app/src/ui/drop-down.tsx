@@ -8,8 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppText } from '@/frame/app-text';
-import { palette, textColors } from '@/frame/palette';
+import { AppText } from '@/theme/app-text';
+import { palette, textColors } from '@/theme/palette';
 
 import { BottomSheet } from './bottom-sheet';
 import { FieldLabel } from './field-label';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppText } from '@/frame/app-text';
-import { textColors } from '@/frame/palette';
+import { AppText } from '@/theme/app-text';
+import { textColors } from '@/theme/palette';
 
 /** The caption above a form field; nest an AppText in it for a coloured asterisk. */
 export function FieldLabel({ children }: { children: ReactNode }) {

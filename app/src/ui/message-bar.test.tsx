@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { palette } from '@/frame/palette';
+import { renderWithInsets, testInsets } from '@/test-support/render-with-insets';
+import { palette } from '@/theme/palette';
 
 import { MessageBarHost, resetMessageBars, showMessage, type MessageOptions } from './message-bar';
-import { renderWithInsets, testInsets } from './render-with-insets';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -2,8 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText } from '@/frame/app-text';
-import { palette, textColors } from '@/frame/palette';
+import { AppText } from '@/theme/app-text';
+import { palette, textColors } from '@/theme/palette';
 
 export type MessageTone = 'success' | 'error' | 'warning' | 'default';
 

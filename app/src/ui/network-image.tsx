@@ -9,7 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { palette, textColors } from '@/frame/palette';
+import { palette, textColors } from '@/theme/palette';
+
 import { Icon } from './icon';
 
 export type NetworkImageProps = {

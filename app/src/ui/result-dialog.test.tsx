@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { palette } from '@/frame/palette';
+import { palette } from '@/theme/palette';
 
 import { ResultDialog } from './result-dialog';
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { AppText } from '@/frame/app-text';
-import { palette, textColors } from '@/frame/palette';
+import { AppText } from '@/theme/app-text';
+import { palette, textColors } from '@/theme/palette';
 
 import { AppButton } from './app-button';
 import { AppDialog } from './app-dialog';

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/frame/app-text';
-import { palette } from '@/frame/palette';
+import { AppText } from '@/theme/app-text';
+import { palette } from '@/theme/palette';
+
 import { Icon, type IconName } from './icon';
 
 export type ScreenHeaderProps = {

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, userEvent } from '@testing-library/react-nat
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { palette } from '@/frame/palette';
+import { palette } from '@/theme/palette';
 
 import { filterInput, TextField, type InputFilter, type TextFieldProps } from './text-field';
 

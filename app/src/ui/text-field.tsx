@@ -11,9 +11,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppText } from '@/frame/app-text';
-import { fontFamilyFor } from '@/frame/fonts';
-import { palette, textColors } from '@/frame/palette';
+import { AppText } from '@/theme/app-text';
+import { fontFamilyFor } from '@/theme/fonts';
+import { palette, textColors } from '@/theme/palette';
 
 import { FieldLabel } from './field-label';
 import { Icon, type IconName } from './icon';

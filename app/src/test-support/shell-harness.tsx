@@ -2,9 +2,9 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { render, userEvent } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/frame/navigation';
 import { RootNavigator } from '@/frame/root-navigator';
-import { testInsets } from '@/ui/render-with-insets';
+import { testInsets } from '@/test-support/render-with-insets';
+import type { RootStackParamList } from '@/ui/navigation';
 
 /**
  * Test support: the real navigation stack, signed in, with the main shell as

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
-import type { RootStackParamList } from '@/frame/navigation';
-import { useRootNavigation } from '@/frame/navigation';
+import type { RootStackParamList } from './navigation';
+import { useRootNavigation } from './navigation';
 
 type ScreenWithoutArguments = {
   [Name in keyof RootStackParamList]: undefined extends RootStackParamList[Name] ? Name : never;

@@ -6,10 +6,10 @@ import {
 import { act, type screen } from '@testing-library/react-native';
 import { Keyboard, TextInput, type NativeSyntheticEvent, type TargetedEvent } from 'react-native';
 
-import type { RootStackParamList } from '@/frame/navigation';
 import { RootNavigator } from '@/frame/root-navigator';
+import { renderWithInsets } from '@/test-support/render-with-insets';
 import { MessageBarHost, resetMessageBars } from '@/ui/message-bar';
-import { renderWithInsets } from '@/ui/render-with-insets';
+import type { RootStackParamList } from '@/ui/navigation';
 
 import { resetFakeSmsRetriever } from './fake-sms-retriever';
 

@@ -1,8 +1,8 @@
+import { useNavigation } from '@react-navigation/native';
 import type {
   NativeStackNavigationProp,
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useNavigation } from '@react-navigation/native';
 
 /**
  * Every screen of the stack with its arguments. Sign-in replaces screens
