@@ -6,7 +6,7 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Writable } from 'node:stream';
 import { makeAuthenticate } from './auth/authenticate.ts';
@@ -15,11 +15,11 @@ import { TokenService } from './auth/tokens.ts';
 import { systemClock, type Clock } from './clock.ts';
 import type { AppConfig } from './config.ts';
 import type { AppContext } from './context.ts';
-import { openDatabase } from './db.ts';
+import { openDatabase, type Db } from './db.ts';
 import { messageForStatus } from './messages.ts';
 import { ContentRepository } from './repositories/content.ts';
 import { DeviceRepository } from './repositories/devices.ts';
-import { OtpRepository } from './repositories/otp.ts';
+import { ProfilePhotoRepository } from './repositories/profile-photos.ts';
 import { ServiceRequestRepository } from './repositories/service-requests.ts';
 import { SupportRequestRepository } from './repositories/support-requests.ts';
 import { SupportTicketRepository } from './repositories/support-tickets.ts';
@@ -43,13 +43,21 @@ export interface BuildOptions {
   clock?: Clock;
   /** Replaces the gateway the config names; tests use it to run without the dev outbox. */
   smsGateway?: SmsGateway;
+  /** Where the dev gateway prints each message; the console when absent. */
+  printSms?: (line: string) => void;
   codeSource?: CodeSource;
   /** Where the JSON log goes; stdout when absent. */
   logStream?: Writable;
 }
 
-/** Builds the whole service on one database; listening is left to the caller. */
-export function buildApp(config: AppConfig, options: BuildOptions = {}): FastifyInstance {
+/**
+ * Builds the whole service on one database, brought up to date first;
+ * listening is left to the caller. Closing the app closes the database.
+ */
+export async function buildApp(
+  config: AppConfig,
+  options: BuildOptions = {},
+): Promise<FastifyInstance> {
   const clock = options.clock ?? systemClock;
   const app = Fastify({
     logger: {
@@ -86,29 +94,39 @@ export function buildApp(config: AppConfig, options: BuildOptions = {}): Fastify
     limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 10, fieldSize: 1024, parts: 11 },
   });
 
-  mkdirSync(config.uploadDir, { recursive: true });
   if (!existsSync(join(config.webRoot, 'index.html'))) {
     app.log.warn(`no web export at ${config.webRoot}; "/" answers 503 until it is built`);
   }
-  const db = openDatabase(config.databasePath, config.migrationsDir);
-  seedContent(db, new Date(clock.now()));
+  let db: Db;
+  try {
+    db = await openDatabase(config, (error) =>
+      app.log.warn({ err: error }, 'an idle database connection failed'),
+    );
+    await seedContent(db, new Date(clock.now()));
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
   app.addHook('onClose', async () => db.close());
 
-  const users = new UserRepository(db);
+  const k = db.kysely;
+  const users = new UserRepository(k);
   const tokens = new TokenService(config.tokenSecret, config.tokenTtlSeconds, clock);
-  const sms = options.smsGateway ?? new DevSmsGateway(clock);
+  const sms = options.smsGateway ?? new DevSmsGateway(k, clock, options.printSms);
+  const photos = new ProfilePhotoRepository(k);
   const ctx: AppContext = {
     config,
     clock,
     db,
     users,
-    devices: new DeviceRepository(db),
-    supportRequests: new SupportRequestRepository(db),
-    serviceRequests: new ServiceRequestRepository(db),
-    testDrives: new TestDriveRepository(db),
-    supportTickets: new SupportTicketRepository(db),
-    content: new ContentRepository(db),
-    otp: new OtpService(new OtpRepository(db), config.tokenSecret, clock, options.codeSource),
+    devices: new DeviceRepository(k),
+    supportRequests: new SupportRequestRepository(k),
+    serviceRequests: new ServiceRequestRepository(k),
+    testDrives: new TestDriveRepository(k),
+    supportTickets: new SupportTicketRepository(k),
+    content: new ContentRepository(k),
+    photos,
+    otp: new OtpService(db, config.tokenSecret, clock, options.codeSource),
     tokens,
     sms,
     authenticate: makeAuthenticate(tokens, users),
@@ -150,7 +168,7 @@ export function buildApp(config: AppConfig, options: BuildOptions = {}): Fastify
     app.register(devRoutes, { prefix: '/dev', gateway: sms });
   }
 
-  registerWeb(app, config);
+  registerWeb(app, config, photos);
   return app;
 }
 

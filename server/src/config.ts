@@ -12,11 +12,15 @@ export interface AppConfig {
   production: boolean;
   host: string;
   port: number;
+  /** postgres://… selects PostgreSQL; without it the SQLite file at databasePath is used. */
+  databaseUrl?: string;
   databasePath: string;
-  uploadDir: string;
+  /** Connections each process keeps to PostgreSQL at most. */
+  databasePoolSize: number;
+  /** Processes sharing the port; one means no cluster at all. */
+  workers: number;
   webRoot: string;
   mediaDir: string;
-  migrationsDir: string;
   tokenSecret: string;
   tokenTtlSeconds: number;
   /** Scheme, host and port that clients reach us at; derived from the bound address when unset. */
@@ -47,11 +51,12 @@ export function loadConfig(env: Env = process.env): AppConfig {
     production,
     host: env.HOST?.trim() || '127.0.0.1',
     port: parsePort(env.PORT),
+    databaseUrl: parseDatabaseUrl(env.DATABASE_URL),
     databasePath,
-    uploadDir: absolute(env.UPLOAD_DIR, join(repoRoot, 'data', 'uploads')),
+    databasePoolSize: parseCount('DATABASE_POOL_SIZE', env.DATABASE_POOL_SIZE, 10, 1, 200),
+    workers: parseCount('WORKERS', env.WORKERS, 1, 1, 64),
     webRoot: absolute(env.WEB_ROOT, join(repoRoot, 'app', 'dist')),
     mediaDir: join(serverRoot, 'media'),
-    migrationsDir: join(serverRoot, 'migrations'),
     tokenSecret: tokenSecret(env.TOKEN_SECRET, production, dirname(databasePath)),
     tokenTtlSeconds: 30 * 24 * 60 * 60,
     publicOrigin: parseOrigin(env.PUBLIC_ORIGIN),
@@ -73,6 +78,39 @@ function parsePort(value: string | undefined): number {
     throw new ConfigError(`PORT must be a whole number from 0 to 65535, not "${value}".`);
   }
   return port;
+}
+
+function parseCount(
+  name: string,
+  value: string | undefined,
+  fallback: number,
+  min: number,
+  max: number,
+): number {
+  if (!value?.trim()) return fallback;
+  const count = Number(value);
+  if (!Number.isInteger(count) || count < min || count > max) {
+    throw new ConfigError(`${name} must be a whole number from ${min} to ${max}, not "${value}".`);
+  }
+  return count;
+}
+
+function parseDatabaseUrl(value: string | undefined): string | undefined {
+  if (!value?.trim()) return undefined;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    // Never echo the value: it usually carries a password.
+    throw new ConfigError('DATABASE_URL is not an address like postgres://user:password@host/db.');
+  }
+  if (url.protocol !== 'postgres:' && url.protocol !== 'postgresql:') {
+    throw new ConfigError(
+      `DATABASE_URL must name a PostgreSQL database (postgres://…), not a "${url.protocol}" one; ` +
+        'leave it unset for the SQLite file at DATABASE_PATH.',
+    );
+  }
+  return value;
 }
 
 function tokenSecret(value: string | undefined, production: boolean, dataDir: string): string {

@@ -6,6 +6,7 @@ import type { OtpService } from './auth/otp-service.ts';
 import type { TokenService } from './auth/tokens.ts';
 import type { ContentRepository } from './repositories/content.ts';
 import type { DeviceRepository } from './repositories/devices.ts';
+import type { ProfilePhotoRepository } from './repositories/profile-photos.ts';
 import type { ServiceRequestRepository } from './repositories/service-requests.ts';
 import type { SupportRequestRepository } from './repositories/support-requests.ts';
 import type { SupportTicketRepository } from './repositories/support-tickets.ts';
@@ -25,6 +26,7 @@ export interface AppContext {
   testDrives: TestDriveRepository;
   supportTickets: SupportTicketRepository;
   content: ContentRepository;
+  photos: ProfilePhotoRepository;
   otp: OtpService;
   tokens: TokenService;
   sms: SmsGateway;

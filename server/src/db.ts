@@ -1,55 +1,181 @@
 import Database from 'better-sqlite3';
-import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import {
+  CompiledQuery,
+  Kysely,
+  PostgresDialect,
+  sql,
+  SqliteDialect,
+  SqliteDriver,
+  type DatabaseConnection,
+  type Driver,
+  type Transaction,
+} from 'kysely';
+import { Migrator, type MigrationProvider } from 'kysely/migration';
+import pg from 'pg';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { migrations, type Engine } from '../migrations/index.ts';
+import type { Tables } from './tables.ts';
 
-export type Db = Database.Database;
+export type { Engine } from '../migrations/index.ts';
 
-const MIGRATION_FILE = /^(\d+)_[\w-]+\.sql$/;
+/** What the repositories run their queries on: the database, or one transaction on it. */
+export type Executor = Kysely<Tables>;
 
-/** Opens (creating if needed) the database file and brings its schema up to date. */
-export function openDatabase(path: string, migrationsDir: string): Db {
-  mkdirSync(dirname(path), { recursive: true });
-  const db = new Database(path);
-  // WAL lets the readers of one request run beside the writer of another;
+export interface DatabaseSettings {
+  /** postgres://… selects PostgreSQL; without it the SQLite file is used. */
+  databaseUrl?: string;
+  databasePath: string;
+  /** Connections each process keeps to PostgreSQL at most. */
+  databasePoolSize: number;
+}
+
+/** One database of either engine, with the few things that differ between them. */
+export class Db {
+  constructor(
+    readonly kysely: Kysely<Tables>,
+    readonly engine: Engine,
+  ) {}
+
+  /** Runs `work` in one transaction: all of its writes are kept, or none. */
+  transaction<T>(work: (trx: Transaction<Tables>) => Promise<T>): Promise<T> {
+    return this.kysely.transaction().execute(work);
+  }
+
+  /**
+   * Holds a lock named by `key` until the transaction ends, so that the work
+   * of one phone number runs one request at a time across all processes.
+   * SQLite needs nothing more: its transactions start by taking the write
+   * lock of the whole file. PostgreSQL gets a transaction-scoped advisory lock.
+   */
+  async lock(trx: Transaction<Tables>, key: string): Promise<void> {
+    if (this.engine === 'postgres') {
+      await sql`select pg_advisory_xact_lock(hashtextextended(${key}, 0))`.execute(trx);
+    }
+  }
+
+  /** Whether a query gets through within the time a load balancer waits. */
+  async isReachable(timeoutMs = 2000): Promise<boolean> {
+    let timer: NodeJS.Timeout | undefined;
+    const timeout = new Promise<false>((resolve) => {
+      timer = setTimeout(() => resolve(false), timeoutMs);
+    });
+    const ping = sql`select 1`.execute(this.kysely).then(
+      () => true,
+      () => false,
+    );
+    try {
+      return await Promise.race([ping, timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  close(): Promise<void> {
+    return this.kysely.destroy();
+  }
+}
+
+/** Connects to the database the settings name, without touching its schema. */
+export function connectDatabase(
+  settings: DatabaseSettings,
+  onPoolError: (error: Error) => void = () => {},
+): Db {
+  if (settings.databaseUrl) {
+    const pool = new pg.Pool({
+      connectionString: settings.databaseUrl,
+      max: settings.databasePoolSize,
+      // A request waiting for a connection gets an error rather than waiting forever.
+      connectionTimeoutMillis: 5000,
+      types: { getTypeParser: typeParser },
+    });
+    // An idle connection that the server drops must not end the process.
+    pool.on('error', onPoolError);
+    return new Db(new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) }), 'postgres');
+  }
+  mkdirSync(dirname(settings.databasePath), { recursive: true });
+  const file = new Database(settings.databasePath);
+  // WAL lets the readers of one process run beside the writer of another;
   // NORMAL sync is durable across process crashes, which is what WAL needs.
-  db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = NORMAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  migrate(db, migrationsDir);
+  file.pragma('journal_mode = WAL');
+  file.pragma('synchronous = NORMAL');
+  file.pragma('foreign_keys = ON');
+  file.pragma('busy_timeout = 5000');
+  return new Db(new Kysely<Tables>({ dialect: new ImmediateSqliteDialect(file) }), 'sqlite');
+}
+
+/** Connects and brings the schema up to date; the first start of an empty database makes it. */
+export async function openDatabase(
+  settings: DatabaseSettings,
+  onPoolError?: (error: Error) => void,
+): Promise<Db> {
+  const db = connectDatabase(settings, onPoolError);
+  try {
+    await migrate(db);
+  } catch (error) {
+    await db.close();
+    throw error;
+  }
   return db;
 }
 
-/** Applies, in file-name order, each migration not yet recorded; each one in its own transaction. */
-export function migrate(db: Db, migrationsDir: string): string[] {
-  db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
-    version TEXT PRIMARY KEY,
-    applied_at TEXT NOT NULL
-  )`);
-  const applied = new Set(
-    db
-      .prepare('SELECT version FROM schema_migrations')
-      .pluck()
-      .all()
-      .map((v) => String(v)),
-  );
-  const files = readdirSync(migrationsDir)
-    .filter((name) => MIGRATION_FILE.test(name))
-    .sort((a, b) => migrationNumber(a) - migrationNumber(b) || a.localeCompare(b));
-  const record = db.prepare('INSERT INTO schema_migrations (version, applied_at) VALUES (?, ?)');
-  const done: string[] = [];
-  for (const file of files) {
-    if (applied.has(file)) continue;
-    const sql = readFileSync(join(migrationsDir, file), 'utf8');
-    db.transaction(() => {
-      db.exec(sql);
-      record.run(file, new Date().toISOString());
-    })();
-    done.push(file);
-  }
-  return done;
+/**
+ * Applies, in order, each migration not yet recorded. Several processes may
+ * start at once: on PostgreSQL the migrator holds an advisory lock meanwhile.
+ */
+export async function migrate(db: Db): Promise<string[]> {
+  const provider: MigrationProvider = {
+    getMigrations: async () =>
+      Object.fromEntries(
+        migrations.map(([name, up]) => [name, { up: (k: Kysely<unknown>) => up(k, db.engine) }]),
+      ),
+  };
+  const { error, results = [] } = await new Migrator({ db: db.kysely, provider }).migrateToLatest();
+  if (error) throw error;
+  return results.filter((r) => r.status === 'Success').map((r) => r.migrationName);
 }
 
-function migrationNumber(file: string): number {
-  return Number(MIGRATION_FILE.exec(file)?.[1] ?? 0);
+// Counts and epoch milliseconds come back from PostgreSQL as int8, which pg
+// hands over as text to be safe beyond 2^53; none of ours gets near that.
+function typeParser(oid: number, format?: 'text' | 'binary') {
+  if (oid === pg.types.builtins.INT8) return (value: string) => Number(value);
+  return pg.types.getTypeParser(oid, format);
+}
+
+/**
+ * SQLite through better-sqlite3, with two changes to Kysely's dialect: a
+ * transaction takes the write lock when it begins (BEGIN IMMEDIATE), so two
+ * processes on one file never deadlock upgrading a read lock; and statements
+ * are prepared once and reused.
+ */
+class ImmediateSqliteDialect extends SqliteDialect {
+  constructor(file: Database.Database) {
+    super({ database: cachingStatements(file) });
+  }
+
+  override createDriver(): Driver {
+    const driver = super.createDriver() as SqliteDriver;
+    driver.beginTransaction = async (connection: DatabaseConnection) => {
+      await connection.executeQuery(CompiledQuery.raw('begin immediate'));
+    };
+    return driver;
+  }
+}
+
+const STATEMENT_CACHE_SIZE = 500;
+
+function cachingStatements(file: Database.Database) {
+  const statements = new Map<string, Database.Statement>();
+  return {
+    close: () => file.close(),
+    prepare(text: string) {
+      let statement = statements.get(text);
+      if (!statement) {
+        if (statements.size >= STATEMENT_CACHE_SIZE) statements.clear();
+        statement = file.prepare(text);
+        statements.set(text, statement);
+      }
+      return statement;
+    },
+  };
 }

@@ -11,7 +11,7 @@ try {
   throw error;
 }
 
-const app = buildApp(config);
+const app = await buildApp(config);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

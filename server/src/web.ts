@@ -1,9 +1,11 @@
+import type {} from '@fastify/swagger';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import type { AppConfig } from './config.ts';
 import { messageForStatus } from './messages.ts';
+import type { ProfilePhotoRepository } from './repositories/profile-photos.ts';
 
 /** Paths that belong to the server itself and never fall back to the app's page. */
 const SERVER_PREFIXES = ['/api', '/dev', '/media', '/uploads'];
@@ -18,6 +20,9 @@ function isServerPath(path: string): boolean {
 // Folders of pictures are not listed: "/media/" is a 404 like any missing file.
 const isFilePath = (pathName: string) => !pathName.endsWith('/');
 
+/** The names the upload route gives photos: 32 hex digits and the type's extension. */
+const PHOTO_NAME = /^[0-9a-f]{32}\.(jpg|png|webp)$/;
+
 function webCacheControl(file: string): string {
   // Expo writes content-hashed names under _expo/static; everything else may
   // change under the same name, and index.html must always be checked again.
@@ -28,10 +33,14 @@ function webCacheControl(file: string): string {
 
 /**
  * Serves the web export of the app at "/", the seeded pictures at /media and
- * the profile photos at /uploads. An unknown path without a file extension is
- * a client-side route (such as /main) and gets index.html.
+ * the profile photos (from the database) at /uploads. An unknown path without
+ * a file extension is a client-side route (such as /main) and gets index.html.
  */
-export function registerWeb(app: FastifyInstance, config: AppConfig): void {
+export function registerWeb(
+  app: FastifyInstance,
+  config: AppConfig,
+  photos: ProfilePhotoRepository,
+): void {
   app.register(fastifyStatic, {
     root: config.webRoot,
     prefix: '/',
@@ -49,19 +58,23 @@ export function registerWeb(app: FastifyInstance, config: AppConfig): void {
     cacheControl: false,
     setHeaders: (res) => res.setHeader('Cache-Control', 'public, max-age=3600'),
   });
-  app.register(fastifyStatic, {
-    root: config.uploadDir,
-    prefix: '/uploads/',
-    decorateReply: false,
-    index: false,
-    allowedPath: isFilePath,
-    cacheControl: false,
-    setHeaders: (res) => {
-      // Names are random and never reused, so a photo under one name never changes.
-      res.setHeader('Cache-Control', IMMUTABLE);
-      res.setHeader('Content-Security-Policy', "default-src 'none'; sandbox");
+  app.get<{ Params: { name: string } }>(
+    '/uploads/:name',
+    { schema: { hide: true } },
+    async (request, reply) => {
+      const { name } = request.params;
+      const photo = PHOTO_NAME.test(name) ? await photos.find(name) : undefined;
+      if (!photo) return reply.code(404).send({ message: messageForStatus(404) });
+      return (
+        reply
+          .type(photo.mime)
+          // Names are random and never reused, so a photo under one name never changes.
+          .header('Cache-Control', IMMUTABLE)
+          .header('Content-Security-Policy', "default-src 'none'; sandbox")
+          .send(photo.bytes)
+      );
     },
-  });
+  );
 
   app.setNotFoundHandler(async (request, reply) => notFound(request, reply, config));
 }

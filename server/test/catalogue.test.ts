@@ -1,7 +1,7 @@
-import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { countRows, startServer, type TestServer } from './helpers.ts';
+import { migrations } from '../migrations/index.ts';
+import { countRows, onDatabaseOf, startServer, type TestServer } from './helpers.ts';
 
 type Json = Record<string, unknown>;
 
@@ -47,7 +47,7 @@ describe('public catalogue', () => {
   });
   after(async () => {
     await server.close();
-    server.remove();
+    await server.remove();
   });
 
   const getJson = async (path: string, headers?: Record<string, string>) => {
@@ -105,15 +105,15 @@ describe('public catalogue', () => {
     }
     // The seed holds a draft and an article of a hidden category; neither is listed.
     const shown = new Set(blogs.map((b) => b.id ?? b.ID));
-    const db = new Database(server.config.databasePath, { readonly: true });
-    const hidden = db
-      .prepare(
-        `SELECT b.id FROM blogs b JOIN blog_categories c ON c.id = b.category_id
-         WHERE b.is_active = 0 OR c.is_active = 0`,
-      )
-      .pluck()
-      .all() as number[];
-    db.close();
+    const hidden = await onDatabaseOf(server, async (db) => {
+      const rows = await db.kysely
+        .selectFrom('blogs as b')
+        .innerJoin('blog_categories as c', 'c.id', 'b.category_id')
+        .select('b.id')
+        .where((eb) => eb.or([eb('b.is_active', '=', 0), eb('c.is_active', '=', 0)]))
+        .execute();
+      return rows.map((r) => r.id);
+    });
     assert.ok(hidden.length >= 2);
     for (const id of hidden) {
       assert.ok(!shown.has(id));
@@ -231,7 +231,7 @@ describe('public catalogue', () => {
 test('a second start on the same database keeps its data and seeds nothing again', async () => {
   const first = await startServer();
   try {
-    const banners = countRows(first, 'banners');
+    const banners = await countRows(first, 'banners');
     const token = await first.signIn('09121234567');
     const added = await first.request('/api/home/AddMyDevice', {
       token,
@@ -249,8 +249,8 @@ test('a second start on the same database keeps its data and seeds nothing again
 
     const second = await startServer({ reuseDir: first.dir });
     try {
-      assert.equal(countRows(second, 'banners'), banners);
-      assert.equal(countRows(second, 'schema_migrations'), 1);
+      assert.equal(await countRows(second, 'banners'), banners);
+      assert.equal(await countRows(second, 'kysely_migration'), migrations.length);
       // Same database, same secret: the customer is still signed in and sees the device.
       const devices = await second.request('/api/Home/GetMyDevice', { token });
       assert.equal(devices.status, 200);
@@ -262,6 +262,6 @@ test('a second start on the same database keeps its data and seeds nothing again
       await second.close();
     }
   } finally {
-    first.remove();
+    await first.remove();
   }
 });

@@ -23,7 +23,8 @@ describe('settings', () => {
     assert.equal(config.host, '127.0.0.1');
     assert.equal(config.port, 8080);
     assert.equal(config.smsGateway, 'dev');
-    assert.equal(config.uploadDir, join(repoRoot, 'data', 'uploads'));
+    assert.equal(config.databaseUrl, undefined, 'SQLite unless DATABASE_URL names PostgreSQL');
+    assert.equal(config.workers, 1);
     assert.equal(config.webRoot, join(repoRoot, 'app', 'dist'));
     assert.equal(config.publicOrigin, undefined);
     assert.equal(
@@ -62,6 +63,9 @@ describe('settings', () => {
         /PUBLIC_ORIGIN/,
       ],
       ['an app hash of the wrong length', { ...base, SMS_APP_HASH: 'abc' }, /SMS_APP_HASH/],
+      ['a database of another kind', { ...base, DATABASE_URL: 'mysql://db/app' }, /PostgreSQL/],
+      ['no worker at all', { ...base, WORKERS: '0' }, /WORKERS/],
+      ['a pool of half a connection', { ...base, DATABASE_POOL_SIZE: '0.5' }, /DATABASE_POOL_SIZE/],
     ];
     for (const [name, env, pattern] of cases) {
       assert.throws(
@@ -73,6 +77,11 @@ describe('settings', () => {
     assert.equal(
       loadConfig({ ...base, PUBLIC_ORIGIN: 'https://app.example.ir/' }).publicOrigin,
       'https://app.example.ir',
+    );
+    // The address of a database usually carries its password: never in a message.
+    assert.throws(
+      () => loadConfig({ ...base, DATABASE_URL: 'postgres//admin:hunter2@db' }),
+      (e) => e instanceof ConfigError && !e.message.includes('hunter2'),
     );
   });
 });
@@ -105,7 +114,6 @@ describe('server.ts', () => {
     const run = startProcess({
       PORT: '0',
       DATABASE_PATH: join(dir, 'db.sqlite'),
-      UPLOAD_DIR: join(dir, 'uploads'),
       WEB_ROOT: join(dir, 'web'),
     });
     t.after(() => run.child.kill('SIGKILL'));

@@ -1,16 +1,16 @@
+import { sql } from 'kysely';
 import assert from 'node:assert/strict';
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import { serverRoot } from '../src/config.ts';
-import { serverFor } from './helpers.ts';
+import { onDatabaseOf, serverFor } from './helpers.ts';
 
 test('a failure inside answers a generic 500; its detail goes to the log only', async (t) => {
   const server = await serverFor(t);
   const token = await server.signIn('09121234567');
-  // Storing a photo now fails deep inside: its folder has become a file.
-  rmSync(server.config.uploadDir, { recursive: true });
-  writeFileSync(server.config.uploadDir, 'not a folder');
+  // Storing a photo now fails deep inside: its table has gone.
+  await onDatabaseOf(server, (db) => sql`drop table profile_photos`.execute(db.kysely));
 
   const form = new FormData();
   const png = readFileSync(join(serverRoot, 'media', 'banner-1.png'));
@@ -19,7 +19,7 @@ test('a failure inside answers a generic 500; its detail goes to the log only', 
   assert.equal(res.status, 500);
   const text = await res.text();
   assert.deepEqual(Object.keys(JSON.parse(text)), ['message']);
-  for (const leak of [server.dir, 'ENOTDIR', 'EEXIST', 'Error', 'at ']) {
+  for (const leak of [server.dir, 'profile_photos', 'SQLITE', 'relation', 'Error', 'at ']) {
     assert.ok(!text.includes(leak), `the answer shows ${leak}`);
   }
   assert.match(server.logs.join(''), /"level":50.*request failed/);

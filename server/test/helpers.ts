@@ -1,12 +1,12 @@
-import Database from 'better-sqlite3';
+import { sql } from 'kysely';
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { Writable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
-import { DevSmsGateway } from '../src/sms/dev-gateway.ts';
 import { buildApp, loadConfig, type AppConfig, type BuildOptions } from '../src/app.ts';
+import { connectDatabase, type Db } from '../src/db.ts';
 
 export const TEST_SECRET = 'test-secret-that-is-long-enough-for-hs256!';
 
@@ -42,14 +42,62 @@ export interface TestServer {
   lastCode(mobile: string): Promise<string>;
   /** Stops the server; the data folder stays until remove(). */
   close(): Promise<void>;
-  remove(): void;
+  remove(): Promise<void>;
+}
+
+/**
+ * The PostgreSQL server the suite runs against, when it runs on PostgreSQL
+ * (scripts/test.ts sets it); each test server gets a schema of its own there.
+ */
+export const testDatabaseUrl = process.env.TEST_DATABASE_URL || undefined;
+export const engineName = testDatabaseUrl ? 'PostgreSQL' : 'SQLite';
+
+/** The schema of a test folder: the same folder gives the same schema, for restarts. */
+function schemaOf(dir: string): string {
+  return `t_${basename(dir)
+    .replace(/[^A-Za-z0-9]/g, '_')
+    .toLowerCase()}`;
+}
+
+function schemaUrl(schema: string): string {
+  const url = new URL(testDatabaseUrl!);
+  url.searchParams.set('options', `-c search_path=${schema}`);
+  return url.toString();
+}
+
+async function onAdminConnection<T>(work: (db: Db) => Promise<T>): Promise<T> {
+  const admin = connectDatabase({
+    databaseUrl: testDatabaseUrl,
+    databasePath: '',
+    databasePoolSize: 1,
+  });
+  try {
+    return await work(admin);
+  } finally {
+    await admin.close();
+  }
+}
+
+/** A fresh database for a test folder: a SQLite file in it, or an empty PostgreSQL schema. */
+async function prepareDatabase(dir: string): Promise<void> {
+  if (!testDatabaseUrl) return;
+  await onAdminConnection((db) =>
+    sql`create schema if not exists ${sql.id(schemaOf(dir))}`.execute(db.kysely),
+  );
+}
+
+async function dropDatabase(dir: string): Promise<void> {
+  if (!testDatabaseUrl) return;
+  await onAdminConnection((db) =>
+    sql`drop schema if exists ${sql.id(schemaOf(dir))} cascade`.execute(db.kysely),
+  );
 }
 
 export function testConfig(dir: string, overrides: Partial<AppConfig> = {}): AppConfig {
   return {
     ...loadConfig({
       DATABASE_PATH: join(dir, 'db.sqlite'),
-      UPLOAD_DIR: join(dir, 'uploads'),
+      ...(testDatabaseUrl ? { DATABASE_URL: schemaUrl(schemaOf(dir)) } : {}),
       WEB_ROOT: join(dir, 'web'),
       TOKEN_SECRET: TEST_SECRET,
       PORT: '0',
@@ -59,13 +107,15 @@ export function testConfig(dir: string, overrides: Partial<AppConfig> = {}): App
 }
 
 /**
- * Starts the real service on 127.0.0.1, a free port and a fresh SQLite file
- * in a temporary folder. `reuseDir` starts it again on an earlier folder.
+ * Starts the real service on 127.0.0.1, a free port and a fresh database:
+ * a SQLite file in a temporary folder, or a schema of the PostgreSQL server
+ * the suite runs against. `reuseDir` starts it again on an earlier one.
  */
 export async function startServer(
   setup: { config?: Partial<AppConfig>; options?: BuildOptions; reuseDir?: string } = {},
 ): Promise<TestServer> {
   const dir = setup.reuseDir ?? mkdtempSync(join(tmpdir(), 'ventura-server-'));
+  if (!setup.reuseDir) await prepareDatabase(dir);
   const config = testConfig(dir, setup.config);
   const clock = new FakeClock();
   const logs: string[] = [];
@@ -76,8 +126,7 @@ export async function startServer(
     },
   });
   // The dev gateway's console line would only clutter the test report.
-  const smsGateway = new DevSmsGateway(clock, () => {});
-  const app = buildApp(config, { clock, logStream, smsGateway, ...setup.options });
+  const app = await buildApp(config, { clock, logStream, printSms: () => {}, ...setup.options });
   const url = await app.listen({ host: '127.0.0.1', port: 0 });
 
   const request = (path: string, options: RequestOptions = {}) => {
@@ -124,7 +173,10 @@ export async function startServer(
     signIn,
     lastCode,
     close: () => app.close(),
-    remove: () => rmSync(dir, { recursive: true, force: true }),
+    remove: async () => {
+      await dropDatabase(dir);
+      rmSync(dir, { recursive: true, force: true });
+    },
   };
 }
 
@@ -136,17 +188,30 @@ export async function serverFor(
   const server = await startServer(setup);
   t.after(async () => {
     await server.close();
-    server.remove();
+    await server.remove();
   });
   return server;
 }
 
-/** Counts the rows of a table straight from the database file, beside the running server. */
-export function countRows(server: TestServer, table: string): number {
-  const db = new Database(server.config.databasePath, { readonly: true });
+/** Runs `work` on a connection of its own to a test server's database, beside the server. */
+export async function onDatabaseOf<T>(
+  server: TestServer,
+  work: (db: Db) => Promise<T>,
+): Promise<T> {
+  const db = connectDatabase(server.config);
   try {
-    return Number(db.prepare(`SELECT count(*) FROM ${table}`).pluck().get());
+    return await work(db);
   } finally {
-    db.close();
+    await db.close();
   }
+}
+
+/** Counts the rows of a table straight from the database, beside the running server. */
+export function countRows(server: TestServer, table: string): Promise<number> {
+  return onDatabaseOf(server, async (db) => {
+    const { rows } = await sql<{
+      n: number;
+    }>`select count(*) as n from ${sql.table(table)}`.execute(db.kysely);
+    return Number(rows[0]?.n);
+  });
 }

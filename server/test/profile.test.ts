@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { serverRoot } from '../src/config.ts';
-import { startServer, type TestServer } from './helpers.ts';
+import { onDatabaseOf, startServer, type TestServer } from './helpers.ts';
 
 type Json = Record<string, unknown>;
 
@@ -27,7 +27,7 @@ describe('profile', () => {
   });
   after(async () => {
     await server.close();
-    server.remove();
+    await server.remove();
   });
 
   const getJson = async (path: string) => {
@@ -37,7 +37,11 @@ describe('profile', () => {
   };
   const upload = (form: FormData) =>
     server.request('/api/home/UploadProfileImage', { token, body: form });
-  const uploadedFiles = () => readdirSync(server.config.uploadDir);
+  /** The names of the stored photos. */
+  const uploadedFiles = () =>
+    onDatabaseOf(server, async (db) =>
+      (await db.kysely.selectFrom('profile_photos').select('name').execute()).map((r) => r.name),
+    );
 
   test('a new account reads as empty: texts the card requires are "", the rest null', async () => {
     assert.deepEqual(await getJson('/api/home/ShowUserDetail'), {
@@ -83,20 +87,20 @@ describe('profile', () => {
     assert.equal(photo.headers.get('content-type'), 'image/png');
     assert.equal(photo.headers.get('x-content-type-options'), 'nosniff');
     assert.deepEqual(Buffer.from(await photo.arrayBuffer()), PNG);
-    assert.deepEqual(uploadedFiles(), [imagePath.slice('uploads/'.length)]);
+    assert.deepEqual(await uploadedFiles(), [imagePath.slice('uploads/'.length)]);
 
     // A new photo replaces the old one, on disk as well.
     const second = await upload(photoForm(JPEG));
     assert.equal(second.status, 200);
     const secondPath = (await getJson('/api/Home/ProfileCard')).imagePath as string;
     assert.match(secondPath, /^uploads\/[0-9a-f]{32}\.jpg$/);
-    assert.deepEqual(uploadedFiles(), [secondPath.slice('uploads/'.length)]);
-    assert.ok(!existsSync(join(server.config.uploadDir, imagePath.slice('uploads/'.length))));
+    assert.deepEqual(await uploadedFiles(), [secondPath.slice('uploads/'.length)]);
+    assert.equal((await fetch(imageUrl)).status, 404, 'the replaced photo is gone');
   });
 
   test('refuses what is not a JPEG, PNG or WebP picture, and stores nothing', async () => {
     const before = await getJson('/api/Home/ProfileCard');
-    const files = uploadedFiles();
+    const files = await uploadedFiles();
     const asJson = () =>
       server.request('/api/home/UploadProfileImage', {
         token,
@@ -123,16 +127,16 @@ describe('profile', () => {
       assert.equal(typeof ((await res.json()) as Json).message, 'string', name);
     }
     assert.deepEqual(await getJson('/api/Home/ProfileCard'), before);
-    assert.deepEqual(uploadedFiles(), files);
+    assert.deepEqual(await uploadedFiles(), files);
   });
 
   test('a photo over 5 MB is 413 with a message the screen can show', async () => {
-    const files = uploadedFiles();
+    const files = await uploadedFiles();
     const big = Buffer.concat([PNG.subarray(0, 8), Buffer.alloc(5 * 1024 * 1024)]);
     const res = await upload(photoForm(big));
     assert.equal(res.status, 413);
     assert.match(((await res.json()) as { message: string }).message, /۵ مگابایت/);
-    assert.deepEqual(uploadedFiles(), files);
+    assert.deepEqual(await uploadedFiles(), files);
 
     const justUnder = Buffer.concat([PNG.subarray(0, 8), Buffer.alloc(5 * 1024 * 1024 - 8)]);
     assert.equal((await upload(photoForm(justUnder))).status, 200);

@@ -48,7 +48,7 @@ describe('writes for the signed-in user', () => {
   });
   after(async () => {
     await server.close();
-    server.remove();
+    await server.remove();
   });
 
   const post = (path: string, json: unknown) => server.request(path, { token, json });
@@ -66,7 +66,7 @@ describe('writes for the signed-in user', () => {
 
     const again = await post('/api/home/AddMyDevice', DEVICE);
     assert.equal(again.status, 409, 'a customer registers a serial once');
-    assert.equal(countRows(server, 'devices'), 1);
+    assert.equal(await countRows(server, 'devices'), 1);
   });
 
   test('AddSupportDevice answers 201; its state is set here, not by the client', async () => {
@@ -114,14 +114,14 @@ describe('writes for the signed-in user', () => {
   test('AddTestDrive and the support ticket answer 200, as their screens require', async () => {
     const drive = await post('/api/home/AddTestDrive', TEST_DRIVE);
     assert.equal(drive.status, 200);
-    assert.equal(countRows(server, 'test_drives'), 1);
+    assert.equal(await countRows(server, 'test_drives'), 1);
     const ticket = await server.request('/api/Home/support', { json: TICKET });
     assert.equal(ticket.status, 200);
     const withPhone = await server.request('/api/Home/support', {
       json: { ...TICKET, phone: '12345678901' },
     });
     assert.equal(withPhone.status, 200);
-    assert.equal(countRows(server, 'support_tickets'), 2);
+    assert.equal(await countRows(server, 'support_tickets'), 2);
   });
 
   test('malformed JSON, wrong types and broken rules are 400 and store nothing', async () => {
@@ -176,7 +176,7 @@ describe('writes for the signed-in user', () => {
       ],
     ];
     for (const [path, table, body] of cases) {
-      const before = countRows(server, table);
+      const before = await countRows(server, table);
       const res = await server.request(path, {
         token,
         headers: { 'Content-Type': 'application/json' },
@@ -185,7 +185,7 @@ describe('writes for the signed-in user', () => {
       assert.equal(res.status, 400, `${path} ${JSON.stringify(body)}`);
       const answer = (await res.json()) as Json;
       assert.deepEqual(Object.keys(answer), ['message']);
-      assert.equal(countRows(server, table), before, `${path} stored nothing`);
+      assert.equal(await countRows(server, table), before, `${path} stored nothing`);
     }
     const user = (await (
       await server.request('/api/home/ShowUserDetail', { token })
@@ -205,7 +205,7 @@ describe('writes for the signed-in user', () => {
     });
     assert.equal(huge.status, 413);
     assert.equal(typeof ((await huge.json()) as Json).message, 'string');
-    assert.equal(countRows(server, 'devices'), 1);
+    assert.equal(await countRows(server, 'devices'), 1);
   });
 
   test('a support request for a device the caller does not own is 404', async () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { SmsGateway } from '../src/sms/gateway.ts';
-import { countRows, serverFor } from './helpers.ts';
+import { countRows, serverFor, startServer } from './helpers.ts';
 
 const MOBILE = '09121234567';
 const send = (mobile: unknown) => ({ json: { mobile } });
@@ -51,7 +51,7 @@ describe('send-sms', () => {
     assert.equal(missing.status, 400);
     const outbox = await (await server.request('/dev/sms-outbox')).json();
     assert.deepEqual(outbox, []);
-    assert.equal(countRows(server, 'otp_codes'), 0);
+    assert.equal(await countRows(server, 'otp_codes'), 0);
   });
 
   test('allows one send a minute and five an hour per number', async (t) => {
@@ -87,7 +87,7 @@ describe('send-sms', () => {
     const server = await serverFor(t, { options: { smsGateway: failing } });
     const res = await server.request('/api/Authenticate/send-sms', send(MOBILE));
     assert.equal(res.status, 502);
-    assert.equal(countRows(server, 'otp_codes'), 0);
+    assert.equal(await countRows(server, 'otp_codes'), 0);
     assert.equal((await server.request(`/dev/sms-outbox?mobile=${MOBILE}`)).status, 404);
   });
 });
@@ -125,7 +125,7 @@ describe('verify-sms', () => {
       verify(MOBILE, Number(await server.lastCode(MOBILE))),
     );
     assert.equal(second.status, 200);
-    assert.equal(countRows(server, 'users'), 1);
+    assert.equal(await countRows(server, 'users'), 1);
   });
 
   test('a code lives two minutes', async (t) => {
@@ -211,7 +211,7 @@ describe('verify-sms', () => {
     assert.equal(wrong.status, 401);
     assert.equal(unknown.status, 401);
     assert.deepEqual(await unknown.json(), await wrong.json());
-    assert.equal(countRows(server, 'users'), 0);
+    assert.equal(await countRows(server, 'users'), 0);
   });
 });
 
@@ -232,4 +232,47 @@ test('the log never carries a token, a code or an Authorization header', async (
     assert.ok(!log.includes(secret), `log holds ${secret}`);
   }
   assert.doesNotMatch(log, /authorization|bearer/i);
+});
+
+describe('requests that race, on two servers sharing one database', () => {
+  /** Two servers on one database, as two processes behind a load balancer would be. */
+  async function twoServers(t: { after(fn: () => unknown): void }) {
+    const first = await serverFor(t);
+    const second = await startServer({ reuseDir: first.dir });
+    t.after(() => second.close());
+    return [first, second] as const;
+  }
+  const statuses = async (responses: Promise<Response>[]) =>
+    (await Promise.all(responses)).map((res) => res.status).sort();
+
+  test('one code a minute, and a code serves once: eight at a time give one of each', async (t) => {
+    const servers = await twoServers(t);
+    const both = (path: string, body: object) =>
+      Array.from({ length: 8 }, (_, i) => servers[i % 2]!.request(path, { json: body }));
+
+    const sends = await statuses(both('/api/Authenticate/send-sms', { mobile: MOBILE }));
+    assert.deepEqual(sends, [200, ...Array(7).fill(429)]);
+    const outbox = (await (await servers[0].request('/dev/sms-outbox')).json()) as unknown[];
+    assert.equal(outbox.length, 1, 'one SMS went out');
+
+    const code = Number(await servers[1].lastCode(MOBILE));
+    const verifies = await statuses(both('/api/Authenticate/verify-sms', { mobile: MOBILE, code }));
+    assert.deepEqual(verifies, [200, ...Array(7).fill(401)]);
+    assert.equal(await countRows(servers[0], 'users'), 1);
+  });
+
+  test('wrong tries that race are each counted: the code is void after five', async (t) => {
+    const servers = await twoServers(t);
+    await servers[0].request('/api/Authenticate/send-sms', send(MOBILE));
+    const code = Number(await servers[0].lastCode(MOBILE));
+    const wrong = (code + 1) % 1_000_000;
+    const tries = await statuses(
+      Array.from({ length: 12 }, (_, i) =>
+        servers[i % 2]!.request('/api/Authenticate/verify-sms', verify(MOBILE, wrong)),
+      ),
+    );
+    assert.deepEqual(tries, Array(12).fill(401));
+    const right = await servers[1].request('/api/Authenticate/verify-sms', verify(MOBILE, code));
+    assert.equal(right.status, 401);
+  });
 });

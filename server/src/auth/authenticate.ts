@@ -24,7 +24,7 @@ export function makeAuthenticate(
     const match = BEARER.exec(request.headers.authorization ?? '');
     const userId = match?.[1] ? tokens.userIdOf(match[1]) : undefined;
     // A token can outlive its account when a database is reset under the same secret.
-    if (userId === undefined || !users.findById(userId)) {
+    if (userId === undefined || !(await users.findById(userId))) {
       return reply
         .code(401)
         .header('WWW-Authenticate', 'Bearer')

@@ -1,4 +1,4 @@
-import type { Db } from '../db.ts';
+import type { Executor } from '../db.ts';
 
 export interface Banner {
   id: number;
@@ -48,84 +48,103 @@ export interface Agency {
   isActive: boolean;
 }
 
-const BLOG_COLUMNS = `id, category_id AS categoryId, title, description, text, image_path AS imagePath,
-  is_active AS isActive, pascal_case_keys AS pascalCaseKeys`;
+const BLOG_COLUMNS = [
+  'id',
+  'category_id as categoryId',
+  'title',
+  'description',
+  'text',
+  'image_path as imagePath',
+  'is_active as isActive',
+  'pascal_case_keys as pascalCaseKeys',
+] as const;
 
 /** The maker's published content: read by every visitor, written only by the seed for now. */
 export class ContentRepository {
-  private readonly banners;
-  private readonly categories;
-  private readonly blogs;
-  private readonly blog;
-  private readonly notifications;
-  private readonly products;
-  private readonly agencies;
+  constructor(private readonly db: Executor) {}
 
-  constructor(db: Db) {
-    this.banners = db.prepare<[], Banner>(
-      `SELECT id, image_path AS imagePath, url_btn AS urlBtn, is_active AS isActive
-       FROM banners ORDER BY sort_order, id`,
-    );
-    this.categories = db.prepare<[], Category>(
-      `SELECT id, title, is_active AS isActive FROM blog_categories
-       WHERE is_active = 1 ORDER BY sort_order, id`,
-    );
-    // Articles of a hidden category stay hidden with it.
-    this.blogs = db.prepare<[], Blog>(
-      `SELECT ${BLOG_COLUMNS} FROM blogs
-       WHERE is_active = 1
-         AND category_id IN (SELECT id FROM blog_categories WHERE is_active = 1)
-       ORDER BY sort_order, id`,
-    );
-    this.blog = db.prepare<[number], Blog>(
-      `SELECT ${BLOG_COLUMNS} FROM blogs
-       WHERE id = ? AND is_active = 1
-         AND category_id IN (SELECT id FROM blog_categories WHERE is_active = 1)`,
-    );
-    this.notifications = db.prepare<[], Notification>(
-      `SELECT id, title, description, link_site AS linkSite, published_at AS publishedAt
-       FROM notifications ORDER BY published_at DESC, id DESC`,
-    );
-    this.products = db.prepare<[], Product>(
-      `SELECT id, title, description, image_path AS imagePath FROM products
-       ORDER BY sort_order, id`,
-    );
-    this.agencies = db.prepare<[], Agency>(
-      `SELECT id, title, phone, address, map, is_active AS isActive FROM agencies
-       ORDER BY sort_order, id`,
-    );
+  async listBanners(): Promise<Banner[]> {
+    const rows = await this.db
+      .selectFrom('banners')
+      .select(['id', 'image_path as imagePath', 'url_btn as urlBtn', 'is_active as isActive'])
+      .orderBy('sort_order')
+      .orderBy('id')
+      .execute();
+    return rows.map((b) => ({ ...b, isActive: Boolean(b.isActive) }));
   }
 
-  listBanners(): Banner[] {
-    return this.banners.all().map((b) => ({ ...b, isActive: Boolean(b.isActive) }));
+  async listCategories(): Promise<Category[]> {
+    const rows = await this.db
+      .selectFrom('blog_categories')
+      .select(['id', 'title', 'is_active as isActive'])
+      .where('is_active', '=', 1)
+      .orderBy('sort_order')
+      .orderBy('id')
+      .execute();
+    return rows.map((c) => ({ ...c, isActive: Boolean(c.isActive) }));
   }
 
-  listCategories(): Category[] {
-    return this.categories.all().map((c) => ({ ...c, isActive: Boolean(c.isActive) }));
+  async listBlogs(): Promise<Blog[]> {
+    const rows = await this.visibleBlogs().orderBy('sort_order').orderBy('id').execute();
+    return rows.map(toBlog);
   }
 
-  listBlogs(): Blog[] {
-    return this.blogs.all().map(toBlog);
-  }
-
-  findBlog(id: number): Blog | undefined {
-    const row = this.blog.get(id);
+  async findBlog(id: number): Promise<Blog | undefined> {
+    const row = await this.visibleBlogs().where('id', '=', id).executeTakeFirst();
     return row && toBlog(row);
   }
 
-  listNotifications(): Notification[] {
-    return this.notifications.all();
+  listNotifications(): Promise<Notification[]> {
+    return this.db
+      .selectFrom('notifications')
+      .select([
+        'id',
+        'title',
+        'description',
+        'link_site as linkSite',
+        'published_at as publishedAt',
+      ])
+      .orderBy('published_at', 'desc')
+      .orderBy('id', 'desc')
+      .execute();
   }
 
-  listProducts(): Product[] {
-    return this.products.all();
+  listProducts(): Promise<Product[]> {
+    return this.db
+      .selectFrom('products')
+      .select(['id', 'title', 'description', 'image_path as imagePath'])
+      .orderBy('sort_order')
+      .orderBy('id')
+      .execute();
   }
 
-  listAgencies(): Agency[] {
-    return this.agencies.all().map((a) => ({ ...a, isActive: Boolean(a.isActive) }));
+  async listAgencies(): Promise<Agency[]> {
+    const rows = await this.db
+      .selectFrom('agencies')
+      .select(['id', 'title', 'phone', 'address', 'map', 'is_active as isActive'])
+      .orderBy('sort_order')
+      .orderBy('id')
+      .execute();
+    return rows.map((a) => ({ ...a, isActive: Boolean(a.isActive) }));
+  }
+
+  /** Active articles; those of a hidden category stay hidden with it. */
+  private visibleBlogs() {
+    return this.db
+      .selectFrom('blogs')
+      .select(BLOG_COLUMNS)
+      .where('is_active', '=', 1)
+      .where('category_id', 'in', (eb) =>
+        eb.selectFrom('blog_categories').select('id').where('is_active', '=', 1),
+      );
   }
 }
 
-function toBlog(row: Blog): Blog {
+type BlogRow = Omit<Blog, 'isActive' | 'pascalCaseKeys'> & {
+  isActive: number;
+  pascalCaseKeys: number;
+};
+
+function toBlog(row: BlogRow): Blog {
   return { ...row, isActive: Boolean(row.isActive), pascalCaseKeys: Boolean(row.pascalCaseKeys) };
 }

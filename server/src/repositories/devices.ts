@@ -1,4 +1,5 @@
-import type { Db } from '../db.ts';
+import type { Executor } from '../db.ts';
+import { isUniqueViolation } from './errors.ts';
 
 export interface NewDevice {
   serialCode: string;
@@ -14,11 +15,16 @@ export interface Device extends NewDevice {
   userId: number;
 }
 
-const COLUMNS = `id, user_id AS userId, serial_code AS serialCode, device_type AS deviceType,
-  buy_date AS buyDate, location_install AS locationInstall, address_install AS addressInstall,
-  phone_number AS phoneNumber`;
-
-type DeviceRow = NewDevice & { userId: number; createdAt: string };
+const COLUMNS = [
+  'id',
+  'user_id as userId',
+  'serial_code as serialCode',
+  'device_type as deviceType',
+  'buy_date as buyDate',
+  'location_install as locationInstall',
+  'address_install as addressInstall',
+  'phone_number as phoneNumber',
+] as const;
 
 export class DuplicateSerialError extends Error {
   override name = 'DuplicateSerialError';
@@ -26,50 +32,54 @@ export class DuplicateSerialError extends Error {
 
 /** A customer's registered devices; every query is scoped to the owner. */
 export class DeviceRepository {
-  private readonly insert;
-  private readonly byOwner;
-  private readonly byIdAndOwner;
-  private readonly bySerialAndOwner;
+  constructor(private readonly db: Executor) {}
 
-  constructor(db: Db) {
-    this.insert = db.prepare<[DeviceRow], Device>(
-      `INSERT INTO devices (user_id, serial_code, device_type, buy_date, location_install,
-         address_install, phone_number, created_at)
-       VALUES (@userId, @serialCode, @deviceType, @buyDate, @locationInstall, @addressInstall,
-         @phoneNumber, @createdAt)
-       RETURNING ${COLUMNS}`,
-    );
-    this.byOwner = db.prepare<[number], Device>(
-      `SELECT ${COLUMNS} FROM devices WHERE user_id = ? ORDER BY id`,
-    );
-    this.byIdAndOwner = db.prepare<[number, number], Device>(
-      `SELECT ${COLUMNS} FROM devices WHERE id = ? AND user_id = ?`,
-    );
-    this.bySerialAndOwner = db.prepare<[string, number], Device>(
-      `SELECT ${COLUMNS} FROM devices WHERE serial_code = ? AND user_id = ?`,
-    );
-  }
-
-  add(userId: number, device: NewDevice, now: Date): Device {
+  async add(userId: number, device: NewDevice, now: Date): Promise<Device> {
     try {
-      return this.insert.get({ ...device, userId, createdAt: now.toISOString() })!;
+      return await this.db
+        .insertInto('devices')
+        .values({
+          user_id: userId,
+          serial_code: device.serialCode,
+          device_type: device.deviceType,
+          buy_date: device.buyDate,
+          location_install: device.locationInstall,
+          address_install: device.addressInstall,
+          phone_number: device.phoneNumber,
+          created_at: now.toISOString(),
+        })
+        .returning(COLUMNS)
+        .executeTakeFirstOrThrow();
     } catch (error) {
-      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
-        throw new DuplicateSerialError(device.serialCode);
-      }
+      if (isUniqueViolation(error)) throw new DuplicateSerialError(device.serialCode);
       throw error;
     }
   }
 
-  listForUser(userId: number): Device[] {
-    return this.byOwner.all(userId);
+  listForUser(userId: number): Promise<Device[]> {
+    return this.db
+      .selectFrom('devices')
+      .select(COLUMNS)
+      .where('user_id', '=', userId)
+      .orderBy('id')
+      .execute();
   }
 
-  findOwned(id: number, userId: number): Device | undefined {
-    return this.byIdAndOwner.get(id, userId);
+  findOwned(id: number, userId: number): Promise<Device | undefined> {
+    return this.db
+      .selectFrom('devices')
+      .select(COLUMNS)
+      .where('id', '=', id)
+      .where('user_id', '=', userId)
+      .executeTakeFirst();
   }
 
-  findOwnedBySerial(serialCode: string, userId: number): Device | undefined {
-    return this.bySerialAndOwner.get(serialCode, userId);
+  findOwnedBySerial(serialCode: string, userId: number): Promise<Device | undefined> {
+    return this.db
+      .selectFrom('devices')
+      .select(COLUMNS)
+      .where('serial_code', '=', serialCode)
+      .where('user_id', '=', userId)
+      .executeTakeFirst();
   }
 }

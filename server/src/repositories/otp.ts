@@ -1,4 +1,4 @@
-import type { Db } from '../db.ts';
+import type { Executor } from '../db.ts';
 
 export interface StoredCode {
   mobile: string;
@@ -9,76 +9,86 @@ export interface StoredCode {
 
 /** Sign-in codes and the log of sends that the throttles count. Times are epoch milliseconds. */
 export class OtpRepository {
-  private readonly sendsSince;
-  private readonly lastSend;
-  private readonly insertSend;
-  private readonly pruneSends;
-  private readonly upsertCode;
-  private readonly selectCode;
-  private readonly deleteCodeStmt;
-  private readonly failAttempt;
+  constructor(private readonly db: Executor) {}
 
-  constructor(readonly db: Db) {
-    this.sendsSince = db
-      .prepare<[string, number], number>(
-        'SELECT count(*) FROM otp_sends WHERE mobile = ? AND sent_at > ?',
-      )
-      .pluck();
-    this.lastSend = db
-      .prepare<[string], number | null>('SELECT max(sent_at) FROM otp_sends WHERE mobile = ?')
-      .pluck();
-    this.insertSend = db.prepare<[string, number]>(
-      'INSERT INTO otp_sends (mobile, sent_at) VALUES (?, ?)',
-    );
-    this.pruneSends = db.prepare<[number]>('DELETE FROM otp_sends WHERE sent_at <= ?');
-    this.upsertCode = db.prepare<
-      [{ mobile: string; codeHash: string; expiresAt: number; now: number }]
-    >(
-      `INSERT INTO otp_codes (mobile, code_hash, expires_at, failed_attempts, created_at)
-       VALUES (@mobile, @codeHash, @expiresAt, 0, @now)
-       ON CONFLICT (mobile) DO UPDATE SET
-         code_hash = excluded.code_hash, expires_at = excluded.expires_at,
-         failed_attempts = 0, created_at = excluded.created_at`,
-    );
-    this.selectCode = db.prepare<[string], StoredCode>(
-      `SELECT mobile, code_hash AS codeHash, expires_at AS expiresAt,
-              failed_attempts AS failedAttempts
-       FROM otp_codes WHERE mobile = ?`,
-    );
-    this.deleteCodeStmt = db.prepare<[string]>('DELETE FROM otp_codes WHERE mobile = ?');
-    this.failAttempt = db.prepare<[string]>(
-      'UPDATE otp_codes SET failed_attempts = failed_attempts + 1 WHERE mobile = ?',
-    );
+  async countSendsSince(mobile: string, since: number): Promise<number> {
+    const row = await this.db
+      .selectFrom('otp_sends')
+      .select((eb) => eb.fn.countAll().as('n'))
+      .where('mobile', '=', mobile)
+      .where('sent_at', '>', since)
+      .executeTakeFirst();
+    return Number(row?.n ?? 0);
   }
 
-  countSendsSince(mobile: string, since: number): number {
-    return this.sendsSince.get(mobile, since) ?? 0;
+  async lastSendAt(mobile: string): Promise<number | null> {
+    const row = await this.db
+      .selectFrom('otp_sends')
+      .select((eb) => eb.fn.max('sent_at').as('last'))
+      .where('mobile', '=', mobile)
+      .executeTakeFirst();
+    return row?.last == null ? null : Number(row.last);
   }
 
-  lastSendAt(mobile: string): number | null {
-    return this.lastSend.get(mobile) ?? null;
+  /** Records a send and drops this number's sends too old for any throttle to count. */
+  async recordSend(mobile: string, at: number, forgetBefore: number): Promise<void> {
+    await this.db
+      .deleteFrom('otp_sends')
+      .where('mobile', '=', mobile)
+      .where('sent_at', '<=', forgetBefore)
+      .execute();
+    await this.db.insertInto('otp_sends').values({ mobile, sent_at: at }).execute();
   }
 
-  /** Records a send and drops sends too old for any throttle to count. */
-  recordSend(mobile: string, at: number, forgetBefore: number): void {
-    this.pruneSends.run(forgetBefore);
-    this.insertSend.run(mobile, at);
+  /** Drops the sends of every number that are too old for any throttle to count. */
+  async forgetSendsBefore(forgetBefore: number): Promise<void> {
+    await this.db.deleteFrom('otp_sends').where('sent_at', '<=', forgetBefore).execute();
   }
 
   /** Stores the live code of a number, replacing any earlier one. */
-  putCode(mobile: string, codeHash: string, expiresAt: number, now: number): void {
-    this.upsertCode.run({ mobile, codeHash, expiresAt, now });
+  async putCode(mobile: string, codeHash: string, expiresAt: number, now: number): Promise<void> {
+    await this.db
+      .insertInto('otp_codes')
+      .values({
+        mobile,
+        code_hash: codeHash,
+        expires_at: expiresAt,
+        failed_attempts: 0,
+        created_at: now,
+      })
+      .onConflict((oc) =>
+        oc.column('mobile').doUpdateSet((eb) => ({
+          code_hash: eb.ref('excluded.code_hash'),
+          expires_at: eb.ref('excluded.expires_at'),
+          failed_attempts: 0,
+          created_at: eb.ref('excluded.created_at'),
+        })),
+      )
+      .execute();
   }
 
-  findCode(mobile: string): StoredCode | undefined {
-    return this.selectCode.get(mobile);
+  async findCode(mobile: string): Promise<StoredCode | undefined> {
+    return this.db
+      .selectFrom('otp_codes')
+      .select([
+        'mobile',
+        'code_hash as codeHash',
+        'expires_at as expiresAt',
+        'failed_attempts as failedAttempts',
+      ])
+      .where('mobile', '=', mobile)
+      .executeTakeFirst();
   }
 
-  deleteCode(mobile: string): void {
-    this.deleteCodeStmt.run(mobile);
+  async deleteCode(mobile: string): Promise<void> {
+    await this.db.deleteFrom('otp_codes').where('mobile', '=', mobile).execute();
   }
 
-  recordFailedAttempt(mobile: string): void {
-    this.failAttempt.run(mobile);
+  async recordFailedAttempt(mobile: string): Promise<void> {
+    await this.db
+      .updateTable('otp_codes')
+      .set((eb) => ({ failed_attempts: eb('failed_attempts', '+', 1) }))
+      .where('mobile', '=', mobile)
+      .execute();
   }
 }

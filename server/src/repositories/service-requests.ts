@@ -1,4 +1,4 @@
-import type { Db } from '../db.ts';
+import type { Executor } from '../db.ts';
 
 export interface NewServiceRequest {
   serviceType: string;
@@ -20,37 +20,42 @@ export interface ServiceRequest extends NewServiceRequest {
  */
 export const SERVICE_REQUEST_STATES = ['ثبت شده', 'در حال بررسی', 'تایید شده', 'رد شده'] as const;
 
-type ServiceRequestRow = NewServiceRequest & { userId: number; status: string; createdAt: string };
-
-const COLUMNS = `id, user_id AS userId, service_type AS serviceType, product,
-  company_name AS companyName, address, status, created_at AS createdAt`;
+const COLUMNS = [
+  'id',
+  'user_id as userId',
+  'service_type as serviceType',
+  'product',
+  'company_name as companyName',
+  'address',
+  'status',
+  'created_at as createdAt',
+] as const;
 
 export class ServiceRequestRepository {
-  private readonly insert;
-  private readonly byOwner;
+  constructor(private readonly db: Executor) {}
 
-  constructor(db: Db) {
-    this.insert = db.prepare<[ServiceRequestRow], ServiceRequest>(
-      `INSERT INTO service_requests (user_id, service_type, product, company_name, address,
-         status, created_at)
-       VALUES (@userId, @serviceType, @product, @companyName, @address, @status, @createdAt)
-       RETURNING ${COLUMNS}`,
-    );
-    this.byOwner = db.prepare<[number], ServiceRequest>(
-      `SELECT ${COLUMNS} FROM service_requests WHERE user_id = ? ORDER BY id DESC`,
-    );
+  add(userId: number, request: NewServiceRequest, now: Date): Promise<ServiceRequest> {
+    return this.db
+      .insertInto('service_requests')
+      .values({
+        user_id: userId,
+        service_type: request.serviceType,
+        product: request.product,
+        company_name: request.companyName,
+        address: request.address,
+        status: SERVICE_REQUEST_STATES[0],
+        created_at: now.toISOString(),
+      })
+      .returning(COLUMNS)
+      .executeTakeFirstOrThrow();
   }
 
-  add(userId: number, request: NewServiceRequest, now: Date): ServiceRequest {
-    return this.insert.get({
-      ...request,
-      userId,
-      status: SERVICE_REQUEST_STATES[0],
-      createdAt: now.toISOString(),
-    })!;
-  }
-
-  listForUser(userId: number): ServiceRequest[] {
-    return this.byOwner.all(userId);
+  listForUser(userId: number): Promise<ServiceRequest[]> {
+    return this.db
+      .selectFrom('service_requests')
+      .select(COLUMNS)
+      .where('user_id', '=', userId)
+      .orderBy('id', 'desc')
+      .execute();
   }
 }

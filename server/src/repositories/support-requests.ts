@@ -1,4 +1,4 @@
-import type { Db } from '../db.ts';
+import type { Executor } from '../db.ts';
 
 export interface NewSupportRequest {
   myDeviceId: number;
@@ -19,40 +19,49 @@ export interface SupportRequest extends NewSupportRequest {
 /** Every support request starts here; the support team moves it on from their own tools. */
 export const SUPPORT_REQUEST_INITIAL_STATUS = 'pending';
 
-type SupportRequestRow = NewSupportRequest & { userId: number; status: string; createdAt: string };
-
-const COLUMNS = `id, my_device_id AS myDeviceId, user_id AS userId, address, city, province, phone,
-  description, device_failure_detail AS deviceFailureDetail, status`;
+const COLUMNS = [
+  'id',
+  'my_device_id as myDeviceId',
+  'user_id as userId',
+  'address',
+  'city',
+  'province',
+  'phone',
+  'description',
+  'device_failure_detail as deviceFailureDetail',
+  'status',
+] as const;
 
 export class SupportRequestRepository {
-  private readonly insert;
-  private readonly byDevice;
+  constructor(private readonly db: Executor) {}
 
-  constructor(db: Db) {
-    this.insert = db.prepare<[SupportRequestRow], SupportRequest>(
-      `INSERT INTO support_requests (user_id, my_device_id, phone, province, city, address,
-         device_failure_detail, description, status, created_at)
-       VALUES (@userId, @myDeviceId, @phone, @province, @city, @address, @deviceFailureDetail,
-         @description, @status, @createdAt)
-       RETURNING ${COLUMNS}`,
-    );
-    // Newest first: the customer looks for the state of what they just asked for.
-    this.byDevice = db.prepare<[number, number], SupportRequest>(
-      `SELECT ${COLUMNS} FROM support_requests
-       WHERE my_device_id = ? AND user_id = ? ORDER BY id DESC`,
-    );
+  add(userId: number, request: NewSupportRequest, now: Date): Promise<SupportRequest> {
+    return this.db
+      .insertInto('support_requests')
+      .values({
+        user_id: userId,
+        my_device_id: request.myDeviceId,
+        phone: request.phone,
+        province: request.province,
+        city: request.city,
+        address: request.address,
+        device_failure_detail: request.deviceFailureDetail,
+        description: request.description,
+        status: SUPPORT_REQUEST_INITIAL_STATUS,
+        created_at: now.toISOString(),
+      })
+      .returning(COLUMNS)
+      .executeTakeFirstOrThrow();
   }
 
-  add(userId: number, request: NewSupportRequest, now: Date): SupportRequest {
-    return this.insert.get({
-      ...request,
-      userId,
-      status: SUPPORT_REQUEST_INITIAL_STATUS,
-      createdAt: now.toISOString(),
-    })!;
-  }
-
-  listForDevice(deviceId: number, userId: number): SupportRequest[] {
-    return this.byDevice.all(deviceId, userId);
+  /** Newest first: the customer looks for the state of what they just asked for. */
+  listForDevice(deviceId: number, userId: number): Promise<SupportRequest[]> {
+    return this.db
+      .selectFrom('support_requests')
+      .select(COLUMNS)
+      .where('my_device_id', '=', deviceId)
+      .where('user_id', '=', userId)
+      .orderBy('id', 'desc')
+      .execute();
   }
 }

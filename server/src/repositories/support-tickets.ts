@@ -1,4 +1,4 @@
-import type { Db } from '../db.ts';
+import type { Executor } from '../db.ts';
 
 export interface NewSupportTicket {
   title: string;
@@ -7,16 +7,15 @@ export interface NewSupportTicket {
 }
 
 export class SupportTicketRepository {
-  private readonly insert;
+  constructor(private readonly db: Executor) {}
 
-  constructor(db: Db) {
-    this.insert = db.prepare<[NewSupportTicket & { createdAt: string }]>(
-      `INSERT INTO support_tickets (title, phone, description, created_at)
-       VALUES (@title, @phone, @description, @createdAt)`,
-    );
-  }
-
-  add(ticket: NewSupportTicket, now: Date): number {
-    return Number(this.insert.run({ ...ticket, createdAt: now.toISOString() }).lastInsertRowid);
+  async add(ticket: NewSupportTicket, now: Date): Promise<number> {
+    const { title, phone, description } = ticket;
+    const row = await this.db
+      .insertInto('support_tickets')
+      .values({ title, phone, description, created_at: now.toISOString() })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return row.id;
   }
 }

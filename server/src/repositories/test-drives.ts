@@ -1,4 +1,4 @@
-import type { Db } from '../db.ts';
+import type { Executor } from '../db.ts';
 
 export interface NewTestDrive {
   name: string;
@@ -13,17 +13,22 @@ export interface TestDrive extends NewTestDrive {
 }
 
 export class TestDriveRepository {
-  private readonly insert;
+  constructor(private readonly db: Executor) {}
 
-  constructor(db: Db) {
-    this.insert = db.prepare<[NewTestDrive & { userId: number; createdAt: string }], TestDrive>(
-      `INSERT INTO test_drives (user_id, name, family, province, city, phone, created_at)
-       VALUES (@userId, @name, @family, @province, @city, @phone, @createdAt)
-       RETURNING id, name, family, province, city, phone`,
-    );
-  }
-
-  add(userId: number, registration: NewTestDrive, now: Date): TestDrive {
-    return this.insert.get({ ...registration, userId, createdAt: now.toISOString() })!;
+  add(userId: number, registration: NewTestDrive, now: Date): Promise<TestDrive> {
+    const { name, family, province, city, phone } = registration;
+    return this.db
+      .insertInto('test_drives')
+      .values({
+        user_id: userId,
+        name,
+        family,
+        province,
+        city,
+        phone,
+        created_at: now.toISOString(),
+      })
+      .returning(['id', 'name', 'family', 'province', 'city', 'phone'])
+      .executeTakeFirstOrThrow();
   }
 }

@@ -1,4 +1,5 @@
-import type { Db } from '../db.ts';
+import type { Executor } from '../db.ts';
+import type { UsersTable } from '../tables.ts';
 
 export interface User {
   id: number;
@@ -9,65 +10,66 @@ export interface User {
   imagePath: string | null;
 }
 
-interface UserRow {
-  id: number;
-  mobile: string;
-  name_and_family: string | null;
-  address: string | null;
-  code_meli: string | null;
-  image_path: string | null;
-}
-
 export class UserRepository {
-  private readonly byId;
-  private readonly byMobile;
-  private readonly insert;
-  private readonly updateProfileStmt;
-  private readonly updateImage;
+  constructor(private readonly db: Executor) {}
 
-  constructor(private readonly db: Db) {
-    this.byId = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
-    this.byMobile = db.prepare<[string], UserRow>('SELECT * FROM users WHERE mobile = ?');
-    this.insert = db.prepare<[string, string]>(
-      'INSERT INTO users (mobile, created_at) VALUES (?, ?)',
-    );
-    this.updateProfileStmt = db.prepare<[string, string, number]>(
-      'UPDATE users SET name_and_family = ?, address = ? WHERE id = ?',
-    );
-    this.updateImage = db.prepare<[string, number]>('UPDATE users SET image_path = ? WHERE id = ?');
-  }
-
-  findById(id: number): User | undefined {
-    const row = this.byId.get(id);
+  async findById(id: number): Promise<User | undefined> {
+    const row = await this.db
+      .selectFrom('users')
+      .selectAll()
+      .where('id', '=', id)
+      .executeTakeFirst();
     return row && toUser(row);
   }
 
-  /** The account of a number that just proved it owns it; the first sign-in opens the account. */
-  findOrCreateByMobile(mobile: string, now: Date): User {
-    return this.db.transaction(() => {
-      const existing = this.byMobile.get(mobile);
-      if (existing) return toUser(existing);
-      const { lastInsertRowid } = this.insert.run(mobile, now.toISOString());
-      return toUser(this.byId.get(Number(lastInsertRowid))!);
-    })();
+  /**
+   * The account of a number that just proved it owns it; the first sign-in
+   * opens the account. Two first sign-ins at once still make one account.
+   */
+  async findOrCreateByMobile(mobile: string, now: Date): Promise<User> {
+    await this.db
+      .insertInto('users')
+      .values({ mobile, created_at: now.toISOString() })
+      .onConflict((oc) => oc.column('mobile').doNothing())
+      .execute();
+    const row = await this.db
+      .selectFrom('users')
+      .selectAll()
+      .where('mobile', '=', mobile)
+      .executeTakeFirstOrThrow();
+    return toUser(row);
   }
 
-  updateProfile(id: number, nameAndFamily: string, address: string): User | undefined {
-    this.updateProfileStmt.run(nameAndFamily, address, id);
+  async updateProfile(
+    id: number,
+    nameAndFamily: string,
+    address: string,
+  ): Promise<User | undefined> {
+    await this.db
+      .updateTable('users')
+      .set({ name_and_family: nameAndFamily, address })
+      .where('id', '=', id)
+      .execute();
     return this.findById(id);
   }
 
   /** Points the profile at a new photo and gives back the path of the one it replaced. */
-  replaceImage(id: number, imagePath: string): string | null {
-    return this.db.transaction(() => {
-      const previous = this.byId.get(id)?.image_path ?? null;
-      this.updateImage.run(imagePath, id);
-      return previous;
-    })();
+  async replaceImage(id: number, imagePath: string): Promise<string | null> {
+    const previous = await this.db
+      .selectFrom('users')
+      .select('image_path')
+      .where('id', '=', id)
+      .executeTakeFirst();
+    await this.db
+      .updateTable('users')
+      .set({ image_path: imagePath })
+      .where('id', '=', id)
+      .execute();
+    return previous?.image_path ?? null;
   }
 }
 
-function toUser(row: UserRow): User {
+function toUser(row: Omit<UsersTable, 'id'> & { id: number }): User {
   return {
     id: row.id,
     mobile: row.mobile,

@@ -23,7 +23,7 @@ export const authRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
     },
     async (request, reply) => {
       const { mobile } = request.body;
-      const issued = ctx.otp.issue(mobile);
+      const issued = await ctx.otp.issue(mobile);
       if (!issued.ok) {
         return reply
           .code(429)
@@ -34,7 +34,7 @@ export const authRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
       try {
         await ctx.sms.send(mobile, signInMessage(issued.code, host, ctx.config.smsAppHash));
       } catch (error) {
-        ctx.otp.revoke(mobile);
+        await ctx.otp.revoke(mobile);
         request.log.error({ err: error, gateway: ctx.sms.name }, 'SMS gateway refused a message');
         return reply.code(502).send({ message: messages.smsFailed });
       }
@@ -52,10 +52,10 @@ export const authRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
     },
     async (request, reply) => {
       const { mobile, code } = request.body;
-      if (!ctx.otp.verify(mobile, code)) {
+      if (!(await ctx.otp.verify(mobile, code))) {
         return reply.code(401).send({ message: messages.codeInvalid });
       }
-      const user = ctx.users.findOrCreateByMobile(mobile, new Date(ctx.clock.now()));
+      const user = await ctx.users.findOrCreateByMobile(mobile, new Date(ctx.clock.now()));
       return { token: ctx.tokens.issue(user.id) };
     },
   );

@@ -77,7 +77,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
   );
 
   app.get('/Blog/Blogs', { schema: { response: { 200: Type.Array(BlogAnswer) } } }, async () =>
-    content.listBlogs().map(blogAnswer),
+    (await content.listBlogs()).map(blogAnswer),
   );
 
   app.get(
@@ -89,7 +89,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
       },
     },
     async (request, reply) => {
-      const blog = content.findBlog(Number(request.params.id));
+      const blog = await content.findBlog(Number(request.params.id));
       if (!blog) return reply.code(404).send({ message: messages.notFound });
       return blogAnswer(blog);
     },
@@ -99,7 +99,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
     '/home/GetNotification',
     { schema: { response: { 200: Type.Array(Notification) } } },
     async () =>
-      content.listNotifications().map((n) => ({
+      (await content.listNotifications()).map((n) => ({
         id: n.id,
         title: n.title,
         description: n.description,

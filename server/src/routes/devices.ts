@@ -74,7 +74,7 @@ export const deviceRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app,
         return reply.code(400).send({ message: messages.invalidBuyDate });
       }
       try {
-        const device = devices.add(request.userId, request.body, now());
+        const device = await devices.add(request.userId, request.body, now());
         return reply.code(201).send(device);
       } catch (error) {
         if (error instanceof DuplicateSerialError) {
@@ -102,7 +102,7 @@ export const deviceRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app,
     '/Home/GetMyDeviceForLatestSupport/:serial',
     { schema: latestSupportSchema },
     async (request) => {
-      const device = devices.findOwnedBySerial(request.params.serial, request.userId);
+      const device = await devices.findOwnedBySerial(request.params.serial, request.userId);
       return device ? supportRequests.listForDevice(device.id, request.userId) : [];
     },
   );
@@ -118,7 +118,7 @@ export const deviceRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app,
     async (request, reply) => {
       const { myDeviceId, phone, province, city, address, deviceFailureDetail, description } =
         request.body;
-      if (!devices.findOwned(myDeviceId, request.userId)) {
+      if (!(await devices.findOwned(myDeviceId, request.userId))) {
         return reply.code(404).send({ message: messages.deviceNotFound });
       }
       const fields = {
@@ -130,7 +130,7 @@ export const deviceRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app,
         deviceFailureDetail,
         description,
       };
-      return reply.code(201).send(supportRequests.add(request.userId, fields, now()));
+      return reply.code(201).send(await supportRequests.add(request.userId, fields, now()));
     },
   );
 };

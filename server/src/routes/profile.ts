@@ -1,12 +1,11 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { MultipartFile } from '@fastify/multipart';
 import { randomBytes } from 'node:crypto';
-import { mkdir, unlink, writeFile } from 'node:fs/promises';
-import { basename, join } from 'node:path';
 import type { AppContext, RouteOptions } from '../context.ts';
 import { sniffImage } from '../images.ts';
 import { messages } from '../messages.ts';
-import type { User } from '../repositories/users.ts';
+import { ProfilePhotoRepository } from '../repositories/profile-photos.ts';
+import { UserRepository, type User } from '../repositories/users.ts';
 import { ErrorResponse, Text } from '../schemas.ts';
 
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
@@ -40,10 +39,10 @@ const UploadAnswer = Type.Object({ imageUrl: Type.String(), imagePath: Type.Stri
 /** The signed-in user's own account: details, edits and the profile photo. */
 export const profileRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
   app.addHook('onRequest', ctx.authenticate);
-  const user = (id: number) => ctx.users.findById(id)!;
+  const user = async (id: number) => (await ctx.users.findById(id))!;
 
   app.get('/home/ShowUserDetail', { schema: { response: { 200: UserDetail } } }, async (request) =>
-    userDetail(ctx, user(request.userId)),
+    userDetail(ctx, await user(request.userId)),
   );
 
   app.post(
@@ -51,12 +50,13 @@ export const profileRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
     { schema: { body: EditUserBody, response: { 200: UserDetail } } },
     async (request) => {
       const { NameAndFamily, address } = request.body;
-      return userDetail(ctx, ctx.users.updateProfile(request.userId, NameAndFamily, address)!);
+      const updated = await ctx.users.updateProfile(request.userId, NameAndFamily, address);
+      return userDetail(ctx, updated!);
     },
   );
 
   app.get('/Home/ProfileCard', { schema: { response: { 200: ProfileCard } } }, async (request) => {
-    const { codeMeli, imagePath, mobile, nameAndFamily } = user(request.userId);
+    const { codeMeli, imagePath, mobile, nameAndFamily } = await user(request.userId);
     // The card cannot be read without these texts, so a new account gets "" for them.
     return { codeMeli: codeMeli ?? '', imagePath, mobile, nameAndFamily: nameAndFamily ?? '' };
   });
@@ -88,18 +88,21 @@ export const profileRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
       const type = sniffImage(bytes);
       if (!type) return reply.code(415).send({ message: messages.notAnImage });
 
-      // The client's file name is never used: a random name cannot collide,
-      // climb out of the folder, or pick its own extension.
+      // The client's file name is never used: a random name cannot collide
+      // or pick its own extension.
       const name = `${randomBytes(16).toString('hex')}.${type.extension}`;
-      await mkdir(ctx.config.uploadDir, { recursive: true });
-      await writeFile(join(ctx.config.uploadDir, name), bytes, { flag: 'wx', mode: 0o644 });
       const imagePath = `${UPLOADS_PREFIX}/${name}`;
-      const previous = ctx.users.replaceImage(request.userId, imagePath);
-      if (previous?.startsWith(`${UPLOADS_PREFIX}/`)) {
-        await unlink(join(ctx.config.uploadDir, basename(previous))).catch((error: unknown) =>
-          request.log.warn({ err: error }, 'could not remove a replaced profile photo'),
-        );
-      }
+      const now = new Date(ctx.clock.now());
+      // The new photo, the profile's pointer and the end of the old photo are
+      // one change: no profile points at a missing photo, no photo is orphaned.
+      await ctx.db.transaction(async (trx) => {
+        const photos = new ProfilePhotoRepository(trx);
+        await photos.add(name, request.userId, { mime: type.mime, bytes }, now);
+        const previous = await new UserRepository(trx).replaceImage(request.userId, imagePath);
+        if (previous?.startsWith(`${UPLOADS_PREFIX}/`)) {
+          await photos.remove(previous.slice(UPLOADS_PREFIX.length + 1));
+        }
+      });
       return { imageUrl: `${ctx.publicOrigin()}/${imagePath}`, imagePath };
     },
   );

@@ -48,13 +48,15 @@ export const requestRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
     '/home/AddServiceRequest',
     { schema: { body: AddServiceRequestBody, response: { 201: ServiceRequestAnswer } } },
     async (request, reply) =>
-      reply.code(201).send(answer(ctx.serviceRequests.add(request.userId, request.body, now()))),
+      reply
+        .code(201)
+        .send(answer(await ctx.serviceRequests.add(request.userId, request.body, now()))),
   );
 
   app.get(
     '/home/GetListServiceRequest',
     { schema: { response: { 200: Type.Array(ServiceRequestAnswer) } } },
-    async (request) => ctx.serviceRequests.listForUser(request.userId).map(answer),
+    async (request) => (await ctx.serviceRequests.listForUser(request.userId)).map(answer),
   );
 
   // 200, not 201: the test-drive screen counts anything else as a failure.

@@ -22,7 +22,7 @@ export const supportTicketRoutes: FastifyPluginAsyncTypebox<RouteOptions> = asyn
     '/Home/support',
     { schema: { body: SupportTicketBody, response: { 200: MessageResponse } } },
     async (request) => {
-      ctx.supportTickets.add(request.body, new Date(ctx.clock.now()));
+      await ctx.supportTickets.add(request.body, new Date(ctx.clock.now()));
       return { message: messages.ticketReceived };
     },
   );

@@ -6,66 +6,101 @@ const SEEDED_KEY = 'content_seeded_at';
 /**
  * Fills the catalogue of a new database. It runs once per database: the mark
  * it leaves in meta keeps a later start from re-adding content that an
- * operator has since removed.
+ * operator has since removed. Processes starting together seed it once: the
+ * mark is written first, and the one whose mark is refused stands back.
  */
-export function seedContent(db: Db, now: Date): boolean {
-  return db.transaction(() => {
-    if (db.prepare('SELECT 1 FROM meta WHERE key = ?').get(SEEDED_KEY)) return false;
+export function seedContent(db: Db, now: Date): Promise<boolean> {
+  return db.transaction(async (trx) => {
+    const marked = await trx
+      .insertInto('meta')
+      .values({ key: SEEDED_KEY, value: now.toISOString() })
+      .onConflict((oc) => oc.column('key').doNothing())
+      .returning('key')
+      .executeTakeFirst();
+    if (!marked) return false;
 
-    const banner = db.prepare(
-      'INSERT INTO banners (image_path, url_btn, is_active, sort_order) VALUES (?, ?, ?, ?)',
-    );
-    banners.forEach((b, i) => banner.run(b.imagePath, b.urlBtn, Number(b.isActive), i));
+    await trx
+      .insertInto('banners')
+      .values(
+        banners.map((b, i) => ({
+          image_path: b.imagePath,
+          url_btn: b.urlBtn,
+          is_active: Number(b.isActive),
+          sort_order: i,
+        })),
+      )
+      .execute();
 
-    const category = db.prepare(
-      'INSERT INTO blog_categories (title, is_active, sort_order) VALUES (?, ?, ?)',
-    );
     const categoryIds = new Map<string, number>();
-    categories.forEach((c, i) => {
-      categoryIds.set(c.key, Number(category.run(c.title, Number(c.isActive), i).lastInsertRowid));
-    });
+    for (const [i, c] of categories.entries()) {
+      const { id } = await trx
+        .insertInto('blog_categories')
+        .values({ title: c.title, is_active: Number(c.isActive), sort_order: i })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      categoryIds.set(c.key, id);
+    }
 
-    const blog = db.prepare(
-      `INSERT INTO blogs (category_id, title, description, text, image_path, is_active,
-         pascal_case_keys, sort_order) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    blogs.forEach((b, i) => {
-      const categoryId = categoryIds.get(b.category);
-      if (categoryId === undefined)
-        throw new Error(`seed article in unknown category ${b.category}`);
-      const active = 'isActive' in b ? b.isActive : true;
-      blog.run(
-        categoryId,
-        b.title,
-        b.description,
-        b.text,
-        b.imagePath,
-        Number(active),
-        Number(b.pascalCaseKeys),
-        i,
-      );
-    });
+    await trx
+      .insertInto('blogs')
+      .values(
+        blogs.map((b, i) => {
+          const categoryId = categoryIds.get(b.category);
+          if (categoryId === undefined) {
+            throw new Error(`seed article in unknown category ${b.category}`);
+          }
+          const active = 'isActive' in b ? b.isActive : true;
+          return {
+            category_id: categoryId,
+            title: b.title,
+            description: b.description,
+            text: b.text,
+            image_path: b.imagePath,
+            is_active: Number(active),
+            pascal_case_keys: Number(b.pascalCaseKeys),
+            sort_order: i,
+          };
+        }),
+      )
+      .execute();
 
-    const notification = db.prepare(
-      'INSERT INTO notifications (title, description, link_site, published_at) VALUES (?, ?, ?, ?)',
-    );
-    for (const n of notifications)
-      notification.run(n.title, n.description, n.linkSite, n.publishedAt);
+    await trx
+      .insertInto('notifications')
+      .values(
+        notifications.map((n) => ({
+          title: n.title,
+          description: n.description,
+          link_site: n.linkSite,
+          published_at: n.publishedAt,
+        })),
+      )
+      .execute();
 
-    const product = db.prepare(
-      'INSERT INTO products (title, description, image_path, sort_order) VALUES (?, ?, ?, ?)',
-    );
-    products.forEach((p, i) => product.run(p.title, p.description, p.imagePath, i));
+    await trx
+      .insertInto('products')
+      .values(
+        products.map((p, i) => ({
+          title: p.title,
+          description: p.description,
+          image_path: p.imagePath,
+          sort_order: i,
+        })),
+      )
+      .execute();
 
-    const agency = db.prepare(
-      `INSERT INTO agencies (title, phone, address, map, is_active, sort_order)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-    );
-    agencies.forEach((a, i) =>
-      agency.run(a.title, a.phone, a.address, a.map, Number(a.isActive), i),
-    );
-
-    db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(SEEDED_KEY, now.toISOString());
+    await trx
+      .insertInto('agencies')
+      .values(
+        agencies.map((a, i) => ({
+          title: a.title,
+          phone: a.phone,
+          address: a.address,
+          map: a.map,
+          is_active: Number(a.isActive),
+          sort_order: i,
+        })),
+      )
+      .execute();
     return true;
-  })();
+  });
 }

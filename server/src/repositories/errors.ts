@@ -1,0 +1,6 @@
+/** Whether a failed insert broke a UNIQUE constraint, in either engine's words. */
+export function isUniqueViolation(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  // better-sqlite3 names it; PostgreSQL gives SQLSTATE 23505.
+  return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === '23505';
+}

@@ -1,0 +1,180 @@
+import type { Generated } from 'kysely';
+
+// The tables as the queries see them, on either engine. Truth values are kept
+// as 0 and 1 (SQLite has no other kind), times of the sign-in codes as epoch
+// milliseconds, every other time as ISO 8601 text.
+
+export interface UsersTable {
+  id: Generated<number>;
+  mobile: string;
+  name_and_family: string | null;
+  address: string | null;
+  code_meli: string | null;
+  /** relative to the public origin, e.g. "uploads/3f9c….jpg" */
+  image_path: string | null;
+  created_at: string;
+}
+
+export interface OtpCodesTable {
+  mobile: string;
+  code_hash: string;
+  expires_at: number;
+  failed_attempts: number;
+  created_at: number;
+}
+
+export interface OtpSendsTable {
+  id: Generated<number>;
+  mobile: string;
+  sent_at: number;
+}
+
+export interface DevicesTable {
+  id: Generated<number>;
+  user_id: number;
+  serial_code: string;
+  device_type: string;
+  buy_date: string;
+  location_install: string;
+  address_install: string;
+  phone_number: string;
+  created_at: string;
+}
+
+export interface SupportRequestsTable {
+  id: Generated<number>;
+  user_id: number;
+  my_device_id: number;
+  phone: string;
+  province: string;
+  city: string;
+  address: string;
+  device_failure_detail: string;
+  description: string;
+  status: string;
+  created_at: string;
+}
+
+export interface ServiceRequestsTable {
+  id: Generated<number>;
+  user_id: number;
+  service_type: string;
+  product: string;
+  company_name: string;
+  address: string;
+  status: string;
+  created_at: string;
+}
+
+export interface TestDrivesTable {
+  id: Generated<number>;
+  user_id: number;
+  name: string;
+  family: string;
+  province: string;
+  city: string;
+  phone: string;
+  created_at: string;
+}
+
+export interface SupportTicketsTable {
+  id: Generated<number>;
+  title: string;
+  phone: string;
+  description: string;
+  created_at: string;
+}
+
+export interface BannersTable {
+  id: Generated<number>;
+  image_path: string;
+  url_btn: string;
+  is_active: number;
+  sort_order: number;
+}
+
+export interface BlogCategoriesTable {
+  id: Generated<number>;
+  title: string;
+  is_active: number;
+  sort_order: number;
+}
+
+export interface BlogsTable {
+  id: Generated<number>;
+  category_id: number;
+  title: string;
+  description: string;
+  text: string;
+  image_path: string;
+  is_active: number;
+  pascal_case_keys: Generated<number>;
+  sort_order: number;
+}
+
+export interface NotificationsTable {
+  id: Generated<number>;
+  title: string;
+  description: string;
+  link_site: string;
+  published_at: string;
+}
+
+export interface ProductsTable {
+  id: Generated<number>;
+  title: string;
+  description: string;
+  image_path: string;
+  sort_order: number;
+}
+
+export interface AgenciesTable {
+  id: Generated<number>;
+  title: string;
+  phone: string;
+  address: string;
+  map: string;
+  is_active: number;
+  sort_order: number;
+}
+
+export interface MetaTable {
+  key: string;
+  value: string;
+}
+
+export interface ProfilePhotosTable {
+  /** the file name in the photo's address, e.g. "3f9c….jpg" */
+  name: string;
+  user_id: number;
+  mime: string;
+  bytes: Buffer;
+  created_at: string;
+}
+
+export interface SmsOutboxTable {
+  id: Generated<number>;
+  mobile: string;
+  text: string;
+  sent_at: string;
+}
+
+export interface Tables {
+  users: UsersTable;
+  otp_codes: OtpCodesTable;
+  otp_sends: OtpSendsTable;
+  devices: DevicesTable;
+  support_requests: SupportRequestsTable;
+  service_requests: ServiceRequestsTable;
+  test_drives: TestDrivesTable;
+  support_tickets: SupportTicketsTable;
+  banners: BannersTable;
+  blog_categories: BlogCategoriesTable;
+  blogs: BlogsTable;
+  notifications: NotificationsTable;
+  products: ProductsTable;
+  agencies: AgenciesTable;
+  meta: MetaTable;
+  profile_photos: ProfilePhotosTable;
+  sms_outbox: SmsOutboxTable;
+}
