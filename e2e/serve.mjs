@@ -20,7 +20,6 @@ const server = spawn('npm', ['run', 'start', '-w', 'server'], {
     PORT: process.env.E2E_PORT ?? '18080',
     SMS_GATEWAY: 'dev',
     DATABASE_PATH: join(dataDir, 'e2e.sqlite'),
-    UPLOAD_DIR: join(dataDir, 'uploads'),
     WEB_ROOT: webRoot,
   },
 });

@@ -20,7 +20,6 @@ const env = {
   PORT: port,
   SMS_GATEWAY: process.env.SMS_GATEWAY ?? 'dev',
   DATABASE_PATH: process.env.DATABASE_PATH ?? join(repoRoot, 'data', 'dev.sqlite'),
-  UPLOAD_DIR: process.env.UPLOAD_DIR ?? join(repoRoot, 'data', 'uploads'),
   WEB_ROOT: process.env.WEB_ROOT ?? webRoot,
 };
 mkdirSync(join(repoRoot, 'data'), { recursive: true });
