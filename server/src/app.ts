@@ -6,17 +6,18 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Writable } from 'node:stream';
 import { makeAuthenticate } from './auth/authenticate.ts';
 import { OtpService, type CodeSource } from './auth/otp-service.ts';
 import { TokenService } from './auth/tokens.ts';
 import { systemClock, type Clock } from './clock.ts';
-import type { AppConfig } from './config.ts';
+import { serverRoot, type AppConfig } from './config.ts';
 import type { AppContext } from './context.ts';
 import { openDatabase, type Db } from './db.ts';
 import { messageForStatus } from './messages.ts';
+import { OPENAPI_PATH, registerOpenApi } from './openapi.ts';
 import { ContentRepository } from './repositories/content.ts';
 import { DeviceRepository } from './repositories/devices.ts';
 import { ProfilePhotoRepository } from './repositories/profile-photos.ts';
@@ -28,6 +29,7 @@ import { UserRepository } from './repositories/users.ts';
 import { authRoutes } from './routes/auth.ts';
 import { contentRoutes } from './routes/content.ts';
 import { devRoutes } from './routes/dev.ts';
+import { healthRoutes } from './routes/health.ts';
 import { deviceRoutes } from './routes/devices.ts';
 import { MAX_IMAGE_BYTES, profileRoutes } from './routes/profile.ts';
 import { requestRoutes } from './routes/requests.ts';
@@ -48,6 +50,22 @@ export interface BuildOptions {
   codeSource?: CodeSource;
   /** Where the JSON log goes; stdout when absent. */
   logStream?: Writable;
+}
+
+/**
+ * Brings the database up to date and seeds a new one, then lets it go: what
+ * the first of several processes does before the others start.
+ */
+export async function prepareDatabase(
+  config: AppConfig,
+  clock: Clock = systemClock,
+): Promise<void> {
+  const db = await openDatabase(config);
+  try {
+    await seedContent(db, new Date(clock.now()));
+  } finally {
+    await db.close();
+  }
 }
 
 /**
@@ -150,6 +168,12 @@ export async function buildApp(
     return reply.code(status).send({ message: messageForStatus(status) });
   });
 
+  await registerOpenApi(app, serverVersion());
+  // The contract as a document, for the maker's backend team; in development only.
+  if (!config.production) {
+    app.get(OPENAPI_PATH, { schema: { hide: true } }, async () => app.swagger());
+  }
+
   app.register(
     async (api) => {
       api.register(authRoutes, { ctx });
@@ -168,8 +192,16 @@ export async function buildApp(
     app.register(devRoutes, { prefix: '/dev', gateway: sms });
   }
 
+  app.register(healthRoutes, { db });
   registerWeb(app, config, photos);
   return app;
+}
+
+function serverVersion(): string {
+  const pkg = JSON.parse(readFileSync(join(serverRoot, 'package.json'), 'utf8')) as {
+    version: string;
+  };
+  return pkg.version;
 }
 
 function boundOrigin(app: FastifyInstance, config: AppConfig): string {

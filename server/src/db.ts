@@ -130,7 +130,16 @@ export async function migrate(db: Db): Promise<string[]> {
         migrations.map(([name, up]) => [name, { up: (k: Kysely<unknown>) => up(k, db.engine) }]),
       ),
   };
-  const { error, results = [] } = await new Migrator({ db: db.kysely, provider }).migrateToLatest();
+  // Kysely looks for its own tables by name in every schema it can see; on
+  // PostgreSQL they are pinned to the schema our tables go to, so that
+  // another schema's migrations never count as ours.
+  const migrationTableSchema =
+    db.engine === 'postgres'
+      ? (await sql<{ schema: string }>`select current_schema() as schema`.execute(db.kysely))
+          .rows[0]?.schema
+      : undefined;
+  const migrator = new Migrator({ db: db.kysely, provider, migrationTableSchema });
+  const { error, results = [] } = await migrator.migrateToLatest();
   if (error) throw error;
   return results.filter((r) => r.status === 'Success').map((r) => r.migrationName);
 }

@@ -1,4 +1,10 @@
-import { buildApp, ConfigError, loadConfig, type AppConfig } from './app.ts';
+import cluster, { type Worker } from 'node:cluster';
+import { buildApp, ConfigError, loadConfig, prepareDatabase, type AppConfig } from './app.ts';
+
+// How long a stopping process waits for the requests in flight before it gives up on them.
+const SHUTDOWN_GRACE_MS = 20_000;
+// A worker that dies is started again, but not faster than this.
+const RESTART_DELAY_MS = 1_000;
 
 let config: AppConfig;
 try {
@@ -11,22 +17,106 @@ try {
   throw error;
 }
 
-const app = await buildApp(config);
+if (config.workers > 1 && cluster.isPrimary) await runPrimary(config);
+else await runServer(config);
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => {
+/** One process serving requests: alone, or as one worker of several. */
+async function runServer(config: AppConfig): Promise<void> {
+  let app: Awaited<ReturnType<typeof buildApp>>;
+  try {
+    app = await buildApp(config);
+  } catch (error) {
+    console.error('could not start:', error);
+    process.exit(1);
+  }
+  // On a signal: stop accepting, let the requests in flight finish, close
+  // the database (an onClose hook), and exit.
+  const stop = () => {
+    app.log.info('stopping: finishing the requests in flight');
+    setTimeout(() => {
+      app.log.error('requests still in flight after the grace period; exiting anyway');
+      process.exit(1);
+    }, SHUTDOWN_GRACE_MS).unref();
     app.close().then(
       () => process.exit(0),
-      () => process.exit(1),
+      (error: unknown) => {
+        app.log.error({ err: error }, 'could not stop cleanly');
+        process.exit(1);
+      },
     );
-  });
+  };
+  process.once('SIGTERM', stop);
+  process.once('SIGINT', stop);
+
+  try {
+    const address = await app.listen({ host: config.host, port: config.port });
+    // A plain line beside the JSON log, for people and for scripts waiting on
+    // the start; in a cluster the primary prints it once for all.
+    if (cluster.isPrimary) console.log(`Server listening at ${address}`);
+  } catch (error) {
+    app.log.error({ err: error }, 'could not start');
+    process.exit(1);
+  }
 }
 
-try {
-  const address = await app.listen({ host: config.host, port: config.port });
-  // A plain line beside the JSON log, for people and for scripts waiting on the start.
-  console.log(`Server listening at ${address}`);
-} catch (error) {
-  app.log.error({ err: error }, 'could not start');
-  process.exit(1);
+/**
+ * The primary of WORKERS processes sharing one port (node:cluster hands each
+ * new connection to one of them). It prepares the database once, starts the
+ * workers, starts again any that dies, and on a signal stops them all.
+ */
+async function runPrimary(config: AppConfig): Promise<void> {
+  try {
+    await prepareDatabase(config);
+  } catch (error) {
+    console.error('could not prepare the database:', error);
+    process.exit(1);
+  }
+
+  let stopping = false;
+  let listening = 0;
+  let failed = false;
+  const fork = () => cluster.fork();
+
+  cluster.on('listening', (_worker: Worker, address) => {
+    listening++;
+    if (listening === config.workers) {
+      let host = address.address ?? config.host;
+      if (host === '0.0.0.0' || host === '::') host = '127.0.0.1';
+      if (host.includes(':')) host = `[${host}]`;
+      console.log(`Server listening at http://${host}:${address.port}`);
+      console.log(`${config.workers} workers, process ids ${workerPids().join(' ')}`);
+    }
+  });
+  cluster.on('exit', (worker, code, signal) => {
+    if (code !== 0) failed = true;
+    if (stopping) {
+      if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(failed ? 1 : 0);
+      return;
+    }
+    if (listening < config.workers) {
+      // A worker that cannot even start would only fail again.
+      console.error(`worker ${worker.process.pid} could not start (${signal ?? code}); stopping`);
+      stop();
+      return;
+    }
+    console.error(`worker ${worker.process.pid} ended (${signal ?? code}); starting another`);
+    setTimeout(() => stopping || fork(), RESTART_DELAY_MS);
+  });
+
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    for (const worker of Object.values(cluster.workers ?? {})) worker?.process.kill('SIGTERM');
+    setTimeout(() => process.exit(1), SHUTDOWN_GRACE_MS + 5_000).unref();
+  };
+  process.on('SIGTERM', stop);
+  process.on('SIGINT', stop);
+
+  for (let i = 0; i < config.workers; i++) fork();
+}
+
+function workerPids(): number[] {
+  return Object.values(cluster.workers ?? {}).flatMap((w) =>
+    w?.process.pid ? [w.process.pid] : [],
+  );
 }

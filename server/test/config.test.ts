@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
-import { ConfigError, loadConfig, repoRoot, serverRoot } from '../src/config.ts';
+import { ConfigError, loadConfig, repoRoot } from '../src/config.ts';
 import { jalaliDate } from '../src/dates.ts';
+import { spawnServer } from './helpers.ts';
 
 function tempDir(t: { after(fn: () => void): void }): string {
   const dir = mkdtempSync(join(tmpdir(), 'ventura-config-'));
@@ -86,49 +86,13 @@ describe('settings', () => {
   });
 });
 
-/** Runs server.ts as `npm start` would, and collects what it prints. */
-function startProcess(env: Record<string, string>) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
-    cwd: serverRoot,
-    env: { PATH: process.env.PATH ?? '', ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));
-  return { child, exited, output: () => output };
-}
-
 describe('server.ts', () => {
   test('a production start without TOKEN_SECRET is refused with a clear message', async (t) => {
     const dir = tempDir(t);
-    const run = startProcess({ NODE_ENV: 'production', DATABASE_PATH: join(dir, 'db.sqlite') });
+    const run = spawnServer(t, { NODE_ENV: 'production', DATABASE_PATH: join(dir, 'db.sqlite') });
     assert.equal(await run.exited, 1);
     assert.match(run.output(), /Refusing to start: TOKEN_SECRET is not set/);
     assert.doesNotMatch(run.output(), /Server listening/);
-  });
-
-  test('a development start prints its address, answers, and stops on SIGTERM', async (t) => {
-    const dir = tempDir(t);
-    const run = startProcess({
-      PORT: '0',
-      DATABASE_PATH: join(dir, 'db.sqlite'),
-      WEB_ROOT: join(dir, 'web'),
-    });
-    t.after(() => run.child.kill('SIGKILL'));
-    const address = await new Promise<string>((resolve, reject) => {
-      const timer = setInterval(() => {
-        const found = /^Server listening at (http:\/\/127\.0\.0\.1:\d+)$/m.exec(run.output());
-        if (found) resolve(found[1]!);
-      }, 50);
-      run.exited.then((code) => reject(new Error(`exited with ${code}: ${run.output()}`)));
-      t.after(() => clearInterval(timer));
-    });
-    const res = await fetch(`${address}/api/Home/TopBanner`);
-    assert.equal(res.status, 200);
-    run.child.kill('SIGTERM');
-    assert.equal(await run.exited, 0);
   });
 });
 

@@ -1,11 +1,13 @@
 import { sql } from 'kysely';
 import assert from 'node:assert/strict';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { Writable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { buildApp, loadConfig, type AppConfig, type BuildOptions } from '../src/app.ts';
+import { serverRoot } from '../src/config.ts';
 import { connectDatabase, type Db } from '../src/db.ts';
 
 export const TEST_SECRET = 'test-secret-that-is-long-enough-for-hs256!';
@@ -107,6 +109,95 @@ export function testConfig(dir: string, overrides: Partial<AppConfig> = {}): App
 }
 
 /**
+ * The settings of a server process on a fresh database of the suite's engine,
+ * removed when the test ends.
+ */
+export async function processSettings(t: {
+  after(fn: () => unknown): void;
+}): Promise<Record<string, string>> {
+  const dir = mkdtempSync(join(tmpdir(), 'ventura-process-'));
+  await prepareDatabase(dir);
+  t.after(async () => {
+    await dropDatabase(dir);
+    rmSync(dir, { recursive: true, force: true });
+  });
+  return {
+    PORT: '0',
+    DATABASE_PATH: join(dir, 'db.sqlite'),
+    ...(testDatabaseUrl ? { DATABASE_URL: schemaUrl(schemaOf(dir)) } : {}),
+    WEB_ROOT: join(dir, 'web'),
+    TOKEN_SECRET: TEST_SECRET,
+    LOG_LEVEL: 'warn',
+  };
+}
+
+export interface ServerProcess {
+  child: ChildProcess;
+  exited: Promise<number | null>;
+  output(): string;
+  /** The address it prints once it listens; rejects if it exits first. */
+  address(): Promise<string>;
+}
+
+/** Runs server.ts as `npm start` would, and collects what it prints; killed when the test ends. */
+export function spawnServer(
+  t: { after(fn: () => unknown): void },
+  env: Record<string, string>,
+): ServerProcess {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
+    cwd: serverRoot,
+    env: { PATH: process.env.PATH ?? '', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stdout!.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));
+  t.after(() => child.kill('SIGKILL'));
+  const address = () =>
+    new Promise<string>((resolve, reject) => {
+      const timer = setInterval(() => {
+        const found = /^Server listening at (http:\/\/127\.0\.0\.1:\d+)$/m.exec(output);
+        if (found) {
+          clearInterval(timer);
+          resolve(found[1]!);
+        }
+      }, 50);
+      exited.then((code) => {
+        clearInterval(timer);
+        reject(new Error(`exited with ${code}: ${output}`));
+      });
+    });
+  return { child, exited, output: () => output, address };
+}
+
+/** The six-digit code in the latest SMS to a number, from the dev outbox of a server. */
+export async function lastCodeAt(url: string, mobile: string): Promise<string> {
+  const outbox = await fetch(`${url}/dev/sms-outbox?mobile=${mobile}`);
+  assert.equal(outbox.status, 200);
+  const messages = (await outbox.json()) as { text: string }[];
+  const code = /\b(\d{6})\b/.exec(messages.at(-1)?.text ?? '')?.[1];
+  assert.ok(code, `no code was sent to ${mobile}`);
+  return code;
+}
+
+/** Signs a number in at a server's address through the dev outbox; gives back the token. */
+export async function signInAt(url: string, mobile: string): Promise<string> {
+  const post = (path: string, body: unknown) =>
+    fetch(url + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const sent = await post('/api/Authenticate/send-sms', { mobile });
+  assert.equal(sent.status, 200);
+  const code = Number(await lastCodeAt(url, mobile));
+  const verified = await post('/api/Authenticate/verify-sms', { mobile, code });
+  assert.equal(verified.status, 200);
+  return ((await verified.json()) as { token: string }).token;
+}
+
+/**
  * Starts the real service on 127.0.0.1, a free port and a fresh database:
  * a SQLite file in a temporary folder, or a schema of the PostgreSQL server
  * the suite runs against. `reuseDir` starts it again on an earlier one.
@@ -144,23 +235,8 @@ export async function startServer(
     });
   };
 
-  const lastCode = async (mobile: string) => {
-    const outbox = await request(`/dev/sms-outbox?mobile=${mobile}`);
-    assert.equal(outbox.status, 200);
-    const messages = (await outbox.json()) as { text: string }[];
-    const code = /\b(\d{6})\b/.exec(messages.at(-1)?.text ?? '')?.[1];
-    assert.ok(code, `no code was sent to ${mobile}`);
-    return code;
-  };
-
-  const signIn = async (mobile: string) => {
-    const sent = await request('/api/Authenticate/send-sms', { json: { mobile } });
-    assert.equal(sent.status, 200);
-    const code = Number(await lastCode(mobile));
-    const verified = await request('/api/Authenticate/verify-sms', { json: { mobile, code } });
-    assert.equal(verified.status, 200);
-    return ((await verified.json()) as { token: string }).token;
-  };
+  const lastCode = (mobile: string) => lastCodeAt(url, mobile);
+  const signIn = (mobile: string) => signInAt(url, mobile);
 
   return {
     url,

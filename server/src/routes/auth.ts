@@ -17,6 +17,9 @@ export const authRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
     '/Authenticate/send-sms',
     {
       schema: {
+        operationId: 'sendSms',
+        summary: 'Send a sign-in code by SMS to a mobile number',
+        tags: ['sign-in'],
         body: SendSmsBody,
         response: { 200: MessageResponse, 429: ErrorResponse, 502: ErrorResponse },
       },
@@ -46,6 +49,9 @@ export const authRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
     '/Authenticate/verify-sms',
     {
       schema: {
+        operationId: 'verifySms',
+        summary: 'Trade the code for a bearer token; the first sign-in opens the account',
+        tags: ['sign-in'],
         body: VerifySmsBody,
         response: { 200: Type.Object({ token: Type.String() }), 401: ErrorResponse },
       },

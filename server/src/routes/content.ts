@@ -3,6 +3,7 @@ import type { RouteOptions } from '../context.ts';
 import { jalaliDate } from '../dates.ts';
 import { messages } from '../messages.ts';
 import type { Blog } from '../repositories/content.ts';
+import { operation } from '../openapi.ts';
 import { ErrorResponse } from '../schemas.ts';
 
 const Banner = Type.Object({
@@ -68,22 +69,44 @@ const Agency = Type.Object({
 export const contentRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
   const { content } = ctx;
 
-  app.get('/Home/TopBanner', { schema: { response: { 200: Type.Array(Banner) } } }, async () =>
-    content.listBanners(),
+  app.get(
+    '/Home/TopBanner',
+    {
+      schema: {
+        ...operation('getTopBanner', 'content', 'The banners of the home tab, active or not'),
+        response: { 200: Type.Array(Banner) },
+      },
+    },
+    async () => content.listBanners(),
   );
 
-  app.get('/Blog/Categories', { schema: { response: { 200: Type.Array(Category) } } }, async () =>
-    content.listCategories(),
+  app.get(
+    '/Blog/Categories',
+    {
+      schema: {
+        ...operation('getBlogCategories', 'content', 'The shown categories of articles'),
+        response: { 200: Type.Array(Category) },
+      },
+    },
+    async () => content.listCategories(),
   );
 
-  app.get('/Blog/Blogs', { schema: { response: { 200: Type.Array(BlogAnswer) } } }, async () =>
-    (await content.listBlogs()).map(blogAnswer),
+  app.get(
+    '/Blog/Blogs',
+    {
+      schema: {
+        ...operation('getBlogs', 'content', 'The shown articles, each in its own key form'),
+        response: { 200: Type.Array(BlogAnswer) },
+      },
+    },
+    async () => (await content.listBlogs()).map(blogAnswer),
   );
 
   app.get(
     '/Blog/BlogDetails/:id',
     {
       schema: {
+        ...operation('getBlogDetails', 'content', 'One shown article, by its identifier'),
         params: Type.Object({ id: Type.String({ pattern: '^[0-9]{1,9}$' }) }),
         response: { 200: BlogAnswer, 404: ErrorResponse },
       },
@@ -97,7 +120,12 @@ export const contentRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
 
   app.get(
     '/home/GetNotification',
-    { schema: { response: { 200: Type.Array(Notification) } } },
+    {
+      schema: {
+        ...operation('getNotifications', 'content', 'System notifications, newest first'),
+        response: { 200: Type.Array(Notification) },
+      },
+    },
     async () =>
       (await content.listNotifications()).map((n) => ({
         id: n.id,
@@ -108,12 +136,26 @@ export const contentRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
       })),
   );
 
-  app.get('/home/product', { schema: { response: { 200: Type.Array(Product) } } }, async () =>
-    content.listProducts(),
+  app.get(
+    '/home/product',
+    {
+      schema: {
+        ...operation('getProducts', 'content', "The maker's products"),
+        response: { 200: Type.Array(Product) },
+      },
+    },
+    async () => content.listProducts(),
   );
 
-  app.get('/Service/Agency', { schema: { response: { 200: Type.Array(Agency) } } }, async () =>
-    content.listAgencies(),
+  app.get(
+    '/Service/Agency',
+    {
+      schema: {
+        ...operation('getAgencies', 'content', "The maker's agencies, active or not"),
+        response: { 200: Type.Array(Agency) },
+      },
+    },
+    async () => content.listAgencies(),
   );
 };
 

@@ -3,10 +3,13 @@ import type { RouteOptions } from '../context.ts';
 import { isCalendarDate } from '../dates.ts';
 import { messages } from '../messages.ts';
 import { DuplicateSerialError } from '../repositories/devices.ts';
-import { ContactPhone, ErrorResponse, Text } from '../schemas.ts';
+import { operation, requireSignIn } from '../openapi.ts';
+import { ContactPhone, ErrorResponse, RecordId, Text } from '../schemas.ts';
 
 // The maker's serial numbers: "VR" and four to eight digits.
-const SerialCode = Type.String({ pattern: '^VR[0-9]{4,8}$' });
+const SERIAL_PATTERN = '^VR[0-9]{4,8}$';
+const SerialCode = Type.String({ pattern: SERIAL_PATTERN });
+const isSerial = (text: string) => new RegExp(SERIAL_PATTERN).test(text);
 
 const AddMyDeviceBody = Type.Object({
   serialCode: SerialCode,
@@ -30,7 +33,7 @@ const MyDevice = Type.Object({
 });
 
 const AddSupportDeviceBody = Type.Object({
-  myDeviceId: Type.Integer({ minimum: 1 }),
+  myDeviceId: RecordId,
   phone: ContactPhone,
   province: Text(1, 50),
   city: Text(1, 50),
@@ -59,12 +62,13 @@ const SupportRequest = Type.Object({
 export const deviceRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
   const { devices, supportRequests } = ctx;
   const now = () => new Date(ctx.clock.now());
-  app.addHook('onRequest', ctx.authenticate);
+  requireSignIn(app, ctx.authenticate);
 
   app.post(
     '/home/AddMyDevice',
     {
       schema: {
+        ...operation('addMyDevice', 'devices', 'Register a device bought from the maker'),
         body: AddMyDeviceBody,
         response: { 201: MyDevice, 400: ErrorResponse, 409: ErrorResponse },
       },
@@ -87,11 +91,21 @@ export const deviceRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app,
 
   app.get(
     '/Home/GetMyDevice',
-    { schema: { response: { 200: Type.Array(MyDevice) } } },
+    {
+      schema: {
+        ...operation('getMyDevices', 'devices', "The caller's devices, oldest first"),
+        response: { 200: Type.Array(MyDevice) },
+      },
+    },
     async (request) => devices.listForUser(request.userId),
   );
 
   const latestSupportSchema = {
+    ...operation(
+      'getMyDeviceForLatestSupport',
+      'devices',
+      "The support requests of one of the caller's devices, by serial code, newest first",
+    ),
     params: Type.Object({ serial: Type.String({ maxLength: 64 }) }),
     response: { 200: Type.Array(SupportRequest) },
   };
@@ -102,7 +116,9 @@ export const deviceRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app,
     '/Home/GetMyDeviceForLatestSupport/:serial',
     { schema: latestSupportSchema },
     async (request) => {
-      const device = await devices.findOwnedBySerial(request.params.serial, request.userId);
+      const { serial } = request.params;
+      // A text that is no serial at all was never registered: nothing to look up.
+      const device = isSerial(serial) && (await devices.findOwnedBySerial(serial, request.userId));
       return device ? supportRequests.listForDevice(device.id, request.userId) : [];
     },
   );
@@ -111,6 +127,11 @@ export const deviceRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app,
     '/Home/AddSupportDevice',
     {
       schema: {
+        ...operation(
+          'addSupportDevice',
+          'devices',
+          "Ask for on-site support for one of the caller's devices",
+        ),
         body: AddSupportDeviceBody,
         response: { 201: SupportRequest, 404: ErrorResponse },
       },

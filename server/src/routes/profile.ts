@@ -6,6 +6,7 @@ import { sniffImage } from '../images.ts';
 import { messages } from '../messages.ts';
 import { ProfilePhotoRepository } from '../repositories/profile-photos.ts';
 import { UserRepository, type User } from '../repositories/users.ts';
+import { operation, requireSignIn } from '../openapi.ts';
 import { ErrorResponse, Text } from '../schemas.ts';
 
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
@@ -34,20 +35,38 @@ const ProfileCard = Type.Object({
   nameAndFamily: Type.String(),
 });
 
+/** The form the photo comes in: one file part named "file". */
+const PhotoForm = Type.Object({
+  file: Type.String({ contentMediaType: 'application/octet-stream', description: 'The picture' }),
+});
+
 const UploadAnswer = Type.Object({ imageUrl: Type.String(), imagePath: Type.String() });
 
 /** The signed-in user's own account: details, edits and the profile photo. */
 export const profileRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
-  app.addHook('onRequest', ctx.authenticate);
+  requireSignIn(app, ctx.authenticate);
   const user = async (id: number) => (await ctx.users.findById(id))!;
 
-  app.get('/home/ShowUserDetail', { schema: { response: { 200: UserDetail } } }, async (request) =>
-    userDetail(ctx, await user(request.userId)),
+  app.get(
+    '/home/ShowUserDetail',
+    {
+      schema: {
+        ...operation('showUserDetail', 'profile', "The caller's name, address and photo address"),
+        response: { 200: UserDetail },
+      },
+    },
+    async (request) => userDetail(ctx, await user(request.userId)),
   );
 
   app.post(
     '/home/EditUser',
-    { schema: { body: EditUserBody, response: { 200: UserDetail } } },
+    {
+      schema: {
+        ...operation('editUser', 'profile', "Change the caller's name and address"),
+        body: EditUserBody,
+        response: { 200: UserDetail },
+      },
+    },
     async (request) => {
       const { NameAndFamily, address } = request.body;
       const updated = await ctx.users.updateProfile(request.userId, NameAndFamily, address);
@@ -55,18 +74,33 @@ export const profileRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
     },
   );
 
-  app.get('/Home/ProfileCard', { schema: { response: { 200: ProfileCard } } }, async (request) => {
-    const { codeMeli, imagePath, mobile, nameAndFamily } = await user(request.userId);
-    // The card cannot be read without these texts, so a new account gets "" for them.
-    return { codeMeli: codeMeli ?? '', imagePath, mobile, nameAndFamily: nameAndFamily ?? '' };
-  });
+  app.get(
+    '/Home/ProfileCard',
+    {
+      schema: {
+        ...operation('getProfileCard', 'profile', "The caller's card on the settings tab"),
+        response: { 200: ProfileCard },
+      },
+    },
+    async (request) => {
+      const { codeMeli, imagePath, mobile, nameAndFamily } = await user(request.userId);
+      // The card cannot be read without these texts, so a new account gets "" for them.
+      return { codeMeli: codeMeli ?? '', imagePath, mobile, nameAndFamily: nameAndFamily ?? '' };
+    },
+  );
 
   app.post(
     '/home/UploadProfileImage',
     {
       schema: {
+        ...operation(
+          'uploadProfileImage',
+          'profile',
+          "Replace the caller's photo (JPEG, PNG or WebP)",
+        ),
         response: { 200: UploadAnswer, 400: ErrorResponse, 413: ErrorResponse, 415: ErrorResponse },
       },
+      config: { documentedBody: { contentType: 'multipart/form-data', schema: PhotoForm } },
     },
     async (request, reply) => {
       if (!request.isMultipart()) {

@@ -2,6 +2,7 @@ import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typ
 import type { RouteOptions } from '../context.ts';
 import { jalaliDate } from '../dates.ts';
 import type { ServiceRequest } from '../repositories/service-requests.ts';
+import { operation, requireSignIn } from '../openapi.ts';
 import { ContactPhone, Text } from '../schemas.ts';
 
 const AddServiceRequestBody = Type.Object({
@@ -42,11 +43,17 @@ const TestDriveAnswer = Type.Object({
 /** Service requests with their states, and registrations for a device test. */
 export const requestRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
   const now = () => new Date(ctx.clock.now());
-  app.addHook('onRequest', ctx.authenticate);
+  requireSignIn(app, ctx.authenticate);
 
   app.post(
     '/home/AddServiceRequest',
-    { schema: { body: AddServiceRequestBody, response: { 201: ServiceRequestAnswer } } },
+    {
+      schema: {
+        ...operation('addServiceRequest', 'requests', 'File a service request'),
+        body: AddServiceRequestBody,
+        response: { 201: ServiceRequestAnswer },
+      },
+    },
     async (request, reply) =>
       reply
         .code(201)
@@ -55,14 +62,29 @@ export const requestRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
 
   app.get(
     '/home/GetListServiceRequest',
-    { schema: { response: { 200: Type.Array(ServiceRequestAnswer) } } },
+    {
+      schema: {
+        ...operation(
+          'getListServiceRequest',
+          'requests',
+          "The caller's service requests, newest first",
+        ),
+        response: { 200: Type.Array(ServiceRequestAnswer) },
+      },
+    },
     async (request) => (await ctx.serviceRequests.listForUser(request.userId)).map(answer),
   );
 
   // 200, not 201: the test-drive screen counts anything else as a failure.
   app.post(
     '/home/AddTestDrive',
-    { schema: { body: AddTestDriveBody, response: { 200: TestDriveAnswer } } },
+    {
+      schema: {
+        ...operation('addTestDrive', 'requests', 'Register for a device test'),
+        body: AddTestDriveBody,
+        response: { 200: TestDriveAnswer },
+      },
+    },
     async (request) => ctx.testDrives.add(request.userId, request.body, now()),
   );
 };

@@ -1,6 +1,7 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { RouteOptions } from '../context.ts';
 import { messages } from '../messages.ts';
+import { operation } from '../openapi.ts';
 import { MessageResponse, Text } from '../schemas.ts';
 
 const SupportTicketBody = Type.Object({
@@ -20,7 +21,13 @@ export const supportTicketRoutes: FastifyPluginAsyncTypebox<RouteOptions> = asyn
 ) => {
   app.post(
     '/Home/support',
-    { schema: { body: SupportTicketBody, response: { 200: MessageResponse } } },
+    {
+      schema: {
+        ...operation('sendSupportTicket', 'support', 'Send a support ticket; no sign-in needed'),
+        body: SupportTicketBody,
+        response: { 200: MessageResponse },
+      },
+    },
     async (request) => {
       await ctx.supportTickets.add(request.body, new Date(ctx.clock.now()));
       return { message: messages.ticketReceived };
