@@ -35,6 +35,7 @@ import { supportTicketRoutes } from './routes/support-ticket.ts';
 import { seedContent } from './seed/seed.ts';
 import { DevSmsGateway } from './sms/dev-gateway.ts';
 import type { SmsGateway } from './sms/gateway.ts';
+import { normalizeTexts } from './text.ts';
 import { registerWeb } from './web.ts';
 
 export { ConfigError, loadConfig, type AppConfig } from './config.ts';
@@ -134,6 +135,10 @@ export function buildApp(config: AppConfig, options: BuildOptions = {}): Fastify
 
   app.register(
     async (api) => {
+      // Checked and stored as NFC: the schemas see the text that will be kept.
+      api.addHook('preValidation', async (request) => {
+        request.body = normalizeTexts(request.body);
+      });
       api.register(authRoutes, { ctx });
       api.register(contentRoutes, { ctx });
       api.register(supportTicketRoutes, { ctx });

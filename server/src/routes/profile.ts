@@ -7,7 +7,7 @@ import type { AppContext, RouteOptions } from '../context.ts';
 import { sniffImage } from '../images.ts';
 import { messages } from '../messages.ts';
 import type { User } from '../repositories/users.ts';
-import { ErrorResponse, Text } from '../schemas.ts';
+import { ErrorResponse, Line } from '../schemas.ts';
 
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 
@@ -23,8 +23,8 @@ const UserDetail = Type.Object({
 
 const EditUserBody = Type.Object({
   // Capital N: the edit body spells it so, while the answers say nameAndFamily.
-  NameAndFamily: Text(1, 50),
-  address: Text(1, 50),
+  NameAndFamily: Line(1, 50),
+  address: Line(1, 50),
 });
 
 const ProfileCard = Type.Object({

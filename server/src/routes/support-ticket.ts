@@ -1,13 +1,13 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { RouteOptions } from '../context.ts';
 import { messages } from '../messages.ts';
-import { MessageResponse, Text } from '../schemas.ts';
+import { Line, MessageResponse, Paragraph } from '../schemas.ts';
 
 const SupportTicketBody = Type.Object({
-  title: Text(1, 50),
+  title: Line(1, 50),
   // Optional in the form: the empty text, or eleven digits for a call back.
   phone: Type.String({ pattern: '^([0-9]{11})?$' }),
-  description: Text(1, 200),
+  description: Paragraph(1, 200),
 });
 
 /**
