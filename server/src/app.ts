@@ -84,7 +84,8 @@ export function buildApp(config: AppConfig, options: BuildOptions = {}): Fastify
   // multipart are spoken here.
   app.removeContentTypeParser('text/plain');
   app.register(fastifyMultipart, {
-    limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 10, fieldSize: 1024, parts: 11 },
+    // The photo form has one part; a second is read only far enough to refuse it.
+    limits: { fileSize: MAX_IMAGE_BYTES, files: 2, fields: 1, fieldSize: 1024, parts: 2 },
   });
 
   mkdirSync(config.uploadDir, { recursive: true });

@@ -16,6 +16,8 @@ export const messages = {
   invalidBuyDate: 'تاریخ خرید نامعتبر است.',
   noImageFile: 'فایل عکس در فیلد file ارسال نشده است.',
   imageTooLarge: 'حجم عکس نباید بیشتر از ۵ مگابایت باشد.',
+  imageTooWide: 'طول و عرض عکس نباید بیشتر از ۴۰۹۶ پیکسل باشد.',
+  onePhotoOnly: 'فرم بیش از یک بخش دارد؛ فقط یک فایل عکس در فیلد file پذیرفته می‌شود.',
   notAnImage: 'فقط عکس‌های JPEG، PNG یا WebP پذیرفته می‌شوند.',
   saved: 'با موفقیت ثبت شد.',
   ticketReceived: 'درخواست پشتیبانی دریافت شد.',
