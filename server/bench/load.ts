@@ -72,6 +72,12 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
     SMS_GATEWAY: 'dev',
     // Request lines for every call would measure the logger, not the service.
     LOG_LEVEL: 'warn',
+    // Every customer of the bench calls from 127.0.0.1: the limits per
+    // address would measure themselves.
+    RATE_LIMIT_SEND_CODE: '1000000/1m',
+    RATE_LIMIT_VERIFY_CODE: '1000000/1m',
+    RATE_LIMIT_SUPPORT_TICKET: '1000000/1m',
+    RATE_LIMIT_API: '1000000/1m',
   },
   stdio: ['ignore', 'pipe', 'pipe'],
 });

@@ -32,6 +32,7 @@ import { deviceRoutes } from './routes/devices.ts';
 import { MAX_IMAGE_BYTES, profileRoutes } from './routes/profile.ts';
 import { requestRoutes } from './routes/requests.ts';
 import { supportTicketRoutes } from './routes/support-ticket.ts';
+import { registerApiLimit } from './rate-limits.ts';
 import { seedContent } from './seed/seed.ts';
 import { DevSmsGateway } from './sms/dev-gateway.ts';
 import type { SmsGateway } from './sms/gateway.ts';
@@ -49,10 +50,13 @@ export interface BuildOptions {
   logStream?: Writable;
 }
 
+export const OTP_PURGE_INTERVAL_MS = 10 * 60 * 1000;
+
 /** Builds the whole service on one database; listening is left to the caller. */
 export function buildApp(config: AppConfig, options: BuildOptions = {}): FastifyInstance {
   const clock = options.clock ?? systemClock;
   const app = Fastify({
+    trustProxy: config.trustProxy,
     logger: {
       level: config.logLevel,
       ...(options.logStream ? { stream: options.logStream } : {}),
@@ -94,7 +98,6 @@ export function buildApp(config: AppConfig, options: BuildOptions = {}): Fastify
   }
   const db = openDatabase(config.databasePath, config.migrationsDir);
   seedContent(db, new Date(clock.now()));
-  app.addHook('onClose', async () => db.close());
 
   const users = new UserRepository(db);
   const tokens = new TokenService(config.tokenSecret, config.tokenTtlSeconds, clock);
@@ -117,6 +120,15 @@ export function buildApp(config: AppConfig, options: BuildOptions = {}): Fastify
     publicOrigin: () => config.publicOrigin ?? boundOrigin(app, config),
   };
 
+  // Codes that expired unused, and sends and wrong codes older than any
+  // throttle looks, are dropped at start and then every few minutes.
+  ctx.otp.purge();
+  const purging = setInterval(() => ctx.otp.purge(), OTP_PURGE_INTERVAL_MS).unref();
+  app.addHook('onClose', async () => {
+    clearInterval(purging);
+    db.close();
+  });
+
   app.addHook('onSend', async (request, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', 'no-referrer');
@@ -136,6 +148,7 @@ export function buildApp(config: AppConfig, options: BuildOptions = {}): Fastify
 
   app.register(
     async (api) => {
+      await registerApiLimit(api, config.rateLimits.api);
       // Checked and stored as NFC: the schemas see the text that will be kept.
       api.addHook('preValidation', async (request) => {
         request.body = normalizeTexts(request.body);

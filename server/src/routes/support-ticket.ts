@@ -1,7 +1,8 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { RouteOptions } from '../context.ts';
 import { messages } from '../messages.ts';
-import { Line, MessageResponse, Paragraph } from '../schemas.ts';
+import { addressLimit } from '../rate-limits.ts';
+import { ErrorResponse, Line, MessageResponse, Paragraph } from '../schemas.ts';
 
 const SupportTicketBody = Type.Object({
   title: Line(1, 50),
@@ -18,10 +19,22 @@ export const supportTicketRoutes: FastifyPluginAsyncTypebox<RouteOptions> = asyn
   app,
   { ctx },
 ) => {
+  // Anyone can send one, so each address gets a small share.
+  const callerLimit = addressLimit(app, ctx.config.rateLimits.supportTicket);
+
   app.post(
     '/Home/support',
-    { schema: { body: SupportTicketBody, response: { 200: MessageResponse } } },
-    async (request) => {
+    {
+      schema: { body: SupportTicketBody, response: { 200: MessageResponse, 429: ErrorResponse } },
+    },
+    async (request, reply) => {
+      const wait = await callerLimit(request);
+      if (wait !== null) {
+        return reply
+          .code(429)
+          .header('Retry-After', String(wait))
+          .send({ message: messages.tooManyRequests });
+      }
       ctx.supportTickets.add(request.body, new Date(ctx.clock.now()));
       return { message: messages.ticketReceived };
     },
