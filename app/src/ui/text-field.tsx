@@ -71,6 +71,10 @@ export type TextFieldProps = {
   /** Lines shown while empty; the field grows from here to `maxLines`. Defaults to `maxLines`. */
   minLines?: number;
   keyboardType?: TextInputProps['keyboardType'];
+  /** What the field holds, for the platform's autofill ("tel", "one-time-code"…). */
+  autoComplete?: TextInputProps['autoComplete'];
+  /** The same for iOS, in its own words ("telephoneNumber"…). */
+  textContentType?: TextInputProps['textContentType'];
   /** Icon at the start of the field. */
   icon?: IconName;
   fillColor?: string;
@@ -101,6 +105,8 @@ export function TextField({
   maxLines = 1,
   minLines = maxLines,
   keyboardType,
+  autoComplete,
+  textContentType,
   icon,
   fillColor = palette.surface,
   focusedBorderColor = palette.alertRed,
@@ -152,6 +158,11 @@ export function TextField({
           placeholder={hint}
           placeholderTextColor={textColors.white54}
           keyboardType={keyboardType}
+          autoComplete={autoComplete}
+          textContentType={textContentType}
+          // Digits have nothing to correct; a suggestion bar over a number pad only hides it.
+          autoCorrect={digitsOnly ? false : undefined}
+          spellCheck={digitsOnly ? false : undefined}
           multiline={multiline}
           // On the web the reported height is the textarea's scrollHeight, which
           // never falls below the current height: a grown field stays grown.
