@@ -1,4 +1,4 @@
-import { callApi, decodeJson, endpoints } from '@/session/api';
+import { callApi, endpoints } from '@/session/api';
 import { AppException } from '@/session/app-exception';
 import { asArray } from '@/session/json-read';
 
@@ -12,6 +12,6 @@ export const AgencyService = {
   async fetchAgencies(): Promise<AgencyModel[]> {
     const answer = await callApi(endpoints.agencies);
     if (answer.status !== 200) throw new AppException('خطا در دریافت نمایندگی‌ها');
-    return asArray(decodeJson(answer.body), 'agencies').map((item) => AgencyModel.fromJson(item));
+    return asArray(JSON.parse(answer.body), 'agencies').map((item) => AgencyModel.fromJson(item));
   },
 };

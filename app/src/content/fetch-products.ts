@@ -1,4 +1,4 @@
-import { callApi, decodeJson, endpoints } from '@/session/api';
+import { callApi, endpoints } from '@/session/api';
 import { AppException } from '@/session/app-exception';
 import { asArray } from '@/session/json-read';
 
@@ -12,5 +12,5 @@ import { Product } from './product';
 export async function fetchProducts(): Promise<Product[]> {
   const answer = await callApi(endpoints.products);
   if (answer.status !== 200) throw new AppException('Server Error');
-  return asArray(decodeJson(answer.body), 'products').map((item) => Product.fromJson(item));
+  return asArray(JSON.parse(answer.body), 'products').map((item) => Product.fromJson(item));
 }
