@@ -59,7 +59,8 @@ it('shows the fallbacks of a product without texts, and the broken picture in it
 
   expect(within(bare!).getByTestId('product-picture-fallback')).toBeOnTheScreen();
   expect(within(full!).queryByTestId('product-picture-fallback')).toBeNull();
-  expect(within(full!).getByTestId('product-picture-loading')).toBeOnTheScreen();
+  // Still arriving: the dark band with a small red spinner.
+  expect(within(full!).getByTestId('product-picture-loading')).toHaveProp('color', '#F44336');
 });
 
 it('shows the empty state and no bar for an empty list', async () => {
