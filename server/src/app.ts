@@ -17,6 +17,7 @@ import type { AppConfig } from './config.ts';
 import type { AppContext } from './context.ts';
 import { openDatabase } from './db.ts';
 import { messageForStatus } from './messages.ts';
+import { registerApiLimit } from './rate-limits.ts';
 import { ContentRepository } from './repositories/content.ts';
 import { DeviceRepository } from './repositories/devices.ts';
 import { OtpRepository } from './repositories/otp.ts';
@@ -32,7 +33,6 @@ import { deviceRoutes } from './routes/devices.ts';
 import { MAX_IMAGE_BYTES, profileRoutes } from './routes/profile.ts';
 import { requestRoutes } from './routes/requests.ts';
 import { supportTicketRoutes } from './routes/support-ticket.ts';
-import { registerApiLimit } from './rate-limits.ts';
 import { seedContent } from './seed/seed.ts';
 import { DevSmsGateway } from './sms/dev-gateway.ts';
 import type { SmsGateway } from './sms/gateway.ts';
@@ -123,7 +123,14 @@ export function buildApp(config: AppConfig, options: BuildOptions = {}): Fastify
   // Codes that expired unused, and sends and wrong codes older than any
   // throttle looks, are dropped at start and then every few minutes.
   ctx.otp.purge();
-  const purging = setInterval(() => ctx.otp.purge(), OTP_PURGE_INTERVAL_MS).unref();
+  const purging = setInterval(() => {
+    try {
+      ctx.otp.purge();
+    } catch (error) {
+      // The next round tries again; a failed clean-up must not stop the service.
+      app.log.error({ err: error }, 'could not purge old sign-in codes');
+    }
+  }, OTP_PURGE_INTERVAL_MS).unref();
   app.addHook('onClose', async () => {
     clearInterval(purging);
     db.close();
