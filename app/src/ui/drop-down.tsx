@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -14,6 +14,7 @@ import { palette, textColors } from '@/theme/palette';
 import { BottomSheet } from './bottom-sheet';
 import { FieldLabel } from './field-label';
 import { Icon } from './icon';
+import { TextField } from './text-field';
 
 export type DropDownProps<T> = {
   items: readonly T[];
@@ -32,11 +33,34 @@ export type DropDownProps<T> = {
   disabled?: boolean;
   /** Message under the field. */
   error?: string | null;
+  /**
+   * Hint of a search field above the open list, which narrows it to the items
+   * whose label holds the typed text. No search field without it.
+   */
+  searchHint?: string;
   fillColor?: string;
   radius?: number;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 };
+
+const ARABIC_FORMS = /[يىكةـ]/g;
+const PERSIAN_FORM: Record<string, string> = { ي: 'ی', ى: 'ی', ك: 'ک', ة: 'ه', ـ: '' };
+// Spaces and zero-width non-joiners are left out of the comparison: a user
+// who types "صالح آباد" or "صالحآباد" is looking for "صالح‌آباد".
+const GAPS = /[\s\u200c]/g;
+
+/**
+ * The form in which a label and a search text are compared: Arabic letter
+ * forms that keyboards often type in place of the Persian ones (ي, ك) read as
+ * the Persian letters, and gaps between the parts of a name are ignored.
+ */
+export function searchForm(text: string): string {
+  return text
+    .replace(ARABIC_FORMS, (letter) => PERSIAN_FORM[letter]!)
+    .replace(GAPS, '')
+    .toLowerCase();
+}
 
 // Fixed, so the list can place any of several hundred rows without measuring.
 const ROW_HEIGHT = 52;
@@ -52,15 +76,26 @@ export function DropDown<T>({
   title,
   disabled = false,
   error,
+  searchHint,
   fillColor = palette.surface,
   radius = 12,
   testID = 'drop-down',
   style,
 }: DropDownProps<T>) {
   const [open, setOpen] = useState(false);
+  const [query, setQuery] = useState('');
   const selectedKey = value === null ? null : getKey(value);
+  const wanted = searchForm(query);
+  const shownItems = useMemo(
+    () => (wanted === '' ? items : items.filter((i) => searchForm(getLabel(i)).includes(wanted))),
+    [items, getLabel, wanted],
+  );
   const selectedIndex =
-    selectedKey === null ? -1 : items.findIndex((i) => getKey(i) === selectedKey);
+    selectedKey === null ? -1 : shownItems.findIndex((i) => getKey(i) === selectedKey);
+  const close = () => {
+    setOpen(false);
+    setQuery('');
+  };
   const shown = value === null ? null : getLabel(value);
 
   return (
@@ -98,25 +133,42 @@ export function DropDown<T>({
       ) : null}
       <BottomSheet
         visible={open}
-        onClose={() => setOpen(false)}
+        onClose={close}
         title={title ?? label ?? hint}
         testID={`${testID}-sheet`}
       >
+        {searchHint !== undefined ? (
+          <TextField
+            value={query}
+            onChangeText={setQuery}
+            hint={searchHint}
+            icon="search"
+            fillColor={palette.card}
+            returnKeyType="search"
+            testID={`${testID}-search`}
+            style={styles.search}
+          />
+        ) : null}
         <FlatList
-          data={items}
+          data={shownItems}
           keyExtractor={getKey}
           getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
           initialNumToRender={16}
           initialScrollIndex={selectedIndex > 0 ? selectedIndex : undefined}
           windowSize={7}
           keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={
+            <AppText color={textColors.white54} align="center" style={styles.noMatch}>
+              موردی یافت نشد
+            </AppText>
+          }
           renderItem={({ item }) => {
             const key = getKey(item);
             const selected = key === selectedKey;
             return (
               <Pressable
                 onPress={() => {
-                  setOpen(false);
+                  close();
                   onChange(item);
                 }}
                 accessibilityRole="button"
@@ -164,4 +216,6 @@ const styles = StyleSheet.create({
   },
   rowPressed: { backgroundColor: 'rgba(255,255,255,0.06)' },
   rowText: { flex: 1 },
+  search: { marginBottom: 8 },
+  noMatch: { paddingVertical: 16 },
 });
