@@ -2,14 +2,11 @@ import { act, fireEvent, screen, userEvent, within } from '@testing-library/reac
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { renderWithInsets } from '@/test-support/render-with-insets';
+import { renderWithInsets } from '@/test-support/render-screen';
 import { AppText } from '@/theme/app-text';
 
 import { JalaliDate } from './jalali-date';
 import { useJalaliDatePicker, weekDayHeaders } from './jalali-date-picker';
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
 
 const day = (year: number, month: number, d: number) => JalaliDate.of(year, month, d);
 const wide = { firstDate: day(1380, 1, 1), lastDate: day(1450, 12, 29) };

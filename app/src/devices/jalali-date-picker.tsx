@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/theme/app-text';
-import { navigationTheme } from '@/theme/theme';
 import { palette, textColors } from '@/theme/palette';
+import { navigationTheme } from '@/theme/theme';
 import { AppButton } from '@/ui/app-button';
 import { AppDialog } from '@/ui/app-dialog';
 import { Icon } from '@/ui/icon';

@@ -19,7 +19,10 @@ const atMost = (max: number, message: string): Rule => ({
 export const supportRequestRules = {
   phone: [
     required('شماره تلفن الزامی است'),
-    { test: (text) => text.length === 10 || text.length === 11, message: 'شماره باید بین ۱۰ تا ۱۱ رقم باشد' },
+    {
+      test: (text) => text.length === 10 || text.length === 11,
+      message: 'شماره باید بین ۱۰ تا ۱۱ رقم باشد',
+    },
   ],
   address: [
     required('آدرس الزامی است'),

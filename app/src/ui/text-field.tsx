@@ -73,6 +73,11 @@ export type TextFieldProps = {
   keyboardType?: TextInputProps['keyboardType'];
   /** Icon at the start of the field. */
   icon?: IconName;
+  /**
+   * A fixed text at the start of the box, in its own compartment, that is
+   * not part of the value (the "VR" before a serial number's digits).
+   */
+  prefix?: string;
   fillColor?: string;
   /** Border drawn only while the field has focus. */
   focusedBorderColor?: string;
@@ -102,6 +107,7 @@ export function TextField({
   minLines = maxLines,
   keyboardType,
   icon,
+  prefix,
   fillColor = palette.surface,
   focusedBorderColor = palette.alertRed,
   radius = 12,
@@ -140,6 +146,13 @@ export function TextField({
       >
         {icon ? (
           <Icon name={icon} size={22} color={textColors.white54} style={styles.icon} />
+        ) : null}
+        {prefix ? (
+          <View style={styles.prefix} testID={testID && `${testID}-prefix`}>
+            <AppText weight="bold" size={15}>
+              {prefix}
+            </AppText>
+          </View>
         ) : null}
         <TextInput
           {...webDirection}
@@ -207,6 +220,14 @@ const styles = StyleSheet.create({
   },
   boxMultiline: { alignItems: 'flex-start', paddingVertical: INPUT_PADDING },
   icon: { marginEnd: 8 },
+  prefix: {
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    paddingEnd: INPUT_PADDING,
+    marginEnd: INPUT_PADDING,
+    borderEndWidth: 1,
+    borderEndColor: textColors.white24,
+  },
   input: {
     flex: 1,
     minHeight: 48,
