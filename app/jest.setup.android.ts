@@ -24,7 +24,11 @@ beforeEach(() => {
 afterEach(() => {
   const errors = [...consoleError.mock.calls];
   consoleError.mockRestore();
-  require('@/ui/message-bar').resetMessageBars();
+  // A bar still up at the end redraws the host as it goes: inside act, so
+  // React does not warn about an update nobody awaited.
+  require('@testing-library/react-native').act(() => {
+    require('@/ui/message-bar').resetMessageBars();
+  });
   jest.useRealTimers();
   expect(errors).toEqual([]);
 });

@@ -65,6 +65,17 @@ export function hasErrors(errors: SupportRequestErrors): boolean {
   return Object.values(errors).some((message) => message !== null);
 }
 
+export type SupportRequestBody = {
+  myDeviceId: number;
+  phone: string;
+  province: string;
+  city: string;
+  address: string;
+  deviceFailureDetail: string;
+  description: string;
+  status: 'null';
+};
+
 /**
  * The request as sent, its keys in this order: the device's id as a number,
  * the place names unchanged, the texts trimmed, and "status" always the text
@@ -73,7 +84,7 @@ export function hasErrors(errors: SupportRequestErrors): boolean {
 export function supportRequestBody(
   deviceId: number,
   form: SupportRequestForm & { province: string; city: string },
-) {
+): SupportRequestBody {
   return {
     myDeviceId: deviceId,
     phone: form.phone.trim(),

@@ -7,7 +7,14 @@ import { lazyScreen, type LazyScreen } from './lazy-screen';
  * route of `RootStackParamList` without a line here is not registered: the
  * tiles and icons that lead to it stay inert.
  */
-export const pushedScreens: Partial<Record<PushTarget | 'ArticleDetail', LazyScreen>> = {};
+export const pushedScreens: Partial<Record<PushTarget | 'ArticleDetail', LazyScreen>> = {
+  DeviceSpecs: lazyScreen(() => import('@/devices/device-specs-screen'), 'DeviceSpecsScreen'),
+  DeviceSupport: lazyScreen(() => import('@/devices/device-support-screen'), 'DeviceSupportScreen'),
+  CreateSupportRequest: lazyScreen(
+    () => import('@/devices/create-support-request-screen'),
+    'CreateSupportRequestScreen',
+  ),
+};
 
 /** The code screen and the shell, loaded when sign-in reaches them. */
 export const OtpScreen = lazyScreen(() => import('@/auth/otp-screen'), 'OtpScreen');

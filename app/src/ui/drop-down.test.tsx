@@ -86,6 +86,12 @@ describe('DropDown', () => {
     expect(screen.getByTestId('province')).toBeDisabled();
   });
 
+  it('shows a spinner in place of the hint while loading', () => {
+    renderWithInsets(<Harness items={[]} disabled loading />);
+    expect(screen.getByTestId('province-loading')).toBeOnTheScreen();
+    expect(screen.queryByText('انتخاب استان')).toBeNull();
+  });
+
   it('shows its error under the field', () => {
     renderWithInsets(<Harness error="لطفاً استان را انتخاب کنید" />);
     expect(screen.getByText('لطفاً استان را انتخاب کنید')).toBeOnTheScreen();
