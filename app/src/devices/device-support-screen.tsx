@@ -17,7 +17,9 @@ import { MyDeviceDto } from './my-device-dto';
 import type { SupportDeviceDto } from './support-device-dto';
 import { SupportRequestCard } from './support-request-card';
 
-const noRequests: Promise<SupportDeviceDto[]> = Promise.resolve([]);
+// With no device nothing is asked: a load that never answers, while the
+// content shows the device hint instead.
+const nothingAsked = () => new Promise<SupportDeviceDto[]>(() => {});
 
 /**
  * The support requests filed for one of the customer's devices, and the way
@@ -33,7 +35,8 @@ export function DeviceSupportScreen() {
   // Every load of the selected device's requests; the last one asked wins, so
   // overlapping loads end with the requests of the device selected last.
   const { load: requestsLoad, reload: loadSupportRequests } = useLoad(
-    () => (selected === null ? noRequests : ApiService.getLatestSupportDevice(selected.serialCode)),
+    () =>
+      selected === null ? nothingAsked() : ApiService.getLatestSupportDevice(selected.serialCode),
     [selected?.id, selected?.serialCode],
   );
 

@@ -148,11 +148,13 @@ export function TextField({
           <Icon name={icon} size={22} color={textColors.white54} style={styles.icon} />
         ) : null}
         {prefix ? (
-          <View style={styles.prefix} testID={testID && `${testID}-prefix`}>
-            <AppText weight="bold" size={15}>
+          <>
+            <AppText weight="bold" size={15} testID={testID && `${testID}-prefix`}>
               {prefix}
             </AppText>
-          </View>
+            {/* A view between the two, not an end border: the web build drew that on the right. */}
+            <View style={styles.prefixDivider} />
+          </>
         ) : null}
         <TextInput
           {...webDirection}
@@ -220,13 +222,11 @@ const styles = StyleSheet.create({
   },
   boxMultiline: { alignItems: 'flex-start', paddingVertical: INPUT_PADDING },
   icon: { marginEnd: 8 },
-  prefix: {
+  prefixDivider: {
     alignSelf: 'stretch',
-    justifyContent: 'center',
-    paddingEnd: INPUT_PADDING,
-    marginEnd: INPUT_PADDING,
-    borderEndWidth: 1,
-    borderEndColor: textColors.white24,
+    width: 1,
+    marginHorizontal: INPUT_PADDING,
+    backgroundColor: textColors.white24,
   },
   input: {
     flex: 1,
