@@ -26,7 +26,7 @@ afterEach(() => {
   consoleError.mockRestore();
   // A bar still up at the end redraws the host as it goes: inside act, so
   // React does not warn about an update nobody awaited.
-  require('@testing-library/react-native').act(() => {
+  require('@testing-library/react-native/pure').act(() => {
     require('@/ui/message-bar').resetMessageBars();
   });
   jest.useRealTimers();
