@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { freshMobile, signIn } from '../support/session';
+import { signIn } from './support/sign-in';
 
 // A serial no earlier run registered: the backend refuses a serial twice.
 const serial = String(Date.now()).slice(-8);
@@ -27,7 +27,7 @@ test('a customer registers a device, asks for support for it and sees the reques
   page,
   request,
 }, testInfo) => {
-  await signIn(page, request, freshMobile());
+  await signIn(page, request);
 
   // Register a device, its purchase date picked in the Jalali picker.
   await openDeviceRegistration(page);

@@ -1,17 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { freshMobile, latestCode } from '../support/session';
+import { enterCode, freshMobile, latestCode } from './support/sign-in';
 
 /** The left edge of an element on the page, in CSS pixels. */
 async function left(page: Page, testId: string): Promise<number> {
   const box = await page.getByTestId(testId).boundingBox();
   if (!box) throw new Error(`${testId} is not on the page`);
   return box.x;
-}
-
-async function enterCode(page: Page, code: string) {
-  await page.getByTestId('otp-box-1').click();
-  await page.keyboard.type(code, { delay: 30 });
 }
 
 const mobile = freshMobile();

@@ -14,6 +14,12 @@ export const pushedScreens: Partial<Record<PushTarget | 'ArticleDetail', LazyScr
     () => import('@/devices/create-support-request-screen'),
     'CreateSupportRequestScreen',
   ),
+  Products: lazyScreen(() => import('@/content/products-screen'), 'ProductsScreen'),
+  Agency: lazyScreen(() => import('@/content/agency-screen'), 'AgencyScreen'),
+  Support: lazyScreen(() => import('@/content/support-screen'), 'SupportScreen'),
+  ServicesPrice: lazyScreen(() => import('@/content/services-price-screen'), 'ServicesPriceScreen'),
+  About: lazyScreen(() => import('@/content/about-screen'), 'AboutScreen'),
+  ContactUs: lazyScreen(() => import('@/content/contact-us-screen'), 'ContactUsScreen'),
 };
 
 /** The code screen and the shell, loaded when sign-in reaches them. */

@@ -16,19 +16,24 @@ export async function latestCode(request: APIRequestContext, mobile: string): Pr
   return code as string;
 }
 
+export async function enterCode(page: Page, code: string) {
+  await page.getByTestId('otp-box-1').click();
+  await page.keyboard.type(code, { delay: 30 });
+}
+
 /** A number no earlier run used: the backend throttles repeated sends to one number. */
 export function freshMobile(): string {
   return `0912${String(Date.now()).slice(-7)}`;
 }
 
-/** Signs a number in from the login screen and waits for the shell's home tab. */
-export async function signIn(page: Page, request: APIRequestContext, mobile: string) {
+/** Signs in from the login screen with the code the gateway sent, and waits for the shell. */
+export async function signIn(page: Page, request: APIRequestContext, mobile = freshMobile()) {
   await page.goto('/');
   await page.getByPlaceholder('شماره تلفن همراه').fill(mobile);
   await page.getByText('دریافت کد تأیید').click();
   await expect(page.getByText('تأیید شماره تلفن')).toBeVisible();
-  await page.getByTestId('otp-box-1').click();
-  await page.keyboard.type(await latestCode(request, mobile), { delay: 30 });
+  await enterCode(page, await latestCode(request, mobile));
   await page.getByText('تأیید نهایی').click();
-  await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('ونتورا')).toBeVisible();
+  return mobile;
 }
