@@ -77,6 +77,11 @@ export type TextFieldProps = {
   textContentType?: TextInputProps['textContentType'];
   /** Icon at the start of the field. */
   icon?: IconName;
+  /**
+   * A fixed text at the start of the box, in its own compartment, that is
+   * not part of the value (the "VR" before a serial number's digits).
+   */
+  prefix?: string;
   fillColor?: string;
   /** Border drawn only while the field has focus. */
   focusedBorderColor?: string;
@@ -108,6 +113,7 @@ export function TextField({
   autoComplete,
   textContentType,
   icon,
+  prefix,
   fillColor = palette.surface,
   focusedBorderColor = palette.alertRed,
   radius = 12,
@@ -146,6 +152,15 @@ export function TextField({
       >
         {icon ? (
           <Icon name={icon} size={22} color={textColors.white54} style={styles.icon} />
+        ) : null}
+        {prefix ? (
+          <>
+            <AppText weight="bold" size={15} testID={testID && `${testID}-prefix`}>
+              {prefix}
+            </AppText>
+            {/* A view between the two, not an end border: the web build drew that on the right. */}
+            <View style={styles.prefixDivider} />
+          </>
         ) : null}
         <TextInput
           {...webDirection}
@@ -218,6 +233,12 @@ const styles = StyleSheet.create({
   },
   boxMultiline: { alignItems: 'flex-start', paddingVertical: INPUT_PADDING },
   icon: { marginEnd: 8 },
+  prefixDivider: {
+    alignSelf: 'stretch',
+    width: 1,
+    marginHorizontal: INPUT_PADDING,
+    backgroundColor: textColors.white24,
+  },
   input: {
     flex: 1,
     minHeight: 48,
