@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import * as initial from './001_initial.ts';
-import * as sharedState from './002_shared_state.ts';
+import * as signInFailures from './002_sign_in_failures.ts';
+import * as sharedState from './003_shared_state.ts';
 import type { Engine } from './columns.ts';
 
 export type { Engine } from './columns.ts';
@@ -10,5 +11,6 @@ type Up = (db: Kysely<unknown>, engine: Engine) => Promise<void>;
 /** Every migration, in the order it is applied; a name once released never changes. */
 export const migrations: [name: string, up: Up][] = [
   ['001_initial', initial.up],
-  ['002_shared_state', sharedState.up],
+  ['002_sign_in_failures', signInFailures.up],
+  ['003_shared_state', sharedState.up],
 ];

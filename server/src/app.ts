@@ -18,6 +18,7 @@ import type { AppContext } from './context.ts';
 import { openDatabase, type Db } from './db.ts';
 import { messageForStatus } from './messages.ts';
 import { OPENAPI_PATH, registerOpenApi } from './openapi.ts';
+import { registerApiLimit } from './rate-limits.ts';
 import { ContentRepository } from './repositories/content.ts';
 import { DeviceRepository } from './repositories/devices.ts';
 import { ProfilePhotoRepository } from './repositories/profile-photos.ts';
@@ -37,6 +38,7 @@ import { supportTicketRoutes } from './routes/support-ticket.ts';
 import { seedContent } from './seed/seed.ts';
 import { DevSmsGateway } from './sms/dev-gateway.ts';
 import type { SmsGateway } from './sms/gateway.ts';
+import { normalizeTexts } from './text.ts';
 import { registerWeb } from './web.ts';
 
 export { ConfigError, loadConfig, type AppConfig } from './config.ts';
@@ -51,6 +53,8 @@ export interface BuildOptions {
   /** Where the JSON log goes; stdout when absent. */
   logStream?: Writable;
 }
+
+export const OTP_PURGE_INTERVAL_MS = 10 * 60 * 1000;
 
 /**
  * Brings the database up to date and seeds a new one, then lets it go: what
@@ -78,6 +82,7 @@ export async function buildApp(
 ): Promise<FastifyInstance> {
   const clock = options.clock ?? systemClock;
   const app = Fastify({
+    trustProxy: config.trustProxy,
     logger: {
       level: config.logLevel,
       ...(options.logStream ? { stream: options.logStream } : {}),
@@ -109,7 +114,8 @@ export async function buildApp(
   // multipart are spoken here.
   app.removeContentTypeParser('text/plain');
   app.register(fastifyMultipart, {
-    limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 10, fieldSize: 1024, parts: 11 },
+    // The photo form has one part; a second is read only far enough to refuse it.
+    limits: { fileSize: MAX_IMAGE_BYTES, files: 2, fields: 1, fieldSize: 1024, parts: 2 },
   });
 
   if (!existsSync(join(config.webRoot, 'index.html'))) {
@@ -125,7 +131,6 @@ export async function buildApp(
     await app.close();
     throw error;
   }
-  app.addHook('onClose', async () => db.close());
 
   const k = db.kysely;
   const users = new UserRepository(k);
@@ -150,6 +155,20 @@ export async function buildApp(
     authenticate: makeAuthenticate(tokens, users),
     publicOrigin: () => config.publicOrigin ?? boundOrigin(app, config),
   };
+
+  // Codes that expired unused, and sends and wrong codes older than any
+  // throttle looks, are dropped at start and then every few minutes.
+  const purge = () =>
+    ctx.otp.purge().catch((error: unknown) => {
+      // The next round tries again; a failed clean-up must not stop the service.
+      app.log.error({ err: error }, 'could not purge old sign-in codes');
+    });
+  await purge();
+  const purging = setInterval(purge, OTP_PURGE_INTERVAL_MS).unref();
+  app.addHook('onClose', async () => {
+    clearInterval(purging);
+    await db.close();
+  });
 
   app.addHook('onSend', async (request, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff');
@@ -176,6 +195,11 @@ export async function buildApp(
 
   app.register(
     async (api) => {
+      await registerApiLimit(api, config.rateLimits.api);
+      // Checked and stored as NFC: the schemas see the text that will be kept.
+      api.addHook('preValidation', async (request) => {
+        request.body = normalizeTexts(request.body);
+      });
       api.register(authRoutes, { ctx });
       api.register(contentRoutes, { ctx });
       api.register(supportTicketRoutes, { ctx });

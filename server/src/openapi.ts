@@ -96,12 +96,14 @@ export async function registerOpenApi(app: FastifyInstance, version: string): Pr
     },
   });
 
-  // The answers every row can give besides its own: refusals of a path or a
-  // body that breaks the schema, and of bodies too large or of another type.
+  // The answers every row can give besides its own: the ceiling of requests
+  // per client address, refusals of a path or a body that breaks the schema,
+  // and of bodies too large or of another type.
   app.addHook('onRoute', (route) => {
     if (!route.url.startsWith(`${API_PREFIX}/`) || route.url === OPENAPI_PATH) return;
     const schema = (route.schema ??= {});
     const responses = (schema.response ??= {}) as Record<number, unknown>;
+    responses[429] ??= ErrorResponse;
     const takesBody = Boolean(schema.body || routeConfig(route).documentedBody);
     if (takesBody || schema.params || schema.querystring) responses[400] ??= ErrorResponse;
     if (takesBody) {

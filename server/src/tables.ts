@@ -29,6 +29,12 @@ export interface OtpSendsTable {
   sent_at: number;
 }
 
+export interface OtpFailuresTable {
+  id: Generated<number>;
+  mobile: string;
+  failed_at: number;
+}
+
 export interface DevicesTable {
   id: Generated<number>;
   user_id: number;
@@ -163,6 +169,7 @@ export interface Tables {
   users: UsersTable;
   otp_codes: OtpCodesTable;
   otp_sends: OtpSendsTable;
+  otp_failures: OtpFailuresTable;
   devices: DevicesTable;
   support_requests: SupportRequestsTable;
   service_requests: ServiceRequestsTable;

@@ -66,6 +66,12 @@ describe('settings', () => {
       ['a database of another kind', { ...base, DATABASE_URL: 'mysql://db/app' }, /PostgreSQL/],
       ['no worker at all', { ...base, WORKERS: '0' }, /WORKERS/],
       ['a pool of half a connection', { ...base, DATABASE_POOL_SIZE: '0.5' }, /DATABASE_POOL_SIZE/],
+      ['a limit without a window', { ...base, RATE_LIMIT_SEND_CODE: '20' }, /RATE_LIMIT_SEND_CODE/],
+      ['a limit of none', { ...base, RATE_LIMIT_API: '0/1m' }, /RATE_LIMIT_API/],
+      ['a window in days', { ...base, RATE_LIMIT_VERIFY_CODE: '5/1d' }, /RATE_LIMIT_VERIFY_CODE/],
+      ['a proxy by name', { ...base, TRUST_PROXY: 'proxy.internal' }, /TRUST_PROXY/],
+      ['a hop count, which Fastify ignores', { ...base, TRUST_PROXY: '1' }, /TRUST_PROXY/],
+      ['a range too wide', { ...base, TRUST_PROXY: '10.0.0.0/33' }, /"10\.0\.0\.0\/33"/],
     ];
     for (const [name, env, pattern] of cases) {
       assert.throws(
@@ -83,6 +89,29 @@ describe('settings', () => {
       () => loadConfig({ ...base, DATABASE_URL: 'postgres//admin:hunter2@db' }),
       (e) => e instanceof ConfigError && !e.message.includes('hunter2'),
     );
+  });
+
+  test('limits per client address and the proxies trusted to name the client', (t) => {
+    const base = { DATABASE_PATH: join(tempDir(t), 'db.sqlite') };
+    const defaults = loadConfig(base);
+    assert.deepEqual(defaults.rateLimits, {
+      sendCode: { max: 20, windowMs: 3_600_000 },
+      verifyCode: { max: 60, windowMs: 3_600_000 },
+      supportTicket: { max: 10, windowMs: 3_600_000 },
+      api: { max: 600, windowMs: 60_000 },
+    });
+    assert.equal(defaults.trustProxy, false, 'X-Forwarded-For is not believed by default');
+
+    const set = loadConfig({
+      ...base,
+      RATE_LIMIT_SEND_CODE: '3/15m',
+      RATE_LIMIT_API: '100/30s',
+      TRUST_PROXY: '10.0.0.1, 192.168.0.0/16,loopback,::1',
+    });
+    assert.deepEqual(set.rateLimits.sendCode, { max: 3, windowMs: 900_000 });
+    assert.deepEqual(set.rateLimits.api, { max: 100, windowMs: 30_000 });
+    assert.deepEqual(set.trustProxy, ['10.0.0.1', '192.168.0.0/16', 'loopback', '::1']);
+    assert.equal(loadConfig({ ...base, TRUST_PROXY: 'true' }).trustProxy, true);
   });
 });
 

@@ -41,6 +41,18 @@ it('shows the login screen with an empty phone field', async () => {
   ).toBeOnTheScreen();
 });
 
+it('tells the platform the field holds a phone number, on a pad without spelling correction', async () => {
+  const { field } = await setup();
+
+  expect(field().props).toMatchObject({
+    keyboardType: 'phone-pad',
+    autoComplete: 'tel',
+    textContentType: 'telephoneNumber',
+    autoCorrect: false,
+    spellCheck: false,
+  });
+});
+
 describe('the number', () => {
   it.each([
     // Ten digits, or none: the message, and nothing goes out.

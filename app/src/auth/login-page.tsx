@@ -67,6 +67,8 @@ export function LoginPage({ navigation }: RootScreenProps<'Login'>) {
           digitsOnly
           maxLength={MOBILE_LENGTH}
           keyboardType="phone-pad"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
           icon="phone"
           fillColor={palette.surface}
           focusedBorderColor={palette.loginRed}

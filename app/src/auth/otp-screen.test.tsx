@@ -91,6 +91,20 @@ it('opens with the instruction, 02:00, empty boxes from left to right and box 1 
   expect(retrieverCalls.starts).toEqual(['\\d{4,6}']);
 });
 
+it('marks every box as a place for the one-time code, with spelling correction off', async () => {
+  await setup();
+
+  for (const n of [1, 2, 3, 4, 5, 6]) {
+    expect(box(n).props).toMatchObject({
+      keyboardType: 'number-pad',
+      autoComplete: 'one-time-code',
+      textContentType: 'oneTimeCode',
+      autoCorrect: false,
+      spellCheck: false,
+    });
+  }
+});
+
 describe('countdown and resend', () => {
   it('counts down each second and offers the resend link at 0', async () => {
     await setup();

@@ -2,6 +2,7 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
+  View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -10,9 +11,13 @@ import { AppText } from '@/theme/app-text';
 import type { FontFamily, FontWeight } from '@/theme/fonts';
 import { palette, textColors } from '@/theme/palette';
 
+import { Icon, type IconName } from './icon';
+
 export type AppButtonProps = {
   label: string;
   onPress: () => void;
+  /** Drawn before the label, in the label's colour. */
+  icon?: IconName;
   /** Drawn in `disabledColor` and ignores presses. */
   disabled?: boolean;
   /** Shows a spinner instead of the label and ignores presses; keeps `color` unless also disabled. */
@@ -36,6 +41,7 @@ export type AppButtonProps = {
 export function AppButton({
   label,
   onPress,
+  icon,
   disabled = false,
   busy = false,
   color = palette.red,
@@ -53,6 +59,11 @@ export function AppButton({
   style,
 }: AppButtonProps) {
   const inactive = disabled || busy;
+  const labelText = (
+    <AppText family={fontFamily} weight={fontWeight} size={fontSize} color={labelColor}>
+      {label}
+    </AppText>
+  );
   return (
     <Pressable
       onPress={inactive ? undefined : onPress}
@@ -80,10 +91,13 @@ export function AppButton({
           color={spinnerColor}
           testID={testID && `${testID}-spinner`}
         />
+      ) : icon ? (
+        <View style={styles.content}>
+          <Icon name={icon} size={fontSize + 4} color={labelColor} />
+          {labelText}
+        </View>
       ) : (
-        <AppText family={fontFamily} weight={fontWeight} size={fontSize} color={labelColor}>
-          {label}
-        </AppText>
+        labelText
       )}
     </Pressable>
   );
@@ -91,5 +105,6 @@ export function AppButton({
 
 const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  content: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
   pressed: { opacity: 0.85 },
 });

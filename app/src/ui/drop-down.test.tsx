@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { renderWithInsets } from '@/test-support/render-with-insets';
 
-import { DropDown, type DropDownProps } from './drop-down';
+import { DropDown, searchForm, type DropDownProps } from './drop-down';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -86,6 +86,12 @@ describe('DropDown', () => {
     expect(screen.getByTestId('province')).toBeDisabled();
   });
 
+  it('shows a spinner in place of the hint while loading', () => {
+    renderWithInsets(<Harness items={[]} disabled loading />);
+    expect(screen.getByTestId('province-loading')).toBeOnTheScreen();
+    expect(screen.queryByText('انتخاب استان')).toBeNull();
+  });
+
   it('shows its error under the field', () => {
     renderWithInsets(<Harness error="لطفاً استان را انتخاب کنید" />);
     expect(screen.getByText('لطفاً استان را انتخاب کنید')).toBeOnTheScreen();
@@ -113,5 +119,62 @@ describe('DropDown', () => {
 
     expect(screen.getByTestId('province-option-شهر 500')).toBeSelected();
     expect(optionRows().length).toBeLessThan(60);
+  });
+
+  describe('with a search field', () => {
+    const places = ['صالح\u200cآباد', 'کرمان', 'کرمانشاه', 'یزد', 'تیران و کرون'];
+
+    it.each([
+      ['کرمان', ['کرمان', 'کرمانشاه']],
+      // Arabic kaf and yeh, as some keyboards type them.
+      ['كرمانشاه', ['کرمانشاه']],
+      ['يزد', ['یزد']],
+      // With a space, or joined, in place of the non-joiner.
+      ['صالح آباد', ['صالح\u200cآباد']],
+      ['صالحآباد', ['صالح\u200cآباد']],
+      ['تیرانو', ['تیران و کرون']],
+      ['تهران', []],
+    ])('typing %s leaves %j', async (typed, left) => {
+      const user = userEvent.setup();
+      const onChange = jest.fn();
+      renderWithInsets(<Harness items={places} searchHint="جستجوی شهر" onChange={onChange} />);
+
+      await user.press(screen.getByTestId('province'));
+      await user.type(screen.getByTestId('province-search'), typed);
+
+      expect(optionRows().map((row) => row.props.testID)).toEqual(
+        left.map((name) => `province-option-${name}`),
+      );
+      if (left.length === 0) expect(screen.getByText('موردی یافت نشد')).toBeOnTheScreen();
+      else {
+        await user.press(optionRows()[0]!);
+        // The item itself is chosen, never the text typed.
+        expect(onChange).toHaveBeenCalledWith(left[0]);
+      }
+    });
+
+    it('starts each opening with the whole list', async () => {
+      const user = userEvent.setup();
+      renderWithInsets(<Harness items={places} searchHint="جستجوی شهر" />);
+
+      await user.press(screen.getByTestId('province'));
+      await user.type(screen.getByTestId('province-search'), 'یزد');
+      await user.press(screen.getByTestId('province-sheet-backdrop'));
+      await user.press(screen.getByTestId('province'));
+
+      expect(screen.getByTestId('province-search')).toHaveDisplayValue('');
+      expect(optionRows()).toHaveLength(places.length);
+    });
+
+    it('has no search field unless asked', async () => {
+      const user = userEvent.setup();
+      renderWithInsets(<Harness />);
+      await user.press(screen.getByTestId('province'));
+      expect(screen.queryByTestId('province-search')).toBeNull();
+    });
+  });
+
+  it('compares Persian and Arabic letter forms alike', () => {
+    expect(searchForm('علي آباد كتول')).toBe(searchForm('علی\u200cآباد کتول'));
   });
 });

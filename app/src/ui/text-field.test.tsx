@@ -133,4 +133,13 @@ describe('TextField', () => {
       expect(StyleSheet.flatten(input.props.style).height).toBe(height);
     },
   );
+
+  it('shows a fixed prefix that is not part of the value', async () => {
+    const user = userEvent.setup();
+    render(<Harness prefix="VR" digitsOnly maxLength={8} />);
+
+    expect(screen.getByTestId('field-prefix')).toHaveTextContent('VR');
+    await user.type(screen.getByTestId('field'), '0012');
+    expect(screen.getByTestId('field')).toHaveDisplayValue('0012');
+  });
 });

@@ -7,11 +7,15 @@ export const CODE_LIFETIME_MS = 2 * 60 * 1000;
 export const RESEND_INTERVAL_MS = 60 * 1000;
 export const SENDS_PER_HOUR = 5;
 export const MAX_FAILED_ATTEMPTS = 5;
+/** Wrong codes one number may receive in an hour, across all its codes. */
+export const MAX_FAILURES_PER_HOUR = 10;
 const HOUR_MS = 60 * 60 * 1000;
-// How often one process clears the sends of all numbers that no throttle counts any more.
-const FORGET_INTERVAL_MS = 60 * 1000;
 
 export type IssueResult = { ok: true; code: string } | { ok: false; retryAfterSeconds: number };
+export type VerifyResult =
+  | { outcome: 'verified' }
+  | { outcome: 'refused' }
+  | { outcome: 'throttled'; retryAfterSeconds: number };
 
 /** Draws a code from 000000 to 999999; replaceable so tests can pick one. */
 export type CodeSource = () => number;
@@ -19,14 +23,15 @@ export const secureCodeSource: CodeSource = () => randomInt(0, 1_000_000);
 
 /**
  * One-time sign-in codes. A code is six digits, lives two minutes, is bound to
- * the number it was sent to, serves once, and dies after five wrong tries.
- * Only an HMAC of number and code is stored. The work of one number runs
+ * the number it was sent to, serves once, and dies after five wrong tries; a
+ * number that got ten wrong codes within an hour is not heard until the
+ * oldest of them is an hour old. Only an HMAC of number and code is stored.
+ * The work of one number runs
  * under that number's lock, so the rules hold when requests race, whichever
  * process they reach.
  */
 export class OtpService {
   private readonly hmacKey: Buffer;
-  private lastForget = 0;
 
   constructor(
     private readonly db: Db,
@@ -42,7 +47,7 @@ export class OtpService {
   async issue(mobile: string): Promise<IssueResult> {
     const now = this.clock.now();
     const hourAgo = now - HOUR_MS;
-    const result = await this.forNumber(mobile, async (repo): Promise<IssueResult> => {
+    return this.forNumber(mobile, async (repo): Promise<IssueResult> => {
       const last = await repo.lastSendAt(mobile);
       if (last !== null && now - last < RESEND_INTERVAL_MS) {
         return {
@@ -54,16 +59,10 @@ export class OtpService {
         return { ok: false, retryAfterSeconds: Math.ceil(RESEND_INTERVAL_MS / 1000) };
       }
       const code = String(this.codeSource()).padStart(6, '0');
-      await repo.recordSend(mobile, now, hourAgo);
+      await repo.recordSend(mobile, now);
       await repo.putCode(mobile, this.hash(mobile, code), now + CODE_LIFETIME_MS, now);
       return { ok: true, code };
     });
-    if (result.ok && now - this.lastForget >= FORGET_INTERVAL_MS) {
-      // Outside the number's transaction: it touches the rows of other numbers.
-      this.lastForget = now;
-      await new OtpRepository(this.db.kysely).forgetSendsBefore(hourAgo);
-    }
-    return result;
   }
 
   /** Withdraws the live code of a number, for a send that never reached the phone. */
@@ -73,26 +72,41 @@ export class OtpService {
 
   /**
    * Whether the code is the live one of the number. A right code is used up;
-   * a wrong one counts against the code, which is void after the fifth.
+   * a wrong one counts against the code, which is void after the fifth, and
+   * against the number. While the number is throttled no code is looked at.
    */
-  verify(mobile: string, code: number): Promise<boolean> {
-    return this.forNumber(mobile, async (repo): Promise<boolean> => {
+  verify(mobile: string, code: number): Promise<VerifyResult> {
+    return this.forNumber(mobile, async (repo): Promise<VerifyResult> => {
+      const now = this.clock.now();
+      const blocking = await repo.nthFailureSince(mobile, now - HOUR_MS, MAX_FAILURES_PER_HOUR);
+      if (blocking !== undefined) {
+        return {
+          outcome: 'throttled',
+          retryAfterSeconds: Math.max(1, Math.ceil((blocking + HOUR_MS - now) / 1000)),
+        };
+      }
       const stored = await repo.findCode(mobile);
-      if (!stored) return false;
-      if (stored.expiresAt <= this.clock.now() || stored.failedAttempts >= MAX_FAILED_ATTEMPTS) {
+      if (!stored) return { outcome: 'refused' };
+      if (stored.expiresAt <= now || stored.failedAttempts >= MAX_FAILED_ATTEMPTS) {
         await repo.deleteCode(mobile);
-        return false;
+        return { outcome: 'refused' };
       }
       // The app sends the code as a JSON number, so "012345" arrives as 12345.
       const given = Buffer.from(this.hash(mobile, String(code).padStart(6, '0')), 'hex');
       if (timingSafeEqual(given, Buffer.from(stored.codeHash, 'hex'))) {
         await repo.deleteCode(mobile);
-        return true;
+        return { outcome: 'verified' };
       }
+      await repo.recordFailedAttempt(mobile, now);
       if (stored.failedAttempts + 1 >= MAX_FAILED_ATTEMPTS) await repo.deleteCode(mobile);
-      else await repo.recordFailedAttempt(mobile);
-      return false;
+      return { outcome: 'refused' };
     });
+  }
+
+  /** Forgets expired codes, and sends and wrong codes that no throttle counts any more. */
+  purge(): Promise<void> {
+    const now = this.clock.now();
+    return new OtpRepository(this.db.kysely).purge(now, now - HOUR_MS);
   }
 
   /** Runs `work` in one transaction that holds the lock of the number. */

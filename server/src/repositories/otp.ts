@@ -7,7 +7,10 @@ export interface StoredCode {
   failedAttempts: number;
 }
 
-/** Sign-in codes and the log of sends that the throttles count. Times are epoch milliseconds. */
+/**
+ * Sign-in codes and the logs of sends and of wrong codes that the throttles
+ * count. Times are epoch milliseconds.
+ */
 export class OtpRepository {
   constructor(private readonly db: Executor) {}
 
@@ -30,19 +33,8 @@ export class OtpRepository {
     return row?.last == null ? null : Number(row.last);
   }
 
-  /** Records a send and drops this number's sends too old for any throttle to count. */
-  async recordSend(mobile: string, at: number, forgetBefore: number): Promise<void> {
-    await this.db
-      .deleteFrom('otp_sends')
-      .where('mobile', '=', mobile)
-      .where('sent_at', '<=', forgetBefore)
-      .execute();
+  async recordSend(mobile: string, at: number): Promise<void> {
     await this.db.insertInto('otp_sends').values({ mobile, sent_at: at }).execute();
-  }
-
-  /** Drops the sends of every number that are too old for any throttle to count. */
-  async forgetSendsBefore(forgetBefore: number): Promise<void> {
-    await this.db.deleteFrom('otp_sends').where('sent_at', '<=', forgetBefore).execute();
   }
 
   /** Stores the live code of a number, replacing any earlier one. */
@@ -84,11 +76,37 @@ export class OtpRepository {
     await this.db.deleteFrom('otp_codes').where('mobile', '=', mobile).execute();
   }
 
-  async recordFailedAttempt(mobile: string): Promise<void> {
+  /** Counts a wrong code against the live code and against the number. */
+  async recordFailedAttempt(mobile: string, at: number): Promise<void> {
     await this.db
       .updateTable('otp_codes')
       .set((eb) => ({ failed_attempts: eb('failed_attempts', '+', 1) }))
       .where('mobile', '=', mobile)
       .execute();
+    await this.db.insertInto('otp_failures').values({ mobile, failed_at: at }).execute();
+  }
+
+  /** When the n-th most recent wrong code since a time was given (n from 1), if there are n. */
+  async nthFailureSince(mobile: string, since: number, n: number): Promise<number | undefined> {
+    const row = await this.db
+      .selectFrom('otp_failures')
+      .select('failed_at')
+      .where('mobile', '=', mobile)
+      .where('failed_at', '>', since)
+      .orderBy('failed_at', 'desc')
+      .limit(1)
+      .offset(n - 1)
+      .executeTakeFirst();
+    return row?.failed_at;
+  }
+
+  /**
+   * Drops expired codes, and sends and wrong codes too old for any throttle
+   * to count: each its own statement, so no number's lock is ever waited for.
+   */
+  async purge(now: number, forgetBefore: number): Promise<void> {
+    await this.db.deleteFrom('otp_codes').where('expires_at', '<=', now).execute();
+    await this.db.deleteFrom('otp_sends').where('sent_at', '<=', forgetBefore).execute();
+    await this.db.deleteFrom('otp_failures').where('failed_at', '<=', forgetBefore).execute();
   }
 }
