@@ -1,405 +1,472 @@
 // Bounded load test of the reference backend, on loopback only. It starts the
-// server as its own process on a temporary database, signs customers in
-// through the dev SMS outbox, then runs a fixed time of concurrent reads and
-// writes from all of them, and afterwards counts the rows in the database
+// server as its own process (WORKERS of them) on a new database, signs
+// customers in through the dev SMS outbox, lets each of them use the app for
+// a fixed time (a request, a pause to read, the next request), then sends a
+// burst of writes alone, and afterwards counts the rows in the database
 // against the writes that were answered as successful. It stops by itself.
-import Database from 'better-sqlite3';
-import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+//
+//   npm run bench:server                          the three set-ups, as a table
+//   npm run bench:server -- --engine postgres --workers 4 [--users 500] [--seconds 15]
+//
+// PostgreSQL is the one BENCH_DATABASE_URL names (a database is made in it and
+// dropped after), or else a throwaway cluster with PostgreSQL's default
+// durability, as a real server would run.
+import { sql } from 'kysely';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { parseArgs } from 'node:util';
+import { Worker } from 'node:worker_threads';
+import { startThrowawayPostgres, type ThrowawayPostgres } from '../scripts/throwaway-postgres.ts';
 import { serverRoot } from '../src/config.ts';
+import { connectDatabase, type Db } from '../src/db.ts';
+import type { ClientReport, ClientTask, Customer } from './client.ts';
 
-const USERS = 50;
-const CONCURRENCY = 64;
-const LOAD_MS = 15_000;
-// Writes of the burst that follows the mixed load, and what they are.
+type Engine = 'sqlite' | 'postgres';
+
+interface Setup {
+  engine: Engine;
+  workers: number;
+  users: number;
+  seconds: number;
+}
+
+interface Result extends Setup {
+  requests: number;
+  throughput: number;
+  reads: { count: number; p50: number; p99: number };
+  writes: { count: number; p50: number; p99: number };
+  burst: { writes: number; perSecond: number };
+  errors: string[];
+  lost: string[];
+  written: Record<string, { answered: number; stored: number }>;
+  serverCpu: number;
+  serverMemoryMiB: number;
+  walMiB?: number;
+  exitCode: number | null;
+}
+
+const { values: args } = parseArgs({
+  options: {
+    engine: { type: 'string' },
+    workers: { type: 'string', default: '1' },
+    users: { type: 'string', default: '500' },
+    seconds: { type: 'string', default: '15' },
+    'think-ms': { type: 'string', default: '100' },
+  },
+});
+const thinkMs = Number(args['think-ms']);
+const users = Number(args.users);
+const seconds = Number(args.seconds);
+// The first seconds of the mixed load, not measured.
+const WARM_UP_SECONDS = 3;
+// Threads that play the customers, so that the client is not what is measured.
+const CLIENT_THREADS = 4;
+// Writes of the burst that follows the mixed load.
 const BURST_WRITES = 6_000;
-const BURST_OPS: Op[] = ['AddMyDevice', 'AddServiceRequest', 'AddSupportDevice'];
-// Whatever happens, the whole run ends by then.
-const HARD_LIMIT_MS = 45_000;
+// Whatever happens, one set-up ends by then.
+const HARD_LIMIT_MS = (seconds + 90) * 1000;
 
-type Op =
-  | 'AddMyDevice'
-  | 'GetMyDevice'
-  | 'AddServiceRequest'
-  | 'GetListServiceRequest'
-  | 'AddSupportDevice'
-  | 'public read';
+const setups: Setup[] = args.engine
+  ? [{ engine: parseEngine(args.engine), workers: Number(args.workers), users, seconds }]
+  : [
+      { engine: 'sqlite', workers: 1, users, seconds },
+      { engine: 'postgres', workers: 1, users, seconds },
+      { engine: 'postgres', workers: 4, users, seconds },
+    ];
 
-// Weights of the mix: most traffic reads, a third of it writes.
-const MIX: [Op, number][] = [
-  ['AddMyDevice', 14],
-  ['GetMyDevice', 18],
-  ['AddServiceRequest', 14],
-  ['GetListServiceRequest', 18],
-  ['AddSupportDevice', 6],
-  ['public read', 30],
-];
-const PUBLIC_PATHS = [
-  '/api/Home/TopBanner',
-  '/api/Blog/Blogs',
-  '/api/Blog/Categories',
-  '/api/home/product',
-  '/api/Service/Agency',
-  '/api/home/GetNotification',
-];
-
-interface Customer {
-  mobile: string;
-  token: string;
-  userId: number;
-  devices: number;
-  serviceRequests: number;
-  supportRequests: number;
-  knownDeviceId?: number;
+function parseEngine(value: string): Engine {
+  if (value === 'sqlite' || value === 'postgres') return value;
+  console.error(`bench: --engine is sqlite or postgres, not "${value}"`);
+  process.exit(2);
 }
 
-const dir = mkdtempSync(join(tmpdir(), 'ventura-bench-'));
-const databasePath = join(dir, 'bench.sqlite');
-const server = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
-  cwd: serverRoot,
-  env: {
-    PATH: process.env.PATH ?? '',
-    NODE_ENV: 'development',
-    HOST: '127.0.0.1',
-    PORT: '0',
-    DATABASE_PATH: databasePath,
-    UPLOAD_DIR: join(dir, 'uploads'),
-    WEB_ROOT: join(dir, 'web'),
-    TOKEN_SECRET: 'bench-secret-bench-secret-bench-secret',
-    SMS_GATEWAY: 'dev',
-    // Request lines for every call would measure the logger, not the service.
-    LOG_LEVEL: 'warn',
-    // Every customer of the bench calls from 127.0.0.1: the limits per
-    // address would measure themselves.
-    RATE_LIMIT_SEND_CODE: '1000000/1m',
-    RATE_LIMIT_VERIFY_CODE: '1000000/1m',
-    RATE_LIMIT_SUPPORT_TICKET: '1000000/1m',
-    RATE_LIMIT_API: '1000000/1m',
-  },
-  stdio: ['ignore', 'pipe', 'pipe'],
-});
-let serverOutput = '';
-server.stdout.on('data', (chunk: Buffer) => (serverOutput += chunk.toString()));
-server.stderr.on('data', (chunk: Buffer) => (serverOutput += chunk.toString()));
-const serverExited = new Promise<number | null>((resolve) => server.on('exit', resolve));
-
-const hardStop = setTimeout(() => {
-  console.error(`bench: still running after ${HARD_LIMIT_MS / 1000} s; stopping.`);
-  server.kill('SIGKILL');
-  rmSync(dir, { recursive: true, force: true });
-  process.exit(1);
-}, HARD_LIMIT_MS);
-hardStop.unref();
-
-function fail(message: string): never {
-  console.error(`bench: ${message}`);
-  if (serverOutput) console.error(`server output:\n${serverOutput.slice(-2000)}`);
-  server.kill('SIGKILL');
-  rmSync(dir, { recursive: true, force: true });
-  process.exit(1);
-}
-
-async function waitForAddress(): Promise<string> {
-  const deadline = Date.now() + 15_000;
-  while (Date.now() < deadline) {
-    const found = /^Server listening at (http:\/\/127\.0\.0\.1:\d+)$/m.exec(serverOutput);
-    if (found) return found[1]!;
-    if (server.exitCode !== null) fail(`server exited with ${server.exitCode}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+let cluster: ThrowawayPostgres | undefined;
+const cleanUps: (() => void)[] = [];
+const cleanUp = () => {
+  for (const fn of cleanUps.splice(0).reverse()) {
+    try {
+      fn();
+    } catch {
+      // Best effort: the run is ending anyway.
+    }
   }
-  return fail('server did not start within 15 s');
-}
+};
 
-/** Resident memory of the server process in MiB: now, and the peak the kernel recorded. */
-function serverMemory(): { rss: number; peak: number } | undefined {
-  try {
-    const status = readFileSync(`/proc/${server.pid}/status`, 'utf8');
-    const kib = (field: string) =>
-      Number(new RegExp(`^${field}:\\s+(\\d+) kB`, 'm').exec(status)?.[1]);
-    return { rss: kib('VmRSS') / 1024, peak: kib('VmHWM') / 1024 };
-  } catch {
-    return undefined;
+async function postgresUrl(): Promise<string> {
+  const given = process.env.BENCH_DATABASE_URL;
+  if (given) return given;
+  if (!cluster) {
+    cluster = await startThrowawayPostgres({ durable: true });
+    cleanUps.push(() => cluster?.stop());
   }
+  return cluster.url;
 }
 
-const base = await waitForAddress();
-const json = (body: unknown, token?: string) => ({
-  method: 'POST',
-  headers: {
-    'Content-Type': 'application/json',
-    ...(token ? { Authorization: `Bearer ${token}` } : {}),
-  },
-  body: JSON.stringify(body),
-});
-const authorized = (token: string) => ({
-  headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-});
+/** A new empty database of the engine, and how to reach and remove it. */
+async function freshDatabase(
+  engine: Engine,
+  dir: string,
+): Promise<{
+  env: Record<string, string>;
+  settings: { databasePath?: string; databaseUrl?: string };
+  drop(): Promise<void>;
+}> {
+  if (engine === 'sqlite') {
+    const path = join(dir, 'bench.sqlite');
+    return { env: { DATABASE_PATH: path }, settings: { databasePath: path }, drop: async () => {} };
+  }
+  const server = new URL(await postgresUrl());
+  const name = `bench_${Date.now()}`;
+  const admin = connectDatabase({
+    databaseUrl: server.toString(),
+    databasePath: '',
+    databasePoolSize: 1,
+  });
+  await sql`create database ${sql.id(name)}`.execute(admin.kysely);
+  await admin.close();
+  const url = new URL(server);
+  url.pathname = `/${name}`;
+  return {
+    env: { DATABASE_URL: url.toString() },
+    settings: { databaseUrl: url.toString() },
+    drop: async () => {
+      const again = connectDatabase({
+        databaseUrl: server.toString(),
+        databasePath: '',
+        databasePoolSize: 1,
+      });
+      await sql`drop database if exists ${sql.id(name)}`.execute(again.kysely);
+      await again.close();
+    },
+  };
+}
 
-async function signIn(index: number): Promise<Customer> {
+/** The process ids of a process and all its descendants. */
+function processTree(root: number): number[] {
+  const parents = new Map<number, number>();
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+      parents.set(Number(name), Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]));
+    } catch {
+      // The process ended meanwhile.
+    }
+  }
+  const tree = [root];
+  for (let i = 0; i < tree.length; i++) {
+    for (const [pid, parent] of parents) if (parent === tree[i]) tree.push(pid);
+  }
+  return tree;
+}
+
+/** CPU seconds (user + system) and resident MiB of a process tree. */
+function usage(root: number): { cpu: number; rssMiB: number } {
+  let cpu = 0;
+  let rssMiB = 0;
+  for (const pid of processTree(root)) {
+    try {
+      const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]!.split(' ');
+      cpu += (Number(fields[11]) + Number(fields[12])) / 100;
+      const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+      rssMiB += Number(/^VmRSS:\s+(\d+) kB/m.exec(status)?.[1] ?? 0) / 1024;
+    } catch {
+      // The process ended meanwhile.
+    }
+  }
+  return { cpu, rssMiB };
+}
+
+function startServer(env: Record<string, string>): {
+  child: ChildProcess;
+  address: Promise<string>;
+  exited: Promise<number | null>;
+  output: () => string;
+} {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
+    cwd: serverRoot,
+    env: {
+      PATH: process.env.PATH ?? '',
+      NODE_ENV: 'development',
+      HOST: '127.0.0.1',
+      PORT: '0',
+      TOKEN_SECRET: 'bench-secret-bench-secret-bench-secret',
+      SMS_GATEWAY: 'dev',
+      // Request lines for every call would measure the logger, not the service.
+      LOG_LEVEL: 'warn',
+      // Every customer of the bench calls from 127.0.0.1: the limits per
+      // address would measure themselves.
+      RATE_LIMIT_SEND_CODE: '1000000/1m',
+      RATE_LIMIT_VERIFY_CODE: '1000000/1m',
+      RATE_LIMIT_SUPPORT_TICKET: '1000000/1m',
+      RATE_LIMIT_API: '1000000/1m',
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stdout!.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));
+  const address = new Promise<string>((resolve, reject) => {
+    const deadline = Date.now() + 30_000;
+    const timer = setInterval(() => {
+      const found = /^Server listening at (http:\/\/127\.0\.0\.1:\d+)$/m.exec(output);
+      if (found) {
+        clearInterval(timer);
+        resolve(found[1]!);
+      } else if (child.exitCode !== null || Date.now() > deadline) {
+        clearInterval(timer);
+        reject(new Error(`the server did not start:\n${output.slice(-2000)}`));
+      }
+    }, 20);
+  });
+  return { child, address, exited, output: () => output };
+}
+
+async function signIn(base: string, index: number): Promise<Customer> {
   const mobile = `0990${String(index).padStart(7, '0')}`;
-  const sent = await fetch(`${base}/api/Authenticate/send-sms`, json({ mobile }));
-  if (sent.status !== 200) fail(`send-sms for ${mobile} answered ${sent.status}`);
+  const post = (path: string, body: unknown) =>
+    fetch(base + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const sent = await post('/api/Authenticate/send-sms', { mobile });
+  if (sent.status !== 200) throw new Error(`send-sms for ${mobile} answered ${sent.status}`);
   const outbox = (await (await fetch(`${base}/dev/sms-outbox?mobile=${mobile}`)).json()) as {
     text: string;
   }[];
   const code = /\b(\d{6})\b/.exec(outbox.at(-1)?.text ?? '')?.[1];
-  if (!code) fail(`no code in the outbox for ${mobile}`);
-  const verified = await fetch(
-    `${base}/api/Authenticate/verify-sms`,
-    json({ mobile, code: Number(code) }),
-  );
-  if (verified.status !== 200) fail(`verify-sms for ${mobile} answered ${verified.status}`);
+  if (!code) throw new Error(`no code in the outbox for ${mobile}`);
+  const verified = await post('/api/Authenticate/verify-sms', { mobile, code: Number(code) });
+  if (verified.status !== 200)
+    throw new Error(`verify-sms for ${mobile} answered ${verified.status}`);
   const { token } = (await verified.json()) as { token: string };
   const sub = JSON.parse(Buffer.from(token.split('.')[1]!, 'base64url').toString()).sub;
-  return { mobile, token, userId: Number(sub), devices: 0, serviceRequests: 0, supportRequests: 0 };
+  return { index, mobile, token, userId: Number(sub) };
 }
 
-const signInStart = performance.now();
-const customers = await Promise.all(Array.from({ length: USERS }, (_, i) => signIn(i + 1)));
-const signInMs = performance.now() - signInStart;
-
-const latencies = new Map<Op, number[]>(MIX.map(([op]) => [op, []]));
-// The latency figures are those of the mixed load only.
-let inBurst = false;
-const errors: string[] = [];
-let serial = 0;
-const totalWeight = MIX.reduce((sum, [, w]) => sum + w, 0);
-
-function pickOp(): Op {
-  let roll = Math.random() * totalWeight;
-  for (const [op, weight] of MIX) {
-    roll -= weight;
-    if (roll < 0) return op;
-  }
-  return 'public read';
+/** Signs customers in, a few dozen at a time as they would arrive. */
+async function signInAll(base: string, count: number): Promise<Customer[]> {
+  const customers: Customer[] = new Array(count);
+  let next = 0;
+  await Promise.all(
+    Array.from({ length: 32 }, async () => {
+      for (let i = next++; i < count; i = next++) customers[i] = await signIn(base, i + 1);
+    }),
+  );
+  return customers;
 }
 
-/** Runs one operation for a customer; returns whether it was answered as expected. */
-async function run(op: Op, customer: Customer): Promise<void> {
-  const started = performance.now();
-  let res: Response;
-  let expected = 200;
-  switch (op) {
-    case 'AddMyDevice':
-      expected = 201;
-      res = await fetch(
-        `${base}/api/home/AddMyDevice`,
-        json(
-          {
-            serialCode: `VR${String(++serial).padStart(8, '0')}`,
-            deviceType: 'رکتیفایر',
-            buyDate: '2024-03-20',
-            locationInstall: 'آبکاری',
-            addressInstall: 'تهران، شهرک صنعتی',
-            phoneNumber: customer.mobile,
-          },
-          customer.token,
-        ),
-      );
-      break;
-    case 'GetMyDevice':
-      res = await fetch(`${base}/api/Home/GetMyDevice`, authorized(customer.token));
-      break;
-    case 'AddServiceRequest':
-      expected = 201;
-      res = await fetch(
-        `${base}/api/home/AddServiceRequest`,
-        json(
-          {
-            serviceType: 'پشتیبانی فنی',
-            product: 'پاورآنالایزر',
-            companyName: 'کارخانه نمونه',
-            address: 'اصفهان، خیابان اول، پلاک ۲',
-          },
-          customer.token,
-        ),
-      );
-      break;
-    case 'GetListServiceRequest':
-      res = await fetch(`${base}/api/home/GetListServiceRequest`, authorized(customer.token));
-      break;
-    case 'AddSupportDevice':
-      if (customer.knownDeviceId === undefined) return run('AddMyDevice', customer);
-      expected = 201;
-      res = await fetch(
-        `${base}/api/Home/AddSupportDevice`,
-        json(
-          {
-            myDeviceId: customer.knownDeviceId,
-            phone: customer.mobile,
-            province: 'تهران',
-            city: 'تهران',
-            address: 'خیابان آزادی، پلاک ۵',
-            deviceFailureDetail: 'قطع خروجی',
-            description: '',
-            status: 'null',
-          },
-          customer.token,
-        ),
-      );
-      break;
-    case 'public read':
-      res = await fetch(base + PUBLIC_PATHS[Math.floor(Math.random() * PUBLIC_PATHS.length)]);
-      break;
-  }
-  const body = await res.text();
-  if (!inBurst) latencies.get(op)!.push(performance.now() - started);
-  if (res.status !== expected) {
-    errors.push(`${op}: ${res.status} ${body.slice(0, 200)}`);
-    return;
-  }
-  if (op === 'AddMyDevice') {
-    customer.devices++;
-    customer.knownDeviceId ??= (JSON.parse(body) as { id: number }).id;
-  } else if (op === 'AddServiceRequest') {
-    customer.serviceRequests++;
-  } else if (op === 'AddSupportDevice') {
-    customer.supportRequests++;
-  } else if (op === 'GetMyDevice') {
-    const devices = JSON.parse(body) as { userId: number }[];
-    if (devices.some((d) => d.userId !== customer.userId))
-      errors.push('GetMyDevice leaked a device');
-  }
+function runClients(task: Omit<ClientTask, 'customers'>, customers: Customer[]) {
+  return Promise.all(
+    Array.from({ length: CLIENT_THREADS }, (_, thread) => {
+      const share = customers.filter((_, i) => i % CLIENT_THREADS === thread);
+      const worker = new Worker(new URL('./client-thread.mjs', import.meta.url), {
+        workerData: { ...task, customers: share } satisfies ClientTask,
+      });
+      return new Promise<ClientReport>((resolve, reject) => {
+        worker.once('message', resolve);
+        worker.once('error', reject);
+      });
+    }),
+  );
 }
 
-function fileBytes(path: string): number {
+const percentile = (sorted: number[], p: number) =>
+  sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]! : NaN;
+
+function fileMiB(path: string): number {
   try {
-    return statSync(path).size;
+    return statSync(path).size / 1024 / 1024;
   } catch {
     return 0;
   }
 }
 
-async function runCounted(op: Op, customer: Customer): Promise<void> {
-  try {
-    await run(op, customer);
-  } catch (error) {
-    errors.push(`request failed: ${(error as Error).message}`);
+/** Every write answered as successful must be in the database, under its customer. */
+async function countLost(db: Db, customers: Customer[], reports: ClientReport[]) {
+  const tables = ['devices', 'service_requests', 'support_requests'] as const;
+  const answered = new Map<string, number>();
+  for (const report of reports) {
+    for (const [key, n] of Object.entries(report.answeredWrites)) {
+      answered.set(key, (answered.get(key) ?? 0) + n);
+    }
   }
+  const lost: string[] = [];
+  const written: Result['written'] = {};
+  for (const table of tables) {
+    const rows = await db.kysely
+      .selectFrom(table)
+      .select((eb) => ['user_id', eb.fn.countAll().as('n')])
+      .groupBy('user_id')
+      .execute();
+    const stored = new Map(rows.map((row) => [row.user_id, Number(row.n)]));
+    written[table] = { answered: 0, stored: [...stored.values()].reduce((a, b) => a + b, 0) };
+    for (const c of customers) {
+      const want = answered.get(`${table}:${c.userId}`) ?? 0;
+      written[table].answered += want;
+      if ((stored.get(c.userId) ?? 0) !== want) {
+        lost.push(`${table} of ${c.mobile}: ${want} answered, ${stored.get(c.userId) ?? 0} stored`);
+      }
+    }
+  }
+  return { lost, written };
 }
 
-/** CPU seconds the server process has used so far (user + system). */
-function serverCpuSeconds(): number {
-  try {
-    const fields = readFileSync(`/proc/${server.pid}/stat`, 'utf8').split(') ')[1]!.split(' ');
-    // utime and stime, in clock ticks of 1/100 s on Linux.
-    return (Number(fields[11]) + Number(fields[12])) / 100;
-  } catch {
-    return NaN;
-  }
-}
+async function runSetup(setup: Setup): Promise<Result> {
+  const dir = mkdtempSync(join(tmpdir(), 'ventura-bench-'));
+  cleanUps.push(() => rmSync(dir, { recursive: true, force: true }));
+  const database = await freshDatabase(setup.engine, dir);
+  const server = startServer({
+    ...database.env,
+    WEB_ROOT: join(dir, 'web'),
+    WORKERS: String(setup.workers),
+  });
+  cleanUps.push(() => server.child.kill('SIGKILL'));
+  const hardStop = setTimeout(() => {
+    console.error(`bench: still running after ${HARD_LIMIT_MS / 1000} s; stopping.`);
+    cleanUp();
+    process.exit(1);
+  }, HARD_LIMIT_MS);
 
-let peakSampled = 0;
-const sampler = setInterval(() => {
-  peakSampled = Math.max(peakSampled, serverMemory()?.rss ?? 0);
-}, 100);
+  const base = await server.address;
+  const customers = await signInAll(base, setup.users);
 
-const cpuAtStart = serverCpuSeconds();
-const loadStart = performance.now();
-const deadline = loadStart + LOAD_MS;
-await Promise.all(
-  Array.from({ length: CONCURRENCY }, async (_, worker) => {
-    for (let i = worker; performance.now() < deadline; i += CONCURRENCY) {
-      await runCounted(pickOp(), customers[i % customers.length]!);
-    }
-  }),
-);
-const loadMs = performance.now() - loadStart;
-clearInterval(sampler);
-const memory = serverMemory();
-const serverCpu = (serverCpuSeconds() - cpuAtStart) / (loadMs / 1000);
-
-// Then writes alone: SQLite checkpoints the WAL when a statement runs to its
-// end, so reads in the mix can hide a write path that never lets it.
-inBurst = true;
-const burstStart = performance.now();
-let burstNext = 0;
-await Promise.all(
-  Array.from({ length: CONCURRENCY }, async () => {
-    for (let i = burstNext++; i < BURST_WRITES; i = burstNext++) {
-      await runCounted(BURST_OPS[i % BURST_OPS.length]!, customers[i % customers.length]!);
-    }
-  }),
-);
-const burstMs = performance.now() - burstStart;
-// Taken while the server still holds the database: a clean close checkpoints
-// and removes the WAL, which would hide a WAL that never stops growing.
-const files = { database: fileBytes(databasePath), wal: fileBytes(`${databasePath}-wal`) };
-
-server.kill('SIGTERM');
-const exitCode = await serverExited;
-
-// Every write answered as successful must be in the database, under its customer.
-const db = new Database(databasePath, { readonly: true });
-const perUser = (table: string) =>
-  new Map(
-    (
-      db.prepare(`SELECT user_id AS id, count(*) AS n FROM ${table} GROUP BY user_id`).all() as {
-        id: number;
-        n: number;
-      }[]
-    ).map((row) => [row.id, row.n]),
+  let before = usage(server.child.pid!);
+  const started = performance.now();
+  setTimeout(() => (before = usage(server.child.pid!)), WARM_UP_SECONDS * 1000);
+  const reports = await runClients(
+    {
+      base,
+      seconds: setup.seconds + WARM_UP_SECONDS,
+      warmUpSeconds: WARM_UP_SECONDS,
+      burstWrites: 0,
+      thinkMs,
+      serialStart: 0,
+    },
+    customers,
   );
-const tables = [
-  ['devices', 'devices'],
-  ['service_requests', 'serviceRequests'],
-  ['support_requests', 'supportRequests'],
-] as const;
-const lost: string[] = [];
-const written: Record<string, { answered: number; stored: number }> = {};
-for (const [table, field] of tables) {
-  const stored = perUser(table);
-  const answered = customers.reduce((sum, c) => sum + c[field], 0);
-  written[table] = { answered, stored: [...stored.values()].reduce((a, b) => a + b, 0) };
-  for (const c of customers) {
-    if ((stored.get(c.userId) ?? 0) !== c[field]) {
-      lost.push(
-        `${table} of ${c.mobile}: ${c[field]} answered, ${stored.get(c.userId) ?? 0} stored`,
-      );
-    }
-  }
+  const loadSeconds = (performance.now() - started) / 1000 - WARM_UP_SECONDS;
+  const after = usage(server.child.pid!);
+
+  // Then writes alone, as fast as they go: SQLite checkpoints the WAL only
+  // when a statement runs to its end, so reads in the mix could hide a write
+  // path that never lets it.
+  const burstStarted = performance.now();
+  const burst = await runClients(
+    {
+      base,
+      seconds: 0,
+      warmUpSeconds: 0,
+      burstWrites: BURST_WRITES / CLIENT_THREADS,
+      thinkMs,
+      serialStart: 5000,
+    },
+    customers,
+  );
+  const burstSeconds = (performance.now() - burstStarted) / 1000;
+  // Taken while the server still holds the database: a clean close
+  // checkpoints and removes the WAL, which would hide one that never stops growing.
+  const walMiB =
+    setup.engine === 'sqlite' ? fileMiB(`${database.settings.databasePath}-wal`) : undefined;
+
+  server.child.kill('SIGTERM');
+  const exitCode = await server.exited;
+  clearTimeout(hardStop);
+
+  const db = connectDatabase({ databasePath: '', databasePoolSize: 2, ...database.settings });
+  const { lost, written } = await countLost(db, customers, [...reports, ...burst]);
+  await db.close();
+  await database.drop();
+
+  const all = (kind: 'reads' | 'writes') => reports.flatMap((r) => r[kind]).sort((a, b) => a - b);
+  const reads = all('reads');
+  const writes = all('writes');
+  const burstCount = burst.reduce((sum, r) => sum + r.writes.length, 0);
+  return {
+    ...setup,
+    requests: reads.length + writes.length,
+    throughput: (reads.length + writes.length) / loadSeconds,
+    reads: { count: reads.length, p50: percentile(reads, 50), p99: percentile(reads, 99) },
+    writes: { count: writes.length, p50: percentile(writes, 50), p99: percentile(writes, 99) },
+    burst: { writes: burstCount, perSecond: burstCount / burstSeconds },
+    errors: [...reports, ...burst].flatMap((r) => r.errors),
+    lost,
+    written,
+    serverCpu: (after.cpu - before.cpu) / loadSeconds,
+    serverMemoryMiB: after.rssMiB,
+    walMiB,
+    exitCode,
+  };
 }
-db.close();
-rmSync(dir, { recursive: true, force: true });
 
-const percentile = (sorted: number[], p: number) =>
-  sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]! : NaN;
-const all = [...latencies.values()].flat().sort((a, b) => a - b);
-const fmt = (ms: number) => `${ms.toFixed(1)} ms`.padStart(9);
+const ms = (value: number) => `${value.toFixed(1)} ms`;
 
-console.log(`\nReference backend load test (loopback, ${CONCURRENCY} concurrent clients)`);
-console.log(`  sign-in of ${USERS} customers via the outbox: ${(signInMs / 1000).toFixed(2)} s`);
-console.log(`  load: ${(loadMs / 1000).toFixed(1)} s, ${all.length} requests`);
-console.log(`  throughput: ${Math.round(all.length / (loadMs / 1000))} requests/s`);
-console.log(`  latency: p50 ${fmt(percentile(all, 50))}   p99 ${fmt(percentile(all, 99))}`);
-console.log('  per operation:                count       p50       p99');
-for (const [op, values] of latencies) {
-  const sorted = [...values].sort((a, b) => a - b);
+function report(result: Result): void {
+  const name = `${result.engine === 'sqlite' ? 'SQLite' : 'PostgreSQL'}, ${result.workers} worker${result.workers > 1 ? 's' : ''}`;
+  console.log(`\n${name}: ${result.users} customers for ${result.seconds} s`);
+  console.log(`  ${result.requests} requests, ${Math.round(result.throughput)}/s`);
   console.log(
-    `    ${op.padEnd(24)} ${String(sorted.length).padStart(9)} ${fmt(percentile(sorted, 50))} ${fmt(percentile(sorted, 99))}`,
+    `  reads  ${String(result.reads.count).padStart(7)}   p50 ${ms(result.reads.p50)}   p99 ${ms(result.reads.p99)}`,
   );
+  console.log(
+    `  writes ${String(result.writes.count).padStart(7)}   p50 ${ms(result.writes.p50)}   p99 ${ms(result.writes.p99)}`,
+  );
+  console.log(
+    `  burst of writes alone: ${result.burst.writes} at ${Math.round(result.burst.perSecond)}/s`,
+  );
+  console.log(
+    `  server CPU ${(result.serverCpu * 100).toFixed(0)} % of one core, memory ${result.serverMemoryMiB.toFixed(0)} MiB` +
+      (result.walMiB !== undefined ? `, WAL ${result.walMiB.toFixed(2)} MiB` : ''),
+  );
+  for (const [table, { answered, stored }] of Object.entries(result.written)) {
+    console.log(`  ${table}: ${answered} writes answered, ${stored} rows stored`);
+  }
+  console.log(
+    `  errors ${result.errors.length}, writes lost ${result.lost.length}, server exit code ${result.exitCode}`,
+  );
+  for (const line of [...new Set(result.errors)].slice(0, 10)) console.error(`  error: ${line}`);
+  for (const line of result.lost.slice(0, 10)) console.error(`  lost: ${line}`);
 }
-console.log(`  server CPU during the load: ${(serverCpu * 100).toFixed(0)} % of one core`);
-console.log(
-  `  server memory: peak RSS ${memory ? memory.peak.toFixed(0) : '?'} MiB (sampled max ${peakSampled.toFixed(0)} MiB)`,
-);
-for (const [table, { answered, stored }] of Object.entries(written)) {
-  console.log(`  ${table}: ${answered} writes answered, ${stored} rows stored`);
-}
-const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
-console.log(
-  `  write burst: ${BURST_WRITES} writes alone in ${(burstMs / 1000).toFixed(1)} s; then database file ${mib(files.database)}, WAL ${mib(files.wal)} (SQLite checkpoints at about 4 MiB)`,
-);
-console.log(
-  `  errors: ${errors.length}; lost writes: ${lost.length}; server exit code: ${exitCode}`,
-);
 
-if (errors.length || lost.length || exitCode !== 0) {
-  for (const line of [...new Set(errors)].slice(0, 10)) console.error(`  error: ${line}`);
-  for (const line of lost.slice(0, 10)) console.error(`  lost: ${line}`);
+function table(results: Result[]): void {
+  console.log(
+    `\n${users} customers, ${seconds} s each, a pause of ${thinkMs} ms on average between ` +
+      `a customer's answer and next request; loopback, ${availableParallelism()} cores, ` +
+      `load average ${loadavg()[0]!.toFixed(1)} at the end\n`,
+  );
+  console.log(
+    '| engine | workers | requests/s | reads p50 | reads p99 | writes p50 | writes p99 | errors | writes lost |',
+  );
+  console.log('|---|---|---|---|---|---|---|---|---|');
+  for (const r of results) {
+    console.log(
+      `| ${r.engine === 'sqlite' ? 'SQLite' : 'PostgreSQL'} | ${r.workers} | ${Math.round(r.throughput)} | ` +
+        `${ms(r.reads.p50)} | ${ms(r.reads.p99)} | ${ms(r.writes.p50)} | ${ms(r.writes.p99)} | ` +
+        `${r.errors.length} | ${r.lost.length} |`,
+    );
+  }
+}
+
+const results: Result[] = [];
+try {
+  for (const setup of setups) {
+    const result = await runSetup(setup);
+    report(result);
+    results.push(result);
+  }
+} catch (error) {
+  console.error(`bench: ${(error as Error).message}`);
+  cleanUp();
   process.exit(1);
 }
-console.log('  OK: no errors, every answered write is stored.');
+cleanUp();
+table(results);
+const failed = results.some((r) => r.errors.length || r.lost.length || r.exitCode !== 0);
+if (failed) process.exit(1);
+console.log('\nOK: no errors, every answered write is stored.');
