@@ -115,4 +115,34 @@ describe('usePressGuard', () => {
     await userEvent.setup().press(screen.getByRole('button'));
     expect(screen.getByText('idle 1')).toBeOnTheScreen();
   });
+
+  it('runs an automatic action alongside a pressed one, busy until the last has ended', async () => {
+    const finishes: (() => void)[] = [];
+    const action = jest.fn(() => new Promise<void>((resolve) => finishes.push(resolve)));
+    function Pair() {
+      const { busy, guard, runAlongside } = usePressGuard();
+      return (
+        <>
+          <Pressable accessibilityRole="button" onPress={guard(action)}>
+            <AppText>{busy ? 'busy' : 'idle'}</AppText>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={() => runAlongside(action)}>
+            <AppText>auto</AppText>
+          </Pressable>
+        </>
+      );
+    }
+    render(<Pair />);
+    const [press, auto] = screen.getAllByRole('button');
+
+    act(() => fireEvent.press(press!));
+    act(() => fireEvent.press(auto!));
+    act(() => fireEvent.press(press!));
+    expect(action).toHaveBeenCalledTimes(2);
+
+    await act(async () => finishes[0]!());
+    expect(screen.getByText('busy')).toBeOnTheScreen();
+    await act(async () => finishes[1]!());
+    expect(screen.getByText('idle')).toBeOnTheScreen();
+  });
 });
