@@ -24,7 +24,6 @@ beforeEach(() => {
 afterEach(() => {
   const errors = [...consoleError.mock.calls];
   consoleError.mockRestore();
-  require('@/ui/message-bar').resetMessageBars();
   jest.useRealTimers();
   expect(errors).toEqual([]);
 });

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
+import { renderWithInsets } from '@/test-support/render-screen';
 import { AppText } from '@/theme/app-text';
 
 import type { Load } from './load';
@@ -36,7 +37,7 @@ function Reader({ request, arg }: { request: (arg: string) => Promise<string>; a
 describe('useLoad', () => {
   it('loads once when created, and shows a failure with its message', async () => {
     const { request, pending } = heldRequests();
-    render(<Reader request={request} arg="a" />);
+    renderWithInsets(<Reader request={request} arg="a" />);
     expect(screen.getByText('loading')).toBeOnTheScreen();
     expect(pending).toHaveLength(1);
 
@@ -46,7 +47,7 @@ describe('useLoad', () => {
 
   it('lets the last request asked win when answers arrive out of order', async () => {
     const { request, pending } = heldRequests();
-    const view = render(<Reader request={request} arg="a" />);
+    const view = renderWithInsets(<Reader request={request} arg="a" />);
     view.rerender(<Reader request={request} arg="b" />);
     expect(pending.map((p) => p.arg)).toEqual(['a', 'b']);
 
@@ -57,10 +58,10 @@ describe('useLoad', () => {
 
   it('runs again on reload, showing the spinner until the new answer', async () => {
     const { request, pending } = heldRequests();
-    render(<Reader request={request} arg="a" />);
+    const { user } = renderWithInsets(<Reader request={request} arg="a" />);
     await act(async () => pending[0]!.reject(new Error('offline')));
 
-    await userEvent.setup().press(screen.getByRole('button'));
+    await user.press(screen.getByRole('button'));
     expect(screen.getByText('loading')).toBeOnTheScreen();
     await act(async () => pending[1]!.resolve('A'));
     expect(screen.getByText('ready A')).toBeOnTheScreen();
@@ -68,7 +69,7 @@ describe('useLoad', () => {
 
   it('drops an answer that arrives after the screen closed', async () => {
     const { request, pending } = heldRequests();
-    const view = render(<Reader request={request} arg="a" />);
+    const view = renderWithInsets(<Reader request={request} arg="a" />);
     view.unmount();
     await act(async () => pending[0]!.resolve('A'));
     // No state update on an unmounted screen: the jest setup fails on any console.error.
@@ -95,7 +96,7 @@ describe('usePressGuard', () => {
   it('starts one action for a double tap, and frees the button when it ends', async () => {
     let finish = () => {};
     const action = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    render(<Sender action={action} />);
+    renderWithInsets(<Sender action={action} />);
     const button = screen.getByRole('button');
 
     // Two presses in one tick, before any re-render.
@@ -111,8 +112,8 @@ describe('usePressGuard', () => {
   });
 
   it('frees the button after a failed action too', async () => {
-    render(<Sender action={() => Promise.reject(new Error('x'))} />);
-    await userEvent.setup().press(screen.getByRole('button'));
+    const { user } = renderWithInsets(<Sender action={() => Promise.reject(new Error('x'))} />);
+    await user.press(screen.getByRole('button'));
     expect(screen.getByText('idle 1')).toBeOnTheScreen();
   });
 
@@ -132,7 +133,7 @@ describe('usePressGuard', () => {
         </>
       );
     }
-    render(<Pair />);
+    renderWithInsets(<Pair />);
     const [press, auto] = screen.getAllByRole('button');
 
     act(() => fireEvent.press(press!));
