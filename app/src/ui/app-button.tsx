@@ -21,13 +21,9 @@ export type AppButtonProps = {
   disabledColor?: string;
   labelColor?: string;
   spinnerColor?: string;
-  radius?: number;
   height?: number;
-  /** Stretches across its parent; otherwise as wide as its label. */
-  fullWidth?: boolean;
   fontFamily?: FontFamily;
   fontWeight?: FontWeight;
-  fontSize?: number;
   testID?: string;
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
@@ -42,12 +38,9 @@ export function AppButton({
   disabledColor = palette.disabled,
   labelColor = textColors.primary,
   spinnerColor = labelColor,
-  radius = 12,
   height = 52,
-  fullWidth = true,
   fontFamily = 'Vazir',
   fontWeight = 'bold',
-  fontSize = 16,
   testID,
   accessibilityLabel,
   style,
@@ -64,12 +57,7 @@ export function AppButton({
       testID={testID}
       style={({ pressed }) => [
         styles.button,
-        {
-          height,
-          borderRadius: radius,
-          backgroundColor: disabled ? disabledColor : color,
-          alignSelf: fullWidth ? 'stretch' : 'center',
-        },
+        { height, backgroundColor: disabled ? disabledColor : color },
         pressed && styles.pressed,
         style,
       ]}
@@ -81,7 +69,7 @@ export function AppButton({
           testID={testID && `${testID}-spinner`}
         />
       ) : (
-        <AppText family={fontFamily} weight={fontWeight} size={fontSize} color={labelColor}>
+        <AppText family={fontFamily} weight={fontWeight} size={16} color={labelColor}>
           {label}
         </AppText>
       )}
@@ -90,6 +78,13 @@ export function AppButton({
 }
 
 const styles = StyleSheet.create({
-  button: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  // Across the full width of its parent, as every main button of the app.
+  button: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 12,
+    paddingHorizontal: 24,
+  },
   pressed: { opacity: 0.85 },
 });
