@@ -4,19 +4,7 @@ import {
   type InitialState,
 } from '@react-navigation/native';
 import { act, render, userEvent } from '@testing-library/react-native';
-import {
-  ActivityIndicator,
-  FlatList,
-  findNodeHandle,
-  Image,
-  Keyboard,
-  Modal,
-  Pressable,
-  ScrollView,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import * as ReactNative from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootNavigator } from '@/frame/root-navigator';
@@ -35,19 +23,21 @@ import { installFakeBackend, type Route } from './fake-backend';
 // transform cache (a fresh clone) on a busy machine that first test took
 // over 7 s. Loaded here, as the test file imports the kit, that cost falls
 // outside any test.
-void [
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Keyboard,
-  Modal,
-  Pressable,
-  ScrollView,
-  Text,
-  TextInput,
-  View,
-];
-findNodeHandle(null);
+for (const name of [
+  'ActivityIndicator',
+  'FlatList',
+  'Image',
+  'Keyboard',
+  'Modal',
+  'Pressable',
+  'ScrollView',
+  'Text',
+  'TextInput',
+  'View',
+] as const) {
+  void ReactNative[name];
+}
+ReactNative.findNodeHandle(null);
 
 /** Safe-area insets of a phone with a gesture bar, for tests of what sits at the screen's edges. */
 // eslint-disable-next-line no-restricted-syntax -- the library names the insets' sides physically
