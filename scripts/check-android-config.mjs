@@ -1,7 +1,8 @@
 // Generates the Android project offline (expo prebuild) and checks the
 // manifest for what the app promises: no permission it does not use (never
 // one to read SMS), no backups or device transfers of the token store, no
-// cleartext traffic in release, right-to-left forced before React loads.
+// cleartext traffic in release, right-to-left forced before React loads, and
+// the link schemes the URL launcher hands on declared, so it may ask about them.
 // The generated android/ folder is removed again; it is never committed.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
@@ -49,6 +50,13 @@ try {
     'backup rules do not exclude the token store',
   );
   if (!/ExpoLocalization_forcesRTL[^>]*>true</.test(strings)) problems.push('RTL is not forced');
+  // Android 11+ says a link cannot be opened unless its scheme is declared.
+  const queries = manifest.match(/<queries>[\s\S]*?<\/queries>/)?.[0] ?? '';
+  for (const scheme of ['https', 'http', 'geo']) {
+    if (!queries.includes(`android:scheme="${scheme}"`)) {
+      problems.push(`links with the scheme ${scheme} cannot be asked about (no <queries> entry)`);
+    }
+  }
   const gradle = readFileSync(join(androidDir, 'app', 'build.gradle'), 'utf8');
   if (!/applicationId ['"]ir\.ventura\.customer['"]/.test(gradle)) {
     problems.push('the package id is not ir.ventura.customer');

@@ -37,6 +37,16 @@ export const palette = {
   snackbar: '#323232',
   /** Orange warning bars. */
   warningOrange: '#FB8C00',
+  /** Status of an active agency. */
+  activeGreen: '#32D74B',
+  /** Red-tinted badges, pills and icon boxes. */
+  redTint: 'rgba(244,67,54,0.15)',
+  /** The faint end of a red-tinted gradient. */
+  redTintFaint: 'rgba(244,67,54,0.04)',
+  /** A faint red outline. */
+  redBorder: 'rgba(244,67,54,0.35)',
+  /** The thin light border of content cards. */
+  hairline: 'rgba(255,255,255,0.10)',
   white: '#FFFFFF',
   black: '#000000',
 } as const;

@@ -2,6 +2,7 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
+  View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -10,9 +11,13 @@ import { AppText } from '@/theme/app-text';
 import type { FontFamily, FontWeight } from '@/theme/fonts';
 import { palette, textColors } from '@/theme/palette';
 
+import { Icon, type IconName } from './icon';
+
 export type AppButtonProps = {
   label: string;
   onPress: () => void;
+  /** Drawn before the label, in the label's colour. */
+  icon?: IconName;
   /** Drawn in `disabledColor` and ignores presses. */
   disabled?: boolean;
   /** Shows a spinner instead of the label and ignores presses; keeps `color` unless also disabled. */
@@ -21,9 +26,11 @@ export type AppButtonProps = {
   disabledColor?: string;
   labelColor?: string;
   spinnerColor?: string;
+  radius?: number;
   height?: number;
   fontFamily?: FontFamily;
   fontWeight?: FontWeight;
+  fontSize?: number;
   testID?: string;
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
@@ -32,20 +39,28 @@ export type AppButtonProps = {
 export function AppButton({
   label,
   onPress,
+  icon,
   disabled = false,
   busy = false,
   color = palette.red,
   disabledColor = palette.disabled,
   labelColor = textColors.primary,
   spinnerColor = labelColor,
+  radius = 12,
   height = 52,
   fontFamily = 'Vazir',
   fontWeight = 'bold',
+  fontSize = 16,
   testID,
   accessibilityLabel,
   style,
 }: AppButtonProps) {
   const inactive = disabled || busy;
+  const labelText = (
+    <AppText family={fontFamily} weight={fontWeight} size={fontSize} color={labelColor}>
+      {label}
+    </AppText>
+  );
   return (
     <Pressable
       onPress={inactive ? undefined : onPress}
@@ -57,7 +72,11 @@ export function AppButton({
       testID={testID}
       style={({ pressed }) => [
         styles.button,
-        { height, backgroundColor: disabled ? disabledColor : color },
+        {
+          height,
+          borderRadius: radius,
+          backgroundColor: disabled ? disabledColor : color,
+        },
         pressed && styles.pressed,
         style,
       ]}
@@ -68,23 +87,26 @@ export function AppButton({
           color={spinnerColor}
           testID={testID && `${testID}-spinner`}
         />
+      ) : icon ? (
+        <View style={styles.content}>
+          <Icon name={icon} size={fontSize + 4} color={labelColor} />
+          {labelText}
+        </View>
       ) : (
-        <AppText family={fontFamily} weight={fontWeight} size={16} color={labelColor}>
-          {label}
-        </AppText>
+        labelText
       )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  // Across the full width of its parent, as every main button of the app.
+  // Across the full width of its parent, as every button of the app.
   button: {
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 12,
     paddingHorizontal: 24,
   },
+  content: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
   pressed: { opacity: 0.85 },
 });
