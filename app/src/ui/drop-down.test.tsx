@@ -127,9 +127,10 @@ describe('DropDown', () => {
       ['تیرانو', ['تیران و کرون']],
       ['تهران', []],
     ])('typing %s leaves %j', async (typed, left) => {
-      const user = userEvent.setup();
       const onChange = jest.fn();
-      renderWithInsets(<Harness items={places} searchHint="جستجوی شهر" onChange={onChange} />);
+      const { user } = renderWithInsets(
+        <Harness items={places} searchHint="جستجوی شهر" onChange={onChange} />,
+      );
 
       await user.press(screen.getByTestId('province'));
       await user.type(screen.getByTestId('province-search'), typed);
@@ -146,8 +147,7 @@ describe('DropDown', () => {
     });
 
     it('starts each opening with the whole list', async () => {
-      const user = userEvent.setup();
-      renderWithInsets(<Harness items={places} searchHint="جستجوی شهر" />);
+      const { user } = renderWithInsets(<Harness items={places} searchHint="جستجوی شهر" />);
 
       await user.press(screen.getByTestId('province'));
       await user.type(screen.getByTestId('province-search'), 'یزد');
@@ -159,8 +159,7 @@ describe('DropDown', () => {
     });
 
     it('has no search field unless asked', async () => {
-      const user = userEvent.setup();
-      renderWithInsets(<Harness />);
+      const { user } = renderWithInsets(<Harness />);
       await user.press(screen.getByTestId('province'));
       expect(screen.queryByTestId('province-search')).toBeNull();
     });

@@ -136,8 +136,7 @@ describe('TextField', () => {
   );
 
   it('shows a fixed prefix that is not part of the value', async () => {
-    const user = userEvent.setup();
-    render(<Harness prefix="VR" digitsOnly maxLength={8} />);
+    const { user } = renderWithInsets(<Harness prefix="VR" digitsOnly maxLength={8} />);
 
     expect(screen.getByTestId('field-prefix')).toHaveTextContent('VR');
     await user.type(screen.getByTestId('field'), '0012');
