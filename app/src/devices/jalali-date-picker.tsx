@@ -155,11 +155,11 @@ export function JalaliDatePickerDialog({
           label="OK"
           onPress={() => onClose(selectedDate)}
           color={palette.accent}
-          fullWidth={false}
           height={40}
           radius={20}
           fontSize={14}
           testID="jalali-ok"
+          style={styles.okButton}
         />
       </View>
     </AppDialog>
@@ -253,6 +253,7 @@ export function useJalaliDatePicker(): {
 const CELL = `${100 / 7}%` as const;
 
 const styles = StyleSheet.create({
+  okButton: { alignSelf: 'center', paddingHorizontal: 24 },
   panel: { paddingHorizontal: 16, paddingVertical: 20 },
   title: { marginBottom: 12, marginHorizontal: 8 },
   navigation: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
