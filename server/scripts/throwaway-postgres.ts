@@ -34,7 +34,7 @@ export function findPostgresPrograms(): string | undefined {
   );
 }
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);

@@ -6,6 +6,7 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
+import { Redis } from 'ioredis';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Writable } from 'node:stream';
@@ -132,6 +133,11 @@ export async function buildApp(
     throw error;
   }
 
+  // The limits per client address, shared by all processes when there is a Redis.
+  const redis = config.redisUrl ? await connectRedis(config.redisUrl, app) : undefined;
+  // Counters need no goodbye; disconnecting also ends the attempts to reconnect.
+  if (redis) app.addHook('onClose', async () => redis.disconnect());
+
   const k = db.kysely;
   const users = new UserRepository(k);
   const tokens = new TokenService(config.tokenSecret, config.tokenTtlSeconds, clock);
@@ -195,7 +201,7 @@ export async function buildApp(
 
   app.register(
     async (api) => {
-      await registerApiLimit(api, config.rateLimits.api);
+      await registerApiLimit(api, config.rateLimits.api, redis);
       // Checked and stored as NFC: the schemas see the text that will be kept.
       api.addHook('preValidation', async (request) => {
         request.body = normalizeTexts(request.body);
@@ -219,6 +225,40 @@ export async function buildApp(
   app.register(healthRoutes, { db });
   registerWeb(app, config, photos);
   return app;
+}
+
+/**
+ * A Redis connection for counting limits: a command fails at once while the
+ * connection is down (the limits then let requests through) instead of
+ * waiting in a queue, and the client keeps reconnecting meanwhile.
+ */
+async function connectRedis(url: string, app: FastifyInstance): Promise<Redis> {
+  const redis = new Redis(url, {
+    connectTimeout: 1000,
+    maxRetriesPerRequest: 1,
+    enableOfflineQueue: false,
+  });
+  let reported = false;
+  redis.on('error', (error: Error) => {
+    if (!reported)
+      app.log.warn({ err: error }, 'Redis unreachable: limits per address let requests through');
+    reported = true;
+  });
+  redis.on('ready', () => {
+    if (reported) app.log.info('Redis reachable again');
+    reported = false;
+  });
+  // The first requests are counted too, unless Redis refuses or does not answer soon.
+  await new Promise<void>((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      redis.off('ready', done).off('error', done);
+      resolve();
+    };
+    const timer = setTimeout(done, 2000);
+    redis.once('ready', done).once('error', done);
+  });
+  return redis;
 }
 
 function serverVersion(): string {

@@ -40,6 +40,8 @@ export interface AppConfig {
   databasePoolSize: number;
   /** Processes sharing the port; one means no cluster at all. */
   workers: number;
+  /** redis://… where the limits per client address are counted for all processes; else in memory. */
+  redisUrl?: string;
   webRoot: string;
   mediaDir: string;
   tokenSecret: string;
@@ -79,6 +81,7 @@ export function loadConfig(env: Env = process.env): AppConfig {
     databasePath,
     databasePoolSize: parseCount('DATABASE_POOL_SIZE', env.DATABASE_POOL_SIZE, 10, 1, 200),
     workers: parseCount('WORKERS', env.WORKERS, 1, 1, 64),
+    redisUrl: parseRedisUrl(env.REDIS_URL),
     webRoot: absolute(env.WEB_ROOT, join(repoRoot, 'app', 'dist')),
     mediaDir: join(serverRoot, 'media'),
     tokenSecret: tokenSecret(env.TOKEN_SECRET, production, dirname(databasePath)),
@@ -139,6 +142,23 @@ function parseDatabaseUrl(value: string | undefined): string | undefined {
     throw new ConfigError(
       `DATABASE_URL must name a PostgreSQL database (postgres://…), not a "${url.protocol}" one; ` +
         'leave it unset for the SQLite file at DATABASE_PATH.',
+    );
+  }
+  return value;
+}
+
+function parseRedisUrl(value: string | undefined): string | undefined {
+  if (!value?.trim()) return undefined;
+  let protocol: string;
+  try {
+    protocol = new URL(value).protocol;
+  } catch {
+    // Never echo the value: it may carry a password.
+    throw new ConfigError('REDIS_URL is not an address like redis://host:6379.');
+  }
+  if (protocol !== 'redis:' && protocol !== 'rediss:') {
+    throw new ConfigError(
+      `REDIS_URL must be a redis:// or rediss:// address, not a "${protocol}" one.`,
     );
   }
   return value;

@@ -65,6 +65,7 @@ describe('settings', () => {
       ['an app hash of the wrong length', { ...base, SMS_APP_HASH: 'abc' }, /SMS_APP_HASH/],
       ['a database of another kind', { ...base, DATABASE_URL: 'mysql://db/app' }, /PostgreSQL/],
       ['no worker at all', { ...base, WORKERS: '0' }, /WORKERS/],
+      ['a store of another kind', { ...base, REDIS_URL: 'memcached://cache:11211' }, /REDIS_URL/],
       ['a pool of half a connection', { ...base, DATABASE_POOL_SIZE: '0.5' }, /DATABASE_POOL_SIZE/],
       ['a limit without a window', { ...base, RATE_LIMIT_SEND_CODE: '20' }, /RATE_LIMIT_SEND_CODE/],
       ['a limit of none', { ...base, RATE_LIMIT_API: '0/1m' }, /RATE_LIMIT_API/],

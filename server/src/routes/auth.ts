@@ -25,8 +25,8 @@ function tooMany(reply: FastifyReply, retryAfterSeconds: number, message: string
  * every row, after the body is read, so that the log can name the number.
  */
 export const authRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
-  const sendLimit = addressLimit(app, ctx.config.rateLimits.sendCode);
-  const verifyLimit = addressLimit(app, ctx.config.rateLimits.verifyCode);
+  const sendLimit = addressLimit(app, ctx.config.rateLimits.sendCode, 'send-code');
+  const verifyLimit = addressLimit(app, ctx.config.rateLimits.verifyCode, 'verify-code');
 
   app.post(
     '/Authenticate/send-sms',

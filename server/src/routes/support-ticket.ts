@@ -21,7 +21,7 @@ export const supportTicketRoutes: FastifyPluginAsyncTypebox<RouteOptions> = asyn
   { ctx },
 ) => {
   // Anyone can send one, so each address gets a small share.
-  const callerLimit = addressLimit(app, ctx.config.rateLimits.supportTicket);
+  const callerLimit = addressLimit(app, ctx.config.rateLimits.supportTicket, 'support-ticket');
 
   app.post(
     '/Home/support',

@@ -1,0 +1,80 @@
+import { Redis } from 'ioredis';
+import assert from 'node:assert/strict';
+import { spawn, spawnSync } from 'node:child_process';
+import { test } from 'node:test';
+import { freePort } from '../scripts/throwaway-postgres.ts';
+import type { RateLimits } from '../src/config.ts';
+import { serverFor, startServer, UNREACHED_LIMIT } from './helpers.ts';
+
+const hasRedis = spawnSync('redis-server', ['--version']).status === 0;
+if (!hasRedis && process.env.CI) {
+  throw new Error(
+    'redis-server is not installed; CI needs it (Debian: apt-get install redis-server).',
+  );
+}
+const needsRedis = {
+  skip: hasRedis ? false : 'redis-server is not installed (Debian: apt-get install redis-server)',
+};
+
+const limits = (api: number, sendCode: number): RateLimits => ({
+  api: { max: api, windowMs: 60_000 },
+  sendCode: { max: sendCode, windowMs: 60_000 },
+  verifyCode: UNREACHED_LIMIT,
+  supportTicket: UNREACHED_LIMIT,
+});
+
+/** A Redis of this test's own on a free port, without persistence; stopped when the test ends. */
+async function throwawayRedis(t: { after(fn: () => unknown): void }): Promise<string> {
+  const port = await freePort();
+  const child = spawn(
+    'redis-server',
+    ['--port', String(port), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'],
+    { stdio: 'ignore' },
+  );
+  t.after(() => child.kill('SIGTERM'));
+  const url = `redis://127.0.0.1:${port}`;
+  const client = new Redis(url, { lazyConnect: true, retryStrategy: () => 50 });
+  for (let i = 0; i < 100; i++) {
+    if ((await client.ping().catch(() => '')) === 'PONG') break;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  client.disconnect();
+  return url;
+}
+
+test(
+  'with REDIS_URL two servers count one caller together, each limit apart',
+  needsRedis,
+  async (t) => {
+    const config = { redisUrl: await throwawayRedis(t), rateLimits: limits(6, 2) };
+    const first = await serverFor(t, { config });
+    const second = await startServer({ reuseDir: first.dir, config });
+    t.after(() => second.close());
+    const sendCode = (server: typeof first, mobile: string) =>
+      server.request('/api/Authenticate/send-sms', { json: { mobile } });
+
+    // Two codes from this address, whichever server: the third is refused.
+    assert.equal((await sendCode(first, '09120000001')).status, 200);
+    assert.equal((await sendCode(second, '09120000002')).status, 200);
+    const third = await sendCode(first, '09120000003');
+    assert.equal(third.status, 429);
+    assert.ok(Number(third.headers.get('retry-after')) > 0);
+
+    // The ceiling for every row is a count of its own: three spent, three left.
+    for (const server of [second, first, second]) {
+      assert.equal((await server.request('/api/Home/TopBanner')).status, 200);
+    }
+    assert.equal((await first.request('/api/Home/TopBanner')).status, 429);
+  },
+);
+
+test('while Redis cannot be reached the limits let requests through, and the log says so', async (t) => {
+  const closed = await freePort();
+  const server = await serverFor(t, {
+    config: { redisUrl: `redis://127.0.0.1:${closed}`, rateLimits: limits(1, 1) },
+  });
+  for (let i = 0; i < 3; i++) {
+    assert.equal((await server.request('/api/Home/TopBanner')).status, 200);
+  }
+  assert.match(server.logs.join(''), /Redis unreachable/);
+});
