@@ -1,7 +1,8 @@
 // Generates the Android project offline (expo prebuild) and checks the
 // manifest for what the app promises: no permission it does not use (never
 // one to read SMS), no backups or device transfers of the token store, no
-// cleartext traffic in release, right-to-left forced before React loads.
+// cleartext traffic in release, right-to-left forced before React loads, and
+// the link schemes the URL launcher opens visible to Linking.canOpenURL.
 // The generated android/ folder is removed again; it is never committed.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
@@ -49,6 +50,17 @@ try {
     'backup rules do not exclude the token store',
   );
   if (!/ExpoLocalization_forcesRTL[^>]*>true</.test(strings)) problems.push('RTL is not forced');
+  // Android 11+ answers canOpenURL only for what <queries> declares.
+  const queries = manifest.match(/<queries>([\s\S]*?)<\/queries>/)?.[1] ?? '';
+  const intents = queries.match(/<intent>[\s\S]*?<\/intent>/g) ?? [];
+  for (const scheme of ['https', 'http', 'geo']) {
+    const declared = intents.some(
+      (intent) =>
+        intent.includes('<action android:name="android.intent.action.VIEW"/>') &&
+        intent.includes(`<data android:scheme="${scheme}"/>`),
+    );
+    if (!declared) problems.push(`no <queries> entry lets the launcher open ${scheme} links`);
+  }
   const gradle = readFileSync(join(androidDir, 'app', 'build.gradle'), 'utf8');
   if (!/applicationId ['"]ir\.ventura\.customer['"]/.test(gradle)) {
     problems.push('the package id is not ir.ventura.customer');

@@ -1,0 +1,42 @@
+// Android 11 and later hide other apps from this one unless the manifest
+// declares what it looks for, and Linking.canOpenURL then says no to every
+// link. The URL launcher opens https, http and geo links (a browser, a maps
+// app): declare a VIEW intent for each. The project template already holds
+// the https one; missing ones are added, none is doubled.
+const { withAndroidManifest } = require('expo/config-plugins');
+
+const VIEW = 'android.intent.action.VIEW';
+const BROWSABLE = 'android.intent.category.BROWSABLE';
+
+/** Web links go to a browser (a browsable activity); geo links to any maps app. */
+const schemes = [
+  { scheme: 'https', browsable: true },
+  { scheme: 'http', browsable: true },
+  { scheme: 'geo', browsable: false },
+];
+
+function declares(intent, scheme) {
+  const views = (intent.action ?? []).some((action) => action.$?.['android:name'] === VIEW);
+  const data = (intent.data ?? []).some((entry) => entry.$?.['android:scheme'] === scheme);
+  return views && data;
+}
+
+function withLinkQueries(config) {
+  return withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    manifest.queries ??= [{}];
+    const queries = manifest.queries[0];
+    queries.intent ??= [];
+    for (const { scheme, browsable } of schemes) {
+      if (queries.intent.some((intent) => declares(intent, scheme))) continue;
+      queries.intent.push({
+        action: [{ $: { 'android:name': VIEW } }],
+        ...(browsable ? { category: [{ $: { 'android:name': BROWSABLE } }] } : {}),
+        data: [{ $: { 'android:scheme': scheme } }],
+      });
+    }
+    return mod;
+  });
+}
+
+module.exports = withLinkQueries;
