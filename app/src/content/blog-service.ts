@@ -1,4 +1,4 @@
-import { callApi, decodeJson, endpoints } from '@/session/api';
+import { callApi, endpoints } from '@/session/api';
 import { AppException } from '@/session/app-exception';
 import { asArray } from '@/session/json-read';
 
@@ -13,6 +13,6 @@ export const BlogService = {
   async fetchBlogs(): Promise<Blog[]> {
     const answer = await callApi(endpoints.blogs);
     if (answer.status !== 200) throw new AppException('Failed to load blogs');
-    return asArray(decodeJson(answer.body), 'blogs').map(Blog.fromJson);
+    return asArray(JSON.parse(answer.body), 'blogs').map(Blog.fromJson);
   },
 };

@@ -1,4 +1,4 @@
-import { callApi, decodeJson, endpoints } from '@/session/api';
+import { callApi, endpoints } from '@/session/api';
 import { AppException } from '@/session/app-exception';
 import { asArray } from '@/session/json-read';
 
@@ -13,6 +13,6 @@ export const CategoryService = {
   async fetchCategories(): Promise<Category[]> {
     const answer = await callApi(endpoints.blogCategories);
     if (answer.status !== 200) throw new AppException('Failed to load categories');
-    return asArray(decodeJson(answer.body), 'categories').map(Category.fromJson);
+    return asArray(JSON.parse(answer.body), 'categories').map(Category.fromJson);
   },
 };

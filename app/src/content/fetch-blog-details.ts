@@ -1,4 +1,4 @@
-import { callApi, decodeJson, endpoints } from '@/session/api';
+import { callApi, endpoints } from '@/session/api';
 import { AppException, describeError } from '@/session/app-exception';
 import { debugLog } from '@/session/debug-log';
 
@@ -13,7 +13,7 @@ export async function fetchBlogDetails(id: number): Promise<Blog> {
   let status: number;
   try {
     const answer = await callApi(endpoints.blogDetails, { param: id });
-    if (answer.status === 200) return Blog.fromJson(decodeJson(answer.body));
+    if (answer.status === 200) return Blog.fromJson(JSON.parse(answer.body));
     status = answer.status;
   } catch (error) {
     debugLog(`خطای اتصال: ${describeError(error)}`);

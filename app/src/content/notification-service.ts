@@ -1,4 +1,4 @@
-import { callApi, decodeJson, endpoints } from '@/session/api';
+import { callApi, endpoints } from '@/session/api';
 import { AppException } from '@/session/app-exception';
 import { asArray } from '@/session/json-read';
 
@@ -13,6 +13,6 @@ export const NotificationService = {
   async getNotifications(): Promise<SystemNotificationModel[]> {
     const answer = await callApi(endpoints.notifications);
     if (answer.status !== 200) throw new AppException('خطا در دریافت پیام‌ها');
-    return asArray(decodeJson(answer.body), 'notifications').map(SystemNotificationModel.fromJson);
+    return asArray(JSON.parse(answer.body), 'notifications').map(SystemNotificationModel.fromJson);
   },
 };

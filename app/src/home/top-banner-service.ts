@@ -1,4 +1,4 @@
-import { callApi, decodeJson, endpoints } from '@/session/api';
+import { callApi, endpoints } from '@/session/api';
 import { describeError } from '@/session/app-exception';
 import { BackendOrigin } from '@/session/backend-origin';
 import { debugLog } from '@/session/debug-log';
@@ -27,7 +27,7 @@ export const TopBannerService = {
     try {
       const answer = await callApi(endpoints.topBanner);
       if (answer.status !== 200) return null;
-      const elements = asArray(decodeJson(answer.body), 'banners').map((element) =>
+      const elements = asArray(JSON.parse(answer.body), 'banners').map((element) =>
         asObject(element, 'banner'),
       );
       // Only the JSON true counts: false, a missing key or the text "true" do not.
