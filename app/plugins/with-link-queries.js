@@ -21,22 +21,28 @@ function declares(intent, scheme) {
   return views && data;
 }
 
+/** Adds the missing VIEW intents to a manifest (as expo's config plugins read it). */
+function addLinkQueries(manifest) {
+  manifest.queries ??= [{}];
+  const queries = manifest.queries[0];
+  queries.intent ??= [];
+  for (const { scheme, browsable } of schemes) {
+    if (queries.intent.some((intent) => declares(intent, scheme))) continue;
+    queries.intent.push({
+      action: [{ $: { 'android:name': VIEW } }],
+      ...(browsable ? { category: [{ $: { 'android:name': BROWSABLE } }] } : {}),
+      data: [{ $: { 'android:scheme': scheme } }],
+    });
+  }
+  return manifest;
+}
+
 function withLinkQueries(config) {
   return withAndroidManifest(config, (mod) => {
-    const manifest = mod.modResults.manifest;
-    manifest.queries ??= [{}];
-    const queries = manifest.queries[0];
-    queries.intent ??= [];
-    for (const { scheme, browsable } of schemes) {
-      if (queries.intent.some((intent) => declares(intent, scheme))) continue;
-      queries.intent.push({
-        action: [{ $: { 'android:name': VIEW } }],
-        ...(browsable ? { category: [{ $: { 'android:name': BROWSABLE } }] } : {}),
-        data: [{ $: { 'android:scheme': scheme } }],
-      });
-    }
+    addLinkQueries(mod.modResults.manifest);
     return mod;
   });
 }
 
 module.exports = withLinkQueries;
+module.exports.addLinkQueries = addLinkQueries;
