@@ -13,9 +13,13 @@ import { palette, textColors } from '@/theme/palette';
 
 import { Icon } from './icon';
 
-export type NetworkImageProps = {
-  /** Null or empty shows the fallback and loads nothing. */
-  uri: string | null;
+/**
+ * The picture: an address (null or empty shows the fallback and loads
+ * nothing), or a picture bundled with the app (a required asset).
+ */
+type Picture = { uri: string | null; asset?: never } | { asset: number; uri?: never };
+
+export type NetworkImageProps = Picture & {
   /** Size and place of the picture's area. */
   style?: StyleProp<ViewStyle>;
   resizeMode?: ImageResizeMode;
@@ -26,10 +30,11 @@ export type NetworkImageProps = {
   testID?: string;
 };
 
-type Load = { uri: string; status: 'loading' | 'loaded' | 'failed' };
+type Load = { picture: string | number; status: 'loading' | 'loaded' | 'failed' };
 
 export function NetworkImage({
   uri,
+  asset,
   style,
   resizeMode = 'cover',
   fallback,
@@ -38,7 +43,8 @@ export function NetworkImage({
   testID = 'network-image',
 }: NetworkImageProps) {
   const [load, setLoad] = useState<Load | null>(null);
-  const status = !uri ? 'failed' : load?.uri === uri ? load.status : 'loading';
+  const picture = asset ?? uri;
+  const status = !picture ? 'failed' : load?.picture === picture ? load.status : 'loading';
 
   return (
     <View
@@ -48,13 +54,13 @@ export function NetworkImage({
       testID={testID}
       style={[styles.area, { borderRadius }, style]}
     >
-      {uri && status !== 'failed' ? (
+      {picture && status !== 'failed' ? (
         <Image
-          source={{ uri }}
+          source={typeof picture === 'number' ? picture : { uri: picture }}
           resizeMode={resizeMode}
           // A late answer for an earlier address must not mark the new one.
-          onLoad={() => setLoad({ uri, status: 'loaded' })}
-          onError={() => setLoad({ uri, status: 'failed' })}
+          onLoad={() => setLoad({ picture, status: 'loaded' })}
+          onError={() => setLoad({ picture, status: 'failed' })}
           style={StyleSheet.absoluteFill}
           testID={`${testID}-picture`}
         />
