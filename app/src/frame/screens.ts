@@ -7,7 +7,13 @@ import { lazyScreen, type LazyScreen } from './lazy-screen';
  * route of `RootStackParamList` without a line here is not registered: the
  * tiles and icons that lead to it stay inert.
  */
-export const pushedScreens: Partial<Record<PushTarget | 'ArticleDetail', LazyScreen>> = {};
+export const pushedScreens: Partial<Record<PushTarget | 'ArticleDetail', LazyScreen>> = {
+  ArticleDetail: lazyScreen(() => import('@/content/article-detail-screen'), 'ArticleDetailScreen'),
+  SystemNotifications: lazyScreen(
+    () => import('@/content/system-notifications-screen'),
+    'SystemNotificationsScreen',
+  ),
+};
 
 /** The code screen and the shell, loaded when sign-in reaches them. */
 export const OtpScreen = lazyScreen(() => import('@/auth/otp-screen'), 'OtpScreen');
