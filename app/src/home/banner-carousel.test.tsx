@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { I18nManager } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 
@@ -24,7 +24,9 @@ const slides = ['رکتیفایر', 'پاورآنالایزر', 'پاورمیت�
 
 /** The page a screen reader is given: the library hides the others. */
 const currentSlide = () =>
-  screen.getAllByRole('imagebutton').map((slide) => slide.props.accessibilityLabel);
+  within(screen.getByTestId('banner-carousel'))
+    .getAllByRole('button')
+    .map((slide) => slide.props.accessibilityLabel);
 
 const page = (index: number) =>
   screen.getByTestId(`__CAROUSEL_ITEM_${index}__`, { includeHiddenElements: true });
@@ -131,11 +133,11 @@ describe('BannerCarousel', () => {
 
   it('writes a debug line for a tap on a picture, and does nothing else', async () => {
     renderCarousel();
-    await userEvent.press(screen.getByRole('imagebutton'));
+    await userEvent.press(within(screen.getByTestId('banner-carousel')).getByRole('button'));
     expect(console.log).toHaveBeenCalledWith('اسلایدر ۱ کلیک شد');
 
     await wait(5000);
-    await userEvent.press(screen.getByRole('imagebutton'));
+    await userEvent.press(within(screen.getByTestId('banner-carousel')).getByRole('button'));
     expect(console.log).toHaveBeenLastCalledWith('اسلایدر ۲ کلیک شد');
   });
 

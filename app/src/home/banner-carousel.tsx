@@ -1,5 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
-import { I18nManager, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import {
+  I18nManager,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
@@ -7,7 +13,7 @@ import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carou
 import { debugLog } from '@/session/debug-log';
 import { NetworkImage } from '@/ui/network-image';
 
-type Slide = { picture: number; label: string; tapLine: string };
+type Slide = { picture: ImageSourcePropType; label: string; tapLine: string };
 
 /** The three pictures supplied with the app, in their order. */
 const slides: readonly Slide[] = [
@@ -98,7 +104,7 @@ export function BannerCarousel() {
         keyExtractor={(slide) => slide.tapLine}
         renderItem={({ item, index }) => (
           <Pressable
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={item.label}
             onPress={() => debugLog(item.tapLine)}
             style={[styles.page, { width: pageWidth }]}

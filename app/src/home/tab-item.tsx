@@ -10,7 +10,7 @@ export function TabItem({ title, selected, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.tab, selected && styles.selected]}
     >

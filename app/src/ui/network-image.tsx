@@ -5,6 +5,7 @@ import {
   StyleSheet,
   View,
   type ImageResizeMode,
+  type ImageSourcePropType,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -15,9 +16,10 @@ import { Icon } from './icon';
 
 /**
  * The picture: an address (null or empty shows the fallback and loads
- * nothing), or a picture bundled with the app (a required asset).
+ * nothing), or a picture bundled with the app (what `require` gives for it: a
+ * number on Android, an object with its address on the web).
  */
-type Picture = { uri: string | null; asset?: never } | { asset: number; uri?: never };
+type Picture = { uri: string | null; asset?: never } | { asset: ImageSourcePropType; uri?: never };
 
 export type NetworkImageProps = Picture & {
   /** Size and place of the picture's area. */
@@ -30,7 +32,7 @@ export type NetworkImageProps = Picture & {
   testID?: string;
 };
 
-type Load = { picture: string | number; status: 'loading' | 'loaded' | 'failed' };
+type Load = { picture: string | ImageSourcePropType; status: 'loading' | 'loaded' | 'failed' };
 
 export function NetworkImage({
   uri,
@@ -56,12 +58,12 @@ export function NetworkImage({
     >
       {picture && status !== 'failed' ? (
         <Image
-          source={typeof picture === 'number' ? picture : { uri: picture }}
+          source={typeof picture === 'string' ? { uri: picture } : picture}
           resizeMode={resizeMode}
           // A late answer for an earlier address must not mark the new one.
           onLoad={() => setLoad({ picture, status: 'loaded' })}
           onError={() => setLoad({ picture, status: 'failed' })}
-          style={StyleSheet.absoluteFill}
+          style={styles.fill}
           testID={`${testID}-picture`}
         />
       ) : null}
@@ -87,6 +89,8 @@ export function NetworkImage({
 
 const styles = StyleSheet.create({
   area: { overflow: 'hidden' },
+  // A bundled picture's own size would otherwise win over the insets on the web.
+  fill: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loading: { backgroundColor: palette.surface },
   broken: { backgroundColor: palette.brokenImage },
