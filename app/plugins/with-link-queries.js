@@ -1,8 +1,9 @@
-// Android 11 and later hide other apps from this one unless the manifest
-// declares what it looks for, and Linking.canOpenURL then says no to every
-// link. The URL launcher opens https, http and geo links (a browser, a maps
-// app): declare a VIEW intent for each. The project template already holds
-// the https one; missing ones are added, none is doubled.
+// Android 11+ answers "can this be opened?" only for the kinds of link the
+// manifest declares in <queries>; without an entry the answer is always no.
+// The URL launcher hands on https, http and geo links (a notification's link
+// in a browser, an agency's location in a maps application): declare a VIEW
+// intent for each. The template already holds the https one; missing ones
+// are added, none is doubled.
 const { withAndroidManifest } = require('expo/config-plugins');
 
 const VIEW = 'android.intent.action.VIEW';

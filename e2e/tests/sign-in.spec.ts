@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { enterCode, freshMobile, latestCode } from '../support/sign-in';
+import { enterCode, freshMobile, latestCode } from './support/sign-in';
 
 /** The left edge of an element on the page, in CSS pixels. */
 async function left(page: Page, testId: string): Promise<number> {

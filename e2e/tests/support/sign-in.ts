@@ -26,14 +26,14 @@ export function freshMobile(): string {
   return `0912${String(Date.now()).slice(-7)}`;
 }
 
-/** Signs a new customer in from the login screen; resolves once the home tab shows. */
+/** Signs in from the login screen with the code the gateway sent, and waits for the shell. */
 export async function signIn(page: Page, request: APIRequestContext, mobile = freshMobile()) {
   await page.goto('/');
-  await page.getByTestId('login-phone').fill(mobile);
+  await page.getByPlaceholder('شماره تلفن همراه').fill(mobile);
   await page.getByText('دریافت کد تأیید').click();
   await expect(page.getByText('تأیید شماره تلفن')).toBeVisible();
   await enterCode(page, await latestCode(request, mobile));
   await page.getByText('تأیید نهایی').click();
-  await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('ونتورا')).toBeVisible();
   return mobile;
 }
