@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { signIn } from '../support/sign-in';
+import { signIn } from './support/sign-in';
 
 const slides = ['رکتیفایر', 'پاورآنالایزر', 'پاورمیتر'];
 

@@ -38,11 +38,12 @@ describe('SystemNotificationsScreen', () => {
 
     expect(screen.getByText('پیام‌های سیستمی')).toBeOnTheScreen();
     expect(screen.getByTestId('notifications-loading')).toBeOnTheScreen();
-    expect(backend.held()[0]).toMatchObject({
+    const [request] = backend.requestsTo(NOTIFICATIONS);
+    expect(request).toMatchObject({
       path: '/api/home/GetNotification',
       headers: { 'Content-Type': 'application/json' },
     });
-    expect(Object.keys(backend.held()[0]!.headers)).toEqual(['Content-Type']);
+    expect(Object.keys(request!.headers)).toEqual(['Content-Type']);
   });
 
   it('lists the cards in the backend order, dates as sent, a link button only where there is a link', async () => {

@@ -50,12 +50,16 @@ describe('ArticlesSection', () => {
     });
     await settle();
 
-    expect(backend.held().map((request) => [request.path, request.headers])).toEqual(
-      expect.arrayContaining([
-        ['/api/Blog/Categories', {}],
-        ['/api/Blog/Blogs', {}],
+    // both are out before either has answered
+    expect(
+      [...backend.requestsTo(CATEGORIES), ...backend.requestsTo(BLOGS)].map((r) => [
+        r.path,
+        r.headers,
       ]),
-    );
+    ).toEqual([
+      ['/api/Blog/Categories', {}],
+      ['/api/Blog/Blogs', {}],
+    ]);
     expect(screen.getByTestId('categories-loading')).toBeOnTheScreen();
     expect(screen.getByTestId('articles-loading')).toBeOnTheScreen();
   });

@@ -2,25 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderScreen, settle } from '@/test-support/render-screen';
 
-// The device registration form is another screen's work: wherever it is not
-// registered yet, stand in for it, so the banner's button has a screen to open.
-jest.mock('@/frame/screens', () => {
-  const actual = jest.requireActual('@/frame/screens');
-  const { lazyScreen } = jest.requireActual('@/frame/lazy-screen');
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  const stand = async () => ({
-    DeviceSpecsScreen: () => createElement(View, { testID: 'device-specs' }),
-  });
-  return {
-    ...actual,
-    pushedScreens: {
-      ...actual.pushedScreens,
-      DeviceSpecs: actual.pushedScreens.DeviceSpecs ?? lazyScreen(stand, 'DeviceSpecsScreen'),
-    },
-  };
-});
-
 const BANNER = 'GET /Home/TopBanner';
 const banner = { id: 1, imagePath: '/media/b.jpg', urlBtn: '/device/register', isActive: true };
 
@@ -83,6 +64,7 @@ describe('TopBannerSection', () => {
     await user.press(await screen.findByRole('button', { name: 'ثبت دستگاه جدید' }));
     await settle();
     expect(routeNames()).toEqual(['/main', 'DeviceSpecs']);
+    expect(await screen.findByText('مشخصات دستگاه')).toBeOnTheScreen();
 
     act(() => navigation.goBack());
     expect(routeNames()).toEqual(['/main']);

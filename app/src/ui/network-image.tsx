@@ -93,7 +93,7 @@ export function NetworkImage({
 const styles = StyleSheet.create({
   area: { overflow: 'hidden' },
   // A bundled picture's own size would otherwise win over the insets on the web.
-  fill: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  fill: { position: 'absolute', top: 0, start: 0, width: '100%', height: '100%' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loading: { backgroundColor: palette.surface },
   broken: { backgroundColor: palette.brokenImage },
