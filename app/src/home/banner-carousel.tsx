@@ -1,4 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
+import { useCallback } from 'react';
 import {
   I18nManager,
   Pressable,
@@ -85,6 +86,13 @@ export function BannerCarousel() {
   // comes from the left.
   const sign = I18nManager.isRTL ? -1 : 1;
   const shown = useIsFocused();
+  const itemAnimation = useCallback(
+    (distance: number) => {
+      'worklet';
+      return pageStyle(distance, pageWidth, width, sign);
+    },
+    [pageWidth, width, sign],
+  );
 
   return (
     <GestureHandlerRootView style={[styles.frame, { width }]} testID="banner-carousel">
@@ -96,10 +104,7 @@ export function BannerCarousel() {
         autoplay={shown}
         autoplayInterval={ADVANCE_MS - SLIDE_MS}
         animation={{ type: 'timing', duration: SLIDE_MS, easing: fastOutSlowIn }}
-        itemAnimation={(distance) => {
-          'worklet';
-          return pageStyle(distance, pageWidth, width, sign);
-        }}
+        itemAnimation={itemAnimation}
         onConfigurePanGesture={configurePan}
         keyExtractor={(slide) => slide.tapLine}
         renderItem={({ item, index }) => (
