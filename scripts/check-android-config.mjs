@@ -53,12 +53,16 @@ try {
     'backup rules do not exclude the token store',
   );
   if (!/ExpoLocalization_forcesRTL[^>]*>true</.test(strings)) problems.push('RTL is not forced');
-  // Android 11+ says a link cannot be opened unless its scheme is declared.
-  const queries = manifest.match(/<queries>[\s\S]*?<\/queries>/)?.[0] ?? '';
+  // Android 11+ answers canOpenURL only for what <queries> declares.
+  const queries = manifest.match(/<queries>([\s\S]*?)<\/queries>/)?.[1] ?? '';
+  const intents = queries.match(/<intent>[\s\S]*?<\/intent>/g) ?? [];
   for (const scheme of ['https', 'http', 'geo']) {
-    if (!queries.includes(`android:scheme="${scheme}"`)) {
-      problems.push(`links with the scheme ${scheme} cannot be asked about (no <queries> entry)`);
-    }
+    const declared = intents.some(
+      (intent) =>
+        intent.includes('<action android:name="android.intent.action.VIEW"/>') &&
+        intent.includes(`<data android:scheme="${scheme}"/>`),
+    );
+    if (!declared) problems.push(`no <queries> entry lets the launcher open ${scheme} links`);
   }
   const gradle = readFileSync(join(androidDir, 'app', 'build.gradle'), 'utf8');
   if (!/applicationId ['"]ir\.ventura\.customer['"]/.test(gradle)) {

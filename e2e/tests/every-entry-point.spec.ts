@@ -10,6 +10,8 @@ type Tab = 'home' | 'services' | 'settings';
  * the title and address of the screen it opens. A new screen adds its rows.
  */
 const entryPoints: readonly { tab: Tab; control: string; title: string; path: string }[] = [
+  { tab: 'home', control: 'پیام‌های سیستمی', title: 'پیام‌های سیستمی', path: '/notifications' },
+  { tab: 'home', control: 'ثبت دستگاه جدید', title: 'مشخصات دستگاه', path: '/devices/new' },
   { tab: 'home', control: 'نرخ خدمات', title: 'لیست قیمت خدمات', path: '/prices' },
   { tab: 'home', control: 'نمایندگی‌ها', title: 'نمایندگی‌ها', path: '/agencies' },
   { tab: 'home', control: 'درباره ما', title: 'درباره ما', path: '/about' },
