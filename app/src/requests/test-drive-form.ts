@@ -1,0 +1,63 @@
+import { provinceCityErrors } from '@/devices/province-city-dropdowns';
+import { checkText, type Rule } from '@/ui/form-rules';
+
+import { atLeast, characterCount, required } from './text-rules';
+
+/** What the test-device form holds; a province or city not yet chosen is null. */
+export type TestDriveFields = {
+  name: string;
+  family: string;
+  province: string | null;
+  city: string | null;
+  phone: string;
+};
+
+export type TestDriveErrors = Partial<Record<keyof TestDriveFields, string>>;
+
+export const NAME_MAX = 20;
+export const FAMILY_MAX = 50;
+export const PHONE_MAX = 11;
+
+export const testDriveTextRules = {
+  name: [required('نام الزامی است'), atLeast(2, 'نام حداقل ۲ کاراکتر باید باشد')],
+  family: [
+    required('نام خانوادگی الزامی است'),
+    atLeast(2, 'نام خانوادگی حداقل ۲ کاراکتر باید باشد'),
+  ],
+  phone: [
+    required('شماره تلفن الزامی است'),
+    {
+      test: (text) => [10, 11].includes(characterCount(text)),
+      message: 'شماره باید بین ۱۰ تا ۱۱ رقم باشد',
+    },
+  ],
+} satisfies Record<'name' | 'family' | 'phone', readonly Rule<string>[]>;
+
+export const invalidTestDriveMessage = 'لطفاً اطلاعات را به‌درستی وارد کنید';
+
+/** The message of every failing field; an empty object when the form is valid. */
+export function validateTestDrive(fields: TestDriveFields): TestDriveErrors {
+  const place = provinceCityErrors(fields.province, fields.city);
+  const found: [keyof TestDriveFields, string | null][] = [
+    ['name', checkText(testDriveTextRules.name, fields.name)],
+    ['family', checkText(testDriveTextRules.family, fields.family)],
+    ['province', place.province],
+    ['city', place.city],
+    ['phone', checkText(testDriveTextRules.phone, fields.phone)],
+  ];
+  return Object.fromEntries(found.filter(([, message]) => message !== null));
+}
+
+/**
+ * The registration body: five texts in this order, the typed ones trimmed.
+ * Only called on a valid form, where province and city are chosen.
+ */
+export function testDriveBody(fields: TestDriveFields & { province: string; city: string }) {
+  return {
+    name: fields.name.trim(),
+    family: fields.family.trim(),
+    province: fields.province,
+    city: fields.city,
+    phone: fields.phone.trim(),
+  };
+}
