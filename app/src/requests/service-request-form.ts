@@ -1,3 +1,4 @@
+import type { WriteOutcome } from '@/session/api';
 import { checkText, type Rule } from '@/ui/form-rules';
 
 import { atLeast, required } from './text-rules';
@@ -43,4 +44,14 @@ export function serviceRequestBody(fields: ServiceRequestFields) {
     companyName: fields.companyName.trim(),
     address: fields.address.trim(),
   };
+}
+
+export const signedOutMessage = 'لطفاً دوباره وارد شوید';
+
+/** What the form says when the backend did not take the request. */
+export function refusalMessage(outcome: Exclude<WriteOutcome, { kind: 'accepted' }>): string {
+  if (outcome.kind === 'unreachable') return 'خطا در ارتباط با سرور';
+  return outcome.status === 401
+    ? 'نشست شما منقضی شده است، لطفاً دوباره وارد شوید'
+    : `خطای سرور: ${outcome.status}`;
 }

@@ -1,4 +1,4 @@
-import { testDriveBody, validateTestDrive, type TestDriveFields } from './test-drive-form';
+import { checkTestDrive, type TestDriveFields } from './test-drive-form';
 
 const valid: TestDriveFields = {
   name: 'مریم',
@@ -8,12 +8,12 @@ const valid: TestDriveFields = {
   phone: '0212345678',
 };
 
-describe('validateTestDrive', () => {
+describe('checkTestDrive', () => {
   it.each([
     ['ten digits', '0212345678'],
     ['eleven digits', '09121234567'],
   ])('passes a phone number of %s', (_case, phone) => {
-    expect(validateTestDrive({ ...valid, phone })).toEqual({});
+    expect(checkTestDrive({ ...valid, phone }).ok).toBe(true);
   });
 
   it.each([
@@ -43,21 +43,21 @@ describe('validateTestDrive', () => {
   ] satisfies [string, Partial<TestDriveFields>, object][])(
     'fails with %s',
     (_case, change, errors) => {
-      expect(validateTestDrive({ ...valid, ...change })).toEqual(errors);
+      expect(checkTestDrive({ ...valid, ...change })).toEqual({ ok: false, errors });
     },
   );
 });
 
-describe('testDriveBody', () => {
+describe('the registration body', () => {
   it('sends the five texts in order, the typed ones trimmed', () => {
-    const body = testDriveBody({
+    const checked = checkTestDrive({
       name: ' مریم ',
       family: 'احمدی  ',
       province: 'تهران',
       city: 'صالح‌آباد',
       phone: '0212345678',
     });
-    expect(JSON.stringify(body)).toBe(
+    expect(checked.ok && JSON.stringify(checked.body)).toBe(
       '{"name":"مریم","family":"احمدی","province":"تهران","city":"صالح‌آباد","phone":"0212345678"}',
     );
   });

@@ -36,7 +36,7 @@ export const testDriveTextRules = {
 export const invalidTestDriveMessage = 'لطفاً اطلاعات را به‌درستی وارد کنید';
 
 /** The message of every failing field; an empty object when the form is valid. */
-export function validateTestDrive(fields: TestDriveFields): TestDriveErrors {
+function validateTestDrive(fields: TestDriveFields): TestDriveErrors {
   const place = provinceCityErrors(fields.province, fields.city);
   const found: [keyof TestDriveFields, string | null][] = [
     ['name', checkText(testDriveTextRules.name, fields.name)],
@@ -48,16 +48,34 @@ export function validateTestDrive(fields: TestDriveFields): TestDriveErrors {
   return Object.fromEntries(found.filter(([, message]) => message !== null));
 }
 
+export type TestDriveBody = {
+  name: string;
+  family: string;
+  province: string;
+  city: string;
+  phone: string;
+};
+
 /**
- * The registration body: five texts in this order, the typed ones trimmed.
- * Only called on a valid form, where province and city are chosen.
+ * The registration body of a valid form (five texts in this order, the
+ * typed ones trimmed), or the message of every failing field.
  */
-export function testDriveBody(fields: TestDriveFields & { province: string; city: string }) {
+export function checkTestDrive(
+  fields: TestDriveFields,
+): { ok: true; body: TestDriveBody } | { ok: false; errors: TestDriveErrors } {
+  const errors = validateTestDrive(fields);
+  const { province, city } = fields;
+  if (Object.keys(errors).length > 0 || province === null || city === null) {
+    return { ok: false, errors };
+  }
   return {
-    name: fields.name.trim(),
-    family: fields.family.trim(),
-    province: fields.province,
-    city: fields.city,
-    phone: fields.phone.trim(),
+    ok: true,
+    body: {
+      name: fields.name.trim(),
+      family: fields.family.trim(),
+      province,
+      city,
+      phone: fields.phone.trim(),
+    },
   };
 }

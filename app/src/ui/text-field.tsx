@@ -74,8 +74,10 @@ export type TextFieldProps = {
   /** Icon at the start of the field. */
   icon?: IconName;
   fillColor?: string;
-  /** Border drawn only while the field has focus. */
+  /** Border while the field has focus. */
   focusedBorderColor?: string;
+  /** Border while it has not; none by default. */
+  borderColor?: string;
   radius?: number;
   editable?: boolean;
   autoFocus?: boolean;
@@ -104,6 +106,7 @@ export function TextField({
   icon,
   fillColor = palette.surface,
   focusedBorderColor = palette.alertRed,
+  borderColor = 'transparent',
   radius = 12,
   editable,
   autoFocus,
@@ -133,7 +136,7 @@ export function TextField({
           {
             backgroundColor: fillColor,
             borderRadius: radius,
-            borderColor: focused ? focusedBorderColor : 'transparent',
+            borderColor: focused ? focusedBorderColor : borderColor,
           },
           multiline && styles.boxMultiline,
         ]}
