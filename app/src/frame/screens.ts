@@ -7,7 +7,21 @@ import { lazyScreen, type LazyScreen } from './lazy-screen';
  * route of `RootStackParamList` without a line here is not registered: the
  * tiles and icons that lead to it stay inert.
  */
-export const pushedScreens: Partial<Record<PushTarget | 'ArticleDetail', LazyScreen>> = {};
+export const pushedScreens: Partial<Record<PushTarget | 'ArticleDetail', LazyScreen>> = {
+  ServiceRequestForm: lazyScreen(
+    () => import('@/requests/service-request-form-screen'),
+    'ServiceRequestFormScreen',
+  ),
+  ServiceRequestList: lazyScreen(
+    () => import('@/requests/service-request-list-screen'),
+    'ServiceRequestListScreen',
+  ),
+  TestDeviceRegister: lazyScreen(
+    () => import('@/requests/test-device-register-screen'),
+    'TestDeviceRegisterScreen',
+  ),
+  Profile: lazyScreen(() => import('@/requests/profile-screen'), 'ProfileScreen'),
+};
 
 /** The code screen and the shell, loaded when sign-in reaches them. */
 export const OtpScreen = lazyScreen(() => import('@/auth/otp-screen'), 'OtpScreen');

@@ -12,13 +12,13 @@ export type ServiceTile =
 
 /** The home tab's grid, from the top right. */
 export const homeTiles: readonly ServiceTile[] = [
-  { label: 'درخواست خدمات', icon: 'verified' },
+  { label: 'درخواست خدمات', icon: 'verified', target: 'ServiceRequestForm' },
   { label: 'نرخ خدمات', icon: 'sell' },
   { label: 'نمایندگی‌ها', icon: 'apartment' },
   { label: 'درباره ما', icon: 'menu-book' },
   { label: 'محصولات ما', icon: 'storefront' },
   { label: 'تماس با ما', icon: 'chat-bubble' },
-  { label: 'تست دستگاه', icon: 'tire-repair' },
+  { label: 'تست دستگاه', icon: 'tire-repair', target: 'TestDeviceRegister' },
   { label: 'پذیرش دستگاه (بزودی)', icon: 'device-hub', comingSoon: true },
 ];
 
@@ -28,9 +28,9 @@ export const homeTiles: readonly ServiceTile[] = [
  */
 export const servicePageTiles: readonly ServiceTile[] = [
   { label: 'نمایندگی ها', icon: 'share-location' },
-  { label: 'تست دستگاه', icon: 'tire-repair' },
+  { label: 'تست دستگاه', icon: 'tire-repair', target: 'TestDeviceRegister' },
   { label: 'امداد دستگاه', icon: 'help-center' },
-  { label: 'درخواست خدمات', icon: 'verified' },
+  { label: 'درخواست خدمات', icon: 'verified', target: 'ServiceRequestForm' },
   { label: 'نرخ خدمات', icon: 'sell' },
   { label: 'محصولات ما', icon: 'storefront' },
   { label: 'درباره ما', icon: 'people' },

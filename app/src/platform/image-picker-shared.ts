@@ -1,5 +1,5 @@
-import * as ImagePicker from 'expo-image-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
 
 import { fitWithin, PHOTO_QUALITY, type PhotoSource } from './image-picker-face';
 

@@ -1,5 +1,5 @@
-import * as ExpoPicker from 'expo-image-picker';
 import { ImageManipulator } from 'expo-image-manipulator';
+import * as ExpoPicker from 'expo-image-picker';
 
 import { imagePicker, lastPathSegment } from './image-picker';
 

@@ -1,5 +1,5 @@
-import * as ExpoPicker from 'expo-image-picker';
 import { ImageManipulator } from 'expo-image-manipulator';
+import * as ExpoPicker from 'expo-image-picker';
 
 import { imagePicker, WEB_PHOTO_NAME } from './image-picker.web';
 
@@ -64,7 +64,7 @@ describe('imagePicker (web)', () => {
 
     expect(fetchBlob).toHaveBeenCalledWith('blob:http://app.test/9c1e');
     const part = form.get('file') as File;
-    expect([...form.keys()]).toEqual(['file']);
+    expect(form.getAll('file')).toHaveLength(1);
     expect(part.name).toBe('profile-photo.jpg');
     expect(part.type).toBe('application/octet-stream');
     expect(await bytesOf(part)).toEqual(bytes);

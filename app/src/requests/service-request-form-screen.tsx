@@ -108,8 +108,8 @@ export function ServiceRequestFormScreen() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <AppText color={textColors.white70} style={styles.intro}>
-            لطفاً اطلاعات زیر را وارد کنید تا درخواست خدمات شما ثبت شود. کارشناسان ما در اسرع وقت
-            با شما تماس خواهند گرفت.
+            لطفاً اطلاعات زیر را وارد کنید تا درخواست خدمات شما ثبت شود. کارشناسان ما در اسرع وقت با
+            شما تماس خواهند گرفت.
           </AppText>
         </View>
         <View style={[styles.card, styles.form]}>

@@ -2,6 +2,7 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
+  View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -10,6 +11,8 @@ import { AppText } from '@/theme/app-text';
 import type { FontFamily, FontWeight } from '@/theme/fonts';
 import { palette, textColors } from '@/theme/palette';
 
+import { Icon, type IconName } from './icon';
+
 export type AppButtonProps = {
   label: string;
   onPress: () => void;
@@ -17,6 +20,10 @@ export type AppButtonProps = {
   disabled?: boolean;
   /** Shows a spinner instead of the label and ignores presses; keeps `color` unless also disabled. */
   busy?: boolean;
+  /** Shown beside the spinner while busy; without it the spinner is alone. */
+  busyLabel?: string;
+  /** An icon before the label. */
+  icon?: IconName;
   color?: string;
   disabledColor?: string;
   labelColor?: string;
@@ -38,6 +45,8 @@ export function AppButton({
   onPress,
   disabled = false,
   busy = false,
+  busyLabel,
+  icon,
   color = palette.red,
   disabledColor = palette.disabled,
   labelColor = textColors.primary,
@@ -74,22 +83,28 @@ export function AppButton({
         style,
       ]}
     >
-      {busy ? (
-        <ActivityIndicator
-          size="small"
-          color={spinnerColor}
-          testID={testID && `${testID}-spinner`}
-        />
-      ) : (
-        <AppText family={fontFamily} weight={fontWeight} size={fontSize} color={labelColor}>
-          {label}
-        </AppText>
-      )}
+      <View style={styles.content}>
+        {busy ? (
+          <ActivityIndicator
+            size="small"
+            color={spinnerColor}
+            testID={testID && `${testID}-spinner`}
+          />
+        ) : icon ? (
+          <Icon name={icon} size={fontSize + 4} color={labelColor} />
+        ) : null}
+        {busy && busyLabel === undefined ? null : (
+          <AppText family={fontFamily} weight={fontWeight} size={fontSize} color={labelColor}>
+            {busy ? busyLabel : label}
+          </AppText>
+        )}
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  content: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   pressed: { opacity: 0.85 },
 });
