@@ -1,31 +1,12 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-type OutboxEntry = { mobile: string; text: string; sentAt: string };
-
-/** The newest code the development SMS gateway sent to this number. */
-async function latestCode(request: APIRequestContext, mobile: string): Promise<string> {
-  let code: string | undefined;
-  await expect
-    .poll(async () => {
-      const answer = await request.get(`/dev/sms-outbox?mobile=${mobile}`);
-      const outbox = (await answer.json()) as OutboxEntry[];
-      code = outbox.at(-1)?.text.match(/\b(\d{6})\b/)?.[1];
-      return code;
-    })
-    .toBeTruthy();
-  return code as string;
-}
+import { enterCode, latestCode } from '../support/sign-in';
 
 /** The left edge of an element on the page, in CSS pixels. */
 async function left(page: Page, testId: string): Promise<number> {
   const box = await page.getByTestId(testId).boundingBox();
   if (!box) throw new Error(`${testId} is not on the page`);
   return box.x;
-}
-
-async function enterCode(page: Page, code: string) {
-  await page.getByTestId('otp-box-1').click();
-  await page.keyboard.type(code, { delay: 30 });
 }
 
 // A fresh number per run: the backend throttles repeated sends to one number.

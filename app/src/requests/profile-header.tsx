@@ -19,7 +19,9 @@ export function ProfileHeader({ shownName, onCameraPress, ...avatar }: ProfileHe
     <LinearGradient colors={['rgba(230,57,70,0.22)', 'rgba(230,57,70,0)']} style={styles.header}>
       <View style={styles.avatar}>
         <ImageAvatar {...avatar} />
-        <CameraButton onPress={onCameraPress} />
+        <View style={styles.cameraSlot}>
+          <CameraButton onPress={onCameraPress} />
+        </View>
       </View>
       <AppText size={22} weight="bold" align="center" testID="profile-shown-name">
         {shownName}
@@ -50,11 +52,16 @@ function CameraButton({ onPress }: { onPress: () => void }) {
 const styles = StyleSheet.create({
   header: { alignItems: 'center', paddingTop: 16, paddingBottom: 24, gap: 6 },
   avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, marginBottom: 10 },
-  // Over the lower right edge of the circle: the start side, the layout being right to left.
+  // Over the lower right edge of the circle: the row's start, the layout being right to
+  // left. A row places it there on both targets; a `start` offset would not on the web,
+  // where react-native-web resolves it against the React tree's direction, not the page's.
+  cameraSlot: {
+    ...StyleSheet.absoluteFillObject,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    pointerEvents: 'box-none',
+  },
   camera: {
-    position: 'absolute',
-    bottom: 0,
-    start: 0,
     width: CAMERA_SIZE,
     height: CAMERA_SIZE,
     borderRadius: CAMERA_SIZE / 2,

@@ -136,7 +136,7 @@ export function ProfileScreen() {
       onChangeText={onChange}
       maxLength={PROFILE_INPUT_MAX}
       showCounter
-      fillColor={palette.field}
+      fillColor={palette.surface}
       testID={testID}
     />
   );
