@@ -19,7 +19,7 @@ export function ProfileHeader({ shownName, onCameraPress, ...avatar }: ProfileHe
     <LinearGradient colors={['rgba(230,57,70,0.22)', 'rgba(230,57,70,0)']} style={styles.header}>
       <View style={styles.avatar}>
         <ImageAvatar {...avatar} />
-        <View style={styles.cameraSlot}>
+        <View style={[StyleSheet.absoluteFill, styles.cameraSlot]}>
           <CameraButton onPress={onCameraPress} />
         </View>
       </View>
@@ -56,7 +56,6 @@ const styles = StyleSheet.create({
   // left. A row places it there on both targets; a `start` offset would not on the web,
   // where react-native-web resolves it against the React tree's direction, not the page's.
   cameraSlot: {
-    ...StyleSheet.absoluteFillObject,
     flexDirection: 'row',
     alignItems: 'flex-end',
     pointerEvents: 'box-none',

@@ -67,11 +67,13 @@ export function ServiceRequestListScreen() {
           renderItem={renderCard}
           contentContainerStyle={styles.list}
           ItemSeparatorComponent={Gap}
-          // A thousand cards of varying height: render a screenful first and
-          // keep a few screens either side, so scrolling never waits long.
+          // A thousand cards of varying height: a screenful first, then small
+          // batches, and two screens kept either side. Measured by
+          // `npm run bench:list`: wider windows or larger batches did not
+          // scroll any smoother, and kept more cards in memory.
           initialNumToRender={8}
-          maxToRenderPerBatch={8}
-          windowSize={9}
+          maxToRenderPerBatch={4}
+          windowSize={5}
           testID="service-request-list"
         />
       )}
