@@ -1,12 +1,12 @@
 import { expect, test } from '@playwright/test';
 
-import { freshMobile, signIn } from '../support/sign-in';
+import { freshMobile, signIn } from './support/sign-in';
 
 test('a customer files a service request and finds it in the list of earlier ones', async ({
   page,
   request,
 }, testInfo) => {
-  await signIn(page, request, freshMobile('31'));
+  await signIn(page, request, freshMobile());
 
   // The home header's lightning icon opens the form.
   await page.getByRole('button', { name: 'درخواست خدمات' }).first().click();

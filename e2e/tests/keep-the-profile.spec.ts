@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 
 import { expect, test } from '@playwright/test';
 
-import { freshMobile, signIn } from '../support/sign-in';
+import { freshMobile, signIn } from './support/sign-in';
 
 const photo = fileURLToPath(new URL('../fixtures/profile-photo.jpg', import.meta.url));
 
@@ -25,7 +25,7 @@ test('a customer edits the profile name, then sets a photo that stays after sign
 }, testInfo) => {
   // Two sign-ins of one number, and the backend sends a number one code a minute.
   test.setTimeout(150_000);
-  const mobile = freshMobile('33');
+  const mobile = freshMobile();
   const firstCodeAt = Date.now();
   await signIn(page, request, mobile);
 

@@ -1,12 +1,12 @@
 import { expect, test } from '@playwright/test';
 
-import { freshMobile, signIn } from '../support/sign-in';
+import { freshMobile, signIn } from './support/sign-in';
 
 test('a customer registers for a device test from the services tab', async ({
   page,
   request,
 }, testInfo) => {
-  await signIn(page, request, freshMobile('32'));
+  await signIn(page, request, freshMobile());
   await page.getByTestId('tab-services').click();
   await page.getByRole('button', { name: 'تست دستگاه' }).click();
   await expect(page.getByText('ثبت نام تست دستگاه')).toBeVisible();

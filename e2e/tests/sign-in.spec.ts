@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { enterCode, latestCode } from '../support/sign-in';
+import { enterCode, freshMobile, latestCode } from './support/sign-in';
 
 /** The left edge of an element on the page, in CSS pixels. */
 async function left(page: Page, testId: string): Promise<number> {
@@ -9,8 +9,7 @@ async function left(page: Page, testId: string): Promise<number> {
   return box.x;
 }
 
-// A fresh number per run: the backend throttles repeated sends to one number.
-const mobile = `0912${String(Date.now()).slice(-7)}`;
+const mobile = freshMobile();
 
 test('a new customer signs in by SMS code, sees their card and logs out', async ({
   page,

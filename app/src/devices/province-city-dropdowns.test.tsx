@@ -2,7 +2,7 @@ import { screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { renderWithInsets } from '@/test-support/render-with-insets';
+import { renderWithInsets } from '@/test-support/render-screen';
 
 import {
   cityMissing,
@@ -10,9 +10,6 @@ import {
   provinceCityErrors,
   provinceMissing,
 } from './province-city-dropdowns';
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
 
 /** A form's side of the pair: it keeps what the drop-downs report. */
 function Form({ onCity }: { onCity?: (city: string | null) => void }) {

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/theme/app-text';
-import { palette } from '@/theme/palette';
+import { textColors } from '@/theme/palette';
 import { DropDown } from '@/ui/drop-down';
 import { FieldLabel } from '@/ui/field-label';
 
@@ -64,9 +63,8 @@ export function ProvinceCityDropdowns({
   const cities = province === null ? [] : ProvinceCityTable.cities(province);
 
   const title = (text: string) => (
-    <FieldLabel>
+    <FieldLabel color={textColors.primary} required={required}>
       {text}
-      {required ? <AppText color={palette.red}> *</AppText> : null}
     </FieldLabel>
   );
 

@@ -198,7 +198,7 @@ describe('ProfileScreen photo', () => {
     pickImage.mockResolvedValue(photo);
     const rendered = await openProfile({ [UPLOAD]: { hold: true } });
     await pickFrom(rendered, 'گالری');
-    await waitFor(() => expect(rendered.backend.held()).toHaveLength(1));
+    await waitFor(() => expect(rendered.backend.requestsTo(UPLOAD)).toHaveLength(1));
 
     // While it is under way: the spinner avatar, and the save button held with its own words.
     expect(screen.getByTestId('avatar-uploading')).toBeOnTheScreen();
@@ -206,7 +206,7 @@ describe('ProfileScreen photo', () => {
     expect(save).toBeDisabled();
     expect(within(save).getByText('در حال ذخیره...')).toBeOnTheScreen();
 
-    const [sent] = rendered.backend.held();
+    const [sent] = rendered.backend.requestsTo(UPLOAD);
     expect(sent?.headers).toEqual({ Authorization: 'Bearer tok' });
     const form = sent?.body as FormData;
     expect(form.getAll('file')).toHaveLength(1);
@@ -259,7 +259,7 @@ describe('ProfileScreen photo', () => {
     const rendered = await openProfile({ [UPLOAD]: { hold: true } });
     await pickFrom(rendered, 'گالری');
     await pickFrom(rendered, 'دوربین');
-    await waitFor(() => expect(rendered.backend.held()).toHaveLength(2));
+    await waitFor(() => expect(rendered.backend.requestsTo(UPLOAD)).toHaveLength(2));
 
     await act(async () => rendered.backend.release({ status: 500, text: '' }));
     expect(screen.queryByTestId('avatar-uploading')).toBeNull();

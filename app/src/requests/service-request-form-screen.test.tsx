@@ -167,7 +167,7 @@ describe('ServiceRequestFormScreen', () => {
     await fillValidForm(rendered);
     await submit(rendered);
     await submit(rendered);
-    expect(rendered.backend.held()).toHaveLength(2);
+    expect(rendered.backend.requestsTo(ADD)).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'ثبت درخواست' })).toBeEnabled();
 
     await act(async () => {

@@ -40,7 +40,7 @@ describe('ServiceRequestListScreen', () => {
   it('shows a spinner, then one card per request in the backend order', async () => {
     const { backend } = await openListLoading({ hold: true }, 'tok');
     expect(screen.getByTestId('requests-loading')).toBeOnTheScreen();
-    await waitFor(() => expect(backend.held()).toHaveLength(1));
+    await waitFor(() => expect(backend.requestsTo(LIST)).toHaveLength(1));
     expect(screen.getByText('درخواست‌های قبلی')).toBeOnTheScreen();
 
     await act(async () =>
@@ -127,7 +127,7 @@ describe('ServiceRequestListScreen', () => {
 
     await user.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(screen.getByTestId('requests-loading')).toBeOnTheScreen();
-    await waitFor(() => expect(backend.held()).toHaveLength(1));
+    await waitFor(() => expect(backend.requestsTo(LIST)).toHaveLength(2));
     await act(async () => backend.release({ status: 200, json: [request(1)] }));
 
     expect(screen.getAllByTestId('request-card')).toHaveLength(1);

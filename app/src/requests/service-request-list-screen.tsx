@@ -46,7 +46,6 @@ export function ServiceRequestListScreen() {
             onPress={reload}
             color={palette.red}
             labelColor={palette.black}
-            fullWidth={false}
             testID="requests-retry"
           />
         </View>

@@ -122,7 +122,7 @@ describe('TestDeviceRegisterScreen', () => {
     await fillValidForm(rendered);
     await submit(rendered);
     await submit(rendered);
-    await waitFor(() => expect(rendered.backend.held()).toHaveLength(2));
+    await waitFor(() => expect(rendered.backend.requestsTo(ADD)).toHaveLength(2));
 
     await act(async () => rendered.backend.release({ status: 200, json: {} }));
     expect(rendered.routeNames()).toEqual(['/main']);

@@ -16,22 +16,20 @@ import { Icon, type IconName } from './icon';
 export type AppButtonProps = {
   label: string;
   onPress: () => void;
+  /** Drawn before the label, in the label's colour. */
+  icon?: IconName;
   /** Drawn in `disabledColor` and ignores presses. */
   disabled?: boolean;
   /** Shows a spinner instead of the label and ignores presses; keeps `color` unless also disabled. */
   busy?: boolean;
   /** Shown beside the spinner while busy; without it the spinner is alone. */
   busyLabel?: string;
-  /** An icon before the label. */
-  icon?: IconName;
   color?: string;
   disabledColor?: string;
   labelColor?: string;
   spinnerColor?: string;
   radius?: number;
   height?: number;
-  /** Stretches across its parent; otherwise as wide as its label. */
-  fullWidth?: boolean;
   fontFamily?: FontFamily;
   fontWeight?: FontWeight;
   fontSize?: number;
@@ -43,17 +41,16 @@ export type AppButtonProps = {
 export function AppButton({
   label,
   onPress,
+  icon,
   disabled = false,
   busy = false,
   busyLabel,
-  icon,
   color = palette.red,
   disabledColor = palette.disabled,
   labelColor = textColors.primary,
   spinnerColor = labelColor,
   radius = 12,
   height = 52,
-  fullWidth = true,
   fontFamily = 'Vazir',
   fontWeight = 'bold',
   fontSize = 16,
@@ -62,6 +59,15 @@ export function AppButton({
   style,
 }: AppButtonProps) {
   const inactive = disabled || busy;
+  const textOf = (text: string) => (
+    <AppText family={fontFamily} weight={fontWeight} size={fontSize} color={labelColor}>
+      {text}
+    </AppText>
+  );
+  const labelText = textOf(label);
+  const spinner = (
+    <ActivityIndicator size="small" color={spinnerColor} testID={testID && `${testID}-spinner`} />
+  );
   return (
     <Pressable
       onPress={inactive ? undefined : onPress}
@@ -77,34 +83,38 @@ export function AppButton({
           height,
           borderRadius: radius,
           backgroundColor: disabled ? disabledColor : color,
-          alignSelf: fullWidth ? 'stretch' : 'center',
         },
         pressed && styles.pressed,
         style,
       ]}
     >
-      <View style={styles.content}>
-        {busy ? (
-          <ActivityIndicator
-            size="small"
-            color={spinnerColor}
-            testID={testID && `${testID}-spinner`}
-          />
-        ) : icon ? (
+      {busy && busyLabel !== undefined ? (
+        <View style={styles.content}>
+          {spinner}
+          {textOf(busyLabel)}
+        </View>
+      ) : busy ? (
+        spinner
+      ) : icon ? (
+        <View style={styles.content}>
           <Icon name={icon} size={fontSize + 4} color={labelColor} />
-        ) : null}
-        {busy && busyLabel === undefined ? null : (
-          <AppText family={fontFamily} weight={fontWeight} size={fontSize} color={labelColor}>
-            {busy ? busyLabel : label}
-          </AppText>
-        )}
-      </View>
+          {labelText}
+        </View>
+      ) : (
+        labelText
+      )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  content: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // Across the full width of its parent, as every button of the app.
+  button: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  content: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
   pressed: { opacity: 0.85 },
 });

@@ -1,12 +1,9 @@
-import { screen, userEvent, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { renderWithInsets } from '@/test-support/render-with-insets';
+import { renderWithInsets } from '@/test-support/render-screen';
 
 import { DropDown, searchForm, type DropDownProps } from './drop-down';
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
 
 const provinces = ['آذربایجان شرقی', 'اصفهان', 'تهران', 'یزد'] as const;
 const manyCities = Array.from({ length: 601 }, (_, i) => `شهر ${i + 1}`);
@@ -41,9 +38,8 @@ function optionRows() {
 
 describe('DropDown', () => {
   it('shows its hint until an item is picked, then that item', async () => {
-    const user = userEvent.setup();
     const onChange = jest.fn();
-    renderWithInsets(<Harness onChange={onChange} />);
+    const { user } = renderWithInsets(<Harness onChange={onChange} />);
 
     expect(screen.getByTestId('province-value')).toHaveTextContent('انتخاب استان');
     expect(optionRows()).toHaveLength(0);
@@ -59,9 +55,8 @@ describe('DropDown', () => {
   });
 
   it('marks the chosen item, and closing without a pick keeps it', async () => {
-    const user = userEvent.setup();
     const onChange = jest.fn();
-    renderWithInsets(<Harness initial="اصفهان" onChange={onChange} />);
+    const { user } = renderWithInsets(<Harness initial="اصفهان" onChange={onChange} />);
 
     await user.press(screen.getByTestId('province'));
     expect(screen.getByTestId('province-option-اصفهان')).toBeSelected();
@@ -77,13 +72,18 @@ describe('DropDown', () => {
   });
 
   it('does not open while disabled', async () => {
-    const user = userEvent.setup();
-    renderWithInsets(<Harness items={[]} hint="انتخاب شهر" disabled />);
+    const { user } = renderWithInsets(<Harness items={[]} hint="انتخاب شهر" disabled />);
 
     await user.press(screen.getByTestId('province'));
 
     expect(screen.queryByTestId('province-sheet')).toBeNull();
     expect(screen.getByTestId('province')).toBeDisabled();
+  });
+
+  it('shows a spinner in place of the hint while loading', () => {
+    renderWithInsets(<Harness items={[]} disabled loading />);
+    expect(screen.getByTestId('province-loading')).toBeOnTheScreen();
+    expect(screen.queryByText('انتخاب استان')).toBeNull();
   });
 
   it('shows its error under the field', () => {
@@ -92,8 +92,7 @@ describe('DropDown', () => {
   });
 
   it('renders only a window of a 601-item list', async () => {
-    const user = userEvent.setup();
-    renderWithInsets(<Harness items={manyCities} />);
+    const { user } = renderWithInsets(<Harness items={manyCities} />);
 
     await user.press(screen.getByTestId('province'));
     const rows = optionRows();
@@ -106,8 +105,7 @@ describe('DropDown', () => {
   });
 
   it('opens a long list at the chosen item far down', async () => {
-    const user = userEvent.setup();
-    renderWithInsets(<Harness items={manyCities} initial="شهر 500" />);
+    const { user } = renderWithInsets(<Harness items={manyCities} initial="شهر 500" />);
 
     await user.press(screen.getByTestId('province'));
 
@@ -129,9 +127,10 @@ describe('DropDown', () => {
       ['تیرانو', ['تیران و کرون']],
       ['تهران', []],
     ])('typing %s leaves %j', async (typed, left) => {
-      const user = userEvent.setup();
       const onChange = jest.fn();
-      renderWithInsets(<Harness items={places} searchHint="جستجوی شهر" onChange={onChange} />);
+      const { user } = renderWithInsets(
+        <Harness items={places} searchHint="جستجوی شهر" onChange={onChange} />,
+      );
 
       await user.press(screen.getByTestId('province'));
       await user.type(screen.getByTestId('province-search'), typed);
@@ -148,8 +147,7 @@ describe('DropDown', () => {
     });
 
     it('starts each opening with the whole list', async () => {
-      const user = userEvent.setup();
-      renderWithInsets(<Harness items={places} searchHint="جستجوی شهر" />);
+      const { user } = renderWithInsets(<Harness items={places} searchHint="جستجوی شهر" />);
 
       await user.press(screen.getByTestId('province'));
       await user.type(screen.getByTestId('province-search'), 'یزد');
@@ -161,8 +159,7 @@ describe('DropDown', () => {
     });
 
     it('has no search field unless asked', async () => {
-      const user = userEvent.setup();
-      renderWithInsets(<Harness />);
+      const { user } = renderWithInsets(<Harness />);
       await user.press(screen.getByTestId('province'));
       expect(screen.queryByTestId('province-search')).toBeNull();
     });

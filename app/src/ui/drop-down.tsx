@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
 import {
+  ActivityIndicator,
   FlatList,
   Pressable,
   StyleSheet,
@@ -31,6 +32,8 @@ export type DropDownProps<T> = {
   title?: string;
   /** Dimmed and cannot be opened. */
   disabled?: boolean;
+  /** A small spinner in place of the hint while the items are being fetched. */
+  loading?: boolean;
   /** Message under the field. */
   error?: string | null;
   /**
@@ -75,6 +78,7 @@ export function DropDown<T>({
   label,
   title,
   disabled = false,
+  loading = false,
   error,
   searchHint,
   fillColor = palette.surface,
@@ -115,15 +119,26 @@ export function DropDown<T>({
           disabled && styles.disabled,
         ]}
       >
-        <AppText
-          numberOfLines={1}
-          color={shown === null ? textColors.white54 : textColors.primary}
-          size={15}
-          style={styles.fieldText}
-          testID={`${testID}-value`}
-        >
-          {shown ?? hint}
-        </AppText>
+        {loading && shown === null ? (
+          <View style={styles.fieldText}>
+            <ActivityIndicator
+              size="small"
+              color={palette.white}
+              style={styles.spinner}
+              testID={`${testID}-loading`}
+            />
+          </View>
+        ) : (
+          <AppText
+            numberOfLines={1}
+            color={shown === null ? textColors.white54 : textColors.primary}
+            size={15}
+            style={styles.fieldText}
+            testID={`${testID}-value`}
+          >
+            {shown ?? hint}
+          </AppText>
+        )}
         <Icon name="keyboard-arrow-down" size={24} color={textColors.white54} />
       </Pressable>
       {error ? (
@@ -204,6 +219,7 @@ const styles = StyleSheet.create({
     paddingEnd: 8,
   },
   fieldText: { flex: 1 },
+  spinner: { alignSelf: 'flex-start' },
   disabled: { opacity: 0.5 },
   error: { marginTop: 4 },
   row: {

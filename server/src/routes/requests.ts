@@ -2,7 +2,7 @@ import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typ
 import type { RouteOptions } from '../context.ts';
 import { jalaliDate } from '../dates.ts';
 import type { ServiceRequest } from '../repositories/service-requests.ts';
-import { ContactPhone, Text } from '../schemas.ts';
+import { ContactPhone, Line, Paragraph } from '../schemas.ts';
 
 /** The app's two fixed lists; a service request names one entry of each, as written here. */
 export const SERVICE_TYPES = [
@@ -20,8 +20,8 @@ const oneOf = (texts: readonly string[]) => Type.Union(texts.map((text) => Type.
 const AddServiceRequestBody = Type.Object({
   serviceType: oneOf(SERVICE_TYPES),
   product: oneOf(PRODUCTS),
-  companyName: Text(3, 80),
-  address: Text(10, 250),
+  companyName: Line(3, 80),
+  address: Paragraph(10, 250),
 });
 
 const ServiceRequestAnswer = Type.Object({
@@ -36,10 +36,10 @@ const ServiceRequestAnswer = Type.Object({
 });
 
 const AddTestDriveBody = Type.Object({
-  name: Text(2, 20),
-  family: Text(2, 50),
-  province: Text(1, 50),
-  city: Text(1, 50),
+  name: Line(2, 20),
+  family: Line(2, 50),
+  province: Line(1, 50),
+  city: Line(1, 50),
   phone: ContactPhone,
 });
 
