@@ -21,8 +21,8 @@ async function choose(user: Rendered['user'], dropDown: string, entry: string) {
 async function fillValidForm({ user }: Rendered) {
   await choose(user, 'service-type', 'سرویس دوره‌ای');
   await choose(user, 'product', 'پاورمتر');
-  await user.type(screen.getByTestId('company-name'), '  ABC  ');
-  await user.type(screen.getByTestId('address'), ' کرج، شهرک صنعتی ');
+  await user.paste(screen.getByTestId('company-name'), '  ABC  ');
+  await user.paste(screen.getByTestId('address'), ' کرج، شهرک صنعتی ');
 }
 
 const submit = (rendered: Rendered) =>

@@ -15,16 +15,16 @@ type Rendered = Awaited<ReturnType<typeof openForm>>;
 /** Opens a list, narrows it by typing the name, and picks the name. */
 async function choose({ user }: Rendered, which: 'province' | 'city', name: string) {
   await user.press(screen.getByTestId(`test-drive-${which}`));
-  await user.type(screen.getByTestId(`test-drive-${which}-search`), name);
+  await user.paste(screen.getByTestId(`test-drive-${which}-search`), name);
   await user.press(screen.getByTestId(`test-drive-${which}-option-${name}`));
 }
 
 async function fillValidForm(rendered: Rendered) {
-  await rendered.user.type(screen.getByTestId('test-drive-name'), ' مریم ');
-  await rendered.user.type(screen.getByTestId('test-drive-family'), 'احمدی ');
+  await rendered.user.paste(screen.getByTestId('test-drive-name'), ' مریم ');
+  await rendered.user.paste(screen.getByTestId('test-drive-family'), 'احمدی ');
   await choose(rendered, 'province', 'تهران');
   await choose(rendered, 'city', 'صالح‌آباد');
-  await rendered.user.type(screen.getByTestId('test-drive-phone'), '0212345678');
+  await rendered.user.paste(screen.getByTestId('test-drive-phone'), '0212345678');
 }
 
 const submit = (rendered: Rendered) =>
