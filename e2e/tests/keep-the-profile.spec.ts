@@ -46,7 +46,7 @@ test('a customer edits the profile name, then sets a photo that stays after sign
   await expect(page.getByTestId('info-address')).toHaveText('تبریز، خیابان امام');
 
   // Returning keeps the card as it was; selecting the tab anew loads it again.
-  await page.getByTestId('title-bar-back').click();
+  await page.getByTestId('header-back').locator('visible=true').click();
   await expect(page.getByText(`شماره همراه: ${mobile}`)).toBeVisible();
   await expect(page.getByText('زهرا کریمی')).toHaveCount(0);
   await page.getByTestId('tab-home').click();

@@ -21,7 +21,7 @@ export function TitleBar({ title }: { title: string }) {
         onPress={() => navigation.goBack()}
         accessibilityRole="button"
         accessibilityLabel="بازگشت"
-        testID="title-bar-back"
+        testID="header-back"
         hitSlop={8}
         style={styles.side}
       >
