@@ -1,6 +1,6 @@
 // Generates the Android project offline (expo prebuild) and checks the
-// manifest for what the app promises: no permission it does not use (never
-// one to read SMS), no backups or device transfers of the token store, no
+// manifest for what the app promises: exactly the permissions it uses (never
+// one to read SMS or storage), no backups or device transfers of the token store, no
 // cleartext traffic in release, right-to-left forced before React loads, and
 // the link schemes the URL launcher hands on declared, so it may ask about them.
 // It checks the app's Gradle file for release signing from outside the
@@ -34,9 +34,14 @@ try {
     (m) => m[1],
   );
   const problems = [];
-  const allowed = ['android.permission.INTERNET'];
+  // Exactly these: the network, and the camera for the profile photo (the
+  // system photo picker needs no storage permission).
+  const allowed = ['android.permission.INTERNET', 'android.permission.CAMERA'];
   for (const permission of granted) {
     if (!allowed.includes(permission)) problems.push(`unexpected permission ${permission}`);
+  }
+  for (const permission of allowed) {
+    if (!granted.includes(permission)) problems.push(`missing permission ${permission}`);
   }
   const expect = (pattern, what) => {
     if (!pattern.test(manifest)) problems.push(what);

@@ -25,6 +25,19 @@ export const pushedScreens: Partial<Record<PushTarget | 'ArticleDetail', LazyScr
     () => import('@/content/system-notifications-screen'),
     'SystemNotificationsScreen',
   ),
+  ServiceRequestForm: lazyScreen(
+    () => import('@/requests/service-request-form-screen'),
+    'ServiceRequestFormScreen',
+  ),
+  ServiceRequestList: lazyScreen(
+    () => import('@/requests/service-request-list-screen'),
+    'ServiceRequestListScreen',
+  ),
+  TestDeviceRegister: lazyScreen(
+    () => import('@/requests/test-device-register-screen'),
+    'TestDeviceRegisterScreen',
+  ),
+  Profile: lazyScreen(() => import('@/requests/profile-screen'), 'ProfileScreen'),
 };
 
 /** The code screen and the shell, loaded when sign-in reaches them. */
