@@ -34,6 +34,8 @@ async function throwawayRedis(t: { after(fn: () => unknown): void }): Promise<st
   t.after(() => child.kill('SIGTERM'));
   const url = `redis://127.0.0.1:${port}`;
   const client = new Redis(url, { lazyConnect: true, retryStrategy: () => 50 });
+  // Refused until the server listens; the pings below say when it does.
+  client.on('error', () => {});
   for (let i = 0; i < 100; i++) {
     if ((await client.ping().catch(() => '')) === 'PONG') break;
     await new Promise((resolve) => setTimeout(resolve, 50));
