@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useFonts } from '@/platform/app-fonts';
 import { browserHistory } from '@/platform/browser-history';
+import { DirectionRoot } from '@/platform/direction-root';
 import { initialMetrics } from '@/platform/initial-metrics';
 import { announcePageDirection } from '@/platform/page-direction';
 import { dismissStartupShell } from '@/platform/startup-shell';
@@ -43,22 +44,24 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
-      <StatusBar style="light" />
-      {backendConfig.ok ? (
-        <NavigationContainer
-          theme={navigationTheme}
-          linking={linking}
-          // The browser's I18nManager always says left to right; the stack's
-          // transitions and gestures must follow the app's own direction.
-          direction={appLocale.direction}
-          onReady={dismissStartupShell}
-        >
-          <RootNavigator />
-        </NavigationContainer>
-      ) : (
-        <ConfigErrorScreen reason={backendConfig.reason} />
-      )}
-      <MessageBarHost />
+      <DirectionRoot>
+        <StatusBar style="light" />
+        {backendConfig.ok ? (
+          <NavigationContainer
+            theme={navigationTheme}
+            linking={linking}
+            // The browser's I18nManager always says left to right; the stack's
+            // transitions and gestures must follow the app's own direction.
+            direction={appLocale.direction}
+            onReady={dismissStartupShell}
+          >
+            <RootNavigator />
+          </NavigationContainer>
+        ) : (
+          <ConfigErrorScreen reason={backendConfig.reason} />
+        )}
+        <MessageBarHost />
+      </DirectionRoot>
     </SafeAreaProvider>
   );
 }
