@@ -1,43 +1,47 @@
-// Finishes a web export: the fonts the first screen waits for are announced
-// in index.html, so the browser fetches them while the script still loads
-// and runs instead of after it (the app holds its first render until they
-// are loaded). Run as a command it also writes the login screen's startup
-// shell into index.html (scripts/prerender-web.mjs), which paints before the
-// script has run.
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+// Finishes a web export as `npm run build:web` ships it, in order:
+// 1. the login screen's startup shell in index.html (scripts/prerender-web.mjs),
+//    which paints before the script has run;
+// 2. a preload in index.html for each face that screen paints, so the browser
+//    fetches them while the script still loads; the other faces are only
+//    declared and load when a text first uses them;
+// 3. brotli and gzip copies of every file that compresses
+//    (scripts/compress-web-export.mjs).
+//
+//   node scripts/finish-web-export.mjs <export folder>
+import { readFileSync, writeFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { compressExport } from './compress-web-export.mjs';
 import { describeShell, prerenderLoginShell } from './prerender-web.mjs';
 
-const FONT_TYPES = { '.woff2': 'font/woff2', '.ttf': 'font/ttf' };
+const FONT_TYPES = { '.woff2': 'font/woff2', '.woff': 'font/woff', '.ttf': 'font/ttf' };
+const PRELOAD = /\s*<link rel="preload" as="font"[^>]*>/g;
 
-function* filesUnder(dir) {
-  for (const name of readdirSync(dir).sort()) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) yield* filesUnder(path);
-    else yield path;
-  }
+/** index.html with one preload per font path (and none of a previous run). */
+export function withFontPreloads(html, fontPaths) {
+  const clean = html.replace(PRELOAD, '');
+  if (fontPaths.length === 0) return clean;
+  // Ahead of the styles, where the browser's preload scanner meets them first.
+  const at = clean.match(/\n([ \t]*)<(style|\/head)\b/);
+  if (!at) throw new Error('index.html has no <style> or </head>');
+  const links = fontPaths.map((path) => {
+    const type = FONT_TYPES[extname(path).toLowerCase()];
+    if (!type) throw new Error(`not a font file: ${path}`);
+    return `${at[1]}<link rel="preload" as="font" type="${type}" href="${encodeURI(path)}" crossorigin>`;
+  });
+  return clean.replace(at[0], () => `\n${links.join('\n')}${at[0]}`);
 }
 
-export function finishWebExport(outDir) {
+/** Runs every step; resolves with what each did. */
+export async function finishWebExport(outDir) {
   const indexPath = join(outDir, 'index.html');
-  const html = readFileSync(indexPath, 'utf8').replace(
-    /\s*<link rel="preload" as="font"[^>]*>/g,
-    '',
-  );
-  const links = [];
-  for (const file of filesUnder(join(outDir, 'assets'))) {
-    const type = Object.entries(FONT_TYPES).find(([ext]) => file.endsWith(ext))?.[1];
-    if (!type) continue;
-    const href = `/${relative(outDir, file).split(sep).join('/')}`;
-    links.push(
-      `<link rel="preload" as="font" type="${type}" href="${encodeURI(href)}" crossorigin>`,
-    );
-  }
-  if (!html.includes('</head>')) throw new Error(`${indexPath} has no </head>`);
-  writeFileSync(indexPath, html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`));
-  return links.length;
+  writeFileSync(indexPath, withFontPreloads(readFileSync(indexPath, 'utf8'), []));
+  const shell = await prerenderLoginShell(outDir);
+  const preloads = shell.written ? [...new Set(shell.paintedFaces)] : [];
+  writeFileSync(indexPath, withFontPreloads(readFileSync(indexPath, 'utf8'), preloads));
+  const compressed = await compressExport(outDir);
+  return { shell, preloads, compressed };
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
@@ -46,11 +50,17 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     console.error('usage: node scripts/finish-web-export.mjs <export folder>');
     process.exit(2);
   }
-  console.log(`Preloading ${finishWebExport(outDir)} fonts in ${join(outDir, 'index.html')}`);
   try {
-    console.log(describeShell(await prerenderLoginShell(outDir), outDir));
+    const { shell, preloads, compressed } = await finishWebExport(outDir);
+    const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+    console.log(describeShell(shell, outDir));
+    console.log(`Preloading ${preloads.length} fonts: ${preloads.join(', ') || 'none'}`);
+    console.log(
+      `Compressed ${compressed.files} files: ${kib(compressed.raw)} → ` +
+        `${kib(compressed.br)} brotli, ${kib(compressed.gzip)} gzip`,
+    );
   } catch (error) {
-    console.error(`finish-web-export: the startup shell failed: ${error.message}`);
+    console.error(`finish-web-export: ${error.message}`);
     process.exit(1);
   }
 }

@@ -200,11 +200,27 @@ async function captureInPage({ text, stableMs }) {
     element.removeAttribute('data-testid');
   }
 
+  // The faces the screen paints: the ones worth a preload.
+  const unquote = (family) => family.trim().replace(/^["']|["']$/g, '');
+  const painted = new Set();
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (!node.parentElement || node.data.trim() === '') continue;
+    painted.add(unquote(getComputedStyle(node.parentElement).fontFamily.split(',')[0]));
+  }
+  const fontSheet = document.getElementById('expo-generated-fonts')?.sheet;
+  const paintedFaceUrls = Array.from(fontSheet?.cssRules ?? [])
+    .filter((rule) => rule instanceof CSSFontFaceRule)
+    .filter((rule) => painted.has(unquote(rule.style.getPropertyValue('font-family'))))
+    .map((rule) => rule.style.getPropertyValue('src').match(/url\(["']?([^"')]+)["']?\)/)?.[1])
+    .filter(Boolean);
+
   return {
     markup: copy.innerHTML,
     appRules: rulesOf('react-native-stylesheet'),
     fontRules: rulesOf('expo-generated-fonts'),
     unloadedFonts: fontsNotLoaded(),
+    paintedFaceUrls,
   };
 }
 
@@ -275,6 +291,7 @@ function checkCapture(captured) {
   if (!appRules?.length) throw new Error('the page has no react-native-web style sheet');
   if (!fontRules?.length) throw new Error('the page declared no fonts (expo-generated-fonts)');
   if (unloadedFonts.length) throw new Error(`fonts not loaded: ${unloadedFonts.join(', ')}`);
+  if (!captured.paintedFaceUrls.length) throw new Error('no declared face paints the screen');
 }
 
 // ---------------------------------------------------------------- entry
@@ -294,7 +311,8 @@ function unavailable(reason) {
 
 /**
  * Writes the login screen's startup shell into outDir/index.html. Resolves
- * with { written: true, … } or, without a browser, { written: false, reason }.
+ * with { written: true, paintedFaces, … } (paintedFaces: the font files the
+ * screen's text is drawn in) or, without a browser, { written: false, reason }.
  */
 export async function prerenderLoginShell(outDir) {
   const indexPath = join(outDir, 'index.html');
@@ -315,6 +333,8 @@ export async function prerenderLoginShell(outDir) {
   writeFileSync(indexPath, withShell(bare, { fontCss, appCss, markup: captured.markup }));
   return {
     written: true,
+    // Paths on the export's host, as the shell's @font-face rules name them.
+    paintedFaces: captured.paintedFaceUrls.map((url) => absolutePathUrls(url, captured.origin)),
     markupBytes: Buffer.byteLength(captured.markup),
     cssBytes: Buffer.byteLength(fontCss) + Buffer.byteLength(appCss),
   };

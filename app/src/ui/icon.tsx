@@ -1,5 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
+import { iconFont } from './icon-font';
+
 /**
  * The Material icons the app draws, by name. The full set's glyph map is
  * 55 KiB of JavaScript the web bundle would load and parse for about thirty
@@ -43,9 +45,8 @@ export const iconGlyphs = {
 
 export type IconName = keyof typeof iconGlyphs;
 
-/** A Material icon: the same font as the full set, with only the glyphs listed above. */
-export const Icon = createIconSet(
-  iconGlyphs,
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-);
+/**
+ * A Material icon, by the names listed above. The web build draws them from a
+ * font holding only these glyphs (see icon-font.web.ts).
+ */
+export const Icon = createIconSet(iconGlyphs, 'material', iconFont);
