@@ -1,4 +1,6 @@
 // Finishes a web export as `npm run build:web` ships it, in order:
+// 0. favicon.ico and apple-touch-icon.png drawn from the app's icon
+//    (scripts/web-icons.mjs);
 // 1. the login screen's startup shell in index.html (scripts/prerender-web.mjs),
 //    which paints before the script has run;
 // 2. a preload in index.html for each face that screen paints, so the browser
@@ -14,6 +16,7 @@ import { fileURLToPath } from 'node:url';
 
 import { compressExport } from './compress-web-export.mjs';
 import { describeShell, prerenderLoginShell } from './prerender-web.mjs';
+import { writeWebIcons } from './web-icons.mjs';
 
 const FONT_TYPES = { '.woff2': 'font/woff2', '.woff': 'font/woff', '.ttf': 'font/ttf' };
 const PRELOAD = /\s*<link rel="preload" as="font"[^>]*>/g;
@@ -36,12 +39,13 @@ export function withFontPreloads(html, fontPaths) {
 /** Runs every step; resolves with what each did. */
 export async function finishWebExport(outDir) {
   const indexPath = join(outDir, 'index.html');
+  const icons = writeWebIcons(outDir);
   writeFileSync(indexPath, withFontPreloads(readFileSync(indexPath, 'utf8'), []));
   const shell = await prerenderLoginShell(outDir);
   const preloads = shell.written ? [...new Set(shell.paintedFaces)] : [];
   writeFileSync(indexPath, withFontPreloads(readFileSync(indexPath, 'utf8'), preloads));
   const compressed = await compressExport(outDir);
-  return { shell, preloads, compressed };
+  return { icons, shell, preloads, compressed };
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
