@@ -1,4 +1,10 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const testing = api.env('test');
+  api.cache.using(() => testing);
+  return {
+    presets: ['babel-preset-expo'],
+    // Jest runs CommonJS: a screen's `import()` becomes a deferred require
+    // there, as Metro makes it a chunk on the web.
+    plugins: testing ? ['@babel/plugin-transform-dynamic-import'] : [],
+  };
 };

@@ -4,3 +4,28 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 beforeAll(() => MaterialIcons.loadFont());
+
+// Every screen test: fake timers (userEvent advances them by itself), the
+// fake SMS retriever, no message bar left from the test before, and no React
+// warning (an update outside act means a tick, delayed action or answer
+// reached a screen unobserved).
+jest.mock('@/platform/sms-retriever', () =>
+  jest.requireActual('@/test-support/fake-sms-retriever'),
+);
+
+/* eslint-disable @typescript-eslint/no-require-imports -- required when the hooks run, after the mocks */
+let consoleError: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  require('@/ui/message-bar').resetMessageBars();
+  require('@/test-support/fake-sms-retriever').resetFakeSmsRetriever();
+  consoleError = jest.spyOn(console, 'error');
+});
+afterEach(() => {
+  const errors = [...consoleError.mock.calls];
+  consoleError.mockRestore();
+  require('@/ui/message-bar').resetMessageBars();
+  jest.useRealTimers();
+  expect(errors).toEqual([]);
+});
+/* eslint-enable @typescript-eslint/no-require-imports */

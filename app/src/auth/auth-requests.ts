@@ -1,5 +1,5 @@
 import { TokenStore } from '@/platform/token-store';
-import { callApi, decodeJson, endpoints } from '@/session/api';
+import { callApi, endpoints } from '@/session/api';
 import { AppException } from '@/session/app-exception';
 import { asObject, requireString } from '@/session/json-read';
 
@@ -38,7 +38,7 @@ export async function verifyAndStoreToken(mobile: string, otpCode: string): Prom
       json: verifyBody(mobile, otpCode),
     });
     if (status !== 200) return { kind: 'rejected', status };
-    const token = requireString(asObject(decodeJson(body)), 'token');
+    const token = requireString(asObject(JSON.parse(body)), 'token');
     // An empty token would read back as "nobody signed in", and every later
     // request would go out as "Bearer " with nothing: treat it as a bad answer.
     if (token === '') throw new AppException('"token" is empty');

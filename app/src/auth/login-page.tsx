@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { showMessage } from '@/ui/message-bar';
 import type { RootScreenProps } from '@/ui/navigation';
 import { TextField } from '@/ui/text-field';
 import { useIsShown } from '@/ui/use-is-shown';
+import { stayBusy, usePressGuard } from '@/ui/use-press-guard';
 
 import { requestSmsCode } from './auth-requests';
 import { checkMobile, MOBILE_LENGTH } from './login-rules';
@@ -21,20 +22,15 @@ import { checkMobile, MOBILE_LENGTH } from './login-rules';
  */
 export function LoginPage({ navigation }: RootScreenProps<'Login'>) {
   const [phone, setPhone] = useState('');
-  const [busy, setBusy] = useState(false);
-  // Guards a second press that lands before the busy button is drawn.
-  const sending = useRef(false);
+  const { busy, guard } = usePressGuard();
   const shown = useIsShown();
 
   async function sendSms() {
-    if (sending.current) return;
     const check = checkMobile(phone);
     if (!check.ok) {
       showMessage(check.message);
       return;
     }
-    sending.current = true;
-    setBusy(true);
     const result = await requestSmsCode(check.mobile);
     switch (result.kind) {
       case 'sent':
@@ -42,7 +38,7 @@ export function LoginPage({ navigation }: RootScreenProps<'Login'>) {
         showMessage('کد تأیید به شماره موبایل ارسال شد.');
         // The screen is on its way out: stay busy so the button cannot send again meanwhile.
         if (shown()) navigation.replace('Otp', { mobile: check.mobile });
-        return;
+        return stayBusy;
       case 'refused':
         showMessage(`خطا در ارسال پیامک: کد ${result.status}`);
         break;
@@ -50,8 +46,6 @@ export function LoginPage({ navigation }: RootScreenProps<'Login'>) {
         showMessage('خطای اتصال به شبکه. مجدداً تلاش کنید.');
         break;
     }
-    sending.current = false;
-    if (shown()) setBusy(false);
   }
 
   return (
@@ -80,7 +74,7 @@ export function LoginPage({ navigation }: RootScreenProps<'Login'>) {
         />
         <AppButton
           label="دریافت کد تأیید"
-          onPress={sendSms}
+          onPress={guard(sendSms)}
           busy={busy}
           color={palette.loginRed}
           labelColor={palette.white}

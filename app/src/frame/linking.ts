@@ -3,17 +3,37 @@ import { getPathFromState, type LinkingOptions } from '@react-navigation/native'
 import { browserHistory } from '@/platform/browser-history';
 import type { RootStackParamList } from '@/ui/navigation';
 
+/** The address of every screen in the browser. */
+const addresses: Record<keyof RootStackParamList, string> = {
+  Login: '',
+  Otp: 'otp',
+  '/main': 'main',
+  DeviceSpecs: 'devices/new',
+  DeviceSupport: 'devices/support',
+  CreateSupportRequest: 'devices/support/new',
+  ServiceRequestForm: 'service-requests/new',
+  ServiceRequestList: 'service-requests',
+  TestDeviceRegister: 'device-test',
+  Profile: 'profile',
+  ArticleDetail: 'articles/:id',
+  SystemNotifications: 'notifications',
+  Products: 'products',
+  Agency: 'agencies',
+  Support: 'support',
+  ServicesPrice: 'prices',
+  About: 'about',
+  ContactUs: 'contact',
+};
+
 /**
  * Addresses of the screens in the browser. Screen arguments (the mobile
- * number, ids) stay out of the address and the browser history.
+ * number) stay out of the address and the browser history, except an
+ * article's id, which names the page.
  */
 export const linking: LinkingOptions<RootStackParamList> | undefined = browserHistory.enabled
   ? {
       prefixes: [],
-      config: {
-        initialRouteName: 'Login',
-        screens: { Login: '', Otp: 'otp', '/main': 'main' },
-      },
+      config: { initialRouteName: 'Login', screens: addresses },
       getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0] ?? '/',
     }
   : undefined;

@@ -1,9 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { installFakeBackend } from '@/test-support/fake-backend';
-import { testInsets } from '@/test-support/render-with-insets';
-import { renderSignedIn } from '@/test-support/shell-harness';
+import { renderScreen, testInsets } from '@/test-support/render-screen';
 
 const PROFILE = 'GET /Home/ProfileCard';
 const profile = {
@@ -17,17 +15,8 @@ function tab(label: string) {
   return screen.getByRole('tab', { name: label });
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
-
 it('opens on the home tab, its item selected and the other two not', async () => {
-  installFakeBackend();
-  renderSignedIn();
+  await renderScreen('/main');
 
   expect(await screen.findByText('ونتورا')).toBeOnTheScreen();
   expect(tab('خانه')).toBeSelected();
@@ -36,8 +25,9 @@ it('opens on the home tab, its item selected and the other two not', async () =>
 });
 
 it('shows each tab when its item is tapped, and moves the selection with it', async () => {
-  installFakeBackend({ [PROFILE]: { status: 200, json: profile } });
-  const { user } = renderSignedIn();
+  const { user } = await renderScreen('/main', undefined, {
+    routes: { [PROFILE]: { status: 200, json: profile } },
+  });
 
   await user.press(tab('خدمات'));
   expect(screen.getByText('گارانتی (بزودی)')).toBeOnTheScreen();
@@ -52,8 +42,9 @@ it('shows each tab when its item is tapped, and moves the selection with it', as
 });
 
 it('builds a tab anew each time it is selected: settings, home, settings loads the card twice', async () => {
-  const backend = installFakeBackend({ [PROFILE]: { status: 200, json: profile } });
-  const { user } = renderSignedIn();
+  const { user, backend } = await renderScreen('/main', undefined, {
+    routes: { [PROFILE]: { status: 200, json: profile } },
+  });
 
   await user.press(tab('تنظیمات'));
   await screen.findByText('سارا رضایی');
@@ -66,8 +57,9 @@ it('builds a tab anew each time it is selected: settings, home, settings loads t
 });
 
 it('changes nothing when the current tab is tapped again', async () => {
-  const backend = installFakeBackend({ [PROFILE]: { hold: true } });
-  const { user } = renderSignedIn();
+  const { user, backend } = await renderScreen('/main', undefined, {
+    routes: { [PROFILE]: { hold: true } },
+  });
   await user.press(tab('تنظیمات'));
 
   // Still loading: a rebuilt card would send a second request and show its spinner afresh.
@@ -80,8 +72,7 @@ it('changes nothing when the current tab is tapped again', async () => {
 });
 
 it('keeps the tab clear of the status bar and of the floating bar above the gesture bar', async () => {
-  installFakeBackend();
-  renderSignedIn();
+  await renderScreen('/main');
   await screen.findByText('ونتورا');
 
   const content = StyleSheet.flatten(screen.getByTestId('tab-content').props.style);

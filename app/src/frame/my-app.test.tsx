@@ -28,6 +28,9 @@ function configureBackend(origin: string) {
 const secureStore = () =>
   (jest.requireMock('expo-secure-store') as { __items: Map<string, string> }).__items;
 
+// The font loader and the safe-area mock settle on real timers.
+beforeEach(() => jest.useRealTimers());
+
 describe('MyApp', () => {
   it('starts on the login screen even with a token stored, and leaves the token as it was', async () => {
     configureBackend('https://backend.test');

@@ -1,18 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LoginPage } from '@/auth/login-page';
+import { appLocale } from '@/theme/locale';
 import { palette } from '@/theme/palette';
 import type { RootStackParamList } from '@/ui/navigation';
 
+import { MainShell, OtpScreen, pushedScreens } from './screens';
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/* eslint-disable @typescript-eslint/no-require-imports -- a require inside a
-   function is how Metro defers evaluating a module until it is needed. */
-const loadOtpScreen = (): typeof import('@/auth/otp-screen').OtpScreen =>
-  require('@/auth/otp-screen').OtpScreen;
-const loadMainShell = (): typeof import('./main-shell').MainShell =>
-  require('./main-shell').MainShell;
-/* eslint-enable @typescript-eslint/no-require-imports */
+// A pushed screen comes in from the side where reading starts and leaves
+// the same way, as Android itself does in a right-to-left layout.
+const pushAnimation = appLocale.direction === 'rtl' ? 'slide_from_left' : 'slide_from_right';
 
 /** The one navigation stack. It always starts on the login screen. */
 export function RootNavigator() {
@@ -22,18 +21,19 @@ export function RootNavigator() {
       screenOptions={{
         headerShown: false,
         contentStyle: { backgroundColor: palette.background },
-        animation: 'slide_from_right',
+        animation: pushAnimation,
       }}
     >
       <Stack.Screen name="Login" component={LoginPage} />
-      {/* Screens after the first are loaded when first shown, so the start
-          evaluates only what the login screen needs. */}
-      <Stack.Screen name="Otp" getComponent={loadOtpScreen} />
+      <Stack.Screen name="Otp" component={OtpScreen} />
       <Stack.Screen
         name="/main"
-        getComponent={loadMainShell}
+        component={MainShell}
         options={{ contentStyle: { backgroundColor: palette.shellBackground } }}
       />
+      {Object.entries(pushedScreens).map(([name, component]) => (
+        <Stack.Screen key={name} name={name as keyof RootStackParamList} component={component} />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { palette } from '@/theme/palette';
 import { Icon, type IconName } from '@/ui/icon';
+import { TapPanel } from '@/ui/tap-panel';
 
 type Props = {
   icon: IconName;
@@ -13,14 +14,9 @@ type Props = {
 /** A square shortcut button of the home header. */
 export function HeaderIcon({ icon, accessibilityLabel, onPress }: Props) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      onPress={onPress}
-      style={({ pressed }) => [styles.square, pressed && onPress !== undefined && styles.pressed]}
-    >
+    <TapPanel accessibilityLabel={accessibilityLabel} onPress={onPress} style={styles.square}>
       <Icon name={icon} size={22} color={palette.accent} />
-    </Pressable>
+    </TapPanel>
   );
 }
 
@@ -33,5 +29,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.7 },
 });

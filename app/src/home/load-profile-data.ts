@@ -1,4 +1,4 @@
-import { callApi, decodeJson, endpoints } from '@/session/api';
+import { callApi, endpoints } from '@/session/api';
 import { AppException } from '@/session/app-exception';
 
 import { ProfileCardM } from './profile-card-m';
@@ -13,5 +13,5 @@ export async function loadProfileData(): Promise<ProfileCardM> {
   if (answer.status !== 200) {
     throw new AppException(`Failed to load profile card: ${answer.status}`);
   }
-  return ProfileCardM.fromJson(decodeJson(answer.body));
+  return ProfileCardM.fromJson(JSON.parse(answer.body));
 }

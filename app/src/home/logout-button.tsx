@@ -1,20 +1,17 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppText } from '@/theme/app-text';
 import { palette } from '@/theme/palette';
+import { TapPanel } from '@/ui/tap-panel';
 
 /** The settings tab's logout panel; the tab decides what logging out does. */
 export function LogoutButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.panel, pressed && styles.pressed]}
-    >
+    <TapPanel onPress={onPress} style={styles.panel}>
       <AppText weight="bold" color={palette.red} align="center">
         خروج از حساب کاربری
       </AppText>
-    </Pressable>
+    </TapPanel>
   );
 }
 
@@ -25,5 +22,4 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     paddingHorizontal: 16,
   },
-  pressed: { opacity: 0.7 },
 });

@@ -1,21 +1,14 @@
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { describeError } from '@/session/app-exception';
 import { BackendOrigin } from '@/session/backend-origin';
 import { AppText } from '@/theme/app-text';
 import { palette, textColors } from '@/theme/palette';
 import { Icon } from '@/ui/icon';
 import { NetworkImage } from '@/ui/network-image';
-import { useIsShown } from '@/ui/use-is-shown';
+import { useLoad } from '@/ui/use-load';
 
 import { loadProfileData } from './load-profile-data';
 import type { ProfileCardM } from './profile-card-m';
-
-type Load =
-  | { kind: 'loading' }
-  | { kind: 'failed'; description: string }
-  | { kind: 'ready'; profile: ProfileCardM };
 
 const AVATAR_SIZE = 64;
 
@@ -24,24 +17,16 @@ const AVATAR_SIZE = 64;
  * the settings tab is selected; it does not refresh while the tab stays shown.
  */
 export function ProfileCard() {
-  const [load, setLoad] = useState<Load>({ kind: 'loading' });
-  const shown = useIsShown();
-
-  useEffect(() => {
-    loadProfileData().then(
-      (profile) => shown() && setLoad({ kind: 'ready', profile }),
-      (error: unknown) => shown() && setLoad({ kind: 'failed', description: describeError(error) }),
-    );
-  }, [shown]);
+  const { load } = useLoad(loadProfileData);
 
   return (
     <View style={styles.panel}>
       {load.kind === 'loading' ? (
         <ActivityIndicator color={palette.accent} testID="profile-card-loading" />
       ) : load.kind === 'failed' ? (
-        <AppText align="center">{`خطا: ${load.description}`}</AppText>
+        <AppText align="center">{`خطا: ${load.message}`}</AppText>
       ) : (
-        <ProfileRow profile={load.profile} />
+        <ProfileRow profile={load.value} />
       )}
     </View>
   );

@@ -1,20 +1,10 @@
 import { render, screen, userEvent, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { installFakeBackend } from '@/test-support/fake-backend';
-import { renderSignedIn, stackOf } from '@/test-support/shell-harness';
+import { renderScreen } from '@/test-support/render-screen';
 
 import { ServiceIcon } from './service-icon';
 import { ServiceItem } from './service-item';
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  installFakeBackend();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
 
 function labelsOfRow(testID: string): (string | undefined)[] {
   return within(screen.getByTestId(testID))
@@ -47,7 +37,7 @@ describe.each([
   },
 ])('the $grid grid', ({ tab, grid, rows, comingSoon }) => {
   it('lays its tiles out in rows from the start edge, in order', async () => {
-    const { user } = renderSignedIn();
+    const { user } = await renderScreen('/main');
     await user.press(screen.getByRole('tab', { name: tab }));
 
     rows.forEach((labels, row) => expect(labelsOfRow(`${grid}-row-${row}`)).toEqual(labels));
@@ -55,7 +45,7 @@ describe.each([
   });
 
   it('dims exactly the coming-soon tiles, and tapping one opens nothing', async () => {
-    const { user, navigation } = renderSignedIn();
+    const { user, routeNames } = await renderScreen('/main');
     await user.press(screen.getByRole('tab', { name: tab }));
 
     const disabled = within(screen.getByTestId(grid))
@@ -64,7 +54,7 @@ describe.each([
     expect(disabled).toEqual(comingSoon);
 
     for (const label of comingSoon) await user.press(screen.getByRole('button', { name: label }));
-    expect(stackOf(navigation)).toEqual(['/main']);
+    expect(routeNames()).toEqual(['/main']);
   });
 });
 

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppText } from '@/theme/app-text';
 import { palette } from '@/theme/palette';
 import type { IconName } from '@/ui/icon';
 import { Icon } from '@/ui/icon';
+import { TapPanel } from '@/ui/tap-panel';
 
 type Props = {
   icon: IconName;
@@ -15,15 +16,10 @@ type Props = {
 /** One entry of the settings list. */
 export function SettingsItem({ icon, title, onPress }: Props) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={({ pressed }) => [styles.panel, pressed && onPress !== undefined && styles.pressed]}
-    >
+    <TapPanel accessibilityLabel={title} onPress={onPress} style={styles.panel}>
       <Icon name={icon} size={24} color={palette.white} />
       <AppText style={styles.title}>{title}</AppText>
-    </Pressable>
+    </TapPanel>
   );
 }
 
@@ -38,6 +34,5 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     marginBottom: 12,
   },
-  pressed: { opacity: 0.7 },
   title: { flex: 1 },
 });

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/theme/app-text';
 import { palette } from '@/theme/palette';
 import type { IconName } from '@/ui/icon';
 import { Icon } from '@/ui/icon';
+import { TapPanel } from '@/ui/tap-panel';
 
 export type TilePanelProps = {
   label: string;
@@ -51,17 +52,12 @@ export function TilePanel({
     );
   }
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.panel, pressed && onPress !== undefined && styles.pressed]}
-    >
+    <TapPanel accessibilityLabel={label} onPress={onPress} style={styles.panel}>
       <Icon name={icon} size={iconSize} color={palette.accent} />
       <AppText family="Vazirmatn" size={labelSize} align="center" style={styles.label}>
         {label}
       </AppText>
-    </Pressable>
+    </TapPanel>
   );
 }
 
@@ -76,6 +72,5 @@ const styles = StyleSheet.create({
   },
   // Card colour at 60 %, and the whole tile at half opacity on top of that.
   comingSoonPanel: { backgroundColor: 'rgba(44,44,46,0.6)', opacity: 0.5 },
-  pressed: { opacity: 0.7 },
   label: { marginTop: 8 },
 });

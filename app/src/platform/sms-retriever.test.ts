@@ -3,6 +3,8 @@ import * as otpAutoVerify from 'react-native-otp-auto-verify';
 
 import { getAppHash, smsRetriever as retriever } from './sms-retriever';
 
+jest.unmock('@/platform/sms-retriever');
+
 // The library stands in for Google's SMS Retriever: each activation adds one handler to the native
 // event, as its NativeEventEmitter does, so an SMS reaches every activation still registered.
 jest.mock('react-native-otp-auto-verify', () => ({

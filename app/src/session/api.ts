@@ -126,7 +126,29 @@ export async function callApi(endpoint: Endpoint, options: CallOptions = {}): Pr
   return { status: response.status, body: text };
 }
 
-/** Decodes an answer body; a body that is not JSON fails with the parser's error. */
-export function decodeJson(body: string): unknown {
-  return JSON.parse(body);
+/** How a write ended; the screen that sent it maps each case to its own message. */
+export type WriteOutcome =
+  /** The backend answered with one of the statuses the caller counts as success. */
+  | { kind: 'accepted'; status: number; body: string }
+  | { kind: 'refused'; status: number; body: string }
+  /** No answer: no network, no name resolution, no secure connection. */
+  | { kind: 'unreachable'; error: unknown };
+
+/**
+ * Sends a write (a form, a ticket, an upload) and says how it ended; it never
+ * rejects. `accepted` lists the statuses this caller counts as success.
+ */
+export async function sendWrite(
+  endpoint: Endpoint,
+  options: CallOptions,
+  accepted: readonly number[],
+): Promise<WriteOutcome> {
+  try {
+    const { status, body } = await callApi(endpoint, options);
+    return accepted.includes(status)
+      ? { kind: 'accepted', status, body }
+      : { kind: 'refused', status, body };
+  } catch (error) {
+    return { kind: 'unreachable', error };
+  }
 }

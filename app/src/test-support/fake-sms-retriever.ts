@@ -1,11 +1,13 @@
 import type { SmsRetrieverFace } from '@/platform/sms-retriever-face';
+import { textSubscribers } from '@/platform/text-subscribers';
 
 /**
- * Stands in for the platform's SMS retriever in screen tests:
- * `jest.mock('@/platform/sms-retriever', () => jest.requireActual('./testing/fake-sms-retriever'))`.
- * A test pushes SMS texts with `deliverSms`, or makes the next start fail.
+ * Stands in for the platform's SMS retriever in every screen test (the jest
+ * setup mocks `@/platform/sms-retriever` with it). A test pushes SMS texts
+ * with `deliverSms`, or makes the next start fail.
  */
-const listeners = new Set<(text: string) => void>();
+let subscribers = textSubscribers();
+let subscriptions = 0;
 let startFailure: Error | null = null;
 
 export const retrieverCalls = { starts: [] as string[], stops: 0 };
@@ -16,10 +18,14 @@ export const smsRetriever: SmsRetrieverFace = {
     if (startFailure) throw startFailure;
   },
   subscribe(listener) {
-    const own = (text: string) => listener(text);
-    listeners.add(own);
+    const unsubscribe = subscribers.subscribe(listener);
+    subscriptions += 1;
+    let ended = false;
     return () => {
-      listeners.delete(own);
+      if (ended) return;
+      ended = true;
+      subscriptions -= 1;
+      unsubscribe();
     };
   },
   stop() {
@@ -29,11 +35,11 @@ export const smsRetriever: SmsRetrieverFace = {
 
 /** Hands a text to every subscriber, as an arriving SMS would. */
 export function deliverSms(text: string): void {
-  for (const listener of [...listeners]) listener(text);
+  subscribers.deliver(text);
 }
 
 export function subscriberCount(): number {
-  return listeners.size;
+  return subscriptions;
 }
 
 export function failNextStarts(error: Error | null): void {
@@ -41,7 +47,8 @@ export function failNextStarts(error: Error | null): void {
 }
 
 export function resetFakeSmsRetriever(): void {
-  listeners.clear();
+  subscribers = textSubscribers();
+  subscriptions = 0;
   startFailure = null;
   retrieverCalls.starts = [];
   retrieverCalls.stops = 0;

@@ -7,14 +7,35 @@ import type {
 /**
  * Every screen of the stack with its arguments. Sign-in replaces screens
  * (login → code → shell); everything else is pushed on top of the shell.
+ * Which component each route builds, and its web address, is set in the
+ * frame (`frame/screens.ts`, `frame/linking.ts`); a route whose screen is not
+ * registered there cannot be pushed, and the controls leading to it stay
+ * inert.
  */
 export type RootStackParamList = {
   Login: undefined;
   Otp: { mobile: string };
   '/main': undefined;
+  DeviceSpecs: undefined;
+  DeviceSupport: undefined;
+  CreateSupportRequest: undefined;
+  ServiceRequestForm: undefined;
+  ServiceRequestList: undefined;
+  TestDeviceRegister: undefined;
+  Profile: undefined;
+  ArticleDetail: { id: number };
+  SystemNotifications: undefined;
+  Products: undefined;
+  Agency: undefined;
+  Support: undefined;
+  ServicesPrice: undefined;
+  About: undefined;
+  ContactUs: undefined;
 };
 
-export type RootScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
+export type RouteName = keyof RootStackParamList;
+
+export type RootScreenProps<Name extends RouteName> = NativeStackScreenProps<
   RootStackParamList,
   Name
 >;

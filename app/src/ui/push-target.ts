@@ -1,7 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
-import type { RootStackParamList } from './navigation';
-import { useRootNavigation } from './navigation';
+import { useRootNavigation, type RootStackParamList } from './navigation';
 
 type ScreenWithoutArguments = {
   [Name in keyof RootStackParamList]: undefined extends RootStackParamList[Name] ? Name : never;
@@ -15,14 +14,17 @@ type ScreenWithoutArguments = {
 export type PushTarget = Exclude<ScreenWithoutArguments, 'Login' | 'Otp' | '/main'>;
 
 /**
- * Turns an optional target into a tap action. A shortcut whose screen is not
- * in the app yet has no target and so no action: it stays inert until its
- * target is filled in where the shortcut is listed.
+ * Turns an optional target into a tap action. A shortcut without a target,
+ * or whose screen is not registered in the stack, has no action: it stays
+ * inert rather than failing when tapped.
  */
 export function usePushAction(): (target: PushTarget | undefined) => (() => void) | undefined {
   const navigation = useRootNavigation();
+  const registered = navigation.getState()?.routeNames ?? [];
   // A dispatched push rather than `navigation.push`, whose argument list
   // cannot be spelled for a union of route names (nor for none at all).
   return (target) =>
-    target === undefined ? undefined : () => navigation.dispatch(StackActions.push(target));
+    target === undefined || !registered.includes(target)
+      ? undefined
+      : () => navigation.dispatch(StackActions.push(target));
 }

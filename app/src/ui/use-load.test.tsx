@@ -1,0 +1,118 @@
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable } from 'react-native';
+
+import { AppText } from '@/theme/app-text';
+
+import type { Load } from './load';
+import { useLoad } from './use-load';
+import { usePressGuard } from './use-press-guard';
+
+/** Requests that the test answers by hand, in any order. */
+function heldRequests() {
+  const pending: { arg: string; resolve: (v: string) => void; reject: (e: unknown) => void }[] = [];
+  const request = (arg: string) =>
+    new Promise<string>((resolve, reject) => pending.push({ arg, resolve, reject }));
+  return { request, pending };
+}
+
+function textOf(load: Load<string>): string {
+  return load.kind === 'ready'
+    ? `ready ${load.value}`
+    : load.kind === 'failed'
+      ? load.message
+      : 'loading';
+}
+
+function Reader({ request, arg }: { request: (arg: string) => Promise<string>; arg: string }) {
+  const { load, reload } = useLoad(() => request(arg), [arg]);
+  return (
+    <Pressable onPress={reload} accessibilityRole="button">
+      <AppText>{textOf(load)}</AppText>
+    </Pressable>
+  );
+}
+
+describe('useLoad', () => {
+  it('loads once when created, and shows a failure with its message', async () => {
+    const { request, pending } = heldRequests();
+    render(<Reader request={request} arg="a" />);
+    expect(screen.getByText('loading')).toBeOnTheScreen();
+    expect(pending).toHaveLength(1);
+
+    await act(async () => pending[0]!.reject(new Error('offline')));
+    expect(screen.getByText('Error: offline')).toBeOnTheScreen();
+  });
+
+  it('lets the last request asked win when answers arrive out of order', async () => {
+    const { request, pending } = heldRequests();
+    const view = render(<Reader request={request} arg="a" />);
+    view.rerender(<Reader request={request} arg="b" />);
+    expect(pending.map((p) => p.arg)).toEqual(['a', 'b']);
+
+    await act(async () => pending[1]!.resolve('B'));
+    await act(async () => pending[0]!.resolve('A'));
+    expect(screen.getByText('ready B')).toBeOnTheScreen();
+  });
+
+  it('runs again on reload, showing the spinner until the new answer', async () => {
+    const { request, pending } = heldRequests();
+    render(<Reader request={request} arg="a" />);
+    await act(async () => pending[0]!.reject(new Error('offline')));
+
+    await userEvent.setup().press(screen.getByRole('button'));
+    expect(screen.getByText('loading')).toBeOnTheScreen();
+    await act(async () => pending[1]!.resolve('A'));
+    expect(screen.getByText('ready A')).toBeOnTheScreen();
+  });
+
+  it('drops an answer that arrives after the screen closed', async () => {
+    const { request, pending } = heldRequests();
+    const view = render(<Reader request={request} arg="a" />);
+    view.unmount();
+    await act(async () => pending[0]!.resolve('A'));
+    // No state update on an unmounted screen: the jest setup fails on any console.error.
+  });
+});
+
+function Sender({ action }: { action: () => Promise<unknown> }) {
+  const { busy, guard } = usePressGuard();
+  const [presses, setPresses] = useState(0);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={guard(async () => {
+        setPresses((n) => n + 1);
+        await action();
+      })}
+    >
+      <AppText>{`${busy ? 'busy' : 'idle'} ${presses}`}</AppText>
+    </Pressable>
+  );
+}
+
+describe('usePressGuard', () => {
+  it('starts one action for a double tap, and frees the button when it ends', async () => {
+    let finish = () => {};
+    const action = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    render(<Sender action={action} />);
+    const button = screen.getByRole('button');
+
+    // Two presses in one tick, before any re-render.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('busy 1')).toBeOnTheScreen();
+
+    await act(async () => finish());
+    expect(screen.getByText('idle 1')).toBeOnTheScreen();
+  });
+
+  it('frees the button after a failed action too', async () => {
+    render(<Sender action={() => Promise.reject(new Error('x'))} />);
+    await userEvent.setup().press(screen.getByRole('button'));
+    expect(screen.getByText('idle 1')).toBeOnTheScreen();
+  });
+});
