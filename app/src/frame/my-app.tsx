@@ -11,6 +11,7 @@ import { backendConfig } from '@/session/backend-origin';
 import { fontAssets } from '@/theme/fonts';
 import { appLocale, applyLocale } from '@/theme/locale';
 import { navigationTheme } from '@/theme/theme';
+import { iconFont, iconFontFamily } from '@/ui/icon';
 import { MessageBarHost } from '@/ui/message-bar';
 
 import { ConfigErrorScreen } from './config-error-screen';
@@ -20,15 +21,17 @@ import { RootNavigator } from './root-navigator';
 applyLocale();
 browserHistory.resetToStart();
 
+const appFonts = { ...fontAssets, [iconFontFamily]: iconFont };
+
 /**
  * The root of the app: theme, fonts, locale and the navigation stack, which
- * always starts on the login screen whatever token is stored. The first
- * render waits for the bundled fonts. On the web a static copy of the login
- * screen is shown until then; it goes once the app's own first screen is on
- * the page.
+ * always starts on the login screen whatever token is stored. On Android the
+ * first render waits for the bundled fonts; the web declares them and each
+ * loads when first drawn. On the web a static copy of the login screen is
+ * shown until the app's own first screen is on the page.
  */
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const [fontsLoaded, fontError] = useFonts(appFonts);
   const started = fontsLoaded || fontError !== null;
   // The copy goes in the task that finds the app's first screen mounted (the
   // navigator's onReady, or the error screen's first render): the next frame

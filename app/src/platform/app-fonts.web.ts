@@ -35,11 +35,11 @@ function fontStyleElement(): HTMLStyleElement {
  * than painting in another one first.
  */
 function declareFaces(map: FontMap): void {
-  const missing = Object.keys(map).filter((family) => !isDeclared(family));
+  const missing = Object.entries(map).filter(([family]) => !isDeclared(family));
   if (missing.length === 0) return;
   const element = fontStyleElement();
-  for (const family of missing) {
-    const uri = Asset.fromModule(map[family]).uri;
+  for (const [family, source] of missing) {
+    const uri = Asset.fromModule(source).uri;
     element.appendChild(
       document.createTextNode(
         `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:block}`,

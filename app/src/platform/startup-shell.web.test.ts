@@ -40,8 +40,12 @@ it('does nothing on a page without a shell, or when called again', () => {
 });
 
 describe('afterStartupShellPainted', () => {
+  const { PerformanceObserver } = window;
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    window.PerformanceObserver = PerformanceObserver;
+  });
 
   /** document.fonts whose `ready` settles when the test says. */
   function fontsLoading() {
@@ -73,6 +77,34 @@ describe('afterStartupShellPainted', () => {
     expect(start).not.toHaveBeenCalled(); // the frame is still to come
     await act(() => jest.advanceTimersByTimeAsync(20));
     expect(start).toHaveBeenCalledTimes(1);
+
+    await act(() => jest.advanceTimersByTimeAsync(SHELL_WAIT_LIMIT_MS));
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts at the first contentful paint, which is the shell in its fonts', async () => {
+    fontsLoading();
+    let report: (names: string[]) => void = () => {};
+    const disconnect = jest.fn();
+    window.PerformanceObserver = jest.fn((callback: PerformanceObserverCallback) => {
+      report = (names) =>
+        callback(
+          {
+            getEntriesByName: (name: string) =>
+              names.includes(name) ? [{ name } as PerformanceEntry] : [],
+          } as PerformanceObserverEntryList,
+          {} as PerformanceObserver,
+        );
+      return { observe: jest.fn(), disconnect };
+    }) as unknown as typeof PerformanceObserver;
+    const start = jest.fn();
+
+    afterStartupShellPainted(start);
+    report(['first-paint']);
+    expect(start).not.toHaveBeenCalled();
+    report(['first-contentful-paint']);
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(disconnect).toHaveBeenCalled();
 
     await act(() => jest.advanceTimersByTimeAsync(SHELL_WAIT_LIMIT_MS));
     expect(start).toHaveBeenCalledTimes(1);

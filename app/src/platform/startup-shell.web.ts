@@ -17,11 +17,30 @@ export const SHELL_FONT_WAIT_MS = 3000;
 export const SHELL_WAIT_LIMIT_MS = SHELL_FONT_WAIT_MS + 500;
 
 /**
- * Runs `start` once the shell is on screen: its fonts loaded (or given up
- * on) and one frame painted after that. Evaluating the app's modules takes
- * the main thread for a good part of a second on a phone; started earlier, it
- * would hold back the shell's own first frame until it was done. A page
- * without a shell, or one loaded in a hidden tab, starts at once.
+ * Calls `onPaint` once the page has painted text: the browser counts no text
+ * still waiting for its face, so on this page that is the shell in its
+ * fonts. Nothing happens where paint timing is not reported.
+ */
+function watchFirstContentfulPaint(onPaint: () => void): () => void {
+  if (typeof PerformanceObserver === 'undefined') return () => {};
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntriesByName('first-contentful-paint').length > 0) onPaint();
+  });
+  try {
+    observer.observe({ type: 'paint', buffered: true });
+  } catch {
+    return () => {};
+  }
+  return () => observer.disconnect();
+}
+
+/**
+ * Runs `start` once the shell is on screen: at its first contentful paint,
+ * or, where that is not reported, once its fonts are loaded (or given up on)
+ * and one frame has been painted after that. Evaluating the app's modules
+ * takes the main thread for a good part of a second on a phone; started
+ * earlier, it would hold back the shell's own first frame until it was done.
+ * A page without a shell, or one loaded in a hidden tab, starts at once.
  */
 export function afterStartupShellPainted(start: () => void): void {
   const shell = document.getElementById(SHELL_ID);
@@ -34,9 +53,11 @@ export function afterStartupShellPainted(start: () => void): void {
     if (started) return;
     started = true;
     clearTimeout(limit);
+    stopWatching();
     start();
   };
   const limit = setTimeout(startOnce, SHELL_WAIT_LIMIT_MS);
+  const stopWatching = watchFirstContentfulPaint(startOnce);
   // Laying the shell out makes the browser ask for the faces its text uses,
   // so `ready` below waits for them instead of settling on nothing pending.
   shell.getBoundingClientRect();

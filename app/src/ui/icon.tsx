@@ -1,6 +1,5 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-
 import { iconFont } from './icon-font';
+import { createIconSet } from './icon-set';
 
 /**
  * The Material icons the app draws, by name. The full set's glyph map is
@@ -45,8 +44,12 @@ export const iconGlyphs = {
 
 export type IconName = keyof typeof iconGlyphs;
 
+/** The family the icon font is registered under. */
+export const iconFontFamily = 'material';
+export { iconFont };
+
 /**
  * A Material icon, by the names listed above. The web build draws them from a
  * font holding only these glyphs (see icon-font.web.ts).
  */
-export const Icon = createIconSet(iconGlyphs, 'material', iconFont);
+export const Icon = createIconSet(iconGlyphs, iconFontFamily, iconFont);
