@@ -41,14 +41,18 @@ function* filesUnder(dir) {
 
 const isEncodedCopy = (path) => Object.values(ENCODED_SUFFIXES).some((s) => path.endsWith(s));
 
+/** Removes the compressed copies, which go stale once their file is rewritten. */
+export function removeCompressedCopies(dir) {
+  for (const path of filesUnder(dir)) if (isEncodedCopy(path)) rmSync(path);
+}
+
 /** Compresses every compressible file of `dir`; resolves with the bytes before and after. */
 export async function compressExport(dir) {
-  const files = [];
-  for (const path of filesUnder(dir)) {
-    // A second run starts from the files themselves.
-    if (isEncodedCopy(path)) rmSync(path);
-    else if (COMPRESSIBLE.has(extname(path).toLowerCase())) files.push(path);
-  }
+  // A second run starts from the files themselves.
+  removeCompressedCopies(dir);
+  const files = [...filesUnder(dir)].filter((path) =>
+    COMPRESSIBLE.has(extname(path).toLowerCase()),
+  );
   const totals = { files: 0, raw: 0, br: 0, gzip: 0 };
   await Promise.all(
     files.map(async (path) => {

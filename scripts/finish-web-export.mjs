@@ -3,9 +3,11 @@
 //    (scripts/web-icons.mjs);
 // 1. the login screen's startup shell in index.html (scripts/prerender-web.mjs),
 //    which paints before the script has run;
-// 2. a preload in index.html for each face that screen paints, so the browser
-//    fetches them while the script still loads; the other faces are only
-//    declared and load when a text first uses them;
+// 2. each text face the shell declares split in two by script
+//    (scripts/split-web-fonts.mjs), and a preload in index.html for each part
+//    that screen paints, so the browser fetches them while the script still
+//    loads; the other faces and parts are only declared and load when a text
+//    first uses them;
 // 3. brotli and gzip copies of every file that compresses
 //    (scripts/compress-web-export.mjs).
 //
@@ -14,8 +16,9 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { compressExport } from './compress-web-export.mjs';
-import { describeShell, prerenderLoginShell } from './prerender-web.mjs';
+import { compressExport, removeCompressedCopies } from './compress-web-export.mjs';
+import { describeShell, FONT_STYLE_ID, prerenderLoginShell } from './prerender-web.mjs';
+import { partsFor, splitFaces } from './split-web-fonts.mjs';
 import { writeWebIcons } from './web-icons.mjs';
 
 const FONT_TYPES = { '.woff2': 'font/woff2', '.woff': 'font/woff', '.ttf': 'font/ttf' };
@@ -39,10 +42,25 @@ export function withFontPreloads(html, fontPaths) {
 /** Runs every step; resolves with what each did. */
 export async function finishWebExport(outDir) {
   const indexPath = join(outDir, 'index.html');
+  removeCompressedCopies(outDir);
   const icons = writeWebIcons(outDir);
   writeFileSync(indexPath, withFontPreloads(readFileSync(indexPath, 'utf8'), []));
   const shell = await prerenderLoginShell(outDir);
-  const preloads = shell.written ? [...new Set(shell.paintedFaces)] : [];
+  let preloads = [];
+  if (shell.written) {
+    const html = readFileSync(indexPath, 'utf8');
+    const block = html.match(
+      new RegExp(`(<style id="${FONT_STYLE_ID}"[^>]*>)([\\s\\S]*?)(</style>)`),
+    );
+    if (!block) throw new Error(`index.html has no <style id="${FONT_STYLE_ID}">`);
+    const { css, parts } = await splitFaces(outDir, block[2]);
+    const paths = shell.paintedFaces.flatMap(({ path, text }) => partsFor(parts, path, text));
+    preloads = [...new Set(paths)];
+    writeFileSync(
+      indexPath,
+      html.replace(block[0], () => block[1] + css + block[3]),
+    );
+  }
   writeFileSync(indexPath, withFontPreloads(readFileSync(indexPath, 'utf8'), preloads));
   const compressed = await compressExport(outDir);
   return { icons, shell, preloads, compressed };

@@ -39,7 +39,7 @@ const LOAD_TIMEOUT_MS = 60_000;
 const STABLE_MS = 500;
 
 const SHELL_STYLE_ID = 'startup-shell-style';
-const FONT_STYLE_ID = 'expo-generated-fonts';
+export const FONT_STYLE_ID = 'expo-generated-fonts';
 /** Marks what this script wrote outside the shell's own elements, so a second run finds it. */
 const SHELL_MARK = 'data-startup-shell';
 const SHELL_ID = 'startup-shell';
@@ -117,9 +117,13 @@ export function blockingFontFaces(rules) {
 
 // ---------------------------------------------------------------- server
 
-/** Serves one export folder for the capture; nothing is cached between captures. */
+/**
+ * Serves one export folder for the capture; nothing is cached between
+ * captures, and the files go out as they are now (never a compressed copy
+ * of an earlier index.html).
+ */
 async function serveFolder(dir) {
-  const server = await startStaticServer();
+  const server = await startStaticServer({ compressed: false });
   server.setRoot(dir);
   return server;
 }
@@ -200,27 +204,37 @@ async function captureInPage({ text, stableMs }) {
     element.removeAttribute('data-testid');
   }
 
-  // The faces the screen paints: the ones worth a preload.
+  // The faces the screen paints, with the text each draws (a field's hint
+  // included): the ones worth a preload.
   const unquote = (family) => family.trim().replace(/^["']|["']$/g, '');
-  const painted = new Set();
+  const painted = new Map();
+  const paint = (element, text) => {
+    const family = unquote(getComputedStyle(element).fontFamily.split(',')[0]);
+    painted.set(family, (painted.get(family) ?? '') + text);
+  };
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    if (!node.parentElement || node.data.trim() === '') continue;
-    painted.add(unquote(getComputedStyle(node.parentElement).fontFamily.split(',')[0]));
+    if (node.parentElement && node.data.trim() !== '') paint(node.parentElement, node.data);
+  }
+  for (const field of root.querySelectorAll('input[placeholder], textarea[placeholder]')) {
+    paint(field, field.getAttribute('placeholder'));
   }
   const fontSheet = document.getElementById('expo-generated-fonts')?.sheet;
-  const paintedFaceUrls = Array.from(fontSheet?.cssRules ?? [])
+  const paintedFaces = Array.from(fontSheet?.cssRules ?? [])
     .filter((rule) => rule instanceof CSSFontFaceRule)
-    .filter((rule) => painted.has(unquote(rule.style.getPropertyValue('font-family'))))
-    .map((rule) => rule.style.getPropertyValue('src').match(/url\(["']?([^"')]+)["']?\)/)?.[1])
-    .filter(Boolean);
+    .map((rule) => ({
+      family: unquote(rule.style.getPropertyValue('font-family')),
+      url: rule.style.getPropertyValue('src').match(/url\(["']?([^"')]+)["']?\)/)?.[1],
+    }))
+    .filter((face) => face.url && painted.has(face.family))
+    .map((face) => ({ url: face.url, text: painted.get(face.family) }));
 
   return {
     markup: copy.innerHTML,
     appRules: rulesOf('react-native-stylesheet'),
     fontRules: rulesOf('expo-generated-fonts'),
     unloadedFonts: fontsNotLoaded(),
-    paintedFaceUrls,
+    paintedFaces,
   };
 }
 
@@ -291,7 +305,7 @@ function checkCapture(captured) {
   if (!appRules?.length) throw new Error('the page has no react-native-web style sheet');
   if (!fontRules?.length) throw new Error('the page declared no fonts (expo-generated-fonts)');
   if (unloadedFonts.length) throw new Error(`fonts not loaded: ${unloadedFonts.join(', ')}`);
-  if (!captured.paintedFaceUrls.length) throw new Error('no declared face paints the screen');
+  if (!captured.paintedFaces.length) throw new Error('no declared face paints the screen');
 }
 
 // ---------------------------------------------------------------- entry
@@ -311,8 +325,9 @@ function unavailable(reason) {
 
 /**
  * Writes the login screen's startup shell into outDir/index.html. Resolves
- * with { written: true, paintedFaces, … } (paintedFaces: the font files the
- * screen's text is drawn in) or, without a browser, { written: false, reason }.
+ * with { written: true, paintedFaces, … } (paintedFaces: each font file the
+ * screen's text is drawn in, as { path, text }) or, without a browser,
+ * { written: false, reason }.
  */
 export async function prerenderLoginShell(outDir) {
   const indexPath = join(outDir, 'index.html');
@@ -334,7 +349,10 @@ export async function prerenderLoginShell(outDir) {
   return {
     written: true,
     // Paths on the export's host, as the shell's @font-face rules name them.
-    paintedFaces: captured.paintedFaceUrls.map((url) => absolutePathUrls(url, captured.origin)),
+    paintedFaces: captured.paintedFaces.map(({ url, text }) => ({
+      path: absolutePathUrls(url, captured.origin),
+      text,
+    })),
     markupBytes: Buffer.byteLength(captured.markup),
     cssBytes: Buffer.byteLength(fontCss) + Buffer.byteLength(appCss),
   };

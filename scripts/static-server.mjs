@@ -56,8 +56,14 @@ async function encodedCopy(file, acceptEncoding) {
  * Starts serving; `setRoot` names the folder (it may change between loads).
  * `cacheControl(path)` gives each file's Cache-Control (none cached by
  * default); `onServed({ path, bytes, encoding })` hears of each file sent.
+ * With `compressed: false` the compressed copies are left alone: a script
+ * that is rewriting the export must not be served a copy of the file before.
  */
-export async function startStaticServer({ cacheControl = () => 'no-store', onServed } = {}) {
+export async function startStaticServer({
+  cacheControl = () => 'no-store',
+  onServed,
+  compressed = true,
+} = {}) {
   let root = null;
   const server = createServer(async (req, res) => {
     try {
@@ -87,7 +93,9 @@ export async function startStaticServer({ cacheControl = () => 'no-store', onSer
         }
         file = join(root, 'index.html');
       }
-      const sent = await encodedCopy(file, req.headers['accept-encoding']);
+      const sent = compressed
+        ? await encodedCopy(file, req.headers['accept-encoding'])
+        : { path: file, encoding: null };
       const body = await readFile(sent.path);
       const path = relative(root, file);
       onServed?.({ path, bytes: body.length, encoding: sent.encoding });
