@@ -238,6 +238,26 @@ async function captureInPage({ text, stableMs }) {
   };
 }
 
+/**
+ * The rules the copy uses: a class rule only when one of its classes is on
+ * an element of the markup; every other rule (the page's resets, at-rules)
+ * as it is. react-native-web's sheet holds the styles of every module
+ * evaluated by then, most for screens not shown; the copy's first frame need
+ * not match them.
+ */
+export function rulesUsedBy(rules, markup) {
+  const used = new Set();
+  for (const [, names] of markup.matchAll(/\bclass="([^"]*)"/g)) {
+    for (const name of names.split(/\s+/)) if (name) used.add(name);
+  }
+  return rules.filter((rule) => {
+    if (rule.startsWith('@')) return true;
+    const selector = rule.slice(0, rule.indexOf('{'));
+    const classes = [...selector.matchAll(/\.(-?[_a-zA-Z][\w-]*)/g)].map((m) => m[1]);
+    return classes.length === 0 || classes.some((name) => used.has(name));
+  });
+}
+
 /** `url(http://127.0.0.1:port/assets/…)` → `url(/assets/…)`: the export is served from any host. */
 function absolutePathUrls(css, origin) {
   return css.split(`${origin}/`).join('/');
@@ -344,7 +364,8 @@ export async function prerenderLoginShell(outDir) {
   const captured = await capture(chromium, chromiumPath.path, outDir);
   checkCapture(captured);
   const fontCss = absolutePathUrls(blockingFontFaces(captured.fontRules), captured.origin);
-  const appCss = absolutePathUrls(captured.appRules.join('\n'), captured.origin);
+  const appRules = rulesUsedBy(captured.appRules, captured.markup);
+  const appCss = absolutePathUrls(appRules.join('\n'), captured.origin);
   writeFileSync(indexPath, withShell(bare, { fontCss, appCss, markup: captured.markup }));
   return {
     written: true,
