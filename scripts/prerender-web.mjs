@@ -51,6 +51,11 @@ const SHELL_BOX = 'position:fixed;inset:0;z-index:1;display:flex';
 
 // ---------------------------------------------------------------- index.html
 
+/** Whether index.html carries a startup shell. */
+export function hasShell(html) {
+  return html.includes(SHELL_BEGIN) && html.includes(`id="${SHELL_ID}"`);
+}
+
 /** index.html without any shell a previous run wrote. */
 export function withoutShell(html) {
   return html
