@@ -16,6 +16,7 @@ import { systemClock, type Clock } from './clock.ts';
 import type { AppConfig } from './config.ts';
 import type { AppContext } from './context.ts';
 import { openDatabase } from './db.ts';
+import { DevConsoleLogController, devConsoleStream } from './dev-console.ts';
 import { messageForStatus } from './messages.ts';
 import { ContentRepository } from './repositories/content.ts';
 import { DeviceRepository } from './repositories/devices.ts';
@@ -51,10 +52,14 @@ export interface BuildOptions {
 /** Builds the whole service on one database; listening is left to the caller. */
 export function buildApp(config: AppConfig, options: BuildOptions = {}): FastifyInstance {
   const clock = options.clock ?? systemClock;
+  // A development start prints for people; production (and a given stream) gets JSON lines.
+  const devConsole = !config.production && !options.logStream;
+  const logStream = options.logStream ?? (devConsole ? devConsoleStream() : undefined);
   const app = Fastify({
+    ...(devConsole ? { logController: new DevConsoleLogController() } : {}),
     logger: {
       level: config.logLevel,
-      ...(options.logStream ? { stream: options.logStream } : {}),
+      ...(logStream ? { stream: logStream } : {}),
       // Request lines carry method, path and caller only: never headers (the
       // token) or bodies (sign-in codes). The redaction is a second fence.
       serializers: {
