@@ -23,6 +23,17 @@ async function left(page: Page, testId: string): Promise<number> {
   return box.x;
 }
 
+/** Whether the focused element has the browser's own focus ring drawn round it. */
+async function browserRingOnFocus(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const style = getComputedStyle(document.activeElement as Element);
+    return (
+      style.outlineStyle === 'auto' ||
+      (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0)
+    );
+  });
+}
+
 async function enterCode(page: Page, code: string) {
   await page.getByTestId('otp-box-1').click();
   await page.keyboard.type(code, { delay: 30 });
@@ -44,6 +55,12 @@ test('a new customer signs in by SMS code, sees their card and logs out', async 
   expect(await page.evaluate(() => document.fonts.check('16px Vazir'))).toBe(true);
   await page.screenshot({ path: testInfo.outputPath('login.png') });
 
+  // A field reached with the keyboard is marked by its own border, never by the browser's ring.
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('login-phone')).toBeFocused();
+  await expect(page.getByTestId('login-phone-box')).toHaveCSS('border-color', 'rgb(211, 47, 47)');
+  expect(await browserRingOnFocus(page)).toBe(false);
+
   await page.getByPlaceholder('شماره تلفن همراه').fill(mobile);
   await page.getByText('دریافت کد تأیید').click();
 
@@ -54,6 +71,9 @@ test('a new customer signs in by SMS code, sees their card and logs out', async 
   expect(await left(page, 'otp-box-1')).toBeLessThan(await left(page, 'otp-box-6'));
   await page.screenshot({ path: testInfo.outputPath('code.png') });
 
+  await page.getByTestId('otp-box-1').click();
+  await expect(page.getByTestId('otp-box-1')).toHaveCSS('border-color', 'rgb(255, 82, 82)');
+  expect(await browserRingOnFocus(page)).toBe(false);
   await enterCode(page, await latestCode(request, mobile));
   await page.getByText('تأیید نهایی').click();
 
