@@ -24,7 +24,15 @@ beforeEach(() => {
 afterEach(() => {
   const errors = [...consoleError.mock.calls];
   consoleError.mockRestore();
-  require('@/ui/message-bar').resetMessageBars();
+  // A bar still up is taken down while its host may still be mounted (the
+  // testing library unmounts after this hook): inside act where a test
+  // renders, or React warns of an update it did not see.
+  const reset = () => require('@/ui/message-bar').resetMessageBars();
+  if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) {
+    require('react').act(reset);
+  } else {
+    reset();
+  }
   jest.useRealTimers();
   expect(errors).toEqual([]);
 });

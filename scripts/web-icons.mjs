@@ -9,8 +9,8 @@ import { Resvg } from '@resvg/resvg-js';
 
 const ICO_SIZES = [16, 32, 48];
 const TOUCH_ICON_SIZE = 180;
-/** The icon's own red: a home-screen icon is square and opaque, its corners rounded by the phone. */
-const TOUCH_ICON_BACKGROUND = '#D32F2F';
+/** The icon's own ground: a home-screen icon is square and opaque, its corners rounded by the phone. */
+const TOUCH_ICON_BACKGROUND = '#2C2C2E';
 
 function png(svg, size, background) {
   return new Resvg(svg, { fitTo: { mode: 'width', value: size }, background }).render().asPng();

@@ -1,20 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '../fixtures';
+import { expect, test, type Page } from '../fixtures';
 
-type OutboxEntry = { mobile: string; text: string; sentAt: string };
-
-/** The newest code the development SMS gateway sent to this number. */
-async function latestCode(request: APIRequestContext, mobile: string): Promise<string> {
-  let code: string | undefined;
-  await expect
-    .poll(async () => {
-      const answer = await request.get(`/dev/sms-outbox?mobile=${mobile}`);
-      const outbox = (await answer.json()) as OutboxEntry[];
-      code = outbox.at(-1)?.text.match(/\b(\d{6})\b/)?.[1];
-      return code;
-    })
-    .toBeTruthy();
-  return code as string;
-}
+import { enterCode, freshMobile, latestCode } from './support/sign-in';
 
 /** The left edge of an element on the page, in CSS pixels. */
 async function left(page: Page, testId: string): Promise<number> {
@@ -34,13 +20,7 @@ async function browserRingOnFocus(page: Page): Promise<boolean> {
   });
 }
 
-async function enterCode(page: Page, code: string) {
-  await page.getByTestId('otp-box-1').click();
-  await page.keyboard.type(code, { delay: 30 });
-}
-
-// A fresh number per run: the backend throttles repeated sends to one number.
-const mobile = `0912${String(Date.now()).slice(-7)}`;
+const mobile = freshMobile();
 
 test('a new customer signs in by SMS code, sees their card and logs out', async ({
   page,

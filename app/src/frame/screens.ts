@@ -7,7 +7,20 @@ import { lazyScreen, type LazyScreen } from './lazy-screen';
  * route of `RootStackParamList` without a line here is not registered: the
  * tiles and icons that lead to it stay inert.
  */
-export const pushedScreens: Partial<Record<PushTarget | 'ArticleDetail', LazyScreen>> = {};
+export const pushedScreens: Partial<Record<PushTarget | 'ArticleDetail', LazyScreen>> = {
+  DeviceSpecs: lazyScreen(() => import('@/devices/device-specs-screen'), 'DeviceSpecsScreen'),
+  DeviceSupport: lazyScreen(() => import('@/devices/device-support-screen'), 'DeviceSupportScreen'),
+  CreateSupportRequest: lazyScreen(
+    () => import('@/devices/create-support-request-screen'),
+    'CreateSupportRequestScreen',
+  ),
+  Products: lazyScreen(() => import('@/content/products-screen'), 'ProductsScreen'),
+  Agency: lazyScreen(() => import('@/content/agency-screen'), 'AgencyScreen'),
+  Support: lazyScreen(() => import('@/content/support-screen'), 'SupportScreen'),
+  ServicesPrice: lazyScreen(() => import('@/content/services-price-screen'), 'ServicesPriceScreen'),
+  About: lazyScreen(() => import('@/content/about-screen'), 'AboutScreen'),
+  ContactUs: lazyScreen(() => import('@/content/contact-us-screen'), 'ContactUsScreen'),
+};
 
 /** The code screen and the shell, loaded when sign-in reaches them. */
 export const OtpScreen = lazyScreen(() => import('@/auth/otp-screen'), 'OtpScreen');

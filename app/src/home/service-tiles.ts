@@ -13,11 +13,11 @@ export type ServiceTile =
 /** The home tab's grid, from the top right. */
 export const homeTiles: readonly ServiceTile[] = [
   { label: 'درخواست خدمات', icon: 'verified' },
-  { label: 'نرخ خدمات', icon: 'sell' },
-  { label: 'نمایندگی‌ها', icon: 'apartment' },
-  { label: 'درباره ما', icon: 'menu-book' },
-  { label: 'محصولات ما', icon: 'storefront' },
-  { label: 'تماس با ما', icon: 'chat-bubble' },
+  { label: 'نرخ خدمات', icon: 'sell', target: 'ServicesPrice' },
+  { label: 'نمایندگی‌ها', icon: 'apartment', target: 'Agency' },
+  { label: 'درباره ما', icon: 'menu-book', target: 'About' },
+  { label: 'محصولات ما', icon: 'storefront', target: 'Products' },
+  { label: 'تماس با ما', icon: 'chat-bubble', target: 'ContactUs' },
   { label: 'تست دستگاه', icon: 'tire-repair' },
   { label: 'پذیرش دستگاه (بزودی)', icon: 'device-hub', comingSoon: true },
 ];
@@ -27,14 +27,14 @@ export const homeTiles: readonly ServiceTile[] = [
  * with a plain space, unlike the home grid's.
  */
 export const servicePageTiles: readonly ServiceTile[] = [
-  { label: 'نمایندگی ها', icon: 'share-location' },
+  { label: 'نمایندگی ها', icon: 'share-location', target: 'Agency' },
   { label: 'تست دستگاه', icon: 'tire-repair' },
-  { label: 'امداد دستگاه', icon: 'help-center' },
+  { label: 'امداد دستگاه', icon: 'help-center', target: 'DeviceSupport' },
   { label: 'درخواست خدمات', icon: 'verified' },
-  { label: 'نرخ خدمات', icon: 'sell' },
-  { label: 'محصولات ما', icon: 'storefront' },
-  { label: 'درباره ما', icon: 'people' },
-  { label: 'تماس با ما', icon: 'contact-mail' },
+  { label: 'نرخ خدمات', icon: 'sell', target: 'ServicesPrice' },
+  { label: 'محصولات ما', icon: 'storefront', target: 'Products' },
+  { label: 'درباره ما', icon: 'people', target: 'About' },
+  { label: 'تماس با ما', icon: 'contact-mail', target: 'ContactUs' },
   { label: 'پذیرش دستگاه (بزودی)', icon: 'device-hub', comingSoon: true },
   { label: 'گارانتی (بزودی)', icon: 'newspaper', comingSoon: true },
 ];

@@ -10,8 +10,8 @@ type Entry = { icon: IconName; title: string; target?: PushTarget };
 /** The settings entries, top to bottom; one without a target stays inert. */
 const entries: readonly Entry[] = [
   { icon: 'person-outline', title: 'اطلاعات کاربران' },
-  { icon: 'support-agent', title: 'پشتیبانی' },
-  { icon: 'info-outline', title: 'درباره ما' },
+  { icon: 'support-agent', title: 'پشتیبانی', target: 'Support' },
+  { icon: 'info-outline', title: 'درباره ما', target: 'About' },
 ];
 
 /** The list that leads from the settings tab to the profile, support and About screens. */

@@ -37,6 +37,16 @@ export const palette = {
   snackbar: '#323232',
   /** Orange warning bars. */
   warningOrange: '#FB8C00',
+  /** Status of an active agency. */
+  activeGreen: '#32D74B',
+  /** Red-tinted badges, pills and icon boxes. */
+  redTint: 'rgba(244,67,54,0.15)',
+  /** The faint end of a red-tinted gradient. */
+  redTintFaint: 'rgba(244,67,54,0.04)',
+  /** A faint red outline. */
+  redBorder: 'rgba(244,67,54,0.35)',
+  /** The thin light border of content cards. */
+  hairline: 'rgba(255,255,255,0.10)',
   white: '#FFFFFF',
   black: '#000000',
 } as const;
@@ -53,4 +63,22 @@ export const textColors = {
   white54: 'rgba(255,255,255,0.54)',
   white38: 'rgba(255,255,255,0.38)',
   white24: 'rgba(255,255,255,0.24)',
+} as const;
+
+/** The states of a support request, as its pill shows them. */
+export const statusColors = {
+  /** The text "null": a request nobody has looked at. */
+  orange: '#FF9800',
+  /** Being looked at. */
+  blue: '#2196F3',
+  /** Looked at. */
+  green: '#4CAF50',
+  /** Cancelled. */
+  red: '#F44336',
+  /** Every other state, done ones included. */
+  grey: '#9E9E9E',
+  /** Waiting or in progress: the highlighted pill's fill (at 20 %), its border and dot, its text. */
+  openFill: '#1B5E20',
+  openBorder: '#66BB6A',
+  openText: '#A5D6A7',
 } as const;

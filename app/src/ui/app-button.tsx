@@ -2,6 +2,7 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
+  View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -10,9 +11,13 @@ import { AppText } from '@/theme/app-text';
 import type { FontFamily, FontWeight } from '@/theme/fonts';
 import { palette, textColors } from '@/theme/palette';
 
+import { Icon, type IconName } from './icon';
+
 export type AppButtonProps = {
   label: string;
   onPress: () => void;
+  /** Drawn before the label, in the label's colour. */
+  icon?: IconName;
   /** Drawn in `disabledColor` and ignores presses. */
   disabled?: boolean;
   /** Shows a spinner instead of the label and ignores presses; keeps `color` unless also disabled. */
@@ -23,8 +28,6 @@ export type AppButtonProps = {
   spinnerColor?: string;
   radius?: number;
   height?: number;
-  /** Stretches across its parent; otherwise as wide as its label. */
-  fullWidth?: boolean;
   fontFamily?: FontFamily;
   fontWeight?: FontWeight;
   fontSize?: number;
@@ -36,6 +39,7 @@ export type AppButtonProps = {
 export function AppButton({
   label,
   onPress,
+  icon,
   disabled = false,
   busy = false,
   color = palette.red,
@@ -44,7 +48,6 @@ export function AppButton({
   spinnerColor = labelColor,
   radius = 12,
   height = 52,
-  fullWidth = true,
   fontFamily = 'Vazir',
   fontWeight = 'bold',
   fontSize = 16,
@@ -53,6 +56,11 @@ export function AppButton({
   style,
 }: AppButtonProps) {
   const inactive = disabled || busy;
+  const labelText = (
+    <AppText family={fontFamily} weight={fontWeight} size={fontSize} color={labelColor}>
+      {label}
+    </AppText>
+  );
   return (
     <Pressable
       onPress={inactive ? undefined : onPress}
@@ -68,7 +76,6 @@ export function AppButton({
           height,
           borderRadius: radius,
           backgroundColor: disabled ? disabledColor : color,
-          alignSelf: fullWidth ? 'stretch' : 'center',
         },
         pressed && styles.pressed,
         style,
@@ -80,16 +87,26 @@ export function AppButton({
           color={spinnerColor}
           testID={testID && `${testID}-spinner`}
         />
+      ) : icon ? (
+        <View style={styles.content}>
+          <Icon name={icon} size={fontSize + 4} color={labelColor} />
+          {labelText}
+        </View>
       ) : (
-        <AppText family={fontFamily} weight={fontWeight} size={fontSize} color={labelColor}>
-          {label}
-        </AppText>
+        labelText
       )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  // Across the full width of its parent, as every button of the app.
+  button: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  content: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
   pressed: { opacity: 0.85 },
 });

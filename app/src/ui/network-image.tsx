@@ -22,6 +22,8 @@ export type NetworkImageProps = {
   /** Drawn over the whole area when there is no picture; a broken-image mark by default. */
   fallback?: () => ReactNode;
   borderRadius?: number;
+  /** The spinner drawn while the picture is arriving. */
+  spinnerColor?: string;
   accessibilityLabel?: string;
   testID?: string;
 };
@@ -34,6 +36,7 @@ export function NetworkImage({
   resizeMode = 'cover',
   fallback,
   borderRadius,
+  spinnerColor = textColors.white60,
   accessibilityLabel,
   testID = 'network-image',
 }: NetworkImageProps) {
@@ -61,7 +64,7 @@ export function NetworkImage({
       ) : null}
       {status === 'loading' ? (
         <View style={[StyleSheet.absoluteFill, styles.center, styles.loading]}>
-          <ActivityIndicator color={textColors.white60} testID={`${testID}-loading`} />
+          <ActivityIndicator color={spinnerColor} testID={`${testID}-loading`} />
         </View>
       ) : null}
       {status === 'failed' ? (

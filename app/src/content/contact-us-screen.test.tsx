@@ -1,0 +1,32 @@
+import { screen, within } from '@testing-library/react-native';
+
+import { renderScreen } from '@/test-support/render-screen';
+
+import { contactDetails } from './contact-details';
+
+it('shows the four details in order, as plain text that nothing opens', async () => {
+  const { user, routeNames } = await renderScreen('ContactUs', undefined, { onShell: true });
+
+  const cards = screen.getAllByTestId('info-card');
+  expect(
+    cards.map((card) => [
+      within(card).getByText(/^(آدرس دفتر مرکزی|آدرس کارخانه|تلفن|ایمیل)$/).props.children,
+      within(card).getAllByText(/.+/).at(-1)?.props.children,
+    ]),
+  ).toEqual([
+    ['آدرس دفتر مرکزی', contactDetails.headOfficeAddress],
+    ['آدرس کارخانه', contactDetails.factoryAddress],
+    ['تلفن', contactDetails.telephone],
+    ['ایمیل', contactDetails.email],
+  ]);
+  expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+    'بازگشت',
+  ]);
+
+  await user.press(screen.getByText(contactDetails.telephone));
+  expect(routeNames()).toEqual(['/main', 'ContactUs']);
+});
+
+it('writes the telephone number in Persian digits', () => {
+  expect(contactDetails.telephone).toMatch(/^[۰-۹][۰-۹-]+[۰-۹]$/);
+});

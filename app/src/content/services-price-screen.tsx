@@ -1,0 +1,68 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppText } from '@/theme/app-text';
+import { palette, textColors } from '@/theme/palette';
+import { Icon } from '@/ui/icon';
+import { ScreenHeader } from '@/ui/screen-header';
+
+import { serviceCards, type ServiceCard as ServiceCardData } from './service-prices';
+
+/** The fixed service price list; nothing on it is tappable but the back button. */
+export function ServicesPriceScreen() {
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <ScreenHeader title="لیست قیمت خدمات" />
+      <ScrollView contentContainerStyle={styles.list}>
+        {serviceCards.map((card) => (
+          <ServiceCard key={card.title} card={card} />
+        ))}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const DESCRIPTION_SIZE = 14;
+
+function ServiceCard({ card }: { card: ServiceCardData }) {
+  return (
+    <View style={styles.card} testID="service-card">
+      <View style={styles.titleRow}>
+        <Icon name={card.icon} size={24} color={palette.red} />
+        <AppText weight="bold" size={16} style={styles.title}>
+          {card.title}
+        </AppText>
+      </View>
+      <AppText size={DESCRIPTION_SIZE} color={textColors.white70} style={styles.description}>
+        {card.description}
+      </AppText>
+      <View style={styles.pricePill}>
+        <AppText size={13} weight="bold" color={palette.redAccent} align="center">
+          {card.price}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.background },
+  list: { paddingHorizontal: 16, paddingBottom: 24, rowGap: 16 },
+  card: {
+    backgroundColor: palette.surface,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: palette.hairline,
+    padding: 16,
+    rowGap: 12,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', columnGap: 10 },
+  title: { flex: 1 },
+  description: { lineHeight: DESCRIPTION_SIZE * 1.8 },
+  pricePill: {
+    borderRadius: 999,
+    backgroundColor: palette.redTint,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+});
