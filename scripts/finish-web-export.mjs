@@ -1,6 +1,8 @@
 // Finishes a web export as `npm run build:web` ships it, in order:
 // 0. favicon.ico and apple-touch-icon.png drawn from the app's icon
-//    (scripts/web-icons.mjs);
+//    (scripts/web-icons.mjs), and the chunk of code that lazily loaded screens
+//    share taken out of the page's scripts (the app loads it after the login
+//    screen: app/src/platform/shared-chunk.web.ts);
 // 1. the login screen's startup shell in index.html (scripts/prerender-web.mjs),
 //    which paints before the script has run;
 // 2. each text face the shell declares split in two by script
@@ -39,12 +41,30 @@ export function withFontPreloads(html, fontPaths) {
   return clean.replace(at[0], () => `\n${links.join('\n')}${at[0]}`);
 }
 
+const SHARED_CHUNK_SCRIPT = /\s*<script src="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/;
+const SHARED_CHUNK_META = /\s*<meta name="shared-chunk"[^>]*>/g;
+
+/**
+ * index.html without the script of the shared chunk, its address kept in
+ * <meta name="shared-chunk"> for the app; as it is when there is none.
+ */
+export function withSharedChunkDeferred(html) {
+  const script = html.match(SHARED_CHUNK_SCRIPT);
+  if (!script) return html;
+  const head = html.replace(SHARED_CHUNK_META, '').replace(script[0], '');
+  const at = head.match(/\n([ \t]*)<\/head>/);
+  if (!at) throw new Error('index.html has no </head>');
+  const meta = `${at[1]}  <meta name="shared-chunk" content="${script[1]}" />`;
+  return head.replace(at[0], () => `\n${meta}${at[0]}`);
+}
+
 /** Runs every step; resolves with what each did. */
 export async function finishWebExport(outDir) {
   const indexPath = join(outDir, 'index.html');
   removeCompressedCopies(outDir);
   const icons = writeWebIcons(outDir);
-  writeFileSync(indexPath, withFontPreloads(readFileSync(indexPath, 'utf8'), []));
+  const page = readFileSync(indexPath, 'utf8');
+  writeFileSync(indexPath, withFontPreloads(withSharedChunkDeferred(page), []));
   const shell = await prerenderLoginShell(outDir);
   let preloads = [];
   if (shell.written) {

@@ -9,7 +9,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { cacheControl } from '../bench-web/serve.mjs';
 import { compressExport } from '../compress-web-export.mjs';
-import { withFontPreloads } from '../finish-web-export.mjs';
+import { withFontPreloads, withSharedChunkDeferred } from '../finish-web-export.mjs';
 import { rulesUsedBy } from '../prerender-web.mjs';
 import { covers, PARTS, partsFor, splitFaces } from '../split-web-fonts.mjs';
 import { acceptedEncodings } from '../static-server.mjs';
@@ -76,6 +76,23 @@ test('font preloads replace those of an earlier run, ahead of the styles', () =>
     '<head>\n    <title>x</title>\n    <style>a{}</style>\n  </head>',
   );
   assert.throws(() => withFontPreloads(page, ['/assets/logo.png']), /not a font file/);
+});
+
+test('the chunk that screens share leaves the page for a <meta> the app reads', () => {
+  const runtime = '<script src="/_expo/static/js/web/__expo-metro-runtime-1f8f.js" defer></script>';
+  const shared = '<script src="/_expo/static/js/web/__common-50b612ea.js" defer></script>';
+  const entry = '<script src="/_expo/static/js/web/index-b58d.js" defer></script>';
+  const page = `<head>\n    <title>x</title>\n  </head>\n  <body>\n  ${runtime}${shared}${entry}\n</body>`;
+
+  const deferred = withSharedChunkDeferred(page);
+
+  assert.equal(
+    deferred,
+    '<head>\n    <title>x</title>\n' +
+      '    <meta name="shared-chunk" content="/_expo/static/js/web/__common-50b612ea.js" />\n' +
+      `  </head>\n  <body>\n  ${runtime}${entry}\n</body>`,
+  );
+  assert.equal(withSharedChunkDeferred(deferred), deferred);
 });
 
 test('the two parts of a face cover every character once; Persian text needs only the first', () => {

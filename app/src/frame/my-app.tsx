@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useFonts } from '@/platform/app-fonts';
 import { browserHistory } from '@/platform/browser-history';
 import { initialMetrics } from '@/platform/initial-metrics';
+import { loadSharedChunkSoon } from '@/platform/shared-chunk';
 import { dismissStartupShell } from '@/platform/startup-shell';
 import { backendConfig } from '@/session/backend-origin';
 import { fontAssets } from '@/theme/fonts';
@@ -22,6 +23,15 @@ applyLocale();
 browserHistory.resetToStart();
 
 const appFonts = { ...fontAssets, [iconFontFamily]: iconFont };
+
+/**
+ * The app's own first screen is mounted: the startup shell goes, and the code
+ * that later screens share is fetched while the user reads this one.
+ */
+function showFirstScreen() {
+  dismissStartupShell();
+  loadSharedChunkSoon();
+}
 
 /**
  * The root of the app: theme, fonts, locale and the navigation stack, which
@@ -52,7 +62,7 @@ export function MyApp() {
           // The browser's I18nManager always says left to right; the stack's
           // transitions and gestures must follow the app's own direction.
           direction={appLocale.direction}
-          onReady={dismissStartupShell}
+          onReady={showFirstScreen}
         >
           <RootNavigator />
         </NavigationContainer>
