@@ -19,6 +19,14 @@ type Routes = { First: undefined; Second: { n: number } };
 const Stack = createStackNavigator<Routes>();
 const navigation = createNavigationContainerRef<ParamListBase>();
 
+function First() {
+  return <Text>first</Text>;
+}
+
+function Second({ route }: { route: { params: { n: number } } }) {
+  return <Text>{`second ${route.params.n}`}</Text>;
+}
+
 let root: Root;
 let container: HTMLDivElement;
 
@@ -34,13 +42,8 @@ beforeEach(() => {
           initialRouteName="First"
           screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'rgb(1, 2, 3)' } }}
         >
-          <Stack.Screen name="First" component={() => <Text>first</Text>} />
-          <Stack.Screen
-            name="Second"
-            component={({ route }: { route: { params: { n: number } } }) => (
-              <Text>{`second ${route.params.n}`}</Text>
-            )}
-          />
+          <Stack.Screen name="First" component={First} />
+          <Stack.Screen name="Second" component={Second} />
         </Stack.Navigator>
       </NavigationContainer>,
     ),
