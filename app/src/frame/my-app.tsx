@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useFonts } from '@/platform/app-fonts';
 import { browserHistory } from '@/platform/browser-history';
 import { initialMetrics } from '@/platform/initial-metrics';
+import { announcePageDirection } from '@/platform/page-direction';
 import { loadSharedChunkSoon } from '@/platform/shared-chunk';
 import { dismissStartupShell } from '@/platform/startup-shell';
 import { backendConfig } from '@/session/backend-origin';
@@ -20,6 +21,7 @@ import { linking } from './linking';
 import { RootNavigator } from './root-navigator';
 
 applyLocale();
+announcePageDirection();
 browserHistory.resetToStart();
 
 const appFonts = { ...fontAssets, [iconFontFamily]: iconFont };

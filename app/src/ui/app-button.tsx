@@ -22,6 +22,8 @@ export type AppButtonProps = {
   disabled?: boolean;
   /** Shows a spinner instead of the label and ignores presses; keeps `color` unless also disabled. */
   busy?: boolean;
+  /** Shown beside the spinner while busy; without it the spinner is alone. */
+  busyLabel?: string;
   color?: string;
   disabledColor?: string;
   labelColor?: string;
@@ -42,6 +44,7 @@ export function AppButton({
   icon,
   disabled = false,
   busy = false,
+  busyLabel,
   color = palette.red,
   disabledColor = palette.disabled,
   labelColor = textColors.primary,
@@ -56,10 +59,14 @@ export function AppButton({
   style,
 }: AppButtonProps) {
   const inactive = disabled || busy;
-  const labelText = (
+  const textOf = (text: string) => (
     <AppText family={fontFamily} weight={fontWeight} size={fontSize} color={labelColor}>
-      {label}
+      {text}
     </AppText>
+  );
+  const labelText = textOf(label);
+  const spinner = (
+    <ActivityIndicator size="small" color={spinnerColor} testID={testID && `${testID}-spinner`} />
   );
   return (
     <Pressable
@@ -81,12 +88,13 @@ export function AppButton({
         style,
       ]}
     >
-      {busy ? (
-        <ActivityIndicator
-          size="small"
-          color={spinnerColor}
-          testID={testID && `${testID}-spinner`}
-        />
+      {busy && busyLabel !== undefined ? (
+        <View style={styles.content}>
+          {spinner}
+          {textOf(busyLabel)}
+        </View>
+      ) : busy ? (
+        spinner
       ) : icon ? (
         <View style={styles.content}>
           <Icon name={icon} size={fontSize + 4} color={labelColor} />
