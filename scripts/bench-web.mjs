@@ -213,11 +213,16 @@ async function main() {
   // One load of each first, not counted: the first pages after Chromium
   // starts pay for its own warm-up.
   console.log(
-    `Chromium ${browserVersion}: one uncounted load of each, then ${options.runs} each, interleaved.`,
+    `Chromium ${browserVersion}: one uncounted load of each, then ${options.runs} each, ` +
+      'interleaved, the order turning every run.',
   );
   for (const side of sides) await measureLoad(browser, side);
   for (let run = 0; run < options.runs; run += 1) {
-    for (const side of sides) side.samples.push(await measureLoad(browser, side));
+    // The order turns every run: the first page of a pair loads measurably
+    // faster (about 9 % in a blank-against-blank run), and neither side may
+    // have that for itself.
+    const order = run % 2 === 0 ? sides : [...sides].reverse();
+    for (const side of order) side.samples.push(await measureLoad(browser, side));
     const last = sides
       .map((side) => {
         const sample = side.samples.at(-1);

@@ -144,7 +144,7 @@ export function formatReport({ runs, product, blank, verdict, machine }) {
   const interval = ({ low, high }) => `${low.toFixed(2)}x – ${high.toFixed(2)}x`;
   const lines = [
     '',
-    `Web start-up: ${runs} loads of each, interleaved, each in a fresh browser context`,
+    `Web start-up: ${runs} loads of each, interleaved (the order turning every run), each in a fresh browser context`,
     `(${VIEWPORT.width}x${VIEWPORT.height}, scale ${DEVICE_SCALE_FACTOR}, mobile, CPU throttled ` +
       `${CPU_THROTTLING_RATE}x, empty cache, served compressed as the backend serves it).`,
     'Times are from navigation start to the first animation frame that shows the text',
@@ -178,7 +178,7 @@ export function resultsOf({ options, started, environment, sides, verdict }) {
     settings: {
       runs: options.runs,
       warmUpLoadsPerSide: 1,
-      order: 'interleaved: product, blank, product, blank, …',
+      order: 'interleaved, turning every run: product, blank, blank, product, …',
       viewport: VIEWPORT,
       deviceScaleFactor: DEVICE_SCALE_FACTOR,
       isMobile: true,
