@@ -61,4 +61,22 @@ module.exports = defineConfig([
     files: ['server/**/*.ts', 'e2e/**/*.ts'],
     extends: [tseslint.configs.recommended],
   },
+  // Journeys take `test` from e2e/fixtures.ts, which fails them on a CSP violation.
+  {
+    files: ['e2e/tests/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              message:
+                "Import test and expect from '../fixtures': it fails a journey on a CSP violation.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -9,6 +9,8 @@ const shared = {
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^(vazir-font|vazirmatn)/.+\\.(ttf|woff2)$': '<rootDir>/src/test-support/font-file-stub.js',
+    // Made by the web build (scripts/subset-icon-font.mjs); a fresh clone has none.
+    '/generated/icon-font\\.woff2$': '<rootDir>/src/test-support/font-file-stub.js',
   },
   clearMocks: true,
 };

@@ -39,7 +39,7 @@ const LOAD_TIMEOUT_MS = 60_000;
 const STABLE_MS = 500;
 
 const SHELL_STYLE_ID = 'startup-shell-style';
-const FONT_STYLE_ID = 'expo-generated-fonts';
+export const FONT_STYLE_ID = 'expo-generated-fonts';
 /** Marks what this script wrote outside the shell's own elements, so a second run finds it. */
 const SHELL_MARK = 'data-startup-shell';
 const SHELL_ID = 'startup-shell';
@@ -50,6 +50,11 @@ const SHELL_END = '<!-- /startup-shell -->';
 const SHELL_BOX = 'position:fixed;inset:0;z-index:1;display:flex';
 
 // ---------------------------------------------------------------- index.html
+
+/** Whether index.html carries a startup shell. */
+export function hasShell(html) {
+  return html.includes(SHELL_BEGIN) && html.includes(`id="${SHELL_ID}"`);
+}
 
 /** index.html without any shell a previous run wrote. */
 export function withoutShell(html) {
@@ -117,9 +122,13 @@ export function blockingFontFaces(rules) {
 
 // ---------------------------------------------------------------- server
 
-/** Serves one export folder for the capture; nothing is cached between captures. */
+/**
+ * Serves one export folder for the capture; nothing is cached between
+ * captures, and the files go out as they are now (never a compressed copy
+ * of an earlier index.html).
+ */
 async function serveFolder(dir) {
-  const server = await startStaticServer();
+  const server = await startStaticServer({ compressed: false });
   server.setRoot(dir);
   return server;
 }
@@ -200,12 +209,58 @@ async function captureInPage({ text, stableMs }) {
     element.removeAttribute('data-testid');
   }
 
+  // The faces the screen paints, with the text each draws (a field's hint
+  // included): the ones worth a preload.
+  const unquote = (family) => family.trim().replace(/^["']|["']$/g, '');
+  const painted = new Map();
+  const paint = (element, text) => {
+    const family = unquote(getComputedStyle(element).fontFamily.split(',')[0]);
+    painted.set(family, (painted.get(family) ?? '') + text);
+  };
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (node.parentElement && node.data.trim() !== '') paint(node.parentElement, node.data);
+  }
+  for (const field of root.querySelectorAll('input[placeholder], textarea[placeholder]')) {
+    paint(field, field.getAttribute('placeholder'));
+  }
+  const fontSheet = document.getElementById('expo-generated-fonts')?.sheet;
+  const paintedFaces = Array.from(fontSheet?.cssRules ?? [])
+    .filter((rule) => rule instanceof CSSFontFaceRule)
+    .map((rule) => ({
+      family: unquote(rule.style.getPropertyValue('font-family')),
+      url: rule.style.getPropertyValue('src').match(/url\(["']?([^"')]+)["']?\)/)?.[1],
+    }))
+    .filter((face) => face.url && painted.has(face.family))
+    .map((face) => ({ url: face.url, text: painted.get(face.family) }));
+
   return {
     markup: copy.innerHTML,
     appRules: rulesOf('react-native-stylesheet'),
     fontRules: rulesOf('expo-generated-fonts'),
     unloadedFonts: fontsNotLoaded(),
+    paintedFaces,
   };
+}
+
+/**
+ * The rules the copy uses: a class rule only when one of its classes is on
+ * an element of the markup; every other rule (the page's resets, at-rules)
+ * as it is. react-native-web's sheet holds the styles of every module
+ * evaluated by then, most for screens not shown; the copy's first frame need
+ * not match them.
+ */
+export function rulesUsedBy(rules, markup) {
+  const used = new Set();
+  for (const [, names] of markup.matchAll(/\bclass="([^"]*)"/g)) {
+    for (const name of names.split(/\s+/)) if (name) used.add(name);
+  }
+  return rules.filter((rule) => {
+    if (rule.startsWith('@')) return true;
+    const selector = rule.slice(0, rule.indexOf('{'));
+    const classes = [...selector.matchAll(/\.(-?[_a-zA-Z][\w-]*)/g)].map((m) => m[1]);
+    return classes.length === 0 || classes.some((name) => used.has(name));
+  });
 }
 
 /** `url(http://127.0.0.1:port/assets/…)` → `url(/assets/…)`: the export is served from any host. */
@@ -275,6 +330,7 @@ function checkCapture(captured) {
   if (!appRules?.length) throw new Error('the page has no react-native-web style sheet');
   if (!fontRules?.length) throw new Error('the page declared no fonts (expo-generated-fonts)');
   if (unloadedFonts.length) throw new Error(`fonts not loaded: ${unloadedFonts.join(', ')}`);
+  if (!captured.paintedFaces.length) throw new Error('no declared face paints the screen');
 }
 
 // ---------------------------------------------------------------- entry
@@ -294,7 +350,9 @@ function unavailable(reason) {
 
 /**
  * Writes the login screen's startup shell into outDir/index.html. Resolves
- * with { written: true, … } or, without a browser, { written: false, reason }.
+ * with { written: true, paintedFaces, … } (paintedFaces: each font file the
+ * screen's text is drawn in, as { path, text }) or, without a browser,
+ * { written: false, reason }.
  */
 export async function prerenderLoginShell(outDir) {
   const indexPath = join(outDir, 'index.html');
@@ -311,10 +369,16 @@ export async function prerenderLoginShell(outDir) {
   const captured = await capture(chromium, chromiumPath.path, outDir);
   checkCapture(captured);
   const fontCss = absolutePathUrls(blockingFontFaces(captured.fontRules), captured.origin);
-  const appCss = absolutePathUrls(captured.appRules.join('\n'), captured.origin);
+  const appRules = rulesUsedBy(captured.appRules, captured.markup);
+  const appCss = absolutePathUrls(appRules.join('\n'), captured.origin);
   writeFileSync(indexPath, withShell(bare, { fontCss, appCss, markup: captured.markup }));
   return {
     written: true,
+    // Paths on the export's host, as the shell's @font-face rules name them.
+    paintedFaces: captured.paintedFaces.map(({ url, text }) => ({
+      path: absolutePathUrls(url, captured.origin),
+      text,
+    })),
     markupBytes: Buffer.byteLength(captured.markup),
     cssBytes: Buffer.byteLength(fontCss) + Buffer.byteLength(appCss),
   };

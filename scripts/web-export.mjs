@@ -1,16 +1,21 @@
 // Builds the app's web export when it is missing or older than its sources.
 // The export carries a stamp of what it was built from (the sources, the
-// lock file and the backend setting), so a changed file or setting rebuilds.
+// lock file and the backend setting), so a changed file or setting rebuilds;
+// so does an export without the startup shell once a Chromium is there to
+// draw it (an export built before Chromium was installed).
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { findChromium } from './chromium.mjs';
+import { hasShell } from './prerender-web.mjs';
+
 export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = join(repoRoot, 'app');
 export const webRoot = join(appDir, 'dist');
-const stampFile = join(webRoot, '.build-stamp');
+export const STAMP_NAME = '.build-stamp';
 
 const inputs = [
   'app/src',
@@ -22,8 +27,14 @@ const inputs = [
   'app/metro.config.js',
   'app/package.json',
   'package-lock.json',
+  'scripts/chromium.mjs',
+  'scripts/compress-web-export.mjs',
   'scripts/finish-web-export.mjs',
   'scripts/prerender-web.mjs',
+  'scripts/split-web-fonts.mjs',
+  'scripts/static-server.mjs',
+  'scripts/subset-icon-font.mjs',
+  'scripts/web-icons.mjs',
 ];
 
 function* files(path) {
@@ -50,13 +61,30 @@ function sourceStamp() {
   return hash.digest('hex');
 }
 
+/** Why the export in `root` must be built, or null when it is current. */
+export function staleReason({
+  root = webRoot,
+  stamp = sourceStamp(),
+  chromiumFound = Boolean(findChromium().path),
+} = {}) {
+  const indexPath = join(root, 'index.html');
+  if (!existsSync(indexPath)) return 'there is none yet';
+  const stampPath = join(root, STAMP_NAME);
+  const current = existsSync(stampPath) ? readFileSync(stampPath, 'utf8').trim() : '';
+  if (current !== stamp) return 'its sources or settings changed';
+  if (chromiumFound && !hasShell(readFileSync(indexPath, 'utf8'))) {
+    return 'it has no startup shell, and a Chromium to draw one is there now';
+  }
+  return null;
+}
+
 /** Returns true when it had to build. Exits the process when the build fails. */
 export function ensureWebExport({ log = console.log } = {}) {
   const stamp = sourceStamp();
-  const current = existsSync(stampFile) ? readFileSync(stampFile, 'utf8').trim() : '';
-  if (current === stamp && existsSync(join(webRoot, 'index.html'))) return false;
+  const reason = staleReason({ stamp });
+  if (reason === null) return false;
 
-  log('Building the web export of the app (app/dist)…');
+  log(`Building the web export of the app (app/dist): ${reason}…`);
   const result = spawnSync('npm', ['run', 'build:web', '-w', 'app'], {
     cwd: repoRoot,
     stdio: 'inherit',
@@ -66,7 +94,7 @@ export function ensureWebExport({ log = console.log } = {}) {
     console.error('The web export failed; see the output above.');
     process.exit(result.status ?? 1);
   }
-  writeFileSync(stampFile, `${stamp}\n`);
+  writeFileSync(join(webRoot, STAMP_NAME), `${stamp}\n`);
   return true;
 }
 

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../fixtures';
 
 import { freshMobile, signIn } from './support/sign-in';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from '../fixtures';
 
 import { enterCode, freshMobile, latestCode } from './support/sign-in';
 
@@ -7,6 +7,17 @@ async function left(page: Page, testId: string): Promise<number> {
   const box = await page.getByTestId(testId).boundingBox();
   if (!box) throw new Error(`${testId} is not on the page`);
   return box.x;
+}
+
+/** Whether the focused element has the browser's own focus ring drawn round it. */
+async function browserRingOnFocus(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const style = getComputedStyle(document.activeElement as Element);
+    return (
+      style.outlineStyle === 'auto' ||
+      (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0)
+    );
+  });
 }
 
 const mobile = freshMobile();
@@ -24,6 +35,12 @@ test('a new customer signs in by SMS code, sees their card and logs out', async 
   expect(await page.evaluate(() => document.fonts.check('16px Vazir'))).toBe(true);
   await page.screenshot({ path: testInfo.outputPath('login.png') });
 
+  // A field reached with the keyboard is marked by its own border, never by the browser's ring.
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('login-phone')).toBeFocused();
+  await expect(page.getByTestId('login-phone-box')).toHaveCSS('border-color', 'rgb(211, 47, 47)');
+  expect(await browserRingOnFocus(page)).toBe(false);
+
   await page.getByPlaceholder('شماره تلفن همراه').fill(mobile);
   await page.getByText('دریافت کد تأیید').click();
 
@@ -34,6 +51,9 @@ test('a new customer signs in by SMS code, sees their card and logs out', async 
   expect(await left(page, 'otp-box-1')).toBeLessThan(await left(page, 'otp-box-6'));
   await page.screenshot({ path: testInfo.outputPath('code.png') });
 
+  await page.getByTestId('otp-box-1').click();
+  await expect(page.getByTestId('otp-box-1')).toHaveCSS('border-color', 'rgb(255, 82, 82)');
+  expect(await browserRingOnFocus(page)).toBe(false);
   await enterCode(page, await latestCode(request, mobile));
   await page.getByText('تأیید نهایی').click();
 

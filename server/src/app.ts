@@ -17,6 +17,7 @@ import { systemClock, type Clock } from './clock.ts';
 import { serverRoot, type AppConfig } from './config.ts';
 import type { AppContext } from './context.ts';
 import { openDatabase, type Db } from './db.ts';
+import { DevConsoleLogController, devConsoleStream } from './dev-console.ts';
 import { messageForStatus } from './messages.ts';
 import { OPENAPI_PATH, registerOpenApi } from './openapi.ts';
 import { registerApiLimit } from './rate-limits.ts';
@@ -82,11 +83,15 @@ export async function buildApp(
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
   const clock = options.clock ?? systemClock;
+  // A development start prints for people; production (and a given stream) gets JSON lines.
+  const devConsole = !config.production && !options.logStream;
+  const logStream = options.logStream ?? (devConsole ? devConsoleStream() : undefined);
   const app = Fastify({
     trustProxy: config.trustProxy,
+    ...(devConsole ? { logController: new DevConsoleLogController() } : {}),
     logger: {
       level: config.logLevel,
-      ...(options.logStream ? { stream: options.logStream } : {}),
+      ...(logStream ? { stream: logStream } : {}),
       // Request lines carry method, path and caller only: never headers (the
       // token) or bodies (sign-in codes). The redaction is a second fence.
       serializers: {

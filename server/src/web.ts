@@ -1,8 +1,8 @@
 import type {} from '@fastify/swagger';
-import fastifyStatic from '@fastify/static';
+import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { basename, extname, join, relative, sep } from 'node:path';
 import type { AppConfig } from './config.ts';
 import { messageForStatus } from './messages.ts';
 import type { ProfilePhotoRepository } from './repositories/profile-photos.ts';
@@ -12,6 +12,77 @@ const SERVER_PREFIXES = ['/api', '/dev', '/media', '/uploads', '/healthz', '/rea
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const SHORT = 'public, max-age=300';
+const HSTS = 'max-age=31536000';
+
+/** The copies the web build writes beside each file that compresses (scripts/compress-web-export.mjs). */
+const ENCODED_SUFFIX = /\.(br|gz)$/;
+/** What the build compresses: a response of these may differ by Accept-Encoding. */
+const COMPRESSIBLE = new Set(
+  ['html', 'js', 'mjs', 'css', 'json', 'map', 'svg', 'txt', 'ttf', 'otf', 'ico'].map(
+    (e) => `.${e}`,
+  ),
+);
+
+/**
+ * Expo's content-hashed files: everything under _expo/static, and the assets
+ * it names `name.<md5>.ext` (images also `name.<md5>@2x.ext`). A new content
+ * gets a new name, so a name never needs checking again.
+ */
+const HASHED_ASSET = /^assets\/.+\.[0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
+/**
+ * The policy the web export works under: its own scripts only (no inline
+ * script, no eval); react-native-web writes styles into <style> elements and
+ * style attributes; pictures from here, the backend's public origin, and the
+ * blob: and data: addresses of a picked photo, which the app also reads back
+ * to upload it; nothing framed, embedded or posted elsewhere.
+ */
+export function contentSecurityPolicy(config: Pick<AppConfig, 'publicOrigin'>): string {
+  const origin = config.publicOrigin ? ` ${config.publicOrigin}` : '';
+  return [
+    "default-src 'none'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self'",
+    `img-src 'self'${origin} blob: data:`,
+    `connect-src 'self'${origin} blob: data:`,
+    "manifest-src 'self'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/**
+ * The camera for the photo picker, on this origin only, and the SMS code
+ * reader (WebOTP) the code screen uses; every other powerful feature is off.
+ */
+export const PERMISSIONS_POLICY = [
+  'camera=(self)',
+  'otp-credentials=(self)',
+  ...[
+    'accelerometer',
+    'autoplay',
+    'browsing-topics',
+    'display-capture',
+    'encrypted-media',
+    'fullscreen',
+    'geolocation',
+    'gyroscope',
+    'hid',
+    'idle-detection',
+    'magnetometer',
+    'microphone',
+    'midi',
+    'payment',
+    'picture-in-picture',
+    'publickey-credentials-get',
+    'screen-wake-lock',
+    'serial',
+    'usb',
+    'xr-spatial-tracking',
+  ].map((feature) => `${feature}=()`),
+].join(', ');
 
 function isServerPath(path: string): boolean {
   return SERVER_PREFIXES.some((prefix) => path === prefix || path.startsWith(prefix + '/'));
@@ -23,31 +94,48 @@ const isFilePath = (pathName: string) => !pathName.endsWith('/');
 /** The names the upload route gives photos: 32 hex digits and the type's extension. */
 const PHOTO_NAME = /^[0-9a-f]{32}\.(jpg|png|webp)$/;
 
-function webCacheControl(file: string): string {
-  // Expo writes content-hashed names under _expo/static; everything else may
-  // change under the same name, and index.html must always be checked again.
-  if (file.includes('/_expo/static/')) return IMMUTABLE;
-  if (file.endsWith('.html')) return 'no-cache';
-  return SHORT;
+/** Cache-Control of a file of the export, by its path there ("assets/…", "index.html"). */
+export function webCacheControl(path: string): string {
+  if (path.startsWith('_expo/static/') || HASHED_ASSET.test(path)) return IMMUTABLE;
+  // index.html must always be checked again; anything else may change under its name.
+  return path.endsWith('.html') ? 'no-cache' : SHORT;
+}
+
+function setPageHeaders(res: Pick<SetHeadersResponse, 'setHeader'>, config: AppConfig): void {
+  res.setHeader('Content-Security-Policy', contentSecurityPolicy(config));
+  res.setHeader('Permissions-Policy', PERMISSIONS_POLICY);
 }
 
 /**
  * Serves the web export of the app at "/", the seeded pictures at /media and
- * the profile photos (from the database) at /uploads. An unknown path without
- * a file extension is a client-side route (such as /main) and gets index.html.
+ * the profile photos (from the database) at /uploads. An unknown path without a file extension is
+ * a client-side route (such as /main) and gets index.html. The export's
+ * files go out brotli- or gzip-compressed when the browser takes it, from the
+ * copies the build made.
  */
 export function registerWeb(
   app: FastifyInstance,
   config: AppConfig,
   photos: ProfilePhotoRepository,
 ): void {
+  app.addHook('onSend', async (request, reply) => {
+    if (request.protocol === 'https') reply.header('Strict-Transport-Security', HSTS);
+  });
+
   app.register(fastifyStatic, {
     root: config.webRoot,
     prefix: '/',
     index: ['index.html'],
+    preCompressed: true,
     cacheControl: false,
-    allowedPath: (pathName) => !isServerPath(pathName),
-    setHeaders: (res, file) => res.setHeader('Cache-Control', webCacheControl(file)),
+    // The compressed copies are served in place of their file, never by their own name.
+    allowedPath: (pathName) => !isServerPath(pathName) && !ENCODED_SUFFIX.test(pathName),
+    setHeaders: (res, file) => {
+      const path = relative(config.webRoot, file).split(sep).join('/').replace(ENCODED_SUFFIX, '');
+      res.setHeader('Cache-Control', webCacheControl(path));
+      if (COMPRESSIBLE.has(extname(path).toLowerCase())) res.setHeader('Vary', 'Accept-Encoding');
+      if (path.endsWith('.html')) setPageHeaders(res, config);
+    },
   });
   app.register(fastifyStatic, {
     root: config.mediaDir,
@@ -98,7 +186,6 @@ async function notFound(request: FastifyRequest, reply: FastifyReply, config: Ap
         'The web export of the app is missing. Build it with "npm run build:web", then reload.\n',
       );
   }
-  return reply.header('Cache-Control', 'no-cache').sendFile('index.html', config.webRoot, {
-    cacheControl: false,
-  });
+  // setHeaders above adds the page's headers: sendFile goes through the same plugin.
+  return reply.sendFile('index.html', config.webRoot, { cacheControl: false });
 }

@@ -1,18 +1,32 @@
+import Fastify from 'fastify';
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import { serverFor } from './helpers.ts';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { registerWeb } from '../src/web.ts';
+import { serverFor, testConfig } from './helpers.ts';
+import type { ProfilePhotoRepository } from '../src/repositories/profile-photos.ts';
 
 const INDEX = '<!doctype html><html lang="fa" dir="rtl"><body><div id="root"></div></body></html>';
+const SCRIPT = 'console.log("ورود به اپلیکیشن");'.repeat(50);
+const SCRIPT_PATH = '_expo/static/js/web/entry-0a1b2c3d.js';
+const FONT_PATH = 'assets/fonts/Vazir-Bold.751638e884d17f89dc5c74dee561170a.woff2';
 
-/** A small stand-in for the app's web export. */
+/** A small stand-in for the app's web export, with the compressed copies the build writes. */
 function writeWebExport(dir: string): void {
   const web = join(dir, 'web');
-  mkdirSync(join(web, '_expo', 'static', 'js', 'web'), { recursive: true });
-  writeFileSync(join(web, 'index.html'), INDEX);
-  writeFileSync(join(web, '_expo', 'static', 'js', 'web', 'entry-0a1b2c3d.js'), 'console.log(1)');
-  writeFileSync(join(web, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
+  const write = (path: string, body: string | Buffer) => {
+    mkdirSync(join(web, path, '..'), { recursive: true });
+    writeFileSync(join(web, path), body);
+  };
+  write('index.html', INDEX);
+  write(SCRIPT_PATH, SCRIPT);
+  write(`${SCRIPT_PATH}.br`, brotliCompressSync(SCRIPT));
+  write(`${SCRIPT_PATH}.gz`, gzipSync(SCRIPT));
+  write(FONT_PATH, Buffer.from('wOF2'));
+  write('assets/logo.png', Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  write('favicon.ico', Buffer.from([0, 0, 1, 0]));
 }
 
 test('serves the web export with the cache rules of each kind of file', async (t) => {
@@ -31,6 +45,9 @@ test('serves the web export with the cache rules of each kind of file', async (t
       'public, max-age=31536000, immutable',
       /javascript/,
     ],
+    // Expo names assets after their content: a font is fetched once for good.
+    [`/${FONT_PATH}`, 200, 'public, max-age=31536000, immutable', /^font\/woff2/],
+    ['/assets/logo.png', 200, 'public, max-age=300', /^image\/png/],
     ['/favicon.ico', 200, 'public, max-age=300', /./],
     ['/media/banner-1.png', 200, 'public, max-age=3600', /^image\/png$/],
   ];
@@ -58,6 +75,9 @@ test("the server's own paths and missing files never fall back to the page", asy
     ['GET', '/uploads/nothing.jpg'],
     ['GET', '/_expo/static/js/web/missing.js'],
     ['GET', '/missing.png'],
+    // The compressed copies stand in for their file; they have no address of their own.
+    ['GET', `/${SCRIPT_PATH}.br`],
+    ['GET', `/${SCRIPT_PATH}.gz`],
     ['POST', '/main'],
   ];
   for (const [method, path] of cases) {
@@ -79,4 +99,76 @@ test('without a web export, "/" says how to build one and the API still works', 
     assert.match(await res.text(), /npm run build:web/);
   }
   assert.equal((await server.request('/api/home/product')).status, 200);
+});
+
+test('sends the compressed copy the browser takes, and says the answer varies by it', async (t) => {
+  const server = await serverFor(t);
+  writeWebExport(server.dir);
+  const cases: [acceptEncoding: string, encoding: string | null][] = [
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', null],
+  ];
+  for (const [acceptEncoding, encoding] of cases) {
+    const res = await server.request(`/${SCRIPT_PATH}`, {
+      headers: { 'Accept-Encoding': acceptEncoding },
+    });
+    assert.equal(res.status, 200, acceptEncoding);
+    assert.equal(res.headers.get('content-encoding'), encoding, acceptEncoding);
+    assert.match(res.headers.get('content-type') ?? '', /javascript/, acceptEncoding);
+    assert.equal(res.headers.get('vary'), 'Accept-Encoding', acceptEncoding);
+    assert.equal(res.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+    // fetch decodes the body: what the browser runs is the file itself.
+    assert.equal(await res.text(), SCRIPT, acceptEncoding);
+  }
+  // A file the build left uncompressed goes out as it is.
+  const page = await server.request('/main', { headers: { 'Accept-Encoding': 'br, gzip' } });
+  assert.equal(page.headers.get('content-encoding'), null);
+  assert.equal(await page.text(), INDEX);
+});
+
+test("the app's page carries the policies it works under; other files and the API do not", async (t) => {
+  const server = await serverFor(t, { config: { publicOrigin: 'https://api.example.ir' } });
+  writeWebExport(server.dir);
+  for (const path of ['/', '/index.html', '/main']) {
+    const res = await server.request(path);
+    const csp = res.headers.get('content-security-policy') ?? '';
+    const directives = new Map(
+      csp.split(';').map((part) => {
+        const [name = '', ...values] = part.trim().split(/\s+/);
+        return [name, values.join(' ')];
+      }),
+    );
+    assert.equal(directives.get('default-src'), "'none'", path);
+    assert.equal(directives.get('script-src'), "'self'", path);
+    assert.equal(directives.get('img-src'), "'self' https://api.example.ir blob: data:", path);
+    assert.equal(directives.get('frame-ancestors'), "'none'", path);
+    const permissions = res.headers.get('permissions-policy') ?? '';
+    assert.match(permissions, /(^|, )camera=\(self\)(,|$)/, path);
+    assert.match(permissions, /(^|, )microphone=\(\)(,|$)/, path);
+    assert.match(permissions, /(^|, )geolocation=\(\)(,|$)/, path);
+  }
+  for (const path of [`/${SCRIPT_PATH}`, '/api/home/product']) {
+    const res = await server.request(path);
+    assert.equal(res.headers.get('content-security-policy'), null, path);
+  }
+  // Over plain http there is no HSTS: a browser would ignore it, and it would be a lie.
+  assert.equal((await server.request('/')).headers.get('strict-transport-security'), null);
+});
+
+test('over https, every answer tells the browser to keep to https', async (t) => {
+  // Behind a TLS-terminating proxy that the server trusts.
+  const app = Fastify({ trustProxy: true });
+  app.get('/api/ping', async () => ({ ok: true }));
+  // No photo is asked for here: the page and the API rows are.
+  const noPhotos = { find: async () => undefined } as unknown as ProfilePhotoRepository;
+  registerWeb(app, testConfig(join(import.meta.dirname, 'no-such-folder')), noPhotos);
+  t.after(() => app.close());
+  for (const url of ['/api/ping', '/main']) {
+    const https = await app.inject({ url, headers: { 'x-forwarded-proto': 'https' } });
+    assert.equal(https.headers['strict-transport-security'], 'max-age=31536000', url);
+    const http = await app.inject({ url });
+    assert.equal(http.headers['strict-transport-security'], undefined, url);
+  }
 });

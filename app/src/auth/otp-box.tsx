@@ -3,7 +3,7 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { fontFamilyFor } from '@/theme/fonts';
 import { palette, textColors } from '@/theme/palette';
-import { filterInput } from '@/ui/text-field';
+import { fieldFocusOutline, filterInput } from '@/ui/text-field';
 
 export type OtpBoxProps = {
   ref: Ref<TextInput>;
@@ -57,8 +57,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingVertical: 0,
     paddingHorizontal: 0,
-    // The focused border is the focus mark; the browser's own ring would cover it.
-    outlineWidth: 0,
+    ...fieldFocusOutline,
   },
   focused: { borderWidth: 2, borderColor: palette.redAccent },
 });

@@ -8,11 +8,13 @@ import { browserHistory } from '@/platform/browser-history';
 import { DirectionRoot } from '@/platform/direction-root';
 import { initialMetrics } from '@/platform/initial-metrics';
 import { announcePageDirection } from '@/platform/page-direction';
+import { loadSharedChunkSoon } from '@/platform/shared-chunk';
 import { dismissStartupShell } from '@/platform/startup-shell';
 import { backendConfig } from '@/session/backend-origin';
 import { fontAssets } from '@/theme/fonts';
 import { appLocale, applyLocale } from '@/theme/locale';
 import { navigationTheme } from '@/theme/theme';
+import { iconFont, iconFontFamily } from '@/ui/icon';
 import { MessageBarHost } from '@/ui/message-bar';
 
 import { ConfigErrorScreen } from './config-error-screen';
@@ -23,15 +25,26 @@ applyLocale();
 announcePageDirection();
 browserHistory.resetToStart();
 
+const appFonts = { ...fontAssets, [iconFontFamily]: iconFont };
+
+/**
+ * The app's own first screen is mounted: the startup shell goes, and the code
+ * that later screens share is fetched while the user reads this one.
+ */
+function showFirstScreen() {
+  dismissStartupShell();
+  loadSharedChunkSoon();
+}
+
 /**
  * The root of the app: theme, fonts, locale and the navigation stack, which
- * always starts on the login screen whatever token is stored. The first
- * render waits for the bundled fonts. On the web a static copy of the login
- * screen is shown until then; it goes once the app's own first screen is on
- * the page.
+ * always starts on the login screen whatever token is stored. On Android the
+ * first render waits for the bundled fonts; the web declares them and each
+ * loads when first drawn. On the web a static copy of the login screen is
+ * shown until the app's own first screen is on the page.
  */
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const [fontsLoaded, fontError] = useFonts(appFonts);
   const started = fontsLoaded || fontError !== null;
   // The copy goes in the task that finds the app's first screen mounted (the
   // navigator's onReady, or the error screen's first render): the next frame
@@ -53,7 +66,7 @@ export function MyApp() {
             // The browser's I18nManager always says left to right; the stack's
             // transitions and gestures must follow the app's own direction.
             direction={appLocale.direction}
-            onReady={dismissStartupShell}
+            onReady={showFirstScreen}
           >
             <RootNavigator />
           </NavigationContainer>

@@ -1,13 +1,12 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import { LoginPage } from '@/auth/login-page';
 import { appLocale } from '@/theme/locale';
 import { palette } from '@/theme/palette';
 import type { RootStackParamList } from '@/ui/navigation';
 
 import { MainShell, OtpScreen, pushedScreens } from './screens';
+import { createStackNavigator } from './stack-navigator';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 // A pushed screen comes in from the side where reading starts and leaves
 // the same way, as Android itself does in a right-to-left layout.

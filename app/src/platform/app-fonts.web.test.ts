@@ -1,75 +1,55 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { renderHook } from '@testing-library/react-native';
 
 import { useFonts } from './app-fonts.web';
 
-jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [false, null]) }));
-const expoUseFonts = jest.requireMock('expo-font').useFonts as jest.Mock;
+jest.mock('expo-asset', () => ({
+  Asset: { fromModule: (id: number) => ({ uri: `/assets/face-${id}.woff2` }) },
+}));
 
-type Face = { family: string; status: FontFaceLoadStatus; load: jest.Mock };
+type Face = { family: string; load: jest.Mock };
 
-/** document.fonts as the page declares it: jsdom has none. */
-function declare(...faces: Face[]) {
+/** document.fonts as the page declares it (jsdom has none): the shell's faces. */
+function declare(...families: string[]): Face[] {
+  const faces = families.map((family) => ({ family, load: jest.fn() }));
   Object.defineProperty(document, 'fonts', {
     configurable: true,
     value: { forEach: (visit: (face: Face) => void) => faces.forEach(visit) },
   });
+  return faces;
 }
 
-/** A face whose load() settles when the test says. */
-function face(family: string, status: FontFaceLoadStatus): Face & { finish: () => void } {
-  let finish = () => {};
-  const entry: Face & { finish: () => void } = {
-    family,
-    status,
-    load: jest.fn(
-      () =>
-        new Promise<Face>((resolve) => {
-          if (entry.status === 'loaded') resolve(entry);
-          finish = () => {
-            entry.status = 'loaded';
-            resolve(entry);
-          };
-        }),
-    ),
-    finish: () => finish(),
-  };
-  return entry;
+function declaredRules(): string[] {
+  const element = document.getElementById('expo-generated-fonts') as HTMLStyleElement | null;
+  return element?.sheet ? Array.from(element.sheet.cssRules, (rule) => rule.cssText) : [];
 }
 
-const fonts = { Vazir: 1, 'Vazir-Bold': 2 };
+afterEach(() => document.getElementById('expo-generated-fonts')?.remove());
 
-it('renders at once when the page has every family declared and loaded', () => {
+const fonts = { Vazir: 1, 'Vazir-Bold': 2, Vazirmatn: 3 };
+
+it('renders at once and loads nothing: faces load when a text first uses them', () => {
   // Chromium quotes a family whose name is not a plain identifier.
-  declare(face('Vazir', 'loaded'), face('"Vazir-Bold"', 'loaded'));
+  const faces = declare('Vazir', '"Vazir-Bold"', 'Vazirmatn');
 
   const { result } = renderHook(() => useFonts(fonts));
 
   expect(result.current).toEqual([true, null]);
+  for (const face of faces) expect(face.load).not.toHaveBeenCalled();
+  // The shell declared them all: no second rule, which would load a face twice.
+  expect(declaredRules()).toEqual([]);
 });
 
-it('waits for declared faces that are not loaded yet', async () => {
-  const bold = face('Vazir-Bold', 'unloaded');
-  declare(face('Vazir', 'loaded'), bold);
-
-  const { result } = renderHook(() => useFonts(fonts));
-  // expo-font reports declared families as loaded at once; that is not enough.
-  expoUseFonts.mockReturnValue([true, null]);
-  expect(result.current).toEqual([false, null]);
-  expect(bold.load).toHaveBeenCalled();
-
-  await act(async () => bold.finish());
-  expect(result.current).toEqual([true, null]);
-});
-
-it('leaves a page that declares none of the families to expo-font', () => {
-  // A face of another family does not count; nor does check() answering true for no face.
-  declare(face('material', 'loaded'));
-  expoUseFonts.mockReturnValue([false, null]);
+it('declares the faces the page lacks, in the element expo-font reads, once', () => {
+  declare('Vazir', 'material');
 
   const { result, rerender } = renderHook(() => useFonts(fonts));
-  expect(result.current).toEqual([false, null]);
-
-  expoUseFonts.mockReturnValue([true, null]);
   rerender({});
+
   expect(result.current).toEqual([true, null]);
+  const rules = declaredRules();
+  expect(rules).toHaveLength(2);
+  expect(rules[0]).toMatch(/font-family: "?Vazir-Bold"?/);
+  expect(rules[0]).toContain('/assets/face-2.woff2');
+  expect(rules[0]).toMatch(/font-display: block/);
+  expect(rules[1]).toContain('/assets/face-3.woff2');
 });

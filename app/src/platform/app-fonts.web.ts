@@ -1,57 +1,66 @@
-import { useFonts as useExpoFonts } from 'expo-font';
-import { useEffect, useState } from 'react';
+import { Asset } from 'expo-asset';
+import { useState } from 'react';
 
-type FontMap = Parameters<typeof useExpoFonts>[0] & object;
+type FontMap = Record<string, number>;
 
-/** The faces the page declares for a family, whoever declared them. */
-function facesOf(family: string): FontFace[] {
-  const faces: FontFace[] = [];
+/** expo-font's own element: `Font.isLoaded` reads the families declared there. */
+const FONT_STYLE_ID = 'expo-generated-fonts';
+
+/** Whether the page declares a face for the family, whoever declared it. */
+function isDeclared(family: string): boolean {
+  let found = false;
   document.fonts.forEach((face) => {
-    if (face.family.replace(/^["']|["']$/g, '') === family) faces.push(face);
+    if (face.family.replace(/^["']|["']$/g, '') === family) found = true;
   });
-  return faces;
+  return found;
 }
 
-function allDeclared(families: string[]): boolean {
-  return families.every((family) => facesOf(family).length > 0);
-}
-
-function allLoaded(families: string[]): boolean {
-  return families.every((family) => {
-    const faces = facesOf(family);
-    return faces.length > 0 && faces.every((face) => face.status === 'loaded');
-  });
+function fontStyleElement(): HTMLStyleElement {
+  const found = document.getElementById(FONT_STYLE_ID);
+  if (found instanceof HTMLStyleElement) return found;
+  const element = document.createElement('style');
+  element.id = FONT_STYLE_ID;
+  document.head.appendChild(element);
+  return element;
 }
 
 /**
- * expo-font's `useFonts`, for a page that may declare the fonts itself: the
- * startup shell's index.html holds their @font-face rules, in the element
- * expo-font keeps its own in, and the browser has usually loaded them before
- * the script runs. expo-font then takes the families as present without
- * waiting for them, so the faces are checked here: loaded, the first render
- * goes ahead at once; declared but not loaded yet, it waits for them. A page
- * without those rules is left to expo-font, which adds them and waits.
+ * Declares each face the page does not declare yet. A declared face is
+ * downloaded when a text first uses it, not before: the startup shell's
+ * index.html preloads the faces the login screen paints and declares the
+ * rest, so a page with the shell needs nothing from here. The rules are
+ * written as text, as expo-font writes its own into the same element (a rule
+ * added through the CSS object model would be lost when it next does), with
+ * font-display: block, as the shell's are: a text waits for its face rather
+ * than painting in another one first.
+ */
+function declareFaces(map: FontMap): void {
+  const missing = Object.entries(map).filter(([family]) => !isDeclared(family));
+  if (missing.length === 0) return;
+  const element = fontStyleElement();
+  for (const [family, source] of missing) {
+    const uri = Asset.fromModule(source).uri;
+    element.appendChild(
+      document.createTextNode(
+        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:block}`,
+      ),
+    );
+  }
+}
+
+/**
+ * The web's face of expo-font's `useFonts`: the faces are declared, and the
+ * first render goes ahead at once. Waiting here for every face would download
+ * all of them before the login screen, which paints three.
  */
 export function useFonts(map: FontMap): [boolean, Error | null] {
-  const expo = useExpoFonts(map);
-  const [families] = useState(() => Object.keys(map));
-  const [declared] = useState(() => allDeclared(families));
-  const [loaded, setLoaded] = useState(() => declared && allLoaded(families));
-  const [error, setError] = useState<Error | null>(null);
-
-  useEffect(() => {
-    if (!declared || loaded) return;
-    let live = true;
-    const pending = families.flatMap(facesOf).filter((face) => face.status !== 'loaded');
-    Promise.all(pending.map((face) => face.load())).then(
-      () => live && setLoaded(true),
-      (reason: unknown) =>
-        live && setError(reason instanceof Error ? reason : new Error(String(reason))),
-    );
-    return () => {
-      live = false;
-    };
-  }, [declared, loaded, families]);
-
-  return declared ? [loaded, error] : expo;
+  const [result] = useState<[boolean, Error | null]>(() => {
+    try {
+      declareFaces(map);
+      return [true, null];
+    } catch (error) {
+      return [false, error instanceof Error ? error : new Error(String(error))];
+    }
+  });
+  return result;
 }

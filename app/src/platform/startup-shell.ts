@@ -1,5 +1,9 @@
 /**
  * Android draws the app's first screen itself: there is no startup shell to
- * remove. On the web see startup-shell.web.ts.
+ * wait for or to remove. On the web see startup-shell.web.ts.
  */
+export function afterStartupShellPainted(start: () => void): void {
+  start();
+}
+
 export function dismissStartupShell(): void {}

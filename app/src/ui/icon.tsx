@@ -1,4 +1,5 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
+import { iconFont } from './icon-font';
+import { createIconSet } from './icon-set';
 
 /**
  * The Material icons the app draws, by name. The full set's glyph map is
@@ -66,9 +67,12 @@ export const iconGlyphs = {
 
 export type IconName = keyof typeof iconGlyphs;
 
-/** A Material icon: the same font as the full set, with only the glyphs listed above. */
-export const Icon = createIconSet(
-  iconGlyphs,
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-);
+/** The family the icon font is registered under. */
+export const iconFontFamily = 'material';
+export { iconFont };
+
+/**
+ * A Material icon, by the names listed above. The web build draws them from a
+ * font holding only these glyphs (see icon-font.web.ts).
+ */
+export const Icon = createIconSet(iconGlyphs, iconFontFamily, iconFont);

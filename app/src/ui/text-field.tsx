@@ -47,6 +47,15 @@ export function filterInput(text: string, { digitsOnly = false, maxLength }: Inp
 // writingDirection says. A fixed dir keeps every field right to left.
 const webDirection = Platform.OS === 'web' ? { dir: 'rtl' } : null;
 
+/**
+ * A field's own border is its focus mark, as on Android: it takes the
+ * focused colour wherever the focus comes from, the keyboard included. On
+ * the web the browser would draw its ring on top of it; a solid outline of
+ * no width draws nothing (a zero width alone leaves the browser's "auto"
+ * ring).
+ */
+export const fieldFocusOutline = { outlineStyle: 'solid', outlineWidth: 0 } as const;
+
 const LINE_HEIGHT = 24;
 const INPUT_PADDING = 12;
 
@@ -243,6 +252,7 @@ const styles = StyleSheet.create({
     backgroundColor: textColors.white24,
   },
   input: {
+    ...fieldFocusOutline,
     flex: 1,
     minHeight: 48,
     paddingVertical: 0,

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '../../fixtures';
 
 type OutboxEntry = { mobile: string; text: string; sentAt: string };
 

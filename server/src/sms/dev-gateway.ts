@@ -12,6 +12,25 @@ export interface OutboxMessage {
 const OUTBOX_LIMIT = 1000;
 
 /**
+ * How one message shows on the development console: a block set off by
+ * rules, the number and the sign-in code on a line of their own (bold and
+ * yellow on a colour terminal), the text under them, so the code is found
+ * at a glance among the request lines.
+ */
+export function devSmsBlock(mobile: string, text: string, color = false): string {
+  const code = /\b(\d{4,8})\b/.exec(text)?.[1];
+  const head = `[dev-sms] to ${mobile}${code ? `   code ${code}` : ''}`;
+  const rule = '━'.repeat(head.length);
+  const paint = (line: string) => (color ? `\x1b[1;33m${line}\x1b[0m` : line);
+  return [
+    paint(rule),
+    paint(head),
+    ...text.split('\n').map((line) => `  ${line}`),
+    paint(rule),
+  ].join('\n');
+}
+
+/**
  * Development stand-in for an SMS operator: keeps what it "sent" in the
  * database, where the browser journeys read it from /dev/sms-outbox whichever
  * process they reach, and prints each message on the console so a developer
@@ -23,7 +42,8 @@ export class DevSmsGateway implements SmsGateway {
   constructor(
     private readonly db: Executor,
     private readonly clock: Clock,
-    private readonly print: (line: string) => void = (line) => console.log(line),
+    private readonly print: (block: string) => void = (block) => console.log(block),
+    private readonly color = Boolean(process.stdout.isTTY) && !process.env.NO_COLOR,
   ) {}
 
   async send(mobile: string, text: string): Promise<void> {
@@ -39,7 +59,7 @@ export class DevSmsGateway implements SmsGateway {
         .where('id', '<=', id - OUTBOX_LIMIT)
         .execute();
     }
-    this.print(`[dev-sms] to ${mobile}: ${text.replace(/\n/g, ' | ')}`);
+    this.print(devSmsBlock(mobile, text, this.color));
   }
 
   /** Messages in the order they were sent, optionally only those to one number. */

@@ -1,0 +1,229 @@
+// The web build's own steps, on small stand-ins for an export.
+import assert from 'node:assert/strict';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { test } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { cacheControl } from '../bench-web/serve.mjs';
+import { compressExport } from '../compress-web-export.mjs';
+import { withFontPreloads, withSharedChunkDeferred } from '../finish-web-export.mjs';
+import { rulesUsedBy } from '../prerender-web.mjs';
+import { covers, PARTS, partsFor, splitFaces } from '../split-web-fonts.mjs';
+import { acceptedEncodings } from '../static-server.mjs';
+import { readIconGlyphs } from '../subset-icon-font.mjs';
+import { icoOf } from '../web-icons.mjs';
+import { STAMP_NAME, staleReason } from '../web-export.mjs';
+
+const require = createRequire(import.meta.url);
+
+function scratch(t) {
+  const dir = mkdtempSync(join(tmpdir(), 'web-build-'));
+  t.after(() => rmSync(dir, { recursive: true, force: true }));
+  return dir;
+}
+
+const SHELL_PAGE =
+  '<html><head></head><body><!-- startup-shell --><div id="startup-shell" inert>…</div>' +
+  '<!-- /startup-shell --><div id="root"></div></body></html>';
+const BARE_PAGE = '<html><head></head><body><div id="root"></div></body></html>';
+
+test('an export is rebuilt when missing, changed, or without a shell a Chromium could draw', (t) => {
+  const cases = [
+    [null, 'S', true, 'there is none yet'],
+    [SHELL_PAGE, 'old', true, 'its sources or settings changed'],
+    [BARE_PAGE, 'S', true, 'it has no startup shell, and a Chromium to draw one is there now'],
+    // Without a Chromium a shell-less export is the best there is.
+    [BARE_PAGE, 'S', false, null],
+    [SHELL_PAGE, 'S', true, null],
+  ];
+  for (const [page, builtFrom, chromiumFound, reason] of cases) {
+    const root = scratch(t);
+    if (page !== null) writeFileSync(join(root, 'index.html'), page);
+    writeFileSync(join(root, STAMP_NAME), `${builtFrom}\n`);
+    assert.equal(staleReason({ root, stamp: 'S', chromiumFound }), reason, String(reason));
+  }
+});
+
+test("the shell keeps the page's resets and the class rules its markup uses", () => {
+  const rules = [
+    'html { text-size-adjust: 100%; }',
+    '[stylesheet-group="2"] { }',
+    '.r-used { flex: 1; }',
+    '.r-placeholder::placeholder { color: red; }',
+    '.r-unused { margin: 3px; }',
+    '@keyframes spin { from { transform: rotate(0deg); } }',
+  ];
+  const markup = '<div class="css-view r-used"><input class="r-placeholder"></div>';
+  assert.deepEqual(rulesUsedBy(rules, markup), [rules[0], rules[1], rules[2], rules[3], rules[5]]);
+});
+
+test('font preloads replace those of an earlier run, ahead of the styles', () => {
+  const page =
+    '<head>\n    <title>x</title>\n    <link rel="preload" as="font" type="font/woff2" href="/old.woff2" crossorigin>\n    <style>a{}</style>\n  </head>';
+  const once = withFontPreloads(page, ['/assets/Vazir-primary.0a64.woff2', '/assets/icons.ttf']);
+  assert.equal(
+    once,
+    '<head>\n    <title>x</title>\n' +
+      '    <link rel="preload" as="font" type="font/woff2" href="/assets/Vazir-primary.0a64.woff2" crossorigin>\n' +
+      '    <link rel="preload" as="font" type="font/ttf" href="/assets/icons.ttf" crossorigin>\n' +
+      '    <style>a{}</style>\n  </head>',
+  );
+  assert.equal(
+    withFontPreloads(once, []),
+    '<head>\n    <title>x</title>\n    <style>a{}</style>\n  </head>',
+  );
+  assert.throws(() => withFontPreloads(page, ['/assets/logo.png']), /not a font file/);
+});
+
+test('the chunk that screens share leaves the page for a <meta> the app reads', () => {
+  const runtime = '<script src="/_expo/static/js/web/__expo-metro-runtime-1f8f.js" defer></script>';
+  const shared = '<script src="/_expo/static/js/web/__common-50b612ea.js" defer></script>';
+  const entry = '<script src="/_expo/static/js/web/index-b58d.js" defer></script>';
+  const page = `<head>\n    <title>x</title>\n  </head>\n  <body>\n  ${runtime}${shared}${entry}\n</body>`;
+
+  const deferred = withSharedChunkDeferred(page);
+
+  assert.equal(
+    deferred,
+    '<head>\n    <title>x</title>\n' +
+      '    <meta name="shared-chunk" content="/_expo/static/js/web/__common-50b612ea.js" />\n' +
+      `  </head>\n  <body>\n  ${runtime}${entry}\n</body>`,
+  );
+  assert.equal(withSharedChunkDeferred(deferred), deferred);
+});
+
+test('the two parts of a face cover every character once; Persian text needs only the first', () => {
+  for (let c = 0; c <= 0x10ffff; c += 97) {
+    assert.equal(PARTS.filter((part) => covers(part.ranges, c)).length, 1, c.toString(16));
+  }
+  const parts = new Map([
+    [
+      '/Vazir.woff2',
+      PARTS.map((part) => ({ path: `/Vazir-${part.name}.woff2`, ranges: part.ranges })),
+    ],
+  ]);
+  const cases = [
+    // The login screen: Persian letters, a zero-width non-joiner, digits, punctuation.
+    ['با ثبت‌نام یا ورود، شرایط را می‌پذیرم. 09120000000 «۱۲»', ['/Vazir-primary.woff2']],
+    ['Ventura ونتورا', ['/Vazir-primary.woff2', '/Vazir-secondary.woff2']],
+    ['Ventura', ['/Vazir-secondary.woff2']],
+  ];
+  for (const [text, expected] of cases)
+    assert.deepEqual(partsFor(parts, '/Vazir.woff2', text), expected, text);
+  // A face that was not split (the icon font) is preloaded whole.
+  assert.deepEqual(partsFor(parts, '/icons.woff2', '\ue88a'), ['/icons.woff2']);
+});
+
+test('a large face is split into two hashed files and two rules with unicode-range', async (t) => {
+  const dir = scratch(t);
+  mkdirSync(join(dir, 'assets'));
+  const face = readFileSync(require.resolve('vazir-font/dist/Vazir-Regular.woff2'));
+  writeFileSync(join(dir, 'assets', 'Vazir-Regular.803c054a0c9ef171d6ccbbce3782cdcc.woff2'), face);
+  writeFileSync(join(dir, 'assets', 'icons.woff2'), Buffer.alloc(3000));
+  const css =
+    '@font-face { font-family: Vazir; src: url("/assets/Vazir-Regular.803c054a0c9ef171d6ccbbce3782cdcc.woff2"); font-display: block; }\n' +
+    '@font-face { font-family: material; src: url("/assets/icons.woff2"); font-display: block; }';
+
+  const { css: split, parts } = await splitFaces(dir, css);
+
+  const rules = split.split('\n');
+  assert.equal(rules.length, 3);
+  assert.match(
+    rules[0],
+    /src: url\("\/assets\/Vazir-Regular-primary\.[0-9a-f]{32}\.woff2"\); font-display: block; unicode-range: U\+0-40, /,
+  );
+  assert.match(
+    rules[1],
+    /Vazir-Regular-secondary\.[0-9a-f]{32}\.woff2.*unicode-range: U\+41-5A, U\+61-7A/,
+  );
+  assert.equal(
+    rules[2],
+    '@font-face { font-family: material; src: url("/assets/icons.woff2"); font-display: block; }',
+  );
+  const [primary, secondary] = parts.get(
+    '/assets/Vazir-Regular.803c054a0c9ef171d6ccbbce3782cdcc.woff2',
+  );
+  const size = (path) => readFileSync(join(dir, path)).length;
+  assert.ok(size(primary.path) < face.length * 0.7, 'the Persian part is well under the face');
+  assert.ok(size(secondary.path) > 0);
+});
+
+test('compressed copies are written where they save, and a second run drops stale ones', async (t) => {
+  const dir = scratch(t);
+  const script = 'console.log("ورود به اپلیکیشن");\n'.repeat(200);
+  writeFileSync(join(dir, 'index.js'), script);
+  writeFileSync(join(dir, 'tiny.js'), 'x');
+  writeFileSync(join(dir, 'face.woff2'), Buffer.alloc(4096, 7));
+
+  await compressExport(dir);
+  assert.equal(brotliDecompressSync(readFileSync(join(dir, 'index.js.br'))).toString(), script);
+  assert.equal(gunzipSync(readFileSync(join(dir, 'index.js.gz'))).toString(), script);
+  // Nothing saved on a byte; WOFF2 is compressed already.
+  for (const name of ['tiny.js.br', 'tiny.js.gz', 'face.woff2.br', 'face.woff2.gz']) {
+    assert.equal(existsSync(join(dir, name)), false, name);
+  }
+
+  rmSync(join(dir, 'index.js'));
+  await compressExport(dir);
+  assert.equal(existsSync(join(dir, 'index.js.br')), false);
+});
+
+test('Accept-Encoding: the encodings taken, best first, q=0 refused', () => {
+  const cases = [
+    ['gzip, deflate, br, zstd', ['br', 'gzip']],
+    ['gzip;q=1.0, br;q=0', ['gzip']],
+    ['BR', ['br']],
+    ['identity', []],
+    [undefined, []],
+  ];
+  for (const [header, expected] of cases)
+    assert.deepEqual(acceptedEncodings(header), expected, header);
+});
+
+test("the benchmark's server keeps the backend's cache rules", () => {
+  const cases = [
+    ['index.html', 'no-cache'],
+    ['_expo/static/js/web/index-1b2c5d2b.js', 'public, max-age=31536000, immutable'],
+    [
+      'assets/vazir/Vazir-Bold.751638e884d17f89dc5c74dee561170a.woff2',
+      'public, max-age=31536000, immutable',
+    ],
+    ['assets/icon.35ba0eaec5a4f5ed12ca16fabeae451d@2x.png', 'public, max-age=31536000, immutable'],
+    ['favicon.ico', 'public, max-age=300'],
+  ];
+  for (const [path, expected] of cases) assert.equal(cacheControl(path), expected, path);
+});
+
+test('icon code points are read from the glyph table, and anything else there is refused', () => {
+  const source =
+    "export const iconGlyphs = {\n  home: 0xe88a,\n  'arrow-forward': 0xe5c8,\n} as const;";
+  assert.deepEqual(
+    [...readIconGlyphs(source, 'icon.tsx')],
+    [
+      ['home', 0xe88a],
+      ['arrow-forward', 0xe5c8],
+    ],
+  );
+  assert.throws(
+    () => readIconGlyphs('export const iconGlyphs = { home: glyph("home") };', 'icon.tsx'),
+    /icon\.tsx:1: every icon needs a numeric code point/,
+  );
+  assert.throws(() => readIconGlyphs('export const other = {};', 'icon.tsx'), /no iconGlyphs/);
+});
+
+test('the favicon holds one PNG per size, each where its entry says', () => {
+  const images = [16, 32].map((size) => ({ size, data: Buffer.from(`png-${size}`) }));
+  const ico = icoOf(images);
+  assert.equal(ico.readUInt16LE(2), 1);
+  assert.equal(ico.readUInt16LE(4), 2);
+  images.forEach(({ size, data }, index) => {
+    const entry = 6 + 16 * index;
+    assert.equal(ico.readUInt8(entry), size);
+    assert.equal(ico.readUInt32LE(entry + 8), data.length);
+    const offset = ico.readUInt32LE(entry + 12);
+    assert.equal(ico.subarray(offset, offset + data.length).toString(), `png-${size}`);
+  });
+});
