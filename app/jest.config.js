@@ -16,6 +16,10 @@ const shared = {
 };
 
 module.exports = {
+  // A whole form filled in and sent through userEvent takes 1-2 s alone and
+  // several times that beside other busy processes; jest's 5 s would fail
+  // those on a shared machine, not on a fault.
+  testTimeout: 15_000,
   projects: [
     {
       ...shared,
