@@ -9,8 +9,9 @@ import {
   type DatabaseConnection,
   type Driver,
   type Transaction,
+  Migrator,
+  type MigrationProvider,
 } from 'kysely';
-import { Migrator, type MigrationProvider } from 'kysely/migration';
 import pg from 'pg';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
