@@ -2,8 +2,9 @@
 // app is opened at the proxy's address, so every request it makes passes
 // here; for a chosen share of the API requests the proxy answers badly: a
 // field of the wrong JSON type, a null, a missing key, an empty or truncated
-// body, an HTML error page, a 5xx status, a 10 s delay or a dropped
-// connection. Static files and the development routes pass untouched.
+// body, an HTML error page, a 5xx status, a 10 s delay or a connection that
+// drops halfway through the answer. Static files and the development routes
+// pass untouched.
 //
 // Seeded: whether a request is spoilt, and how, depends only on the seed, the
 // method and path, and how many requests to that path came before it, so a
@@ -55,7 +56,14 @@ export type ChaosOptions = {
 };
 
 /** One request the proxy spoilt, for the report of a failing run. */
-export type FaultRecord = { method: string; path: string; kind: FaultKind | 'canned'; at: number };
+export type FaultRecord = {
+  method: string;
+  path: string;
+  kind: FaultKind | 'canned';
+  /** Where a JSON answer was spoilt: the key path, e.g. "0.title", or "" for the whole answer. */
+  where?: string;
+  at: number;
+};
 
 type Rule = { method?: string; path: RegExp; treatment: Treatment; times?: number };
 
@@ -106,19 +114,19 @@ export function requestRandom(seed: number, key: string, index: number): () => n
   return mulberry32(hash(`${seed}|${key}|${index}`));
 }
 
-type Slot = { holder: Record<string, unknown> | unknown[]; key: string | number };
+type Slot = { holder: Record<string, unknown> | unknown[]; key: string | number; where: string };
 
 /** Every value inside a JSON document, with where it sits, depth first. */
-function slots(value: unknown, found: Slot[] = []): Slot[] {
+function slots(value: unknown, found: Slot[] = [], prefix = ''): Slot[] {
   if (Array.isArray(value)) {
     value.forEach((item, index) => {
-      found.push({ holder: value, key: index });
-      slots(item, found);
+      found.push({ holder: value, key: index, where: `${prefix}${index}` });
+      slots(item, found, `${prefix}${index}.`);
     });
   } else if (value !== null && typeof value === 'object') {
     for (const [key, item] of Object.entries(value)) {
-      found.push({ holder: value as Record<string, unknown>, key });
-      slots(item, found);
+      found.push({ holder: value as Record<string, unknown>, key, where: `${prefix}${key}` });
+      slots(item, found, `${prefix}${key}.`);
     }
   }
   return found;
@@ -144,13 +152,13 @@ export function spoilJson(
   document: unknown,
   kind: 'wrongType' | 'null' | 'missingKey',
   random: () => number,
-): unknown {
+): { spoilt: unknown; where: string } {
   const all = slots(document);
   const fields = all.filter((slot) => !Array.isArray(slot.holder));
   const pool = fields.length > 0 ? fields : all;
   if (pool.length === 0) {
-    if (kind === 'wrongType') return otherType(document);
-    return kind === 'null' ? null : Array.isArray(document) ? {} : [];
+    if (kind === 'wrongType') return { spoilt: otherType(document), where: '' };
+    return { spoilt: kind === 'null' ? null : Array.isArray(document) ? {} : [], where: '' };
   }
   const slot = pool[Math.floor(random() * pool.length)]!;
   const holder = slot.holder as Record<string | number, unknown>;
@@ -158,7 +166,7 @@ export function spoilJson(
   else if (kind === 'null') holder[slot.key] = null;
   else if (Array.isArray(slot.holder)) slot.holder.splice(slot.key as number, 1);
   else delete holder[slot.key];
-  return document;
+  return { spoilt: document, where: slot.where };
 }
 
 const HTML_PAGE =
@@ -274,14 +282,16 @@ export async function startChaosProxy(options: ChaosOptions): Promise<ChaosProxy
     const body = await readBody(req);
 
     const treatment: Treatment = spoilable(path) ? treatmentOf(method, path, index) : 'pass';
-    if (treatment !== 'pass') {
-      proxy.faults.push({
-        method,
-        path,
-        kind: typeof treatment === 'string' ? treatment : 'canned',
-        at: Date.now(),
-      });
-    }
+    const fault: FaultRecord | null =
+      treatment === 'pass'
+        ? null
+        : {
+            method,
+            path,
+            kind: typeof treatment === 'string' ? treatment : 'canned',
+            at: Date.now(),
+          };
+    if (fault) proxy.faults.push(fault);
 
     if (typeof treatment === 'object') {
       if (treatment.delayMs) await wait(treatment.delayMs);
@@ -292,9 +302,6 @@ export async function startChaosProxy(options: ChaosOptions): Promise<ChaosProxy
       return;
     }
     switch (treatment) {
-      case 'drop':
-        req.socket.destroy();
-        return;
       case 'status500':
       case 'status502':
       case 'status503': {
@@ -318,6 +325,17 @@ export async function startChaosProxy(options: ChaosOptions): Promise<ChaosProxy
     const upstream = await forward(target, req, body);
     const random = requestRandom(proxy.seed, `${key}|body`, index);
     switch (treatment) {
+      case 'drop': {
+        // The connection breaks halfway through the answer. (One that breaks
+        // before any byte is sent again by the browser on its own.)
+        const { headers } = upstream;
+        res.writeHead(upstream.status, {
+          'content-type': headers['content-type'] ?? 'application/json',
+          'content-length': String(upstream.body.length + 1),
+        });
+        res.write(upstream.body.subarray(0, upstream.body.length >> 1), () => req.socket.destroy());
+        return;
+      }
       case 'emptyBody':
         send(res, upstream.status, upstream.headers, Buffer.alloc(0));
         return;
@@ -339,8 +357,9 @@ export async function startChaosProxy(options: ChaosOptions): Promise<ChaosProxy
           // Not JSON (an empty answer): spoilt as an empty document would be.
           document = {};
         }
-        const spoilt = JSON.stringify(spoilJson(document, treatment, random));
-        send(res, upstream.status, upstream.headers, Buffer.from(spoilt ?? ''));
+        const { spoilt, where } = spoilJson(document, treatment, random);
+        fault!.where = where;
+        send(res, upstream.status, upstream.headers, Buffer.from(JSON.stringify(spoilt)));
         return;
       }
       default:
