@@ -22,6 +22,12 @@ const server = spawn('npm', ['run', 'start', '-w', 'server'], {
     DATABASE_PATH: join(dataDir, 'e2e.sqlite'),
     UPLOAD_DIR: join(dataDir, 'uploads'),
     WEB_ROOT: webRoot,
+    // The journeys all come from 127.0.0.1 and sign in again and again; the
+    // limits per address are the server tests' to check.
+    RATE_LIMIT_SEND_CODE: '10000/1m',
+    RATE_LIMIT_VERIFY_CODE: '10000/1m',
+    RATE_LIMIT_SUPPORT_TICKET: '10000/1m',
+    RATE_LIMIT_API: '100000/1m',
   },
 });
 

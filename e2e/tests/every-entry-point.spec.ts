@@ -20,6 +20,7 @@ const entryPoints: readonly { tab: Tab; control: string; title: string; path: st
   { tab: 'services', control: 'محصولات ما', title: 'محصولات ما', path: '/products' },
   { tab: 'services', control: 'درباره ما', title: 'درباره ما', path: '/about' },
   { tab: 'services', control: 'تماس با ما', title: 'تماس با ما', path: '/contact' },
+  { tab: 'services', control: 'امداد دستگاه', title: 'امداد دستگاه', path: '/devices/support' },
   { tab: 'settings', control: 'پشتیبانی', title: 'ارسال تیکت پشتیبانی', path: '/support' },
   { tab: 'settings', control: 'درباره ما', title: 'درباره ما', path: '/about' },
 ];

@@ -5,7 +5,7 @@
 // against the writes that were answered as successful. It stops by itself.
 import Database from 'better-sqlite3';
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -14,6 +14,9 @@ import { serverRoot } from '../src/config.ts';
 const USERS = 50;
 const CONCURRENCY = 64;
 const LOAD_MS = 15_000;
+// Writes of the burst that follows the mixed load, and what they are.
+const BURST_WRITES = 6_000;
+const BURST_OPS: Op[] = ['AddMyDevice', 'AddServiceRequest', 'AddSupportDevice'];
 // Whatever happens, the whole run ends by then.
 const HARD_LIMIT_MS = 45_000;
 
@@ -69,6 +72,12 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
     SMS_GATEWAY: 'dev',
     // Request lines for every call would measure the logger, not the service.
     LOG_LEVEL: 'warn',
+    // Every customer of the bench calls from 127.0.0.1: the limits per
+    // address would measure themselves.
+    RATE_LIMIT_SEND_CODE: '1000000/1m',
+    RATE_LIMIT_VERIFY_CODE: '1000000/1m',
+    RATE_LIMIT_SUPPORT_TICKET: '1000000/1m',
+    RATE_LIMIT_API: '1000000/1m',
   },
   stdio: ['ignore', 'pipe', 'pipe'],
 });
@@ -153,6 +162,8 @@ const customers = await Promise.all(Array.from({ length: USERS }, (_, i) => sign
 const signInMs = performance.now() - signInStart;
 
 const latencies = new Map<Op, number[]>(MIX.map(([op]) => [op, []]));
+// The latency figures are those of the mixed load only.
+let inBurst = false;
 const errors: string[] = [];
 let serial = 0;
 const totalWeight = MIX.reduce((sum, [, w]) => sum + w, 0);
@@ -235,7 +246,7 @@ async function run(op: Op, customer: Customer): Promise<void> {
       break;
   }
   const body = await res.text();
-  latencies.get(op)!.push(performance.now() - started);
+  if (!inBurst) latencies.get(op)!.push(performance.now() - started);
   if (res.status !== expected) {
     errors.push(`${op}: ${res.status} ${body.slice(0, 200)}`);
     return;
@@ -251,6 +262,22 @@ async function run(op: Op, customer: Customer): Promise<void> {
     const devices = JSON.parse(body) as { userId: number }[];
     if (devices.some((d) => d.userId !== customer.userId))
       errors.push('GetMyDevice leaked a device');
+  }
+}
+
+function fileBytes(path: string): number {
+  try {
+    return statSync(path).size;
+  } catch {
+    return 0;
+  }
+}
+
+async function runCounted(op: Op, customer: Customer): Promise<void> {
+  try {
+    await run(op, customer);
+  } catch (error) {
+    errors.push(`request failed: ${(error as Error).message}`);
   }
 }
 
@@ -276,11 +303,7 @@ const deadline = loadStart + LOAD_MS;
 await Promise.all(
   Array.from({ length: CONCURRENCY }, async (_, worker) => {
     for (let i = worker; performance.now() < deadline; i += CONCURRENCY) {
-      try {
-        await run(pickOp(), customers[i % customers.length]!);
-      } catch (error) {
-        errors.push(`request failed: ${(error as Error).message}`);
-      }
+      await runCounted(pickOp(), customers[i % customers.length]!);
     }
   }),
 );
@@ -288,6 +311,23 @@ const loadMs = performance.now() - loadStart;
 clearInterval(sampler);
 const memory = serverMemory();
 const serverCpu = (serverCpuSeconds() - cpuAtStart) / (loadMs / 1000);
+
+// Then writes alone: SQLite checkpoints the WAL when a statement runs to its
+// end, so reads in the mix can hide a write path that never lets it.
+inBurst = true;
+const burstStart = performance.now();
+let burstNext = 0;
+await Promise.all(
+  Array.from({ length: CONCURRENCY }, async () => {
+    for (let i = burstNext++; i < BURST_WRITES; i = burstNext++) {
+      await runCounted(BURST_OPS[i % BURST_OPS.length]!, customers[i % customers.length]!);
+    }
+  }),
+);
+const burstMs = performance.now() - burstStart;
+// Taken while the server still holds the database: a clean close checkpoints
+// and removes the WAL, which would hide a WAL that never stops growing.
+const files = { database: fileBytes(databasePath), wal: fileBytes(`${databasePath}-wal`) };
 
 server.kill('SIGTERM');
 const exitCode = await serverExited;
@@ -349,6 +389,10 @@ console.log(
 for (const [table, { answered, stored }] of Object.entries(written)) {
   console.log(`  ${table}: ${answered} writes answered, ${stored} rows stored`);
 }
+const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+console.log(
+  `  write burst: ${BURST_WRITES} writes alone in ${(burstMs / 1000).toFixed(1)} s; then database file ${mib(files.database)}, WAL ${mib(files.wal)} (SQLite checkpoints at about 4 MiB)`,
+);
 console.log(
   `  errors: ${errors.length}; lost writes: ${lost.length}; server exit code: ${exitCode}`,
 );

@@ -17,6 +17,7 @@ import type { AppConfig } from './config.ts';
 import type { AppContext } from './context.ts';
 import { openDatabase } from './db.ts';
 import { messageForStatus } from './messages.ts';
+import { registerApiLimit } from './rate-limits.ts';
 import { ContentRepository } from './repositories/content.ts';
 import { DeviceRepository } from './repositories/devices.ts';
 import { OtpRepository } from './repositories/otp.ts';
@@ -35,6 +36,7 @@ import { supportTicketRoutes } from './routes/support-ticket.ts';
 import { seedContent } from './seed/seed.ts';
 import { DevSmsGateway } from './sms/dev-gateway.ts';
 import type { SmsGateway } from './sms/gateway.ts';
+import { normalizeTexts } from './text.ts';
 import { registerWeb } from './web.ts';
 
 export { ConfigError, loadConfig, type AppConfig } from './config.ts';
@@ -48,10 +50,13 @@ export interface BuildOptions {
   logStream?: Writable;
 }
 
+export const OTP_PURGE_INTERVAL_MS = 10 * 60 * 1000;
+
 /** Builds the whole service on one database; listening is left to the caller. */
 export function buildApp(config: AppConfig, options: BuildOptions = {}): FastifyInstance {
   const clock = options.clock ?? systemClock;
   const app = Fastify({
+    trustProxy: config.trustProxy,
     logger: {
       level: config.logLevel,
       ...(options.logStream ? { stream: options.logStream } : {}),
@@ -83,7 +88,8 @@ export function buildApp(config: AppConfig, options: BuildOptions = {}): Fastify
   // multipart are spoken here.
   app.removeContentTypeParser('text/plain');
   app.register(fastifyMultipart, {
-    limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 10, fieldSize: 1024, parts: 11 },
+    // The photo form has one part; a second is read only far enough to refuse it.
+    limits: { fileSize: MAX_IMAGE_BYTES, files: 2, fields: 1, fieldSize: 1024, parts: 2 },
   });
 
   mkdirSync(config.uploadDir, { recursive: true });
@@ -92,7 +98,6 @@ export function buildApp(config: AppConfig, options: BuildOptions = {}): Fastify
   }
   const db = openDatabase(config.databasePath, config.migrationsDir);
   seedContent(db, new Date(clock.now()));
-  app.addHook('onClose', async () => db.close());
 
   const users = new UserRepository(db);
   const tokens = new TokenService(config.tokenSecret, config.tokenTtlSeconds, clock);
@@ -115,6 +120,22 @@ export function buildApp(config: AppConfig, options: BuildOptions = {}): Fastify
     publicOrigin: () => config.publicOrigin ?? boundOrigin(app, config),
   };
 
+  // Codes that expired unused, and sends and wrong codes older than any
+  // throttle looks, are dropped at start and then every few minutes.
+  ctx.otp.purge();
+  const purging = setInterval(() => {
+    try {
+      ctx.otp.purge();
+    } catch (error) {
+      // The next round tries again; a failed clean-up must not stop the service.
+      app.log.error({ err: error }, 'could not purge old sign-in codes');
+    }
+  }, OTP_PURGE_INTERVAL_MS).unref();
+  app.addHook('onClose', async () => {
+    clearInterval(purging);
+    db.close();
+  });
+
   app.addHook('onSend', async (request, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', 'no-referrer');
@@ -134,6 +155,11 @@ export function buildApp(config: AppConfig, options: BuildOptions = {}): Fastify
 
   app.register(
     async (api) => {
+      await registerApiLimit(api, config.rateLimits.api);
+      // Checked and stored as NFC: the schemas see the text that will be kept.
+      api.addHook('preValidation', async (request) => {
+        request.body = normalizeTexts(request.body);
+      });
       api.register(authRoutes, { ctx });
       api.register(contentRoutes, { ctx });
       api.register(supportTicketRoutes, { ctx });

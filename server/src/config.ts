@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { chmodSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { isIP } from 'node:net';
 import { dirname, isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -7,6 +8,26 @@ export const serverRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 export const repoRoot = resolve(serverRoot, '..');
 
 export type SmsGatewayName = 'dev';
+
+/** At most `max` requests from one client address in each `windowMs`. */
+export interface RateLimit {
+  max: number;
+  windowMs: number;
+}
+
+export interface RateLimits {
+  /** Asking for a sign-in code: each one costs an SMS. */
+  sendCode: RateLimit;
+  /** Trying a sign-in code, whatever the number. */
+  verifyCode: RateLimit;
+  /** The support ticket, the one write that needs no sign-in. */
+  supportTicket: RateLimit;
+  /** Every endpoint under /api, these three included. */
+  api: RateLimit;
+}
+
+/** Which peers may name the client in X-Forwarded-For; Fastify's `trustProxy`. */
+export type TrustProxy = boolean | string[];
 
 export interface AppConfig {
   production: boolean;
@@ -25,6 +46,9 @@ export interface AppConfig {
   /** The 11-character hash that Android's SMS Retriever needs to find the message. */
   smsAppHash?: string;
   logLevel: string;
+  /** Behind a reverse proxy, whose client address counts for the limits and the log. */
+  trustProxy: TrustProxy;
+  rateLimits: RateLimits;
 }
 
 /** A setting that makes starting unsafe or impossible; the message is meant for the operator. */
@@ -58,6 +82,13 @@ export function loadConfig(env: Env = process.env): AppConfig {
     smsGateway: smsGateway(env.SMS_GATEWAY, production),
     smsAppHash: parseAppHash(env.SMS_APP_HASH),
     logLevel: parseLogLevel(env.LOG_LEVEL),
+    trustProxy: parseTrustProxy(env.TRUST_PROXY),
+    rateLimits: {
+      sendCode: parseRateLimit('RATE_LIMIT_SEND_CODE', env, '20/1h'),
+      verifyCode: parseRateLimit('RATE_LIMIT_VERIFY_CODE', env, '60/1h'),
+      supportTicket: parseRateLimit('RATE_LIMIT_SUPPORT_TICKET', env, '10/1h'),
+      api: parseRateLimit('RATE_LIMIT_API', env, '600/1m'),
+    },
   };
 }
 
@@ -160,4 +191,49 @@ function parseLogLevel(value: string | undefined): string {
     throw new ConfigError(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}.`);
   }
   return level;
+}
+
+const WINDOW_UNITS = { s: 1000, m: 60_000, h: 3_600_000 } as const;
+
+/** "20/1h": twenty requests an hour; the window is a whole number of s, m or h. */
+function parseRateLimit(name: string, env: Env, fallback: string): RateLimit {
+  const value = env[name]?.trim() || fallback;
+  const match = /^(\d+)\/(\d+)([smh])$/.exec(value);
+  const max = Number(match?.[1]);
+  const windowMs = Number(match?.[2]) * WINDOW_UNITS[match?.[3] as keyof typeof WINDOW_UNITS];
+  if (!match || !Number.isSafeInteger(max) || max < 1 || !(windowMs > 0)) {
+    throw new ConfigError(
+      `${name} must be a count and a window like 20/1h or 600/1m (units s, m, h), not "${value}".`,
+    );
+  }
+  return { max, windowMs };
+}
+
+const PROXY_NAMES = ['loopback', 'linklocal', 'uniquelocal'];
+
+/**
+ * Unset or "false": X-Forwarded-For is ignored and the peer is the client.
+ * A comma-separated list of proxy addresses and CIDR ranges (or loopback,
+ * linklocal, uniquelocal) trusts those peers; "true" trusts every peer, which
+ * is safe only where nothing but the proxy can reach the server. (Fastify
+ * ignores a bare hop count, so none is offered.)
+ */
+function parseTrustProxy(value: string | undefined): TrustProxy {
+  const text = value?.trim() ?? '';
+  if (text === '' || text === 'false') return false;
+  if (text === 'true') return true;
+  const entries = text.split(',').map((entry) => entry.trim());
+  for (const entry of entries) {
+    const [address = '', prefix, ...rest] = entry.split('/');
+    const family = isIP(address);
+    const prefixOk =
+      prefix === undefined || (/^\d+$/.test(prefix) && Number(prefix) <= (family === 6 ? 128 : 32));
+    if (!PROXY_NAMES.includes(entry) && (family === 0 || !prefixOk || rest.length > 0)) {
+      throw new ConfigError(
+        `TRUST_PROXY must be true, false, or proxy addresses like ` +
+          `10.0.0.1,192.168.0.0/16; "${entry}" is none of these.`,
+      );
+    }
+  }
+  return entries;
 }

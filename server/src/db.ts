@@ -50,6 +50,21 @@ export function migrate(db: Db, migrationsDir: string): string[] {
   return done;
 }
 
+/**
+ * Runs an INSERT … RETURNING to its end and gives back the row it returned.
+ * `.get()` would stop after that row and leave the statement open; an open
+ * statement keeps SQLite from checkpointing, so the WAL file grew with every
+ * such write (15 MB beside a 4 KB database after a burst).
+ */
+export function insertReturning<P extends unknown[], R>(
+  statement: Database.Statement<P, R>,
+  ...params: P
+): R {
+  const [row] = statement.all(...params);
+  if (row === undefined) throw new Error(`no row returned by: ${statement.source}`);
+  return row;
+}
+
 function migrationNumber(file: string): number {
   return Number(MIGRATION_FILE.exec(file)?.[1] ?? 0);
 }

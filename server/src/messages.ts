@@ -10,12 +10,16 @@ export const messages = {
   codeSent: 'کد تأیید ارسال شد.',
   codeInvalid: 'کد تأیید نامعتبر یا منقضی شده است.',
   tooManyCodes: 'درخواست‌های کد بیش از حد مجاز است؛ کمی بعد دوباره تلاش کنید.',
+  tooManyTries: 'کدهای نادرست بیش از حد مجاز است؛ کمی بعد دوباره تلاش کنید.',
+  tooManyRequests: 'درخواست‌ها بیش از حد مجاز است؛ کمی بعد دوباره تلاش کنید.',
   smsFailed: 'ارسال پیامک ممکن نشد؛ لطفاً دوباره تلاش کنید.',
   deviceNotFound: 'دستگاه یافت نشد.',
   duplicateSerial: 'دستگاهی با این شماره سریال قبلاً ثبت شده است.',
   invalidBuyDate: 'تاریخ خرید نامعتبر است.',
   noImageFile: 'فایل عکس در فیلد file ارسال نشده است.',
   imageTooLarge: 'حجم عکس نباید بیشتر از ۵ مگابایت باشد.',
+  imageTooWide: 'طول و عرض عکس نباید بیشتر از ۴۰۹۶ پیکسل باشد.',
+  onePhotoOnly: 'فرم بیش از یک بخش دارد؛ فقط یک فایل عکس در فیلد file پذیرفته می‌شود.',
   notAnImage: 'فقط عکس‌های JPEG، PNG یا WebP پذیرفته می‌شوند.',
   saved: 'با موفقیت ثبت شد.',
   ticketReceived: 'درخواست پشتیبانی دریافت شد.',
@@ -29,6 +33,8 @@ export function messageForStatus(status: number): string {
       return messages.notFound;
     case 413:
       return messages.tooLarge;
+    case 429:
+      return messages.tooManyRequests;
     case 406:
     case 415:
       return messages.unsupportedType;

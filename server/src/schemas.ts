@@ -1,4 +1,5 @@
-import { Type } from '@fastify/type-provider-typebox';
+import { Format, Type } from '@fastify/type-provider-typebox';
+import { isLineText, isParagraphText } from './text.ts';
 
 export const ErrorResponse = Type.Object({ message: Type.String() });
 export const MessageResponse = ErrorResponse;
@@ -6,7 +7,28 @@ export const MessageResponse = ErrorResponse;
 /** Eleven ASCII digits; the app sends whatever eleven digits the user typed. */
 export const Mobile = Type.String({ pattern: '^[0-9]{11}$' });
 
+/** A number that can receive an SMS: "09" and nine more digits. */
+export const MobileNumber = Type.String({ pattern: '^09[0-9]{9}$' });
+
 /** A phone number as the support and test-drive forms accept it: ten or eleven digits. */
 export const ContactPhone = Type.String({ pattern: '^[0-9]{10,11}$' });
 
-export const Text = (minLength: number, maxLength: number) => Type.String({ minLength, maxLength });
+// TypeBox passes a format it does not know, so these are registered where
+// the schemas that name them are made.
+Format.Set('line', isLineText);
+Format.Set('paragraph', isParagraphText);
+
+/**
+ * A text typed by the user. A required one (minLength above 0) must hold more
+ * than white space; the app trims what it sends, so only the fields it may
+ * leave empty get minLength 0.
+ */
+const typed = (format: 'line' | 'paragraph', minLength: number, maxLength: number) =>
+  Type.String({ minLength, maxLength, format, ...(minLength > 0 ? { pattern: '\\S' } : {}) });
+
+/** A one-line field: no control characters, line breaks or direction overrides. */
+export const Line = (minLength: number, maxLength: number) => typed('line', minLength, maxLength);
+
+/** A field of several lines: line breaks and tabs are allowed, other controls are not. */
+export const Paragraph = (minLength: number, maxLength: number) =>
+  typed('paragraph', minLength, maxLength);

@@ -232,6 +232,7 @@ test('a second start on the same database keeps its data and seeds nothing again
   const first = await startServer();
   try {
     const banners = countRows(first, 'banners');
+    const migrations = countRows(first, 'schema_migrations');
     const token = await first.signIn('09121234567');
     const added = await first.request('/api/home/AddMyDevice', {
       token,
@@ -250,7 +251,7 @@ test('a second start on the same database keeps its data and seeds nothing again
     const second = await startServer({ reuseDir: first.dir });
     try {
       assert.equal(countRows(second, 'banners'), banners);
-      assert.equal(countRows(second, 'schema_migrations'), 1);
+      assert.equal(countRows(second, 'schema_migrations'), migrations, 'no migration runs again');
       // Same database, same secret: the customer is still signed in and sees the device.
       const devices = await second.request('/api/Home/GetMyDevice', { token });
       assert.equal(devices.status, 200);

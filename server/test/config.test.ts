@@ -62,6 +62,12 @@ describe('settings', () => {
         /PUBLIC_ORIGIN/,
       ],
       ['an app hash of the wrong length', { ...base, SMS_APP_HASH: 'abc' }, /SMS_APP_HASH/],
+      ['a limit without a window', { ...base, RATE_LIMIT_SEND_CODE: '20' }, /RATE_LIMIT_SEND_CODE/],
+      ['a limit of none', { ...base, RATE_LIMIT_API: '0/1m' }, /RATE_LIMIT_API/],
+      ['a window in days', { ...base, RATE_LIMIT_VERIFY_CODE: '5/1d' }, /RATE_LIMIT_VERIFY_CODE/],
+      ['a proxy by name', { ...base, TRUST_PROXY: 'proxy.internal' }, /TRUST_PROXY/],
+      ['a hop count, which Fastify ignores', { ...base, TRUST_PROXY: '1' }, /TRUST_PROXY/],
+      ['a range too wide', { ...base, TRUST_PROXY: '10.0.0.0/33' }, /"10\.0\.0\.0\/33"/],
     ];
     for (const [name, env, pattern] of cases) {
       assert.throws(
@@ -74,6 +80,29 @@ describe('settings', () => {
       loadConfig({ ...base, PUBLIC_ORIGIN: 'https://app.example.ir/' }).publicOrigin,
       'https://app.example.ir',
     );
+  });
+
+  test('limits per client address and the proxies trusted to name the client', (t) => {
+    const base = { DATABASE_PATH: join(tempDir(t), 'db.sqlite') };
+    const defaults = loadConfig(base);
+    assert.deepEqual(defaults.rateLimits, {
+      sendCode: { max: 20, windowMs: 3_600_000 },
+      verifyCode: { max: 60, windowMs: 3_600_000 },
+      supportTicket: { max: 10, windowMs: 3_600_000 },
+      api: { max: 600, windowMs: 60_000 },
+    });
+    assert.equal(defaults.trustProxy, false, 'X-Forwarded-For is not believed by default');
+
+    const set = loadConfig({
+      ...base,
+      RATE_LIMIT_SEND_CODE: '3/15m',
+      RATE_LIMIT_API: '100/30s',
+      TRUST_PROXY: '10.0.0.1, 192.168.0.0/16,loopback,::1',
+    });
+    assert.deepEqual(set.rateLimits.sendCode, { max: 3, windowMs: 900_000 });
+    assert.deepEqual(set.rateLimits.api, { max: 100, windowMs: 30_000 });
+    assert.deepEqual(set.trustProxy, ['10.0.0.1', '192.168.0.0/16', 'loopback', '::1']);
+    assert.equal(loadConfig({ ...base, TRUST_PROXY: 'true' }).trustProxy, true);
   });
 });
 

@@ -45,6 +45,9 @@ export interface TestServer {
   remove(): void;
 }
 
+/** Limits no test reaches unless it sets its own: every request comes from 127.0.0.1. */
+export const UNREACHED_LIMIT = { max: 1_000_000, windowMs: 60_000 };
+
 export function testConfig(dir: string, overrides: Partial<AppConfig> = {}): AppConfig {
   return {
     ...loadConfig({
@@ -54,6 +57,12 @@ export function testConfig(dir: string, overrides: Partial<AppConfig> = {}): App
       TOKEN_SECRET: TEST_SECRET,
       PORT: '0',
     }),
+    rateLimits: {
+      sendCode: UNREACHED_LIMIT,
+      verifyCode: UNREACHED_LIMIT,
+      supportTicket: UNREACHED_LIMIT,
+      api: UNREACHED_LIMIT,
+    },
     ...overrides,
   };
 }

@@ -2,13 +2,64 @@ import assert from 'node:assert/strict';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import sharp from 'sharp';
 import { serverRoot } from '../src/config.ts';
 import { startServer, type TestServer } from './helpers.ts';
 
 type Json = Record<string, unknown>;
 
 const PNG = readFileSync(join(serverRoot, 'media', 'product-power-meter.png'));
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(2000, 7)]);
+const blank = (width: number, height: number) =>
+  sharp({ create: { width, height, channels: 3, background: '#c62828' } });
+/**
+ * A photo as a phone camera leaves it: turned by its EXIF orientation (the
+ * pixels lie 64 wide, 48 high; it shows 48 wide), with the camera's make and
+ * position in its metadata, and bytes that another tool appended after it.
+ */
+const CAMERA_JPEG = Buffer.concat([
+  await blank(64, 48)
+    .jpeg()
+    .withMetadata({ orientation: 6 })
+    .withExif({
+      IFD0: { Make: 'VenturaCam', Model: 'Field-7' },
+      IFD3: { GPSLatitudeRef: 'N', GPSLatitude: '35/1 41/1 0/1' },
+    })
+    .toBuffer(),
+  Buffer.from('APPENDED-AFTER-THE-IMAGE'),
+]);
+
+const JPEG_NOISE = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(2000, 7)]);
+
+/**
+ * A few hundred bytes whose header says 30000 x 30000 pixels: decoded, it
+ * would take gigabytes. Its checksum is left stale, since it must be refused
+ * before anything decodes it.
+ */
+const HUGE_HEADER = (() => {
+  const png = Buffer.from(PNG.subarray(0, 200));
+  png.writeUInt32BE(30_000, 16);
+  png.writeUInt32BE(30_000, 20);
+  return png;
+})();
+
+const GENERIC = /^درخواست نامعتبر است\.$/;
+const BOUNDARY = 'ventura-test-boundary';
+const FORM_TYPE = `multipart/form-data; boundary=${BOUNDARY}`;
+const filePart = (bytes: Buffer) =>
+  Buffer.concat([
+    Buffer.from(
+      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n` +
+        'Content-Type: application/octet-stream\r\n\r\n',
+    ),
+    bytes,
+    Buffer.from('\r\n'),
+  ]);
+const fieldPart = (name: string, value: string) =>
+  Buffer.from(
+    `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+  );
+/** A multipart body written by hand, for the forms no well-behaved client sends. */
+const form = (...parts: Buffer[]) => Buffer.concat([...parts, Buffer.from(`--${BOUNDARY}--\r\n`)]);
 
 /** A multipart body as the app sends it: one part "file", typed application/octet-stream. */
 function photoForm(bytes: Buffer, fileName = 'image_picker_1.jpg', field = 'file'): FormData {
@@ -82,16 +133,47 @@ describe('profile', () => {
     assert.equal(photo.status, 200);
     assert.equal(photo.headers.get('content-type'), 'image/png');
     assert.equal(photo.headers.get('x-content-type-options'), 'nosniff');
-    assert.deepEqual(Buffer.from(await photo.arrayBuffer()), PNG);
+    const stored = await sharp(Buffer.from(await photo.arrayBuffer())).metadata();
+    const sent = await sharp(PNG).metadata();
+    assert.deepEqual(
+      [stored.format, stored.width, stored.height],
+      ['png', sent.width, sent.height],
+    );
     assert.deepEqual(uploadedFiles(), [imagePath.slice('uploads/'.length)]);
 
     // A new photo replaces the old one, on disk as well.
-    const second = await upload(photoForm(JPEG));
+    const second = await upload(photoForm(CAMERA_JPEG));
     assert.equal(second.status, 200);
     const secondPath = (await getJson('/api/Home/ProfileCard')).imagePath as string;
     assert.match(secondPath, /^uploads\/[0-9a-f]{32}\.jpg$/);
     assert.deepEqual(uploadedFiles(), [secondPath.slice('uploads/'.length)]);
     assert.ok(!existsSync(join(server.config.uploadDir, imagePath.slice('uploads/'.length))));
+  });
+
+  test('a stored photo is encoded anew: no metadata, nothing appended, turned upright', async () => {
+    const before = await sharp(CAMERA_JPEG).metadata();
+    assert.ok(before.exif && CAMERA_JPEG.includes('VenturaCam'), 'the fixture carries EXIF');
+
+    const res = await upload(photoForm(CAMERA_JPEG));
+    assert.equal(res.status, 200);
+    const { imageUrl } = (await res.json()) as { imageUrl: string };
+    const stored = Buffer.from(await (await fetch(imageUrl)).arrayBuffer());
+
+    for (const trace of ['VenturaCam', 'Field-7', 'Exif', 'APPENDED-AFTER-THE-IMAGE']) {
+      assert.ok(!stored.includes(trace), `the stored photo holds ${trace}`);
+    }
+    const after = await sharp(stored).metadata();
+    assert.equal(after.format, 'jpeg');
+    assert.deepEqual(
+      [after.exif, after.xmp, after.iptc, after.orientation],
+      [undefined, undefined, undefined, undefined],
+    );
+    assert.deepEqual(
+      [after.width, after.height],
+      [48, 64],
+      'the orientation is applied to the pixels',
+    );
+    assert.deepEqual([...stored.subarray(-2)], [0xff, 0xd9], 'the file ends where the JPEG ends');
   });
 
   test('refuses what is not a JPEG, PNG or WebP picture, and stores nothing', async () => {
@@ -114,6 +196,13 @@ describe('profile', () => {
         415,
       ],
       ['an empty file', () => upload(photoForm(Buffer.alloc(0))), 415],
+      ['a JPEG start and then noise', () => upload(photoForm(JPEG_NOISE)), 415],
+      ['a header claiming 30000 x 30000 pixels', () => upload(photoForm(HUGE_HEADER)), 400],
+      [
+        '4097 pixels wide',
+        async () => upload(photoForm(await blank(4097, 1).png().toBuffer())),
+        400,
+      ],
       ['another field name', () => upload(photoForm(PNG, 'a.png', 'photo')), 400],
       ['JSON instead of a form', asJson, 415],
     ];
@@ -126,15 +215,43 @@ describe('profile', () => {
     assert.deepEqual(uploadedFiles(), files);
   });
 
+  test('a form with another part than the one file, or a broken one, is 400 and says which', async () => {
+    const files = uploadedFiles();
+    const cases: [name: string, body: Buffer, contentType: string, message: RegExp][] = [
+      ['two files', form(filePart(PNG), filePart(PNG)), FORM_TYPE, /فقط یک فایل/],
+      ['the file and a field', form(filePart(PNG), fieldPart('a', 'b')), FORM_TYPE, /فقط یک فایل/],
+      ['a field before the file', form(fieldPart('a', 'b'), filePart(PNG)), FORM_TYPE, /فیلد file/],
+      ['no boundary', form(filePart(PNG)), 'multipart/form-data', GENERIC],
+      ['cut short in the file', form(filePart(PNG)).subarray(0, 300), FORM_TYPE, GENERIC],
+      ['no closing boundary', filePart(PNG), FORM_TYPE, GENERIC],
+    ];
+    for (const [name, body, contentType, message] of cases) {
+      const res = await server.request('/api/home/UploadProfileImage', {
+        token,
+        headers: { 'Content-Type': contentType },
+        body,
+      });
+      assert.equal(res.status, 400, name);
+      assert.match(((await res.json()) as { message: string }).message, message, name);
+    }
+    assert.deepEqual(uploadedFiles(), files);
+  });
+
+  test('the longest side may be 4096 pixels', async () => {
+    const edge = await blank(4096, 1).png().toBuffer();
+    assert.equal((await upload(photoForm(edge))).status, 200);
+  });
+
   test('a photo over 5 MB is 413 with a message the screen can show', async () => {
     const files = uploadedFiles();
-    const big = Buffer.concat([PNG.subarray(0, 8), Buffer.alloc(5 * 1024 * 1024)]);
+    const big = Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024 - PNG.length + 1)]);
     const res = await upload(photoForm(big));
     assert.equal(res.status, 413);
     assert.match(((await res.json()) as { message: string }).message, /۵ مگابایت/);
     assert.deepEqual(uploadedFiles(), files);
 
-    const justUnder = Buffer.concat([PNG.subarray(0, 8), Buffer.alloc(5 * 1024 * 1024 - 8)]);
+    // The padding after the picture is what re-encoding drops.
+    const justUnder = big.subarray(0, 5 * 1024 * 1024);
     assert.equal((await upload(photoForm(justUnder))).status, 200);
   });
 });

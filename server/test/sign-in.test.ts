@@ -1,9 +1,14 @@
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
+import { describe, mock, test } from 'node:test';
+import { OTP_PURGE_INTERVAL_MS } from '../src/app.ts';
 import type { SmsGateway } from '../src/sms/gateway.ts';
-import { countRows, serverFor } from './helpers.ts';
+import { countRows, serverFor, startServer } from './helpers.ts';
 
 const MOBILE = '09121234567';
+
+/** Whether the log holds a secret; digits only where no other digit or point adjoins them (times, durations). */
+const holds = (log: string, secret: string) =>
+  /^\d+$/.test(secret) ? new RegExp(`(?<![\\d.])${secret}(?!\\d)`).test(log) : log.includes(secret);
 const send = (mobile: unknown) => ({ json: { mobile } });
 const verify = (mobile: unknown, code: unknown) => ({ json: { mobile, code } });
 
@@ -31,9 +36,11 @@ describe('send-sms', () => {
     assert.equal(lines.at(-2), 'AbCdEfGhI+1');
   });
 
-  test('refuses anything but eleven ASCII digits, and sends nothing', async (t) => {
+  test('refuses anything but a mobile number, 09 and nine digits, and sends nothing', async (t) => {
     const server = await serverFor(t);
     const cases: [string, unknown][] = [
+      ['eleven digits of a landline', '02112345678'],
+      ['eleven digits without the leading 0', '91212345678'],
       ['ten digits', '0912123456'],
       ['twelve digits', '091212345678'],
       ['a letter', '0912123456a'],
@@ -200,6 +207,37 @@ describe('verify-sms', () => {
     assert.equal(res.status, 200);
   });
 
+  test('ten wrong codes an hour per number, across codes; then 429 whatever the code, until the oldest is an hour old', async (t) => {
+    const server = await serverFor(t, { options: { codeSource: () => 111111 } });
+    const sendIt = () => server.request('/api/Authenticate/send-sms', send(MOBILE));
+    const tryCode = (code: number) =>
+      server.request('/api/Authenticate/verify-sms', verify(MOBILE, code));
+
+    // Two codes, five wrong tries each: each code is voided by its fifth.
+    for (let round = 0; round < 2; round++) {
+      assert.equal((await sendIt()).status, 200);
+      for (let i = 0; i < 5; i++) {
+        assert.equal((await tryCode(222222)).status, 401, `round ${round}, try ${i}`);
+        server.clock.advance(10_000);
+      }
+      server.clock.advance(60_000);
+    }
+    // 100 s after the first wrong try, plus the minute before the second send.
+    assert.equal((await sendIt()).status, 200, 'sends are not what is capped');
+    const throttled = await tryCode(111111);
+    assert.equal(throttled.status, 429, 'the right code too');
+    const elapsed = 10 * 10_000 + 2 * 60_000;
+    assert.equal(throttled.headers.get('retry-after'), String(3600 - elapsed / 1000));
+    assert.equal(typeof ((await throttled.json()) as { message: unknown }).message, 'string');
+
+    server.clock.advance(3_600_000 - elapsed - 1_000);
+    assert.equal((await tryCode(111111)).status, 429, 'a second before the hour is up');
+    server.clock.advance(1_000);
+    // The first wrong code has left the hour; the live code expired meanwhile.
+    assert.equal((await sendIt()).status, 200);
+    assert.equal((await tryCode(111111)).status, 200);
+  });
+
   test('a number never sent a code gets the same answer as a wrong code', async (t) => {
     const server = await serverFor(t, { options: { codeSource: () => 111111 } });
     await server.request('/api/Authenticate/send-sms', send(MOBILE));
@@ -213,6 +251,58 @@ describe('verify-sms', () => {
     assert.deepEqual(await unknown.json(), await wrong.json());
     assert.equal(countRows(server, 'users'), 0);
   });
+});
+
+test('expired codes, and sends and wrong codes older than an hour, are dropped at start and every ten minutes', async (t) => {
+  const server = await serverFor(t, { options: { codeSource: () => 111111 } });
+  const clock = server.clock;
+  await server.request('/api/Authenticate/send-sms', send('09120000001'));
+  await server.request('/api/Authenticate/verify-sms', verify('09120000001', 222222));
+  clock.advance(3 * 60_000);
+  await server.request('/api/Authenticate/send-sms', send('09120000002'));
+  const tables = () => ['otp_codes', 'otp_sends', 'otp_failures'].map((t) => countRows(server, t));
+  assert.deepEqual(tables(), [2, 2, 1], 'nothing is dropped on the way');
+
+  // A start on the same database drops the expired code; the rest is recent.
+  await server.close();
+  const again = await startServer({ reuseDir: server.dir, options: { clock } });
+  t.after(() => again.close());
+  assert.deepEqual(tables(), [1, 2, 1]);
+
+  // Later, the periodic purge: no code is live and the hour has passed.
+  mock.timers.enable({ apis: ['setInterval'] });
+  t.after(() => mock.timers.reset());
+  const third = await startServer({ reuseDir: server.dir, options: { clock } });
+  t.after(() => third.close());
+  clock.advance(60 * 60_000);
+  assert.deepEqual(tables(), [1, 2, 1], 'not before the interval');
+  mock.timers.tick(OTP_PURGE_INTERVAL_MS);
+  assert.deepEqual(tables(), [0, 0, 0]);
+});
+
+test('each sign-in event is one log line: step, outcome, the number masked and the caller', async (t) => {
+  const server = await serverFor(t, { options: { codeSource: () => 135790 } });
+  await server.request('/api/Authenticate/send-sms', send(MOBILE));
+  await server.request('/api/Authenticate/send-sms', send(MOBILE));
+  await server.request('/api/Authenticate/verify-sms', verify(MOBILE, 999999));
+  const verified = await server.request('/api/Authenticate/verify-sms', verify(MOBILE, 135790));
+  const { token } = (await verified.json()) as { token: string };
+
+  const events = server.logs
+    .map((line) => JSON.parse(line) as Record<string, unknown>)
+    .filter((entry) => entry.event === 'sign-in')
+    .map(({ step, outcome, mobile, address, by }) => ({ step, outcome, mobile, address, by }));
+  const who = { mobile: '0912***4567', address: '127.0.0.1' };
+  assert.deepEqual(events, [
+    { step: 'send-code', outcome: 'sent', ...who, by: undefined },
+    { step: 'send-code', outcome: 'throttled', ...who, by: 'number' },
+    { step: 'verify-code', outcome: 'refused', ...who, by: undefined },
+    { step: 'verify-code', outcome: 'verified', ...who, by: undefined },
+  ]);
+  const log = server.logs.join('');
+  for (const secret of [MOBILE, '135790', '999999', token]) {
+    assert.ok(!holds(log, secret), `the log holds ${secret}`);
+  }
 });
 
 test('the log never carries a token, a code or an Authorization header', async (t) => {
@@ -229,7 +319,7 @@ test('the log never carries a token, a code or an Authorization header', async (
   const log = server.logs.join('');
   assert.match(log, /GetMyDevice/, 'requests are logged');
   for (const secret of [token, token.split('.')[2]!, '987654', 'forged.token.value']) {
-    assert.ok(!log.includes(secret), `log holds ${secret}`);
+    assert.ok(!holds(log, secret), `log holds ${secret}`);
   }
   assert.doesNotMatch(log, /authorization|bearer/i);
 });

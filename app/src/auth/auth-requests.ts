@@ -1,24 +1,16 @@
 import { TokenStore } from '@/platform/token-store';
-import { callApi, endpoints } from '@/session/api';
+import { callApi, endpoints, sendWrite, type WriteOutcome } from '@/session/api';
 import { AppException } from '@/session/app-exception';
 import { asObject, requireString } from '@/session/json-read';
 
 import { verifyBody } from './otp-code';
 
-export type SendCodeResult =
-  { kind: 'sent' } | { kind: 'refused'; status: number } | { kind: 'unreachable'; error: unknown };
-
 /**
  * Asks the backend to send a code by SMS to `mobile`, for the first code and
- * for every resend. Only the status counts; the answer's body is not read.
+ * for every resend. Only the status counts (200); the answer's body is not read.
  */
-export async function requestSmsCode(mobile: string): Promise<SendCodeResult> {
-  try {
-    const { status } = await callApi(endpoints.sendSms, { json: { mobile } });
-    return status === 200 ? { kind: 'sent' } : { kind: 'refused', status };
-  } catch (error) {
-    return { kind: 'unreachable', error };
-  }
+export function requestSmsCode(mobile: string): Promise<WriteOutcome> {
+  return sendWrite(endpoints.sendSms, { json: { mobile } }, [200]);
 }
 
 export type VerifyResult =

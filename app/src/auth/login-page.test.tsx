@@ -1,11 +1,8 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import { installFakeBackend, type FakeAnswer } from '@/test-support/fake-backend';
-import { prepareSignInTests, renderApp, settle } from '@/test-support/screen-kit';
+import type { FakeAnswer } from '@/test-support/fake-backend';
+import { renderApp, settle } from '@/test-support/render-screen';
 
-jest.mock('@/platform/sms-retriever', () =>
-  jest.requireActual('@/test-support/fake-sms-retriever'),
-);
 // The shell's tabs load their own data; a marker is enough to show the shell opened.
 jest.mock('@/frame/main-shell', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
@@ -15,12 +12,9 @@ jest.mock('@/frame/main-shell', () => {
 
 const SEND = 'POST /Authenticate/send-sms';
 
-prepareSignInTests();
-
 async function setup(answer: FakeAnswer = { status: 200 }) {
-  const backend = installFakeBackend({ [SEND]: answer });
-  const user = userEvent.setup();
-  const app = renderApp();
+  const app = renderApp({ [SEND]: answer });
+  const { backend, user } = app;
   await settle();
   const field = () => screen.getByTestId('login-phone');
   const press = () => user.press(screen.getByTestId('login-submit'));
@@ -39,6 +33,18 @@ it('shows the login screen with an empty phone field', async () => {
   expect(
     screen.getByText('با ثبت‌نام یا ورود، شرایط و قوانین استفاده از اپلیکیشن را می‌پذیرم.'),
   ).toBeOnTheScreen();
+});
+
+it('tells the platform the field holds a phone number, on a pad without spelling correction', async () => {
+  const { field } = await setup();
+
+  expect(field().props).toMatchObject({
+    keyboardType: 'phone-pad',
+    autoComplete: 'tel',
+    textContentType: 'telephoneNumber',
+    autoCorrect: false,
+    spellCheck: false,
+  });
 });
 
 describe('the number', () => {

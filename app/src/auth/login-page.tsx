@@ -33,7 +33,7 @@ export function LoginPage({ navigation }: RootScreenProps<'Login'>) {
     }
     const result = await requestSmsCode(check.mobile);
     switch (result.kind) {
-      case 'sent':
+      case 'accepted':
         // The bar lives at the frame, so it stays up over the code screen.
         showMessage('کد تأیید به شماره موبایل ارسال شد.');
         // The screen is on its way out: stay busy so the button cannot send again meanwhile.
@@ -67,6 +67,8 @@ export function LoginPage({ navigation }: RootScreenProps<'Login'>) {
           digitsOnly
           maxLength={MOBILE_LENGTH}
           keyboardType="phone-pad"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
           icon="phone"
           fillColor={palette.surface}
           focusedBorderColor={palette.loginRed}

@@ -28,6 +28,11 @@ export function OtpBox({ ref, value, onChangeText, testID }: OtpBoxProps) {
       onChangeText={(text) => onChangeText(filterInput(text, { digitsOnly: true, maxLength: 1 }))}
       maxLength={1}
       keyboardType="number-pad"
+      // The platform may then offer the code of the arriving SMS over the keyboard.
+      autoComplete="one-time-code"
+      textContentType="oneTimeCode"
+      autoCorrect={false}
+      spellCheck={false}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       selectionColor={palette.redAccent}

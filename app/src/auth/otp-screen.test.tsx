@@ -1,24 +1,17 @@
-import { act, screen, userEvent, within } from '@testing-library/react-native';
+import { act, screen, within, type userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { installFakeBackend, type FakeAnswer } from '@/test-support/fake-backend';
+import type { FakeAnswer } from '@/test-support/fake-backend';
 import {
   deliverSms,
   failNextStarts,
   retrieverCalls,
   subscriberCount,
 } from '@/test-support/fake-sms-retriever';
-import {
-  prepareSignInTests,
-  renderCodeScreen,
-  settle,
-  trackKeyboardFocus,
-} from '@/test-support/screen-kit';
+import { trackKeyboardFocus } from '@/test-support/keyboard-focus';
+import { renderScreen, settle } from '@/test-support/render-screen';
 import { palette } from '@/theme/palette';
 
-jest.mock('@/platform/sms-retriever', () =>
-  jest.requireActual('@/test-support/fake-sms-retriever'),
-);
 // The shell's tabs load their own data; a marker is enough to show the shell opened.
 jest.mock('@/frame/main-shell', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
@@ -33,21 +26,18 @@ const MOBILE = '09123456789';
 type Store = { __items: Map<string, string>; setItemAsync: jest.Mock };
 const secureStore = () => jest.requireMock('expo-secure-store') as Store;
 
-prepareSignInTests();
-
 // The debug console, read to check what it was told.
 let consoleLog: jest.SpyInstance;
 beforeEach(() => {
   consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-async function setup(routes: Record<string, FakeAnswer> = {}) {
-  const backend = installFakeBackend(routes);
+/** The code screen for MOBILE, alone on the stack as after the login; `token` is the one stored. */
+async function setup(routes: Record<string, FakeAnswer> = {}, token: string | null = null) {
   const keyboard = trackKeyboardFocus();
-  const user = userEvent.setup();
-  const app = renderCodeScreen(MOBILE);
+  const app = await renderScreen('Otp', { mobile: MOBILE }, { routes, token });
   await settle(); // the retriever starts listening
-  return { backend, keyboard, user, app };
+  return { backend: app.backend, keyboard, user: app.user, app };
 }
 
 const box = (n: number) => screen.getByTestId(`otp-box-${n}`);
@@ -89,6 +79,20 @@ it('opens with the instruction, 02:00, empty boxes from left to right and box 1 
   expect(StyleSheet.flatten(box(1).props.style).borderColor).toBe(palette.redAccent);
   expect(StyleSheet.flatten(box(2).props.style).borderColor).not.toBe(palette.redAccent);
   expect(retrieverCalls.starts).toEqual(['\\d{4,6}']);
+});
+
+it('marks every box as a place for the one-time code, with spelling correction off', async () => {
+  await setup();
+
+  for (const n of [1, 2, 3, 4, 5, 6]) {
+    expect(box(n).props).toMatchObject({
+      keyboardType: 'number-pad',
+      autoComplete: 'one-time-code',
+      textContentType: 'oneTimeCode',
+      autoCorrect: false,
+      spellCheck: false,
+    });
+  }
 });
 
 describe('countdown and resend', () => {
@@ -234,10 +238,10 @@ describe('the boxes', () => {
 
 describe('verification', () => {
   it('sends the code as a number (a leading zero drops) with no token, stores the token and opens the shell', async () => {
-    secureStore().__items.set('jwt_token', 'old-token');
-    const { backend, user, app } = await setup({
-      [VERIFY]: { status: 200, json: { token: 'new-token', user: { id: 7 } } },
-    });
+    const { backend, user, app } = await setup(
+      { [VERIFY]: { status: 200, json: { token: 'new-token', user: { id: 7 } } } },
+      'old-token',
+    );
     await typeCode(user, '012345');
 
     await user.press(verifyButton());
@@ -277,8 +281,7 @@ describe('verification', () => {
   ] as const)(
     '%s: shows the failure, stores nothing, keeps the boxes',
     async (_case, answer, message) => {
-      secureStore().__items.set('jwt_token', 'old-token');
-      const { app, user } = await setup({ [VERIFY]: answer });
+      const { app, user } = await setup({ [VERIFY]: answer }, 'old-token');
       await typeCode(user, '123456');
 
       await user.press(verifyButton());

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,7 +11,10 @@ import { AppButton } from '@/ui/app-button';
 import { Icon } from '@/ui/icon';
 import type { RootScreenProps } from '@/ui/navigation';
 import { ResultDialog } from '@/ui/result-dialog';
+import { useCountdown } from '@/ui/use-countdown';
+import { useDelayedAction } from '@/ui/use-delayed-action';
 import { useIsShown } from '@/ui/use-is-shown';
+import { stayBusy, usePressGuard } from '@/ui/use-press-guard';
 
 import { requestSmsCode, verifyAndStoreToken } from './auth-requests';
 import { OtpBox } from './otp-box';
@@ -41,165 +44,26 @@ export function OtpScreen({ navigation, route }: RootScreenProps<'Otp'>) {
   const shown = useIsShown();
 
   const [digits, setDigits] = useState(EMPTY_BOXES);
-  // What a verification reads when it runs: the automatic one runs half a
-  // second after the fill and must see any change the user made since.
-  const currentDigits = useRef(EMPTY_BOXES);
+  const otpCode = digits.join('');
   const boxes = useRef<(TextInput | null)[]>([]);
-  const autoFilledCode = useRef<string | null>(null);
-  const autoVerifyTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const [remaining, setRemaining] = useState(FIRST_COUNTDOWN_SECONDS);
-  const secondsLeft = useRef(FIRST_COUNTDOWN_SECONDS);
-  const ticker = useRef<ReturnType<typeof setInterval> | null>(null);
-
-  // Counted, not flagged: a verification from the button and an automatic one
-  // may overlap, and the first to end must not re-enable the button under the other.
-  const [busy, setBusy] = useState(false);
-  const requestsRunning = useRef(0);
-
+  const countdown = useCountdown(FIRST_COUNTDOWN_SECONDS);
+  // A verification from the button and an automatic one may overlap; the
+  // button stays busy until both have ended.
+  const { busy, guard, runAlongside } = usePressGuard();
   const [dialog, setDialog] = useState<Dialog>({ visible: false, message: '', success: false });
 
-  const otpCode = digits.join('');
+  function showDialog(message: string, success: boolean) {
+    if (shown()) setDialog({ visible: true, message, success });
+  }
 
-  const writeDigits = useCallback((next: readonly string[]) => {
-    currentDigits.current = next;
-    setDigits(next);
-  }, []);
-
-  const beginRequest = useCallback(() => {
-    requestsRunning.current += 1;
-    setBusy(true);
-  }, []);
-
-  const endRequest = useCallback(() => {
-    requestsRunning.current -= 1;
-    if (requestsRunning.current === 0 && shown()) setBusy(false);
-  }, [shown]);
-
-  const showDialog = useCallback(
-    (message: string, success: boolean) => {
-      if (shown()) setDialog({ visible: true, message, success });
-    },
-    [shown],
-  );
-
-  const stopTimer = useCallback(() => {
-    if (ticker.current !== null) clearInterval(ticker.current);
-    ticker.current = null;
-  }, []);
-
-  const startTimer = useCallback(() => {
-    stopTimer();
-    ticker.current = setInterval(() => {
-      secondsLeft.current -= 1;
-      setRemaining(secondsLeft.current);
-      if (secondsLeft.current <= 0) stopTimer();
-    }, 1000);
-  }, [stopTimer]);
-
-  const releaseFocus = useCallback(() => {
+  function releaseFocus() {
     Keyboard.dismiss();
     boxes.current.forEach((box) => box?.blur());
-  }, []);
-
-  const verifySms = useCallback(async () => {
-    const code = currentDigits.current.join('');
-    if (code.length !== OTP_LENGTH) {
-      showDialog('لطفاً کد ۶ رقمی را کامل وارد کنید.', false);
-      return;
-    }
-    beginRequest();
-    const result = await verifyAndStoreToken(mobile, code);
-    if (result.kind === 'signedIn') {
-      // Stays busy while the shell replaces this screen: nothing is left to press.
-      if (shown()) navigation.replace('/main');
-      return;
-    }
-    if (result.kind === 'rejected') {
-      showDialog('کد تأیید نامعتبر یا منقضی شده است. دوباره تلاش کنید.', false);
-    } else {
-      // Only the kind of failure: a parse error would quote the answer, which holds the token.
-      debugLog('Code verification failed:', errorName(result.error));
-      showDialog('خطا در اتصال به سرور.', false);
-    }
-    endRequest();
-  }, [mobile, navigation, shown, showDialog, beginRequest, endRequest]);
-
-  const autoVerify = useCallback(() => {
-    if (autoVerifyTimer.current !== null) clearTimeout(autoVerifyTimer.current);
-    autoVerifyTimer.current = setTimeout(() => {
-      autoVerifyTimer.current = null;
-      if (shown() && autoFilledCode.current?.length === OTP_LENGTH) void verifySms();
-    }, AUTO_VERIFY_DELAY_MS);
-  }, [shown, verifySms]);
-
-  const fillOtpFields = useCallback(
-    (code: string) => {
-      if (code.length !== OTP_LENGTH) return;
-      // Written directly, not typed: the boxes' focus rules do not run.
-      writeDigits([...code]);
-      autoFilledCode.current = code;
-      releaseFocus();
-      autoVerify();
-    },
-    [writeDigits, releaseFocus, autoVerify],
-  );
-
-  const extractAndFillOtp = useCallback(
-    (text: string) => {
-      const found = extractOtp(text);
-      if (found === null) return;
-      debugLog(`SMS code found: ${found.rule}`);
-      fillOtpFields(found.code);
-    },
-    [fillOtpFields],
-  );
-
-  /** Starts the retriever, then subscribes; returns what ends both. */
-  const listenForSms = useCallback(() => {
-    let closed = false;
-    let unsubscribe: (() => void) | null = null;
-    smsRetriever.start(SMS_CODE_PATTERN).then(
-      () => {
-        if (closed) return;
-        unsubscribe = smsRetriever.subscribe((text) => {
-          if (text === '' || !shown()) return;
-          debugLog(`SMS text arrived (${text.length} characters)`);
-          extractAndFillOtp(text);
-        });
-      },
-      (error: unknown) => {
-        // Manual entry stays; nothing to tell the user.
-        debugLog(`❌ خطا در دریافت SMS: ${describeError(error)}`);
-      },
-    );
-    return () => {
-      closed = true;
-      unsubscribe?.();
-      smsRetriever.stop();
-    };
-  }, [shown, extractAndFillOtp]);
-
-  useEffect(() => {
-    startTimer();
-    return stopTimer;
-  }, [startTimer, stopTimer]);
-
-  useEffect(() => {
-    // Effects run once the first frame is drawn: the keyboard opens on box 1,
-    // and the retriever starts listening once per screen.
-    boxes.current[0]?.focus();
-    const stopListening = listenForSms();
-    return () => {
-      stopListening();
-      if (autoVerifyTimer.current !== null) clearTimeout(autoVerifyTimer.current);
-      autoVerifyTimer.current = null;
-    };
-  }, [listenForSms]);
+  }
 
   function onBoxChange(index: number, digit: string) {
-    const before = currentDigits.current[index] ?? '';
-    writeDigits(currentDigits.current.map((old, i) => (i === index ? digit : old)));
+    const before = digits[index] ?? '';
+    setDigits(digits.map((old, i) => (i === index ? digit : old)));
     if (digit !== '') {
       if (index < OTP_LENGTH - 1) boxes.current[index + 1]?.focus();
       else releaseFocus();
@@ -209,28 +73,76 @@ export function OtpScreen({ navigation, route }: RootScreenProps<'Otp'>) {
     }
   }
 
+  /** The resend link's action; the link is offered only once the countdown is over. */
   async function resendCode() {
-    if (remaining > 0 || requestsRunning.current > 0) return;
-    beginRequest();
     const result = await requestSmsCode(mobile);
-    if (shown()) {
-      switch (result.kind) {
-        case 'sent':
-          secondsLeft.current = RESEND_COUNTDOWN_SECONDS;
-          setRemaining(RESEND_COUNTDOWN_SECONDS);
-          startTimer();
-          showDialog('کد تأیید مجدداً ارسال شد.', true);
-          break;
-        case 'refused':
-          showDialog('خطا در ارسال مجدد کد.', false);
-          break;
-        case 'unreachable':
-          showDialog('خطای اتصال به شبکه.', false);
-          break;
-      }
+    switch (result.kind) {
+      case 'accepted':
+        if (shown()) countdown.restart(RESEND_COUNTDOWN_SECONDS);
+        showDialog('کد تأیید مجدداً ارسال شد.', true);
+        break;
+      case 'refused':
+        showDialog('خطا در ارسال مجدد کد.', false);
+        break;
+      case 'unreachable':
+        showDialog('خطای اتصال به شبکه.', false);
+        break;
     }
-    endRequest();
   }
+
+  /** The verify button's action, also run by `autoVerify`; reads the boxes as they are then. */
+  async function verifySms() {
+    if (otpCode.length !== OTP_LENGTH) {
+      showDialog('لطفاً کد ۶ رقمی را کامل وارد کنید.', false);
+      return;
+    }
+    const result = await verifyAndStoreToken(mobile, otpCode);
+    switch (result.kind) {
+      case 'signedIn':
+        // Stays busy while the shell replaces this screen: nothing is left to press.
+        if (shown()) navigation.replace('/main');
+        return stayBusy;
+      case 'rejected':
+        showDialog('کد تأیید نامعتبر یا منقضی شده است. دوباره تلاش کنید.', false);
+        break;
+      case 'failed':
+        // Only the kind of failure: a parse error would quote the answer, which holds the token.
+        debugLog('Code verification failed:', errorName(result.error));
+        showDialog('خطا در اتصال به سرور.', false);
+        break;
+    }
+  }
+
+  // Half a second after an SMS fill, unless the screen closed meanwhile;
+  // a fill writes only whole codes, so the delay is all there is to wait for.
+  const autoVerify = useDelayedAction(AUTO_VERIFY_DELAY_MS, () => runAlongside(verifySms));
+
+  function fillOtpFields(code: string) {
+    if (code.length !== OTP_LENGTH) return;
+    // Written directly, not typed: the boxes' focus rules do not run.
+    setDigits([...code]);
+    releaseFocus();
+    autoVerify();
+  }
+
+  function extractAndFillOtp(text: string) {
+    const found = extractOtp(text);
+    if (found === null) return;
+    debugLog(`SMS code found: ${found.rule}`);
+    fillOtpFields(found.code);
+  }
+
+  // Once the first frame is drawn, the keyboard opens on box 1 and the
+  // retriever starts listening, once per screen; both end with it.
+  const onSmsText = useEffectEvent((text: string) => {
+    if (text === '' || !shown()) return;
+    debugLog(`SMS text arrived (${text.length} characters)`);
+    extractAndFillOtp(text);
+  });
+  useEffect(() => {
+    boxes.current[0]?.focus();
+    return listenForSms(onSmsText);
+  }, []);
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
@@ -264,10 +176,10 @@ export function OtpScreen({ navigation, route }: RootScreenProps<'Otp'>) {
         </View>
 
         <View style={styles.countdown}>
-          {remaining > 0 ? (
+          {countdown.remaining > 0 ? (
             <>
               <AppText family="Vazirmatn" weight="bold" color={palette.redAccent}>
-                {timeText(remaining)}
+                {timeText(countdown.remaining)}
               </AppText>
               <AppText family="Vazirmatn" color={textColors.white60}>
                 زمان باقیمانده تا ارسال مجدد
@@ -276,7 +188,7 @@ export function OtpScreen({ navigation, route }: RootScreenProps<'Otp'>) {
           ) : (
             <>
               <Pressable
-                onPress={resendCode}
+                onPress={guard(resendCode)}
                 disabled={busy}
                 accessibilityRole="button"
                 aria-disabled={busy}
@@ -298,7 +210,7 @@ export function OtpScreen({ navigation, route }: RootScreenProps<'Otp'>) {
 
         <AppButton
           label="تأیید نهایی"
-          onPress={verifySms}
+          onPress={guard(verifySms)}
           disabled={busy || otpCode.length !== OTP_LENGTH}
           busy={busy}
           color={palette.redAccent}
@@ -319,6 +231,26 @@ export function OtpScreen({ navigation, route }: RootScreenProps<'Otp'>) {
       />
     </SafeAreaView>
   );
+}
+
+/** Starts the retriever, then subscribes to its texts; returns what ends both. */
+function listenForSms(onText: (text: string) => void): () => void {
+  let closed = false;
+  let unsubscribe: (() => void) | null = null;
+  smsRetriever.start(SMS_CODE_PATTERN).then(
+    () => {
+      if (!closed) unsubscribe = smsRetriever.subscribe(onText);
+    },
+    (error: unknown) => {
+      // Manual entry stays; nothing to tell the user.
+      debugLog(`❌ خطا در دریافت SMS: ${describeError(error)}`);
+    },
+  );
+  return () => {
+    closed = true;
+    unsubscribe?.();
+    smsRetriever.stop();
+  };
 }
 
 function errorName(error: unknown): string {

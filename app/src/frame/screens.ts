@@ -8,6 +8,12 @@ import { lazyScreen, type LazyScreen } from './lazy-screen';
  * tiles and icons that lead to it stay inert.
  */
 export const pushedScreens: Partial<Record<PushTarget | 'ArticleDetail', LazyScreen>> = {
+  DeviceSpecs: lazyScreen(() => import('@/devices/device-specs-screen'), 'DeviceSpecsScreen'),
+  DeviceSupport: lazyScreen(() => import('@/devices/device-support-screen'), 'DeviceSupportScreen'),
+  CreateSupportRequest: lazyScreen(
+    () => import('@/devices/create-support-request-screen'),
+    'CreateSupportRequestScreen',
+  ),
   Products: lazyScreen(() => import('@/content/products-screen'), 'ProductsScreen'),
   Agency: lazyScreen(() => import('@/content/agency-screen'), 'AgencyScreen'),
   Support: lazyScreen(() => import('@/content/support-screen'), 'SupportScreen'),

@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeBackend, type FakeAnswer } from '@/test-support/fake-backend';
+import { renderWithInsets } from '@/test-support/render-screen';
 
 import { ProfileCard } from './profile-card';
 
@@ -14,17 +15,6 @@ const sara = {
   nameAndFamily: 'سارا رضایی',
 };
 
-// With the glyph font already loaded, icons draw at once instead of updating
-// after the test has moved on.
-
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
-
 describe('request', () => {
   it.each([
     ['the stored token', 'tok', 'Bearer tok'],
@@ -33,7 +23,7 @@ describe('request', () => {
     if (token !== null) secureStore.__items.set('jwt_token', token);
     const backend = installFakeBackend({ [ROUTE]: { status: 200, json: sara } });
 
-    render(<ProfileCard />);
+    renderWithInsets(<ProfileCard />);
 
     expect(await screen.findByText('سارا رضایی')).toBeOnTheScreen();
     expect(backend.requests).toHaveLength(1);
@@ -45,7 +35,7 @@ describe('request', () => {
 describe('what the card shows', () => {
   it('shows a spinner until the answer arrives, then the name, national code and mobile', async () => {
     const backend = installFakeBackend({ [ROUTE]: { hold: true } });
-    render(<ProfileCard />);
+    renderWithInsets(<ProfileCard />);
     expect(await screen.findByTestId('profile-card-loading')).toBeOnTheScreen();
 
     backend.release({ status: 200, json: sara });
@@ -58,7 +48,7 @@ describe('what the card shows', () => {
 
   it('loads the photo from the backend origin and imagePath, and shows the person icon if it fails', async () => {
     installFakeBackend({ [ROUTE]: { status: 200, json: sara } });
-    render(<ProfileCard />);
+    renderWithInsets(<ProfileCard />);
 
     const picture = await screen.findByTestId('profile-avatar-picture');
     expect(picture).toHaveProp('source', { uri: 'https://backend.test/uploads/sara.jpg' });
@@ -74,7 +64,7 @@ describe('what the card shows', () => {
     ['null', null],
   ])('shows the person icon and loads no picture when imagePath is %s', async (_case, path) => {
     installFakeBackend({ [ROUTE]: { status: 200, json: { ...sara, imagePath: path } } });
-    render(<ProfileCard />);
+    renderWithInsets(<ProfileCard />);
 
     expect(await screen.findByTestId('profile-avatar-person')).toBeOnTheScreen();
     expect(screen.queryByTestId('profile-avatar-picture')).toBeNull();
@@ -94,7 +84,7 @@ describe('what the card shows', () => {
     ['an unreachable backend', { networkError: true }, 'خطا: TypeError: Network request failed'],
   ])('shows the failure text for %s', async (_case, answer, text) => {
     installFakeBackend({ [ROUTE]: answer });
-    render(<ProfileCard />);
+    renderWithInsets(<ProfileCard />);
 
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.queryByText('سارا رضایی')).toBeNull();

@@ -29,7 +29,7 @@ export const homeTiles: readonly ServiceTile[] = [
 export const servicePageTiles: readonly ServiceTile[] = [
   { label: 'نمایندگی ها', icon: 'share-location', target: 'Agency' },
   { label: 'تست دستگاه', icon: 'tire-repair' },
-  { label: 'امداد دستگاه', icon: 'help-center' },
+  { label: 'امداد دستگاه', icon: 'help-center', target: 'DeviceSupport' },
   { label: 'درخواست خدمات', icon: 'verified' },
   { label: 'نرخ خدمات', icon: 'sell', target: 'ServicesPrice' },
   { label: 'محصولات ما', icon: 'storefront', target: 'Products' },

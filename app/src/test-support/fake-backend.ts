@@ -30,7 +30,6 @@ export type FakeBackend = {
   setRoute(key: string, route: Route): void;
   /** Answers the oldest held request (optionally only one sent to `key`). */
   release(answer: FakeAnswer, key?: string): void;
-  held(): RecordedRequest[];
 };
 
 function headersOf(init: RequestInit | undefined): Record<string, string> {
@@ -94,6 +93,5 @@ export function installFakeBackend(routes: Record<string, Route> = {}): FakeBack
       heldQueue.splice(index, 1);
       held.resolve(answer);
     },
-    held: () => heldQueue.map((h) => h.request),
   };
 }

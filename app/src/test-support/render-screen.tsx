@@ -4,6 +4,7 @@ import {
   type InitialState,
 } from '@react-navigation/native';
 import { act, render, userEvent } from '@testing-library/react-native';
+import * as ReactNative from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootNavigator } from '@/frame/root-navigator';
@@ -12,6 +13,31 @@ import { MessageBarHost } from '@/ui/message-bar';
 import type { RootStackParamList, RouteName } from '@/ui/navigation';
 
 import { installFakeBackend, type Route } from './fake-backend';
+
+// React Native hands out its components through lazy getters, and its jest
+// mocks load the real component behind each one; left alone, the first render
+// of a test file loads them under the first test's 5 s timeout. Modal alone
+// brings ~180 modules (its development AppContainer, LogBox…), and the
+// stack's screens attach native-driven Animated events through
+// findNodeHandle, which loads the 740 KB Paper renderer. With a cold
+// transform cache (a fresh clone) on a busy machine that first test took
+// over 7 s. Loaded here, as the test file imports the kit, that cost falls
+// outside any test.
+for (const name of [
+  'ActivityIndicator',
+  'FlatList',
+  'Image',
+  'Keyboard',
+  'Modal',
+  'Pressable',
+  'ScrollView',
+  'Text',
+  'TextInput',
+  'View',
+] as const) {
+  void ReactNative[name];
+}
+ReactNative.findNodeHandle(null);
 
 /** Safe-area insets of a phone with a gesture bar, for tests of what sits at the screen's edges. */
 // eslint-disable-next-line no-restricted-syntax -- the library names the insets' sides physically

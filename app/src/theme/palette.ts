@@ -64,3 +64,21 @@ export const textColors = {
   white38: 'rgba(255,255,255,0.38)',
   white24: 'rgba(255,255,255,0.24)',
 } as const;
+
+/** The states of a support request, as its pill shows them. */
+export const statusColors = {
+  /** The text "null": a request nobody has looked at. */
+  orange: '#FF9800',
+  /** Being looked at. */
+  blue: '#2196F3',
+  /** Looked at. */
+  green: '#4CAF50',
+  /** Cancelled. */
+  red: '#F44336',
+  /** Every other state, done ones included. */
+  grey: '#9E9E9E',
+  /** Waiting or in progress: the highlighted pill's fill (at 20 %), its border and dot, its text. */
+  openFill: '#1B5E20',
+  openBorder: '#66BB6A',
+  openText: '#A5D6A7',
+} as const;

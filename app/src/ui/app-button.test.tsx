@@ -1,16 +1,14 @@
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { renderWithInsets } from '@/test-support/render-screen';
 import { palette } from '@/theme/palette';
 
 import { AppButton, type AppButtonProps } from './app-button';
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
 function renderButton(props: Partial<AppButtonProps>) {
   const onPress = jest.fn();
-  render(
+  const { user } = renderWithInsets(
     <AppButton
       label="دریافت کد تأیید"
       onPress={onPress}
@@ -19,7 +17,7 @@ function renderButton(props: Partial<AppButtonProps>) {
       {...props}
     />,
   );
-  return onPress;
+  return { user, onPress };
 }
 
 function background() {
@@ -28,8 +26,7 @@ function background() {
 
 describe('AppButton', () => {
   it('runs its action when pressed', async () => {
-    const user = userEvent.setup();
-    const onPress = renderButton({});
+    const { user, onPress } = renderButton({});
 
     await user.press(screen.getByRole('button', { name: 'دریافت کد تأیید' }));
 
@@ -38,8 +35,7 @@ describe('AppButton', () => {
   });
 
   it('while busy shows a spinner instead of its label and ignores presses', async () => {
-    const user = userEvent.setup();
-    const onPress = renderButton({ busy: true, spinnerColor: palette.white });
+    const { user, onPress } = renderButton({ busy: true, spinnerColor: palette.white });
 
     await user.press(screen.getByTestId('send'));
 
@@ -53,8 +49,7 @@ describe('AppButton', () => {
   });
 
   it('when disabled ignores presses and takes the disabled colour', async () => {
-    const user = userEvent.setup();
-    const onPress = renderButton({ disabled: true });
+    const { user, onPress } = renderButton({ disabled: true });
 
     await user.press(screen.getByTestId('send'));
 

@@ -28,8 +28,6 @@ export type AppButtonProps = {
   spinnerColor?: string;
   radius?: number;
   height?: number;
-  /** Stretches across its parent; otherwise as wide as its label. */
-  fullWidth?: boolean;
   fontFamily?: FontFamily;
   fontWeight?: FontWeight;
   fontSize?: number;
@@ -50,7 +48,6 @@ export function AppButton({
   spinnerColor = labelColor,
   radius = 12,
   height = 52,
-  fullWidth = true,
   fontFamily = 'Vazir',
   fontWeight = 'bold',
   fontSize = 16,
@@ -79,7 +76,6 @@ export function AppButton({
           height,
           borderRadius: radius,
           backgroundColor: disabled ? disabledColor : color,
-          alignSelf: fullWidth ? 'stretch' : 'center',
         },
         pressed && styles.pressed,
         style,
@@ -104,7 +100,13 @@ export function AppButton({
 }
 
 const styles = StyleSheet.create({
-  button: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  // Across the full width of its parent, as every button of the app.
+  button: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
   content: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
   pressed: { opacity: 0.85 },
 });

@@ -1,14 +1,12 @@
-import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
+import { renderWithInsets } from '@/test-support/render-screen';
 import { AppText } from '@/theme/app-text';
 
 import { AppDialog, type AppDialogProps } from './app-dialog';
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
 function renderDialog(props: Partial<AppDialogProps>) {
-  render(
+  return renderWithInsets(
     <AppDialog visible testID="dialog" {...props}>
       <AppText>محتوا</AppText>
     </AppDialog>,
@@ -17,10 +15,9 @@ function renderDialog(props: Partial<AppDialogProps>) {
 
 describe('AppDialog', () => {
   it('hands a tap outside and the back action to their handlers', async () => {
-    const user = userEvent.setup();
     const onBackdropPress = jest.fn();
     const onRequestClose = jest.fn();
-    renderDialog({ onBackdropPress, onRequestClose });
+    const { user } = renderDialog({ onBackdropPress, onRequestClose });
 
     await user.press(screen.getByText('محتوا'));
     expect(onBackdropPress).not.toHaveBeenCalled();

@@ -1,16 +1,13 @@
-import { fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithInsets, testInsets } from '@/test-support/render-with-insets';
+import { renderWithInsets, testInsets } from '@/test-support/render-screen';
 import { AppText } from '@/theme/app-text';
 
 import { BottomSheet } from './bottom-sheet';
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
 function renderSheet(onClose: () => void) {
-  renderWithInsets(
+  return renderWithInsets(
     <BottomSheet visible onClose={onClose} title="انتخاب عکس" testID="sheet">
       <AppText>گالری</AppText>
     </BottomSheet>,
@@ -19,9 +16,8 @@ function renderSheet(onClose: () => void) {
 
 describe('BottomSheet', () => {
   it('closes on a tap above it and on the back action, not on a tap inside', async () => {
-    const user = userEvent.setup();
     const onClose = jest.fn();
-    renderSheet(onClose);
+    const { user } = renderSheet(onClose);
 
     await user.press(screen.getByText('گالری'));
     expect(onClose).not.toHaveBeenCalled();

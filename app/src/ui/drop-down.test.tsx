@@ -1,12 +1,9 @@
-import { screen, userEvent, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { renderWithInsets } from '@/test-support/render-with-insets';
+import { renderWithInsets } from '@/test-support/render-screen';
 
-import { DropDown, type DropDownProps } from './drop-down';
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+import { DropDown, searchForm, type DropDownProps } from './drop-down';
 
 const provinces = ['آذربایجان شرقی', 'اصفهان', 'تهران', 'یزد'] as const;
 const manyCities = Array.from({ length: 601 }, (_, i) => `شهر ${i + 1}`);
@@ -41,9 +38,8 @@ function optionRows() {
 
 describe('DropDown', () => {
   it('shows its hint until an item is picked, then that item', async () => {
-    const user = userEvent.setup();
     const onChange = jest.fn();
-    renderWithInsets(<Harness onChange={onChange} />);
+    const { user } = renderWithInsets(<Harness onChange={onChange} />);
 
     expect(screen.getByTestId('province-value')).toHaveTextContent('انتخاب استان');
     expect(optionRows()).toHaveLength(0);
@@ -59,9 +55,8 @@ describe('DropDown', () => {
   });
 
   it('marks the chosen item, and closing without a pick keeps it', async () => {
-    const user = userEvent.setup();
     const onChange = jest.fn();
-    renderWithInsets(<Harness initial="اصفهان" onChange={onChange} />);
+    const { user } = renderWithInsets(<Harness initial="اصفهان" onChange={onChange} />);
 
     await user.press(screen.getByTestId('province'));
     expect(screen.getByTestId('province-option-اصفهان')).toBeSelected();
@@ -77,13 +72,18 @@ describe('DropDown', () => {
   });
 
   it('does not open while disabled', async () => {
-    const user = userEvent.setup();
-    renderWithInsets(<Harness items={[]} hint="انتخاب شهر" disabled />);
+    const { user } = renderWithInsets(<Harness items={[]} hint="انتخاب شهر" disabled />);
 
     await user.press(screen.getByTestId('province'));
 
     expect(screen.queryByTestId('province-sheet')).toBeNull();
     expect(screen.getByTestId('province')).toBeDisabled();
+  });
+
+  it('shows a spinner in place of the hint while loading', () => {
+    renderWithInsets(<Harness items={[]} disabled loading />);
+    expect(screen.getByTestId('province-loading')).toBeOnTheScreen();
+    expect(screen.queryByText('انتخاب استان')).toBeNull();
   });
 
   it('shows its error under the field', () => {
@@ -92,8 +92,7 @@ describe('DropDown', () => {
   });
 
   it('renders only a window of a 601-item list', async () => {
-    const user = userEvent.setup();
-    renderWithInsets(<Harness items={manyCities} />);
+    const { user } = renderWithInsets(<Harness items={manyCities} />);
 
     await user.press(screen.getByTestId('province'));
     const rows = optionRows();
@@ -106,12 +105,67 @@ describe('DropDown', () => {
   });
 
   it('opens a long list at the chosen item far down', async () => {
-    const user = userEvent.setup();
-    renderWithInsets(<Harness items={manyCities} initial="شهر 500" />);
+    const { user } = renderWithInsets(<Harness items={manyCities} initial="شهر 500" />);
 
     await user.press(screen.getByTestId('province'));
 
     expect(screen.getByTestId('province-option-شهر 500')).toBeSelected();
     expect(optionRows().length).toBeLessThan(60);
+  });
+
+  describe('with a search field', () => {
+    const places = ['صالح\u200cآباد', 'کرمان', 'کرمانشاه', 'یزد', 'تیران و کرون'];
+
+    it.each([
+      ['کرمان', ['کرمان', 'کرمانشاه']],
+      // Arabic kaf and yeh, as some keyboards type them.
+      ['كرمانشاه', ['کرمانشاه']],
+      ['يزد', ['یزد']],
+      // With a space, or joined, in place of the non-joiner.
+      ['صالح آباد', ['صالح\u200cآباد']],
+      ['صالحآباد', ['صالح\u200cآباد']],
+      ['تیرانو', ['تیران و کرون']],
+      ['تهران', []],
+    ])('typing %s leaves %j', async (typed, left) => {
+      const onChange = jest.fn();
+      const { user } = renderWithInsets(
+        <Harness items={places} searchHint="جستجوی شهر" onChange={onChange} />,
+      );
+
+      await user.press(screen.getByTestId('province'));
+      await user.type(screen.getByTestId('province-search'), typed);
+
+      expect(optionRows().map((row) => row.props.testID)).toEqual(
+        left.map((name) => `province-option-${name}`),
+      );
+      if (left.length === 0) expect(screen.getByText('موردی یافت نشد')).toBeOnTheScreen();
+      else {
+        await user.press(optionRows()[0]!);
+        // The item itself is chosen, never the text typed.
+        expect(onChange).toHaveBeenCalledWith(left[0]);
+      }
+    });
+
+    it('starts each opening with the whole list', async () => {
+      const { user } = renderWithInsets(<Harness items={places} searchHint="جستجوی شهر" />);
+
+      await user.press(screen.getByTestId('province'));
+      await user.type(screen.getByTestId('province-search'), 'یزد');
+      await user.press(screen.getByTestId('province-sheet-backdrop'));
+      await user.press(screen.getByTestId('province'));
+
+      expect(screen.getByTestId('province-search')).toHaveDisplayValue('');
+      expect(optionRows()).toHaveLength(places.length);
+    });
+
+    it('has no search field unless asked', async () => {
+      const { user } = renderWithInsets(<Harness />);
+      await user.press(screen.getByTestId('province'));
+      expect(screen.queryByTestId('province-search')).toBeNull();
+    });
+  });
+
+  it('compares Persian and Arabic letter forms alike', () => {
+    expect(searchForm('علي آباد كتول')).toBe(searchForm('علی\u200cآباد کتول'));
   });
 });

@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
+  ActivityIndicator,
   FlatList,
   Pressable,
   StyleSheet,
@@ -14,6 +15,7 @@ import { palette, textColors } from '@/theme/palette';
 import { BottomSheet } from './bottom-sheet';
 import { FieldLabel } from './field-label';
 import { Icon } from './icon';
+import { TextField } from './text-field';
 
 export type DropDownProps<T> = {
   items: readonly T[];
@@ -30,13 +32,38 @@ export type DropDownProps<T> = {
   title?: string;
   /** Dimmed and cannot be opened. */
   disabled?: boolean;
+  /** A small spinner in place of the hint while the items are being fetched. */
+  loading?: boolean;
   /** Message under the field. */
   error?: string | null;
+  /**
+   * Hint of a search field above the open list, which narrows it to the items
+   * whose label holds the typed text. No search field without it.
+   */
+  searchHint?: string;
   fillColor?: string;
   radius?: number;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 };
+
+const ARABIC_FORMS = /[يىكةـ]/g;
+const PERSIAN_FORM: Record<string, string> = { ي: 'ی', ى: 'ی', ك: 'ک', ة: 'ه', ـ: '' };
+// Spaces and zero-width non-joiners are left out of the comparison: a user
+// who types "صالح آباد" or "صالحآباد" is looking for "صالح‌آباد".
+const GAPS = /[\s\u200c]/g;
+
+/**
+ * The form in which a label and a search text are compared: Arabic letter
+ * forms that keyboards often type in place of the Persian ones (ي, ك) read as
+ * the Persian letters, and gaps between the parts of a name are ignored.
+ */
+export function searchForm(text: string): string {
+  return text
+    .replace(ARABIC_FORMS, (letter) => PERSIAN_FORM[letter]!)
+    .replace(GAPS, '')
+    .toLowerCase();
+}
 
 // Fixed, so the list can place any of several hundred rows without measuring.
 const ROW_HEIGHT = 52;
@@ -51,16 +78,28 @@ export function DropDown<T>({
   label,
   title,
   disabled = false,
+  loading = false,
   error,
+  searchHint,
   fillColor = palette.surface,
   radius = 12,
   testID = 'drop-down',
   style,
 }: DropDownProps<T>) {
   const [open, setOpen] = useState(false);
+  const [query, setQuery] = useState('');
   const selectedKey = value === null ? null : getKey(value);
+  const wanted = searchForm(query);
+  const shownItems = useMemo(
+    () => (wanted === '' ? items : items.filter((i) => searchForm(getLabel(i)).includes(wanted))),
+    [items, getLabel, wanted],
+  );
   const selectedIndex =
-    selectedKey === null ? -1 : items.findIndex((i) => getKey(i) === selectedKey);
+    selectedKey === null ? -1 : shownItems.findIndex((i) => getKey(i) === selectedKey);
+  const close = () => {
+    setOpen(false);
+    setQuery('');
+  };
   const shown = value === null ? null : getLabel(value);
 
   return (
@@ -80,15 +119,26 @@ export function DropDown<T>({
           disabled && styles.disabled,
         ]}
       >
-        <AppText
-          numberOfLines={1}
-          color={shown === null ? textColors.white54 : textColors.primary}
-          size={15}
-          style={styles.fieldText}
-          testID={`${testID}-value`}
-        >
-          {shown ?? hint}
-        </AppText>
+        {loading && shown === null ? (
+          <View style={styles.fieldText}>
+            <ActivityIndicator
+              size="small"
+              color={palette.white}
+              style={styles.spinner}
+              testID={`${testID}-loading`}
+            />
+          </View>
+        ) : (
+          <AppText
+            numberOfLines={1}
+            color={shown === null ? textColors.white54 : textColors.primary}
+            size={15}
+            style={styles.fieldText}
+            testID={`${testID}-value`}
+          >
+            {shown ?? hint}
+          </AppText>
+        )}
         <Icon name="keyboard-arrow-down" size={24} color={textColors.white54} />
       </Pressable>
       {error ? (
@@ -98,25 +148,42 @@ export function DropDown<T>({
       ) : null}
       <BottomSheet
         visible={open}
-        onClose={() => setOpen(false)}
+        onClose={close}
         title={title ?? label ?? hint}
         testID={`${testID}-sheet`}
       >
+        {searchHint !== undefined ? (
+          <TextField
+            value={query}
+            onChangeText={setQuery}
+            hint={searchHint}
+            icon="search"
+            fillColor={palette.card}
+            returnKeyType="search"
+            testID={`${testID}-search`}
+            style={styles.search}
+          />
+        ) : null}
         <FlatList
-          data={items}
+          data={shownItems}
           keyExtractor={getKey}
           getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
           initialNumToRender={16}
           initialScrollIndex={selectedIndex > 0 ? selectedIndex : undefined}
           windowSize={7}
           keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={
+            <AppText color={textColors.white54} align="center" style={styles.noMatch}>
+              موردی یافت نشد
+            </AppText>
+          }
           renderItem={({ item }) => {
             const key = getKey(item);
             const selected = key === selectedKey;
             return (
               <Pressable
                 onPress={() => {
-                  setOpen(false);
+                  close();
                   onChange(item);
                 }}
                 accessibilityRole="button"
@@ -152,6 +219,7 @@ const styles = StyleSheet.create({
     paddingEnd: 8,
   },
   fieldText: { flex: 1 },
+  spinner: { alignSelf: 'flex-start' },
   disabled: { opacity: 0.5 },
   error: { marginTop: 4 },
   row: {
@@ -164,4 +232,6 @@ const styles = StyleSheet.create({
   },
   rowPressed: { backgroundColor: 'rgba(255,255,255,0.06)' },
   rowText: { flex: 1 },
+  search: { marginBottom: 8 },
+  noMatch: { paddingVertical: 16 },
 });

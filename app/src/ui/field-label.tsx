@@ -2,13 +2,25 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppText } from '@/theme/app-text';
-import { textColors } from '@/theme/palette';
+import { palette, textColors } from '@/theme/palette';
 
-/** The caption above a form field; nest an AppText in it for a coloured asterisk. */
-export function FieldLabel({ children }: { children: ReactNode }) {
+/**
+ * The caption above a form field: light grey unless a form titles its fields
+ * in white. `required` adds a red asterisk.
+ */
+export function FieldLabel({
+  children,
+  color = textColors.white70,
+  required = false,
+}: {
+  children: ReactNode;
+  color?: string;
+  required?: boolean;
+}) {
   return (
-    <AppText weight="bold" size={13} color={textColors.white70} style={styles.label}>
+    <AppText weight="bold" size={13} color={color} style={styles.label}>
       {children}
+      {required ? <AppText color={palette.red}> *</AppText> : null}
     </AppText>
   );
 }

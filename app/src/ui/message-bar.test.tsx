@@ -1,20 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithInsets, testInsets } from '@/test-support/render-with-insets';
+import { renderWithInsets, testInsets } from '@/test-support/render-screen';
 import { palette } from '@/theme/palette';
 
 import { MessageBarHost, resetMessageBars, showMessage, type MessageOptions } from './message-bar';
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetMessageBars();
-});
-
-afterEach(() => {
-  resetMessageBars();
-  jest.useRealTimers();
-});
 
 function advance(ms: number) {
   act(() => jest.advanceTimersByTime(ms));

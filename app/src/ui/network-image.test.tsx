@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithInsets } from '@/test-support/render-screen';
 
 import { NetworkImage } from './network-image';
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
 
 const brokenMark = String.fromCodePoint(+MaterialIcons.glyphMap['broken-image']);
 const photo = 'https://backend.test/uploads/profile/1.jpg';
@@ -15,7 +14,7 @@ function fail() {
 
 describe('NetworkImage', () => {
   it.each([null, ''])('with uri %j shows the broken-image mark and loads nothing', async (uri) => {
-    render(<NetworkImage uri={uri} testID="avatar" />);
+    renderWithInsets(<NetworkImage uri={uri} testID="avatar" />);
 
     expect(screen.queryByTestId('avatar-picture')).toBeNull();
     expect(screen.queryByTestId('avatar-loading')).toBeNull();
@@ -23,7 +22,7 @@ describe('NetworkImage', () => {
   });
 
   it('shows a spinner while loading and the picture alone once loaded', () => {
-    render(<NetworkImage uri={photo} testID="avatar" />);
+    renderWithInsets(<NetworkImage uri={photo} testID="avatar" />);
 
     expect(screen.getByTestId('avatar-picture')).toHaveProp('source', { uri: photo });
     expect(screen.getByTestId('avatar-loading')).toBeOnTheScreen();
@@ -36,7 +35,7 @@ describe('NetworkImage', () => {
   });
 
   it('replaces a picture that fails with the broken-image mark', async () => {
-    render(<NetworkImage uri={photo} testID="avatar" />);
+    renderWithInsets(<NetworkImage uri={photo} testID="avatar" />);
     fail();
 
     expect(screen.queryByTestId('avatar-picture')).toBeNull();
@@ -45,7 +44,7 @@ describe('NetworkImage', () => {
   });
 
   it('draws a given fallback instead of the broken-image mark', async () => {
-    render(
+    renderWithInsets(
       <NetworkImage
         uri={photo}
         testID="avatar"
@@ -60,7 +59,7 @@ describe('NetworkImage', () => {
   });
 
   it('loads a new address after the previous one failed', () => {
-    const { rerender } = render(<NetworkImage uri={photo} testID="avatar" />);
+    const { rerender } = renderWithInsets(<NetworkImage uri={photo} testID="avatar" />);
     fail();
 
     const next = 'https://backend.test/uploads/profile/2.jpg';

@@ -1,13 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { renderWithInsets } from '@/test-support/render-screen';
 import { palette } from '@/theme/palette';
 
 import { ResultDialog } from './result-dialog';
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
 
 function glyph(name: keyof typeof MaterialIcons.glyphMap) {
   return String.fromCodePoint(+MaterialIcons.glyphMap[name]);
@@ -20,7 +18,7 @@ describe('ResultDialog', () => {
   ])(
     'success=%s shows the title %s, its mark, the message and a button',
     async (success, title, mark, tint) => {
-      render(
+      renderWithInsets(
         <ResultDialog
           visible
           success={success}
@@ -42,9 +40,8 @@ describe('ResultDialog', () => {
   );
 
   it('closes through its button, not through a tap outside', async () => {
-    const user = userEvent.setup();
     const onClose = jest.fn();
-    render(
+    const { user } = renderWithInsets(
       <ResultDialog visible success={false} message="خطا در اتصال به سرور." onClose={onClose} />,
     );
 
@@ -57,14 +54,14 @@ describe('ResultDialog', () => {
 
   it('treats the system back action like its button', () => {
     const onClose = jest.fn();
-    render(<ResultDialog visible success message="ok" onClose={onClose} />);
+    renderWithInsets(<ResultDialog visible success message="ok" onClose={onClose} />);
 
     fireEvent(screen.getByTestId('result-dialog'), 'requestClose');
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it('draws nothing while not visible', () => {
-    render(<ResultDialog visible={false} success message="پیام" onClose={jest.fn()} />);
+    renderWithInsets(<ResultDialog visible={false} success message="پیام" onClose={jest.fn()} />);
     expect(screen.queryByText('پیام')).toBeNull();
   });
 });

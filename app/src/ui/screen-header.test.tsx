@@ -1,7 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
+
+import { renderWithInsets } from '@/test-support/render-screen';
 
 import { ScreenHeader, type ScreenHeaderProps } from './screen-header';
 
@@ -13,7 +15,7 @@ function Beneath() {
 
 /** A screen with the header, pushed on top of another. */
 function renderPushed(props: Partial<ScreenHeaderProps> = {}) {
-  render(
+  const { user } = renderWithInsets(
     <NavigationContainer
       initialState={{ index: 1, routes: [{ name: 'Beneath' }, { name: 'Pushed' }] }}
     >
@@ -25,7 +27,7 @@ function renderPushed(props: Partial<ScreenHeaderProps> = {}) {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  return userEvent.setup();
+  return user;
 }
 
 /** Room an element takes along the bar: its width and its margins. */
@@ -34,14 +36,6 @@ function roomOf(element: ReturnType<typeof screen.getByTestId>): number {
   const size = (value: unknown) => (typeof value === 'number' ? value : 0);
   return size(style.width) + size(style.marginStart) + size(style.marginEnd);
 }
-
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
 
 describe('back button', () => {
   it('closes the screen, back to the one beneath', async () => {

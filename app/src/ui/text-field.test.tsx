@@ -1,13 +1,11 @@
-import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { renderWithInsets } from '@/test-support/render-screen';
 import { palette } from '@/theme/palette';
 
 import { filterInput, TextField, type InputFilter, type TextFieldProps } from './text-field';
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
 
 describe('filterInput', () => {
   it.each([
@@ -56,8 +54,9 @@ function boxStyle() {
 
 describe('TextField', () => {
   it('keeps all eleven digits of a pasted phone number', async () => {
-    const user = userEvent.setup();
-    render(<Harness digitsOnly maxLength={11} keyboardType="phone-pad" />);
+    const { user } = renderWithInsets(
+      <Harness digitsOnly maxLength={11} keyboardType="phone-pad" />,
+    );
     const input = screen.getByTestId('field');
 
     await user.paste(input, '0912-345-6789');
@@ -69,8 +68,7 @@ describe('TextField', () => {
   });
 
   it('drops typed letters and non-ASCII digits and stops at the limit', async () => {
-    const user = userEvent.setup();
-    render(<Harness digitsOnly maxLength={4} />);
+    const { user } = renderWithInsets(<Harness digitsOnly maxLength={4} />);
     const input = screen.getByTestId('field');
 
     await user.type(input, '۱a1-2٣3 45');
@@ -79,8 +77,7 @@ describe('TextField', () => {
   });
 
   it('counts the characters of the value against the limit', async () => {
-    const user = userEvent.setup();
-    render(<Harness maxLength={200} showCounter />);
+    const { user } = renderWithInsets(<Harness maxLength={200} showCounter />);
 
     expect(screen.getByTestId('field-counter')).toHaveTextContent('0/200');
     await user.type(screen.getByTestId('field'), 'سلام');
@@ -92,7 +89,9 @@ describe('TextField', () => {
   });
 
   it('shows the label above, the hint inside and the error under the field', () => {
-    render(<Harness label="موضوع تیکت *" hint="مثال: مشکل در ورود" error="موضوع الزامی است" />);
+    renderWithInsets(
+      <Harness label="موضوع تیکت *" hint="مثال: مشکل در ورود" error="موضوع الزامی است" />,
+    );
 
     expect(screen.getByText('موضوع تیکت *')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('مثال: مشکل در ورود')).toBeOnTheScreen();
@@ -103,7 +102,9 @@ describe('TextField', () => {
   it('draws its border only while it has focus', () => {
     const onFocus = jest.fn();
     const onBlur = jest.fn();
-    render(<Harness focusedBorderColor={palette.loginRed} onFocus={onFocus} onBlur={onBlur} />);
+    renderWithInsets(
+      <Harness focusedBorderColor={palette.loginRed} onFocus={onFocus} onBlur={onBlur} />,
+    );
     const input = screen.getByTestId('field');
 
     expect(boxStyle().borderColor).toBe('transparent');
@@ -123,7 +124,7 @@ describe('TextField', () => {
   ] satisfies [string, Partial<TextFieldProps>, number, number][])(
     'a multi-line field is %s',
     (_, lines, contentHeight, height) => {
-      render(<Harness {...lines} />);
+      renderWithInsets(<Harness {...lines} />);
       const input = screen.getByTestId('field');
       fireEvent(input, 'contentSizeChange', {
         nativeEvent: { contentSize: { width: 300, height: contentHeight } },
@@ -133,4 +134,12 @@ describe('TextField', () => {
       expect(StyleSheet.flatten(input.props.style).height).toBe(height);
     },
   );
+
+  it('shows a fixed prefix that is not part of the value', async () => {
+    const { user } = renderWithInsets(<Harness prefix="VR" digitsOnly maxLength={8} />);
+
+    expect(screen.getByTestId('field-prefix')).toHaveTextContent('VR');
+    await user.type(screen.getByTestId('field'), '0012');
+    expect(screen.getByTestId('field')).toHaveDisplayValue('0012');
+  });
 });

@@ -71,8 +71,17 @@ export type TextFieldProps = {
   /** Lines shown while empty; the field grows from here to `maxLines`. Defaults to `maxLines`. */
   minLines?: number;
   keyboardType?: TextInputProps['keyboardType'];
+  /** What the field holds, for the platform's autofill ("tel", "one-time-code"…). */
+  autoComplete?: TextInputProps['autoComplete'];
+  /** The same for iOS, in its own words ("telephoneNumber"…). */
+  textContentType?: TextInputProps['textContentType'];
   /** Icon at the start of the field. */
   icon?: IconName;
+  /**
+   * A fixed text at the start of the box, in its own compartment, that is
+   * not part of the value (the "VR" before a serial number's digits).
+   */
+  prefix?: string;
   fillColor?: string;
   /** Border drawn only while the field has focus. */
   focusedBorderColor?: string;
@@ -101,7 +110,10 @@ export function TextField({
   maxLines = 1,
   minLines = maxLines,
   keyboardType,
+  autoComplete,
+  textContentType,
   icon,
+  prefix,
   fillColor = palette.surface,
   focusedBorderColor = palette.alertRed,
   radius = 12,
@@ -141,6 +153,15 @@ export function TextField({
         {icon ? (
           <Icon name={icon} size={22} color={textColors.white54} style={styles.icon} />
         ) : null}
+        {prefix ? (
+          <>
+            <AppText weight="bold" size={15} testID={testID && `${testID}-prefix`}>
+              {prefix}
+            </AppText>
+            {/* A view between the two, not an end border: the web build drew that on the right. */}
+            <View style={styles.prefixDivider} />
+          </>
+        ) : null}
         <TextInput
           {...webDirection}
           ref={ref}
@@ -152,6 +173,11 @@ export function TextField({
           placeholder={hint}
           placeholderTextColor={textColors.white54}
           keyboardType={keyboardType}
+          autoComplete={autoComplete}
+          textContentType={textContentType}
+          // Digits have nothing to correct; a suggestion bar over a number pad only hides it.
+          autoCorrect={digitsOnly ? false : undefined}
+          spellCheck={digitsOnly ? false : undefined}
           multiline={multiline}
           // On the web the reported height is the textarea's scrollHeight, which
           // never falls below the current height: a grown field stays grown.
@@ -207,6 +233,12 @@ const styles = StyleSheet.create({
   },
   boxMultiline: { alignItems: 'flex-start', paddingVertical: INPUT_PADDING },
   icon: { marginEnd: 8 },
+  prefixDivider: {
+    alignSelf: 'stretch',
+    width: 1,
+    marginHorizontal: INPUT_PADDING,
+    backgroundColor: textColors.white24,
+  },
   input: {
     flex: 1,
     minHeight: 48,

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
+import { renderWithInsets } from '@/test-support/render-screen';
 import { AppText } from '@/theme/app-text';
 
 import type { Load } from './load';
@@ -36,7 +37,7 @@ function Reader({ request, arg }: { request: (arg: string) => Promise<string>; a
 describe('useLoad', () => {
   it('loads once when created, and shows a failure with its message', async () => {
     const { request, pending } = heldRequests();
-    render(<Reader request={request} arg="a" />);
+    renderWithInsets(<Reader request={request} arg="a" />);
     expect(screen.getByText('loading')).toBeOnTheScreen();
     expect(pending).toHaveLength(1);
 
@@ -46,7 +47,7 @@ describe('useLoad', () => {
 
   it('lets the last request asked win when answers arrive out of order', async () => {
     const { request, pending } = heldRequests();
-    const view = render(<Reader request={request} arg="a" />);
+    const view = renderWithInsets(<Reader request={request} arg="a" />);
     view.rerender(<Reader request={request} arg="b" />);
     expect(pending.map((p) => p.arg)).toEqual(['a', 'b']);
 
@@ -57,10 +58,10 @@ describe('useLoad', () => {
 
   it('runs again on reload, showing the spinner until the new answer', async () => {
     const { request, pending } = heldRequests();
-    render(<Reader request={request} arg="a" />);
+    const { user } = renderWithInsets(<Reader request={request} arg="a" />);
     await act(async () => pending[0]!.reject(new Error('offline')));
 
-    await userEvent.setup().press(screen.getByRole('button'));
+    await user.press(screen.getByRole('button'));
     expect(screen.getByText('loading')).toBeOnTheScreen();
     await act(async () => pending[1]!.resolve('A'));
     expect(screen.getByText('ready A')).toBeOnTheScreen();
@@ -68,7 +69,7 @@ describe('useLoad', () => {
 
   it('drops an answer that arrives after the screen closed', async () => {
     const { request, pending } = heldRequests();
-    const view = render(<Reader request={request} arg="a" />);
+    const view = renderWithInsets(<Reader request={request} arg="a" />);
     view.unmount();
     await act(async () => pending[0]!.resolve('A'));
     // No state update on an unmounted screen: the jest setup fails on any console.error.
@@ -95,7 +96,7 @@ describe('usePressGuard', () => {
   it('starts one action for a double tap, and frees the button when it ends', async () => {
     let finish = () => {};
     const action = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    render(<Sender action={action} />);
+    renderWithInsets(<Sender action={action} />);
     const button = screen.getByRole('button');
 
     // Two presses in one tick, before any re-render.
@@ -111,8 +112,38 @@ describe('usePressGuard', () => {
   });
 
   it('frees the button after a failed action too', async () => {
-    render(<Sender action={() => Promise.reject(new Error('x'))} />);
-    await userEvent.setup().press(screen.getByRole('button'));
+    const { user } = renderWithInsets(<Sender action={() => Promise.reject(new Error('x'))} />);
+    await user.press(screen.getByRole('button'));
     expect(screen.getByText('idle 1')).toBeOnTheScreen();
+  });
+
+  it('runs an automatic action alongside a pressed one, busy until the last has ended', async () => {
+    const finishes: (() => void)[] = [];
+    const action = jest.fn(() => new Promise<void>((resolve) => finishes.push(resolve)));
+    function Pair() {
+      const { busy, guard, runAlongside } = usePressGuard();
+      return (
+        <>
+          <Pressable accessibilityRole="button" onPress={guard(action)}>
+            <AppText>{busy ? 'busy' : 'idle'}</AppText>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={() => runAlongside(action)}>
+            <AppText>auto</AppText>
+          </Pressable>
+        </>
+      );
+    }
+    renderWithInsets(<Pair />);
+    const [press, auto] = screen.getAllByRole('button');
+
+    act(() => fireEvent.press(press!));
+    act(() => fireEvent.press(auto!));
+    act(() => fireEvent.press(press!));
+    expect(action).toHaveBeenCalledTimes(2);
+
+    await act(async () => finishes[0]!());
+    expect(screen.getByText('busy')).toBeOnTheScreen();
+    await act(async () => finishes[1]!());
+    expect(screen.getByText('idle')).toBeOnTheScreen();
   });
 });

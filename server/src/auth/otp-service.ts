@@ -6,9 +6,15 @@ export const CODE_LIFETIME_MS = 2 * 60 * 1000;
 export const RESEND_INTERVAL_MS = 60 * 1000;
 export const SENDS_PER_HOUR = 5;
 export const MAX_FAILED_ATTEMPTS = 5;
+/** Wrong codes one number may receive in an hour, across all its codes. */
+export const MAX_FAILURES_PER_HOUR = 10;
 const HOUR_MS = 60 * 60 * 1000;
 
 export type IssueResult = { ok: true; code: string } | { ok: false; retryAfterSeconds: number };
+export type VerifyResult =
+  | { outcome: 'verified' }
+  | { outcome: 'refused' }
+  | { outcome: 'throttled'; retryAfterSeconds: number };
 
 /** Draws a code from 000000 to 999999; replaceable so tests can pick one. */
 export type CodeSource = () => number;
@@ -16,8 +22,9 @@ export const secureCodeSource: CodeSource = () => randomInt(0, 1_000_000);
 
 /**
  * One-time sign-in codes. A code is six digits, lives two minutes, is bound to
- * the number it was sent to, serves once, and dies after five wrong tries.
- * Only an HMAC of number and code is stored.
+ * the number it was sent to, serves once, and dies after five wrong tries; a
+ * number that got ten wrong codes within an hour is not heard until the
+ * oldest of them is an hour old. Only an HMAC of number and code is stored.
  */
 export class OtpService {
   private readonly hmacKey: Buffer;
@@ -61,26 +68,41 @@ export class OtpService {
 
   /**
    * Whether the code is the live one of the number. A right code is used up;
-   * a wrong one counts against the code, which is void after the fifth.
+   * a wrong one counts against the code, which is void after the fifth, and
+   * against the number. While the number is throttled no code is looked at.
    */
-  verify(mobile: string, code: number): boolean {
-    return this.repo.db.transaction((): boolean => {
+  verify(mobile: string, code: number): VerifyResult {
+    return this.repo.db.transaction((): VerifyResult => {
+      const now = this.clock.now();
+      const blocking = this.repo.nthFailureSince(mobile, now - HOUR_MS, MAX_FAILURES_PER_HOUR);
+      if (blocking !== undefined) {
+        return {
+          outcome: 'throttled',
+          retryAfterSeconds: Math.max(1, Math.ceil((blocking + HOUR_MS - now) / 1000)),
+        };
+      }
       const stored = this.repo.findCode(mobile);
-      if (!stored) return false;
-      if (stored.expiresAt <= this.clock.now() || stored.failedAttempts >= MAX_FAILED_ATTEMPTS) {
+      if (!stored) return { outcome: 'refused' };
+      if (stored.expiresAt <= now || stored.failedAttempts >= MAX_FAILED_ATTEMPTS) {
         this.repo.deleteCode(mobile);
-        return false;
+        return { outcome: 'refused' };
       }
       // The app sends the code as a JSON number, so "012345" arrives as 12345.
       const given = Buffer.from(this.hash(mobile, String(code).padStart(6, '0')), 'hex');
       if (timingSafeEqual(given, Buffer.from(stored.codeHash, 'hex'))) {
         this.repo.deleteCode(mobile);
-        return true;
+        return { outcome: 'verified' };
       }
+      this.repo.recordFailedAttempt(mobile, now);
       if (stored.failedAttempts + 1 >= MAX_FAILED_ATTEMPTS) this.repo.deleteCode(mobile);
-      else this.repo.recordFailedAttempt(mobile);
-      return false;
+      return { outcome: 'refused' };
     })();
+  }
+
+  /** Forgets expired codes, and sends and wrong codes that no throttle counts any more. */
+  purge(): void {
+    const now = this.clock.now();
+    this.repo.purge(now, now - HOUR_MS);
   }
 
   private hash(mobile: string, code: string): string {

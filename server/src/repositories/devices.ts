@@ -1,4 +1,4 @@
-import type { Db } from '../db.ts';
+import { insertReturning, type Db } from '../db.ts';
 
 export interface NewDevice {
   serialCode: string;
@@ -52,7 +52,7 @@ export class DeviceRepository {
 
   add(userId: number, device: NewDevice, now: Date): Device {
     try {
-      return this.insert.get({ ...device, userId, createdAt: now.toISOString() })!;
+      return insertReturning(this.insert, { ...device, userId, createdAt: now.toISOString() });
     } catch (error) {
       if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
         throw new DuplicateSerialError(device.serialCode);

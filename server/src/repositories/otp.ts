@@ -7,7 +7,10 @@ export interface StoredCode {
   failedAttempts: number;
 }
 
-/** Sign-in codes and the log of sends that the throttles count. Times are epoch milliseconds. */
+/**
+ * Sign-in codes and the logs of sends and of wrong codes that the throttles
+ * count. Times are epoch milliseconds.
+ */
 export class OtpRepository {
   private readonly sendsSince;
   private readonly lastSend;
@@ -17,6 +20,9 @@ export class OtpRepository {
   private readonly selectCode;
   private readonly deleteCodeStmt;
   private readonly failAttempt;
+  private readonly insertFailure;
+  private readonly nthLatestFailure;
+  private readonly purgeStmts;
 
   constructor(readonly db: Db) {
     this.sendsSince = db
@@ -49,6 +55,20 @@ export class OtpRepository {
     this.failAttempt = db.prepare<[string]>(
       'UPDATE otp_codes SET failed_attempts = failed_attempts + 1 WHERE mobile = ?',
     );
+    this.insertFailure = db.prepare<[string, number]>(
+      'INSERT INTO otp_failures (mobile, failed_at) VALUES (?, ?)',
+    );
+    this.nthLatestFailure = db
+      .prepare<[string, number, number], number>(
+        `SELECT failed_at FROM otp_failures WHERE mobile = ? AND failed_at > ?
+         ORDER BY failed_at DESC LIMIT 1 OFFSET ?`,
+      )
+      .pluck();
+    this.purgeStmts = {
+      codes: db.prepare<[number]>('DELETE FROM otp_codes WHERE expires_at <= ?'),
+      sends: db.prepare<[number]>('DELETE FROM otp_sends WHERE sent_at <= ?'),
+      failures: db.prepare<[number]>('DELETE FROM otp_failures WHERE failed_at <= ?'),
+    };
   }
 
   countSendsSince(mobile: string, since: number): number {
@@ -78,7 +98,23 @@ export class OtpRepository {
     this.deleteCodeStmt.run(mobile);
   }
 
-  recordFailedAttempt(mobile: string): void {
+  /** Counts a wrong code against the live code and against the number. */
+  recordFailedAttempt(mobile: string, at: number): void {
     this.failAttempt.run(mobile);
+    this.insertFailure.run(mobile, at);
+  }
+
+  /** When the n-th most recent wrong code since a time was given (n from 1), if there are n. */
+  nthFailureSince(mobile: string, since: number, n: number): number | undefined {
+    return this.nthLatestFailure.get(mobile, since, n - 1);
+  }
+
+  /** Drops expired codes, and sends and wrong codes too old for any throttle to count. */
+  purge(now: number, forgetBefore: number): void {
+    this.db.transaction(() => {
+      this.purgeStmts.codes.run(now);
+      this.purgeStmts.sends.run(forgetBefore);
+      this.purgeStmts.failures.run(forgetBefore);
+    })();
   }
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../db.ts';
+import { insertReturning, type Db } from '../db.ts';
 
 export interface NewServiceRequest {
   serviceType: string;
@@ -42,12 +42,12 @@ export class ServiceRequestRepository {
   }
 
   add(userId: number, request: NewServiceRequest, now: Date): ServiceRequest {
-    return this.insert.get({
+    return insertReturning(this.insert, {
       ...request,
       userId,
       status: SERVICE_REQUEST_STATES[0],
       createdAt: now.toISOString(),
-    })!;
+    });
   }
 
   listForUser(userId: number): ServiceRequest[] {

@@ -1,4 +1,4 @@
-import type { Db } from '../db.ts';
+import { insertReturning, type Db } from '../db.ts';
 
 export interface NewSupportRequest {
   myDeviceId: number;
@@ -44,12 +44,12 @@ export class SupportRequestRepository {
   }
 
   add(userId: number, request: NewSupportRequest, now: Date): SupportRequest {
-    return this.insert.get({
+    return insertReturning(this.insert, {
       ...request,
       userId,
       status: SUPPORT_REQUEST_INITIAL_STATUS,
       createdAt: now.toISOString(),
-    })!;
+    });
   }
 
   listForDevice(deviceId: number, userId: number): SupportRequest[] {

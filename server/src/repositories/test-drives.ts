@@ -1,4 +1,4 @@
-import type { Db } from '../db.ts';
+import { insertReturning, type Db } from '../db.ts';
 
 export interface NewTestDrive {
   name: string;
@@ -24,6 +24,6 @@ export class TestDriveRepository {
   }
 
   add(userId: number, registration: NewTestDrive, now: Date): TestDrive {
-    return this.insert.get({ ...registration, userId, createdAt: now.toISOString() })!;
+    return insertReturning(this.insert, { ...registration, userId, createdAt: now.toISOString() });
   }
 }

@@ -1,18 +1,33 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply } from 'fastify';
+import { logSignIn } from '../auth/sign-in-log.ts';
 import type { RouteOptions } from '../context.ts';
 import { messages } from '../messages.ts';
-import { ErrorResponse, MessageResponse, Mobile } from '../schemas.ts';
+import { addressLimit } from '../rate-limits.ts';
+import { ErrorResponse, MessageResponse, Mobile, MobileNumber } from '../schemas.ts';
 import { signInMessage } from '../sms/message.ts';
 
-const SendSmsBody = Type.Object({ mobile: Mobile });
+// Only a mobile number can receive the SMS, so nothing else costs one.
+const SendSmsBody = Type.Object({ mobile: MobileNumber });
 const VerifySmsBody = Type.Object({
   mobile: Mobile,
   // A number, not text: a code that starts with 0 arrives with fewer digits.
   code: Type.Integer({ minimum: 0, maximum: 999_999 }),
 });
 
-/** Sign-in by SMS code. Both answers are the same for known and unknown numbers. */
+function tooMany(reply: FastifyReply, retryAfterSeconds: number, message: string) {
+  return reply.code(429).header('Retry-After', String(retryAfterSeconds)).send({ message });
+}
+
+/**
+ * Sign-in by SMS code. Both answers are the same for known and unknown
+ * numbers. Each route counts its caller's address on top of the ceiling for
+ * every row, after the body is read, so that the log can name the number.
+ */
 export const authRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
+  const sendLimit = addressLimit(app, ctx.config.rateLimits.sendCode);
+  const verifyLimit = addressLimit(app, ctx.config.rateLimits.verifyCode);
+
   app.post(
     '/Authenticate/send-sms',
     {
@@ -23,12 +38,15 @@ export const authRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
     },
     async (request, reply) => {
       const { mobile } = request.body;
+      const callerWait = await sendLimit(request);
+      if (callerWait !== null) {
+        logSignIn(request, 'send-code', mobile, 'throttled', { by: 'address' });
+        return tooMany(reply, callerWait, messages.tooManyRequests);
+      }
       const issued = ctx.otp.issue(mobile);
       if (!issued.ok) {
-        return reply
-          .code(429)
-          .header('Retry-After', String(issued.retryAfterSeconds))
-          .send({ message: messages.tooManyCodes });
+        logSignIn(request, 'send-code', mobile, 'throttled', { by: 'number' });
+        return tooMany(reply, issued.retryAfterSeconds, messages.tooManyCodes);
       }
       const host = new URL(ctx.publicOrigin()).hostname;
       try {
@@ -36,8 +54,10 @@ export const authRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
       } catch (error) {
         ctx.otp.revoke(mobile);
         request.log.error({ err: error, gateway: ctx.sms.name }, 'SMS gateway refused a message');
+        logSignIn(request, 'send-code', mobile, 'failed');
         return reply.code(502).send({ message: messages.smsFailed });
       }
+      logSignIn(request, 'send-code', mobile, 'sent');
       return { message: messages.codeSent };
     },
   );
@@ -47,15 +67,31 @@ export const authRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
     {
       schema: {
         body: VerifySmsBody,
-        response: { 200: Type.Object({ token: Type.String() }), 401: ErrorResponse },
+        response: {
+          200: Type.Object({ token: Type.String() }),
+          401: ErrorResponse,
+          429: ErrorResponse,
+        },
       },
     },
     async (request, reply) => {
       const { mobile, code } = request.body;
-      if (!ctx.otp.verify(mobile, code)) {
+      const callerWait = await verifyLimit(request);
+      if (callerWait !== null) {
+        logSignIn(request, 'verify-code', mobile, 'throttled', { by: 'address' });
+        return tooMany(reply, callerWait, messages.tooManyRequests);
+      }
+      const result = ctx.otp.verify(mobile, code);
+      if (result.outcome === 'throttled') {
+        logSignIn(request, 'verify-code', mobile, 'throttled', { by: 'number' });
+        return tooMany(reply, result.retryAfterSeconds, messages.tooManyTries);
+      }
+      if (result.outcome === 'refused') {
+        logSignIn(request, 'verify-code', mobile, 'refused');
         return reply.code(401).send({ message: messages.codeInvalid });
       }
       const user = ctx.users.findOrCreateByMobile(mobile, new Date(ctx.clock.now()));
+      logSignIn(request, 'verify-code', mobile, 'verified');
       return { token: ctx.tokens.issue(user.id) };
     },
   );

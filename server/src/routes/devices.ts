@@ -3,18 +3,18 @@ import type { RouteOptions } from '../context.ts';
 import { isCalendarDate } from '../dates.ts';
 import { messages } from '../messages.ts';
 import { DuplicateSerialError } from '../repositories/devices.ts';
-import { ContactPhone, ErrorResponse, Text } from '../schemas.ts';
+import { ContactPhone, ErrorResponse, Line, Paragraph } from '../schemas.ts';
 
 // The maker's serial numbers: "VR" and four to eight digits.
 const SerialCode = Type.String({ pattern: '^VR[0-9]{4,8}$' });
 
 const AddMyDeviceBody = Type.Object({
   serialCode: SerialCode,
-  deviceType: Text(1, 50),
+  deviceType: Line(1, 50),
   buyDate: Type.String({ pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' }),
-  locationInstall: Text(1, 50),
+  locationInstall: Line(1, 50),
   // The app trims before sending, so an address of spaces arrives empty.
-  addressInstall: Text(0, 200),
+  addressInstall: Paragraph(0, 200),
   phoneNumber: Type.String({ pattern: '^[0-9]{11}$' }),
 });
 
@@ -32,11 +32,11 @@ const MyDevice = Type.Object({
 const AddSupportDeviceBody = Type.Object({
   myDeviceId: Type.Integer({ minimum: 1 }),
   phone: ContactPhone,
-  province: Text(1, 50),
-  city: Text(1, 50),
-  address: Text(5, 150),
-  deviceFailureDetail: Text(3, 300),
-  description: Text(0, 250),
+  province: Line(1, 50),
+  city: Line(1, 50),
+  address: Paragraph(5, 150),
+  deviceFailureDetail: Paragraph(3, 300),
+  description: Paragraph(0, 250),
   // The app always sends the text "null" here. The state of a request is the
   // support team's to set, so whatever a client sends is ignored.
   status: Type.Optional(Type.String({ maxLength: 20 })),

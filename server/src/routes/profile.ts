@@ -1,13 +1,13 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import type { MultipartFile } from '@fastify/multipart';
+import type { FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { mkdir, unlink, writeFile } from 'node:fs/promises';
 import { basename, join } from 'node:path';
 import type { AppContext, RouteOptions } from '../context.ts';
-import { sniffImage } from '../images.ts';
+import { declaredLongestSide, MAX_IMAGE_SIDE, reencode, sniffImage } from '../images.ts';
 import { messages } from '../messages.ts';
 import type { User } from '../repositories/users.ts';
-import { ErrorResponse, Text } from '../schemas.ts';
+import { ErrorResponse, Line } from '../schemas.ts';
 
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 
@@ -23,8 +23,8 @@ const UserDetail = Type.Object({
 
 const EditUserBody = Type.Object({
   // Capital N: the edit body spells it so, while the answers say nameAndFamily.
-  NameAndFamily: Text(1, 50),
-  address: Text(1, 50),
+  NameAndFamily: Line(1, 50),
+  address: Line(1, 50),
 });
 
 const ProfileCard = Type.Object({
@@ -72,21 +72,26 @@ export const profileRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
       if (!request.isMultipart()) {
         return reply.code(415).send({ message: messages.notAnImage });
       }
+      const photo = await readPhoto(request);
+      if ('refused' in photo) {
+        request.log.info({ status: photo.status }, 'photo refused');
+        return reply.code(photo.status).send({ message: photo.refused });
+      }
+      const type = sniffImage(photo.bytes);
+      const longestSide = type && declaredLongestSide(photo.bytes);
+      if (!type || longestSide === undefined) {
+        return reply.code(415).send({ message: messages.notAnImage });
+      }
+      if (longestSide > MAX_IMAGE_SIDE) {
+        return reply.code(400).send({ message: messages.imageTooWide });
+      }
       let bytes: Buffer;
       try {
-        const part: MultipartFile | undefined = await request.file();
-        if (!part || part.fieldname !== 'file') {
-          return reply.code(400).send({ message: messages.noImageFile });
-        }
-        bytes = await part.toBuffer();
+        bytes = await reencode(photo.bytes, type);
       } catch (error) {
-        if ((error as { statusCode?: number }).statusCode === 413) {
-          return reply.code(413).send({ message: messages.imageTooLarge });
-        }
-        throw error;
+        request.log.info({ err: error }, 'photo could not be decoded');
+        return reply.code(415).send({ message: messages.notAnImage });
       }
-      const type = sniffImage(bytes);
-      if (!type) return reply.code(415).send({ message: messages.notAnImage });
 
       // The client's file name is never used: a random name cannot collide,
       // climb out of the folder, or pick its own extension.
@@ -104,6 +109,34 @@ export const profileRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
     },
   );
 };
+
+type PhotoPart = { bytes: Buffer } | { refused: string; status: 400 | 413 };
+
+const PART_LIMITS = new Set(['FST_PARTS_LIMIT', 'FST_FILES_LIMIT', 'FST_FIELDS_LIMIT']);
+
+/** The bytes of the form's one part, a file named "file"; or why the form is refused. */
+async function readPhoto(request: FastifyRequest): Promise<PhotoPart> {
+  let bytes: Buffer | undefined;
+  try {
+    for await (const part of request.parts()) {
+      if (bytes !== undefined) return { refused: messages.onePhotoOnly, status: 400 };
+      if (part.type !== 'file' || part.fieldname !== 'file') {
+        return { refused: messages.noImageFile, status: 400 };
+      }
+      bytes = await part.toBuffer();
+    }
+  } catch (error) {
+    const code = (error as { code?: unknown }).code;
+    if (code === 'FST_REQ_FILE_TOO_LARGE') return { refused: messages.imageTooLarge, status: 413 };
+    if (typeof code === 'string' && PART_LIMITS.has(code)) {
+      return { refused: messages.onePhotoOnly, status: 400 };
+    }
+    // Nothing but the request's own bytes is read here, so whatever fails is
+    // the form: no boundary, a part cut short, a connection dropped midway.
+    return { refused: messages.badRequest, status: 400 };
+  }
+  return bytes === undefined ? { refused: messages.noImageFile, status: 400 } : { bytes };
+}
 
 function userDetail(ctx: AppContext, user: User) {
   return {

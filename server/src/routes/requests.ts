@@ -2,13 +2,13 @@ import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typ
 import type { RouteOptions } from '../context.ts';
 import { jalaliDate } from '../dates.ts';
 import type { ServiceRequest } from '../repositories/service-requests.ts';
-import { ContactPhone, Text } from '../schemas.ts';
+import { ContactPhone, Line, Paragraph } from '../schemas.ts';
 
 const AddServiceRequestBody = Type.Object({
-  serviceType: Text(1, 50),
-  product: Text(1, 50),
-  companyName: Text(3, 80),
-  address: Text(10, 250),
+  serviceType: Line(1, 50),
+  product: Line(1, 50),
+  companyName: Line(3, 80),
+  address: Paragraph(10, 250),
 });
 
 const ServiceRequestAnswer = Type.Object({
@@ -23,10 +23,10 @@ const ServiceRequestAnswer = Type.Object({
 });
 
 const AddTestDriveBody = Type.Object({
-  name: Text(2, 20),
-  family: Text(2, 50),
-  province: Text(1, 50),
-  city: Text(1, 50),
+  name: Line(2, 20),
+  family: Line(2, 50),
+  province: Line(1, 50),
+  city: Line(1, 50),
   phone: ContactPhone,
 });
 

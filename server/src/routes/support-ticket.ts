@@ -1,13 +1,14 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { RouteOptions } from '../context.ts';
 import { messages } from '../messages.ts';
-import { MessageResponse, Text } from '../schemas.ts';
+import { addressLimit } from '../rate-limits.ts';
+import { ErrorResponse, Line, MessageResponse, Paragraph } from '../schemas.ts';
 
 const SupportTicketBody = Type.Object({
-  title: Text(1, 50),
+  title: Line(1, 50),
   // Optional in the form: the empty text, or eleven digits for a call back.
   phone: Type.String({ pattern: '^([0-9]{11})?$' }),
-  description: Text(1, 200),
+  description: Paragraph(1, 200),
 });
 
 /**
@@ -18,10 +19,22 @@ export const supportTicketRoutes: FastifyPluginAsyncTypebox<RouteOptions> = asyn
   app,
   { ctx },
 ) => {
+  // Anyone can send one, so each address gets a small share.
+  const callerLimit = addressLimit(app, ctx.config.rateLimits.supportTicket);
+
   app.post(
     '/Home/support',
-    { schema: { body: SupportTicketBody, response: { 200: MessageResponse } } },
-    async (request) => {
+    {
+      schema: { body: SupportTicketBody, response: { 200: MessageResponse, 429: ErrorResponse } },
+    },
+    async (request, reply) => {
+      const wait = await callerLimit(request);
+      if (wait !== null) {
+        return reply
+          .code(429)
+          .header('Retry-After', String(wait))
+          .send({ message: messages.tooManyRequests });
+      }
       ctx.supportTickets.add(request.body, new Date(ctx.clock.now()));
       return { message: messages.ticketReceived };
     },

@@ -1,0 +1,213 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppText } from '@/theme/app-text';
+import { palette, textColors } from '@/theme/palette';
+import { DropDown } from '@/ui/drop-down';
+import { Icon, type IconName } from '@/ui/icon';
+import { Load } from '@/ui/load';
+import { showMessage } from '@/ui/message-bar';
+import { useRootNavigation } from '@/ui/navigation';
+import { ScreenHeader } from '@/ui/screen-header';
+import { useLoad } from '@/ui/use-load';
+
+import { ApiService } from './device-support-api';
+import { MyDeviceDto } from './my-device-dto';
+import type { SupportDeviceDto } from './support-device-dto';
+import { SupportRequestCard } from './support-request-card';
+
+// With no device nothing is asked: a load that never answers, while the
+// content shows the device hint instead.
+const nothingAsked = () => new Promise<SupportDeviceDto[]>(() => {});
+
+/**
+ * The support requests filed for one of the customer's devices, and the way
+ * to file a new one. The first device is selected once the list arrives.
+ */
+export function DeviceSupportScreen() {
+  const navigation = useRootNavigation();
+  const { load: devicesLoad } = useLoad(ApiService.getMyDevices);
+  // The first device until the user chooses one.
+  const [chosen, setChosen] = useState<MyDeviceDto | null>(null);
+  const devices = devicesLoad.kind === 'ready' ? devicesLoad.value : [];
+  const selected = chosen ?? devices[0] ?? null;
+  // Every load of the selected device's requests; the last one asked wins, so
+  // overlapping loads end with the requests of the device selected last.
+  const { load: requestsLoad, reload: loadSupportRequests } = useLoad(
+    () =>
+      selected === null ? nothingAsked() : ApiService.getLatestSupportDevice(selected.serialCode),
+    [selected?.id, selected?.serialCode],
+  );
+
+  useEffect(() => {
+    if (devicesLoad.kind === 'failed') {
+      showMessage(`خطا در دریافت دستگاه‌ها: ${devicesLoad.message}`, { tone: 'error' });
+    }
+  }, [devicesLoad]);
+
+  useEffect(() => {
+    if (requestsLoad.kind === 'failed') {
+      showMessage(`خطا در دریافت درخواست‌ها: ${requestsLoad.message}`, { tone: 'error' });
+    }
+  }, [requestsLoad]);
+
+  // The support form reports nothing back: whenever it closes, sent or not,
+  // the requests are fetched again.
+  const formOpen = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!formOpen.current) return;
+        formOpen.current = false;
+        if (selected !== null) loadSupportRequests();
+      }),
+    [navigation, selected, loadSupportRequests],
+  );
+
+  function openSupportForm() {
+    formOpen.current = true;
+    navigation.push('CreateSupportRequest');
+  }
+
+  function chooseDevice(device: MyDeviceDto) {
+    setChosen(device);
+    // Also when the same device is chosen again.
+    loadSupportRequests();
+  }
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <ScreenHeader title="امداد دستگاه" />
+      <View style={styles.tabs}>
+        <TabButton selected={false} caption="درخواست امداد دستگاه" onPress={openSupportForm} />
+        <TabButton
+          selected
+          caption="درخواست‌های گذشته"
+          onPress={() => {
+            if (selected !== null) loadSupportRequests();
+          }}
+        />
+      </View>
+      <View style={styles.devices}>
+        <AppText weight="bold" size={14} style={styles.devicesTitle}>
+          نوع دستگاه
+        </AppText>
+        <DropDown<MyDeviceDto>
+          items={devices}
+          value={selected}
+          onChange={chooseDevice}
+          getLabel={MyDeviceDto.label}
+          getKey={(device) => String(device.id)}
+          hint="انتخاب دستگاه"
+          title="نوع دستگاه"
+          loading={devicesLoad.kind === 'loading'}
+          disabled={devices.length === 0}
+          fillColor={palette.card}
+          testID="device"
+        />
+      </View>
+      <Content selected={selected} requests={requestsLoad} />
+    </SafeAreaView>
+  );
+}
+
+function TabButton({
+  selected,
+  caption,
+  onPress,
+}: {
+  selected: boolean;
+  caption: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      aria-selected={selected}
+      style={({ pressed }) => [
+        styles.tab,
+        selected && styles.tabSelected,
+        pressed && styles.tabPressed,
+      ]}
+    >
+      <AppText
+        weight="bold"
+        size={13}
+        align="center"
+        color={selected ? palette.black : textColors.white70}
+      >
+        {caption}
+      </AppText>
+    </Pressable>
+  );
+}
+
+function Notice({ icon, text }: { icon: IconName; text: string }) {
+  return (
+    <View style={styles.notice}>
+      <Icon name={icon} size={72} color={textColors.white38} />
+      <AppText size={15} color={textColors.white60} align="center">
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+function Content({
+  selected,
+  requests,
+}: {
+  selected: MyDeviceDto | null;
+  requests: Load<SupportDeviceDto[]>;
+}) {
+  if (selected === null) {
+    return <Notice icon="devices" text="لطفاً ابتدا نوع دستگاه را انتخاب کنید" />;
+  }
+  if (requests.kind === 'loading') {
+    return (
+      <View style={styles.notice}>
+        <ActivityIndicator size="large" color={palette.red} testID="requests-loading" />
+      </View>
+    );
+  }
+  const list = requests.kind === 'ready' ? requests.value : [];
+  if (list.length === 0) {
+    return <Notice icon="inbox" text="درخواستی برای این دستگاه ثبت نشده است" />;
+  }
+  return (
+    <FlatList
+      data={list}
+      keyExtractor={(request) => String(request.id)}
+      renderItem={({ item }) => <SupportRequestCard request={item} />}
+      contentContainerStyle={styles.list}
+      testID="requests"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.background },
+  tabs: {
+    flexDirection: 'row',
+    marginHorizontal: 16,
+    padding: 4,
+    borderRadius: 14,
+    backgroundColor: palette.surface,
+  },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    paddingHorizontal: 8,
+    borderRadius: 10,
+  },
+  tabSelected: { backgroundColor: palette.red },
+  tabPressed: { opacity: 0.8 },
+  devices: { marginHorizontal: 16, marginTop: 16 },
+  devicesTitle: { marginBottom: 8 },
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  list: { gap: 12, padding: 16 },
+});
