@@ -102,6 +102,7 @@ export function JalaliDatePickerDialog({
       onRequestClose={() => onClose(null)}
       onBackdropPress={() => onClose(null)}
       panelStyle={styles.panel}
+      accessibilityLabel="انتخاب تاریخ"
       testID="jalali-picker"
     >
       <AppText size={22} style={styles.title}>
@@ -137,13 +138,14 @@ export function JalaliDatePickerDialog({
         <View style={styles.cells}>{cells}</View>
       </ScrollView>
       <View style={styles.divider} />
-      <AppText weight="bold" size={16} testID="jalali-selected">
+      <AppText weight="bold" size={16} style={styles.selected} testID="jalali-selected">
         {JalaliDate.padded(selectedDate)}
       </AppText>
       <View style={styles.buttons}>
         <Pressable
           onPress={() => onClose(null)}
           accessibilityRole="button"
+          accessibilityLabel="انصراف"
           testID="jalali-cancel"
           style={styles.textButton}
         >
@@ -153,10 +155,11 @@ export function JalaliDatePickerDialog({
         </Pressable>
         <AppButton
           label="OK"
+          accessibilityLabel="تأیید تاریخ"
           onPress={() => onClose(selectedDate)}
           color={palette.accent}
-          height={40}
-          radius={20}
+          height={48}
+          radius={24}
           fontSize={14}
           testID="jalali-ok"
           style={styles.okButton}
@@ -186,7 +189,6 @@ function MonthButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-disabled={!enabled}
-      hitSlop={8}
       testID={testID}
       style={styles.monthButton}
     >
@@ -254,10 +256,12 @@ const CELL = `${100 / 7}%` as const;
 
 const styles = StyleSheet.create({
   okButton: { alignSelf: 'center', paddingHorizontal: 24 },
-  panel: { paddingHorizontal: 16, paddingVertical: 20 },
-  title: { marginBottom: 12, marginHorizontal: 8 },
-  navigation: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  monthButton: { padding: 4 },
+  // The month grid runs edge to edge, so that on a 390-unit phone each day is a
+  // 48-unit target; everything else keeps 16 units from the edges.
+  panel: { paddingHorizontal: 0, paddingVertical: 20 },
+  title: { marginBottom: 12, marginHorizontal: 24 },
+  navigation: { flexDirection: 'row', alignItems: 'center', marginBottom: 8, marginHorizontal: 16 },
+  monthButton: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   month: { flex: 1 },
   row: { flexDirection: 'row', marginBottom: 4 },
   header: { width: CELL },
@@ -276,6 +280,7 @@ const styles = StyleSheet.create({
     height: StyleSheet.hairlineWidth,
     backgroundColor: textColors.white24,
     marginVertical: 12,
+    marginHorizontal: 16,
   },
   buttons: {
     flexDirection: 'row',
@@ -283,6 +288,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     marginTop: 12,
+    marginHorizontal: 16,
   },
-  textButton: { paddingHorizontal: 16, paddingVertical: 10 },
+  selected: { marginHorizontal: 16 },
+  textButton: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
 });

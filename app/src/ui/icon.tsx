@@ -1,4 +1,5 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+import type { ComponentProps } from 'react';
 
 /**
  * The Material icons the app draws, by name. The full set's glyph map is
@@ -58,9 +59,29 @@ export const iconGlyphs = {
 
 export type IconName = keyof typeof iconGlyphs;
 
-/** A Material icon: the same font as the full set, with only the glyphs listed above. */
-export const Icon = createIconSet(
+const Glyphs = createIconSet(
   iconGlyphs,
   'material',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 );
+
+export type IconProps = ComponentProps<typeof Glyphs>;
+
+/**
+ * A Material icon: the same font as the full set, with only the glyphs listed
+ * above. An icon is a character of a private font, which a screen reader would
+ * read as gibberish, so it is decorative (hidden from assistive technology)
+ * unless it is given a label: a control that shows an icon names itself.
+ */
+export function Icon(props: IconProps) {
+  const described = props.accessibilityLabel !== undefined;
+  return (
+    <Glyphs
+      accessible={described}
+      accessibilityRole={described ? 'image' : undefined}
+      aria-hidden={!described}
+      importantForAccessibility={described ? 'yes' : 'no-hide-descendants'}
+      {...props}
+    />
+  );
+}
