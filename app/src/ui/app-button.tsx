@@ -1,17 +1,11 @@
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/theme/app-text';
 import type { FontFamily, FontWeight } from '@/theme/fonts';
 import { palette, textColors } from '@/theme/palette';
 
 import { Icon, type IconName } from './icon';
+import { Spinner } from './spinner';
 
 export type AppButtonProps = {
   label: string;
@@ -82,11 +76,7 @@ export function AppButton({
       ]}
     >
       {busy ? (
-        <ActivityIndicator
-          size="small"
-          color={spinnerColor}
-          testID={testID && `${testID}-spinner`}
-        />
+        <Spinner size="small" color={spinnerColor} testID={testID && `${testID}-spinner`} />
       ) : icon ? (
         <View style={styles.content}>
           <Icon name={icon} size={fontSize + 4} color={labelColor} />

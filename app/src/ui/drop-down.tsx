@@ -1,6 +1,5 @@
 import { useMemo, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   StyleSheet,
@@ -15,6 +14,7 @@ import { palette, textColors } from '@/theme/palette';
 import { BottomSheet } from './bottom-sheet';
 import { FieldLabel } from './field-label';
 import { Icon } from './icon';
+import { Spinner } from './spinner';
 import { TextField } from './text-field';
 
 export type DropDownProps<T> = {
@@ -121,7 +121,7 @@ export function DropDown<T>({
       >
         {loading && shown === null ? (
           <View style={styles.fieldText}>
-            <ActivityIndicator
+            <Spinner
               size="small"
               color={palette.white}
               style={styles.spinner}
