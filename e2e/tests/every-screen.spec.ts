@@ -15,31 +15,34 @@ import { enterCode, freshMobile, latestCode, signIn } from './support/sign-in';
 // size: photographed for the gallery, checked by axe, and every control a
 // finger can reach at least 48 by 48 units.
 
-/** Colours the screens' design prescribes although they contrast less than axe asks. */
+/**
+ * Colours a screen's design prescribes although they contrast less than axe
+ * asks, each with the screen and the element whose design fixes it.
+ */
 const contrastExceptions: readonly ContrastException[] = [
-  { text: 'با ثبت‌نام یا ورود', prescribed: 'Part 1.3: the terms line in white at 38 %' },
+  { text: 'با ثبت‌نام یا ورود', prescribed: 'login screen: the terms line in white at 38 %' },
   {
     text: '>خانه<',
-    prescribed: 'Part 1.5: the current tab in the accent colour on the card colour',
+    prescribed: 'bottom bar: the current tab in the accent colour on the card colour',
   },
   {
     text: '>خدمات<',
-    prescribed: 'Part 1.5: the current tab in the accent colour on the card colour',
+    prescribed: 'bottom bar: the current tab in the accent colour on the card colour',
   },
   {
     text: '>تنظیمات<',
-    prescribed: 'Part 1.5: the current tab in the accent colour on the card colour',
+    prescribed: 'bottom bar: the current tab in the accent colour on the card colour',
   },
   {
     text: 'خروج از حساب کاربری',
-    prescribed: 'Part 2.4: the logout label in red on the card colour',
+    prescribed: 'settings tab: the logout label in red on the card colour',
   },
 ];
 
 /** Controls the design gives a size of their own. */
 const sizeExceptions: readonly SizeException[] = [
-  { name: 'پیام‌های سیستمی', prescribed: 'Part 2.1: the header shortcuts are 42-unit squares' },
-  { name: 'درخواست خدمات', prescribed: 'Part 2.1: the header shortcuts are 42-unit squares' },
+  { name: 'پیام‌های سیستمی', prescribed: 'home header: the shortcuts are 42-unit squares' },
+  { name: 'درخواست خدمات', prescribed: 'home header: the shortcuts are 42-unit squares' },
 ];
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -130,25 +133,16 @@ test('the sign-in screens, their messages and their dialog', async ({ page, requ
   expect(problems).toEqual([]);
 });
 
-test('the code screen once the countdown ran out, and after a resend', async ({
-  page,
-  request,
-}) => {
+test('the code screen once the countdown ran out', async ({ page }) => {
   const problems = watchProblems(page);
   await page.clock.install();
   await page.goto('/');
-  const mobile = freshMobile();
-  await page.getByPlaceholder('شماره تلفن همراه').fill(mobile);
+  await page.getByPlaceholder('شماره تلفن همراه').fill(freshMobile());
   await page.getByText('دریافت کد تأیید').click();
   await expect(page.getByText('تأیید شماره تلفن')).toBeVisible();
   await page.clock.runFor(120_000);
   await expect(page.getByText('کد را دریافت نکردید؟')).toBeVisible();
   await look(page, 'OtpScreen', 'expired');
-
-  // The backend lets a number have a new code a minute after the last.
-  await page.clock.runFor(1000);
-  await request.get('/'); // nothing to wait for but the real minute of the backend
-  void latestCode;
   expect(problems).toEqual([]);
 });
 

@@ -33,6 +33,8 @@ export function ProductsScreen() {
         </View>
       ) : load.kind === 'ready' && load.value.length > 0 ? (
         <FlatList
+          // The cards take no tap, so the list itself takes the focus: keys can scroll it.
+          focusable
           data={load.value}
           // Products carry no identity the screen keeps; the backend's order is theirs.
           keyExtractor={(_product, index) => String(index)}

@@ -95,6 +95,16 @@ describe('look', () => {
     expect(barStyle().backgroundColor).toBe(colour);
   });
 
+  it.each([
+    [{}, palette.white],
+    [{ tone: 'success' }, palette.black],
+    [{ tone: 'error' }, palette.black],
+  ] satisfies [MessageOptions, string][])('options %j write the text in %s', (options, colour) => {
+    renderWithInsets(<MessageBarHost />);
+    act(() => showMessage('پیام', options));
+    expect(StyleSheet.flatten(screen.getByText('پیام').props.style).color).toBe(colour);
+  });
+
   it('says each bar once as it comes up, as an alert above the bottom inset', () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     renderWithInsets(<MessageBarHost />);

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { announcer } from '@/platform/announcer';
 import { AppText } from '@/theme/app-text';
-import { palette, textColors } from '@/theme/palette';
+import { palette, readableTextOn } from '@/theme/palette';
 
 export type MessageTone = 'success' | 'error' | 'warning' | 'default';
 
@@ -106,7 +106,8 @@ export function MessageBarHost() {
           testID="message-bar"
           style={[styles.bar, { backgroundColor: bar.color }]}
         >
-          <AppText color={textColors.primary}>{bar.text}</AppText>
+          {/* The text takes whichever of black and white reads on the bar's colour. */}
+          <AppText color={readableTextOn(bar.color)}>{bar.text}</AppText>
         </View>
       )}
     </View>

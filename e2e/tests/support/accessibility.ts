@@ -33,7 +33,7 @@ export async function expectAxeClean(page: Page, exceptions: readonly ContrastEx
           .map((node) => `    ${node.html.slice(0, 200)}\n      ${node.failureSummary ?? ''}`)
           .join('\n')}`,
     );
-  expect(left, left.join('\n')).toEqual([]);
+  expect.soft(left, left.join('\n')).toEqual([]);
 }
 
 /**
@@ -64,5 +64,5 @@ export async function expectTouchTargets(page: Page, exceptions: readonly SizeEx
     return found;
   });
   const left = small.filter((target) => !exceptions.some((e) => e.name === target.name));
-  expect(left).toEqual([]);
+  expect.soft(left).toEqual([]);
 }
