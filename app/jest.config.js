@@ -1,7 +1,10 @@
 // Two projects: the Android build (the product) and the web build, each with
 // its own file set so a `.web.test.ts` never runs under the Android preset.
 const shared = {
-  setupFiles: ['<rootDir>/jest.env.ts'],
+  // Worklets ship native-only files that jest must not pick (reanimated's
+  // documented setup).
+  resolver: 'react-native-worklets/jest/resolver',
+  setupFiles: ['<rootDir>/jest.env.ts', 'react-native-gesture-handler/jestSetup'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',

@@ -1,6 +1,6 @@
 // Generates the Android project offline (expo prebuild) and checks the
-// manifest for what the app promises: no permission it does not use (never
-// one to read SMS), no backups or device transfers of the token store, no
+// manifest for what the app promises: exactly the permissions it uses (never
+// one to read SMS or storage), no backups or device transfers of the token store, no
 // cleartext traffic in release, right-to-left forced before React loads, and
 // the link schemes the URL launcher hands on declared, so it may ask about them.
 // It checks the app's Gradle file for release signing from outside the
@@ -34,9 +34,14 @@ try {
     (m) => m[1],
   );
   const problems = [];
-  const allowed = ['android.permission.INTERNET'];
+  // Exactly these: the network, and the camera for the profile photo (the
+  // system photo picker needs no storage permission).
+  const allowed = ['android.permission.INTERNET', 'android.permission.CAMERA'];
   for (const permission of granted) {
     if (!allowed.includes(permission)) problems.push(`unexpected permission ${permission}`);
+  }
+  for (const permission of allowed) {
+    if (!granted.includes(permission)) problems.push(`missing permission ${permission}`);
   }
   const expect = (pattern, what) => {
     if (!pattern.test(manifest)) problems.push(what);
@@ -53,12 +58,16 @@ try {
     'backup rules do not exclude the token store',
   );
   if (!/ExpoLocalization_forcesRTL[^>]*>true</.test(strings)) problems.push('RTL is not forced');
-  // Android 11+ says a link cannot be opened unless its scheme is declared.
-  const queries = manifest.match(/<queries>[\s\S]*?<\/queries>/)?.[0] ?? '';
+  // Android 11+ answers canOpenURL only for what <queries> declares.
+  const queries = manifest.match(/<queries>([\s\S]*?)<\/queries>/)?.[1] ?? '';
+  const intents = queries.match(/<intent>[\s\S]*?<\/intent>/g) ?? [];
   for (const scheme of ['https', 'http', 'geo']) {
-    if (!queries.includes(`android:scheme="${scheme}"`)) {
-      problems.push(`links with the scheme ${scheme} cannot be asked about (no <queries> entry)`);
-    }
+    const declared = intents.some(
+      (intent) =>
+        intent.includes('<action android:name="android.intent.action.VIEW"/>') &&
+        intent.includes(`<data android:scheme="${scheme}"/>`),
+    );
+    if (!declared) problems.push(`no <queries> entry lets the launcher open ${scheme} links`);
   }
   const gradle = readFileSync(join(androidDir, 'app', 'build.gradle'), 'utf8');
   if (!/applicationId ['"]ir\.ventura\.customer['"]/.test(gradle)) {

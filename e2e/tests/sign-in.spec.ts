@@ -38,7 +38,7 @@ test('a new customer signs in by SMS code, sees their card and logs out', async 
   await page.getByText('تأیید نهایی').click();
 
   // The shell opens on the home tab.
-  await expect(page.getByText('ونتورا')).toBeVisible();
+  await expect(page.getByText('ونتورا', { exact: true })).toBeVisible();
   await expect(page.getByText('درخواست خدمات')).toBeVisible();
   await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
   // Right to left: the home tab sits at the start (right) of the bar.
@@ -64,5 +64,5 @@ test('a new customer signs in by SMS code, sees their card and logs out', async 
   // Whatever address the app is opened at, it starts on the login screen.
   await page.goto('/main');
   await expect(page.getByText('ورود به اپلیکیشن')).toBeVisible();
-  await expect(page.getByText('ونتورا')).toHaveCount(0);
+  await expect(page.getByText('ونتورا', { exact: true })).toHaveCount(0);
 });

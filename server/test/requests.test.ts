@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { PRODUCTS, SERVICE_TYPES } from '../src/routes/requests.ts';
 import { countRows, startServer, type TestServer } from './helpers.ts';
 
 type Json = Record<string, unknown>;
@@ -111,6 +112,17 @@ describe('writes for the signed-in user', () => {
     });
   });
 
+  test('every entry of the two fixed lists is accepted as the app writes it', async () => {
+    const entries = [
+      ...SERVICE_TYPES.map((serviceType) => ({ ...SERVICE_REQUEST, serviceType })),
+      ...PRODUCTS.map((product) => ({ ...SERVICE_REQUEST, product })),
+    ];
+    for (const body of entries) {
+      const res = await post('/api/home/AddServiceRequest', body);
+      assert.equal(res.status, 201, JSON.stringify(body));
+    }
+  });
+
   test('AddTestDrive and the support ticket answer 200, as their screens require', async () => {
     const drive = await post('/api/home/AddTestDrive', TEST_DRIVE);
     assert.equal(drive.status, 200);
@@ -161,6 +173,13 @@ describe('writes for the signed-in user', () => {
         { ...SERVICE_REQUEST, address: '123456789' },
       ],
       ['/api/home/AddServiceRequest', 'service_requests', { ...SERVICE_REQUEST, product: null }],
+      // Only the app's fixed entries, character for character (here without the ZWNJ).
+      [
+        '/api/home/AddServiceRequest',
+        'service_requests',
+        { ...SERVICE_REQUEST, serviceType: 'سرویس دوره ای' },
+      ],
+      ['/api/home/AddServiceRequest', 'service_requests', { ...SERVICE_REQUEST, product: 'UPS' }],
       ['/api/home/AddTestDrive', 'test_drives', { ...TEST_DRIVE, name: 'م' }],
       ['/api/home/AddTestDrive', 'test_drives', { ...TEST_DRIVE, phone: '+989121234567' }],
       ['/api/home/AddTestDrive', 'test_drives', { ...TEST_DRIVE, family: 'x'.repeat(51) }],

@@ -52,7 +52,9 @@ const bodies: Record<string, (deviceId: number) => Json> = {
   '/api/home/EditUser': () => ({ NameAndFamily: 'زهرا کریمی', address: 'تبریز' }),
 };
 
-// Every text the user types, with the kind of field its screen gives it.
+// Every text the user types, with the kind of field its screen gives it. (A
+// service request's kind and product are chosen from fixed lists, not typed:
+// only those entries are accepted, see requests.test.ts.)
 const FIELDS: Field[] = [
   { path: '/api/home/AddMyDevice', field: 'deviceType', kind: 'line' },
   { path: '/api/home/AddMyDevice', field: 'locationInstall', kind: 'line' },
@@ -67,8 +69,6 @@ const FIELDS: Field[] = [
     kind: 'paragraph',
     optional: true,
   },
-  { path: '/api/home/AddServiceRequest', field: 'serviceType', kind: 'line' },
-  { path: '/api/home/AddServiceRequest', field: 'product', kind: 'line' },
   { path: '/api/home/AddServiceRequest', field: 'companyName', kind: 'line' },
   { path: '/api/home/AddServiceRequest', field: 'address', kind: 'paragraph' },
   { path: '/api/home/AddTestDrive', field: 'name', kind: 'line' },

@@ -7,12 +7,16 @@ import {
   requestsOf,
   supportRequestJson,
 } from '@/test-support/device-fixtures';
-import type { Route } from '@/test-support/fake-backend';
+import type { RecordedRequest, Route } from '@/test-support/fake-backend';
 import { renderScreen, settle } from '@/test-support/render-screen';
 import { statusColors } from '@/theme/palette';
 
 const A = deviceJson(1, 'VR1111', 'آبکاری');
 const B = deviceJson(2, 'VR2222', 'تابلو برق');
+
+/** This screen's requests, not those of the home tab beneath it. */
+const ownRequests = (requests: RecordedRequest[]) =>
+  requests.filter((r) => r.path.startsWith('/api/Home/GetMyDevice'));
 
 function open(routes: Record<string, Route>) {
   return renderScreen('DeviceSupport', undefined, { onShell: true, token: 'tok-1', routes });
@@ -50,7 +54,7 @@ describe('DeviceSupportScreen', () => {
       expect(within(card).getAllByText(value).length).toBeGreaterThan(0);
     }
     expect(within(card).getByText('در انتظار بررسی')).toBeOnTheScreen();
-    expect(backend.requests.map((r) => [r.path, r.headers])).toEqual([
+    expect(ownRequests(backend.requests).map((r) => [r.path, r.headers])).toEqual([
       [
         '/api/Home/GetMyDevice',
         { Authorization: 'Bearer tok-1', 'Content-Type': 'application/json' },
@@ -90,7 +94,7 @@ describe('DeviceSupportScreen', () => {
     expect(screen.getByTestId('device')).toBeDisabled();
 
     await user.press(screen.getByText('درخواست‌های گذشته'));
-    expect(backend.requests).toHaveLength(1);
+    expect(ownRequests(backend.requests)).toHaveLength(1);
     await user.press(screen.getByText('درخواست امداد دستگاه'));
     expect(routeNames()).toEqual(['/main', 'DeviceSupport', 'CreateSupportRequest']);
   });
@@ -181,7 +185,7 @@ describe('DeviceSupportScreen', () => {
       [requestsOf('')]: { status: 200, json: [] },
     });
     await screen.findByText('درخواستی برای این دستگاه ثبت نشده است');
-    expect(backend.requests[1]!.path).toBe('/api/Home/GetMyDeviceForLatestSupport/');
+    expect(ownRequests(backend.requests)[1]!.path).toBe('/api/Home/GetMyDeviceForLatestSupport/');
   });
 
   it('fetches the requests again when the support form is closed with its back button', async () => {

@@ -4,7 +4,7 @@ import { browserHistory } from '@/platform/browser-history';
 import type { RootStackParamList } from '@/ui/navigation';
 
 /** The address of every screen in the browser. */
-const addresses: Record<keyof RootStackParamList, string> = {
+const addresses = {
   Login: '',
   Otp: 'otp',
   '/main': 'main',
@@ -15,7 +15,8 @@ const addresses: Record<keyof RootStackParamList, string> = {
   ServiceRequestList: 'service-requests',
   TestDeviceRegister: 'device-test',
   Profile: 'profile',
-  ArticleDetail: 'articles/:id',
+  // The address holds the id as text: read it back as the number the screen takes.
+  ArticleDetail: { path: 'articles/:id', parse: { id: Number } },
   SystemNotifications: 'notifications',
   Products: 'products',
   Agency: 'agencies',
@@ -23,7 +24,7 @@ const addresses: Record<keyof RootStackParamList, string> = {
   ServicesPrice: 'prices',
   About: 'about',
   ContactUs: 'contact',
-};
+} satisfies Record<keyof RootStackParamList, string | { path: string; parse: object }>;
 
 /**
  * Addresses of the screens in the browser. Screen arguments (the mobile

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useFonts } from '@/platform/app-fonts';
 import { browserHistory } from '@/platform/browser-history';
 import { initialMetrics } from '@/platform/initial-metrics';
+import { announcePageDirection } from '@/platform/page-direction';
 import { dismissStartupShell } from '@/platform/startup-shell';
 import { backendConfig } from '@/session/backend-origin';
 import { fontAssets } from '@/theme/fonts';
@@ -19,6 +20,7 @@ import { linking } from './linking';
 import { RootNavigator } from './root-navigator';
 
 applyLocale();
+announcePageDirection();
 browserHistory.resetToStart();
 
 /**

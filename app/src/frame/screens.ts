@@ -20,6 +20,24 @@ export const pushedScreens: Partial<Record<PushTarget | 'ArticleDetail', LazyScr
   ServicesPrice: lazyScreen(() => import('@/content/services-price-screen'), 'ServicesPriceScreen'),
   About: lazyScreen(() => import('@/content/about-screen'), 'AboutScreen'),
   ContactUs: lazyScreen(() => import('@/content/contact-us-screen'), 'ContactUsScreen'),
+  ArticleDetail: lazyScreen(() => import('@/content/article-detail-screen'), 'ArticleDetailScreen'),
+  SystemNotifications: lazyScreen(
+    () => import('@/content/system-notifications-screen'),
+    'SystemNotificationsScreen',
+  ),
+  ServiceRequestForm: lazyScreen(
+    () => import('@/requests/service-request-form-screen'),
+    'ServiceRequestFormScreen',
+  ),
+  ServiceRequestList: lazyScreen(
+    () => import('@/requests/service-request-list-screen'),
+    'ServiceRequestListScreen',
+  ),
+  TestDeviceRegister: lazyScreen(
+    () => import('@/requests/test-device-register-screen'),
+    'TestDeviceRegisterScreen',
+  ),
+  Profile: lazyScreen(() => import('@/requests/profile-screen'), 'ProfileScreen'),
 };
 
 /** The code screen and the shell, loaded when sign-in reaches them. */

@@ -12,8 +12,8 @@ type Shortcut = { icon: IconName; label: string; target?: PushTarget };
 
 /** The header's shortcuts, from the start; a shortcut without a target stays inert. */
 const shortcuts: readonly Shortcut[] = [
-  { icon: 'notification-add', label: 'پیام‌های سیستمی' },
-  { icon: 'bolt', label: 'درخواست خدمات' },
+  { icon: 'notification-add', label: 'پیام‌های سیستمی', target: 'SystemNotifications' },
+  { icon: 'bolt', label: 'درخواست خدمات', target: 'ServiceRequestForm' },
 ];
 
 /** The home tab's header: the company name at the start, two shortcuts at the end. */

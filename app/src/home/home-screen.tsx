@@ -1,7 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { ArticlesSection } from './articles-section';
 import { HomeHeader } from './home-header';
 import { ServicesGrid } from './services-grid';
+import { TopBannerSection } from './top-banner-section';
 
 /**
  * The home tab: one scrolling column of sections, each loading and drawing
@@ -12,10 +14,10 @@ export function HomeScreen() {
   return (
     <ScrollView>
       <HomeHeader />
-      {/* The top banner section (backend banner and picture carousel) goes here. */}
+      <TopBannerSection />
       <View style={styles.space20} />
       <ServicesGrid />
-      {/* The articles section goes here, below the grid. */}
+      <ArticlesSection />
       <View style={styles.space26} />
     </ScrollView>
   );

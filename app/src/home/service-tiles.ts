@@ -12,13 +12,13 @@ export type ServiceTile =
 
 /** The home tab's grid, from the top right. */
 export const homeTiles: readonly ServiceTile[] = [
-  { label: 'درخواست خدمات', icon: 'verified' },
+  { label: 'درخواست خدمات', icon: 'verified', target: 'ServiceRequestForm' },
   { label: 'نرخ خدمات', icon: 'sell', target: 'ServicesPrice' },
   { label: 'نمایندگی‌ها', icon: 'apartment', target: 'Agency' },
   { label: 'درباره ما', icon: 'menu-book', target: 'About' },
   { label: 'محصولات ما', icon: 'storefront', target: 'Products' },
   { label: 'تماس با ما', icon: 'chat-bubble', target: 'ContactUs' },
-  { label: 'تست دستگاه', icon: 'tire-repair' },
+  { label: 'تست دستگاه', icon: 'tire-repair', target: 'TestDeviceRegister' },
   { label: 'پذیرش دستگاه (بزودی)', icon: 'device-hub', comingSoon: true },
 ];
 
@@ -28,9 +28,9 @@ export const homeTiles: readonly ServiceTile[] = [
  */
 export const servicePageTiles: readonly ServiceTile[] = [
   { label: 'نمایندگی ها', icon: 'share-location', target: 'Agency' },
-  { label: 'تست دستگاه', icon: 'tire-repair' },
+  { label: 'تست دستگاه', icon: 'tire-repair', target: 'TestDeviceRegister' },
   { label: 'امداد دستگاه', icon: 'help-center', target: 'DeviceSupport' },
-  { label: 'درخواست خدمات', icon: 'verified' },
+  { label: 'درخواست خدمات', icon: 'verified', target: 'ServiceRequestForm' },
   { label: 'نرخ خدمات', icon: 'sell', target: 'ServicesPrice' },
   { label: 'محصولات ما', icon: 'storefront', target: 'Products' },
   { label: 'درباره ما', icon: 'people', target: 'About' },

@@ -9,7 +9,7 @@ type Entry = { icon: IconName; title: string; target?: PushTarget };
 
 /** The settings entries, top to bottom; one without a target stays inert. */
 const entries: readonly Entry[] = [
-  { icon: 'person-outline', title: 'اطلاعات کاربران' },
+  { icon: 'person-outline', title: 'اطلاعات کاربران', target: 'Profile' },
   { icon: 'support-agent', title: 'پشتیبانی', target: 'Support' },
   { icon: 'info-outline', title: 'درباره ما', target: 'About' },
 ];

@@ -48,3 +48,28 @@ export function optionalString(json: JsonObject, key: string): string | null {
   if (typeof value !== 'string') fail(key, 'a text', value);
   return value;
 }
+
+/** A truth value that may be missing or null; any other type is still an error. */
+export function optionalBool(json: JsonObject, key: string): boolean | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'boolean') fail(key, 'a truth value', value);
+  return value;
+}
+
+/** An integer that may be missing or null; any other type is still an error. */
+export function optionalInt(json: JsonObject, key: string): number | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isInteger(value)) fail(key, 'an integer', value);
+  return value;
+}
+
+/**
+ * For answers that spell a key two ways ("id" or "ID"): the first form when
+ * it holds a value, else the second. Only missing or null falls back; a
+ * value of the wrong type under the first form is still read (and refused).
+ */
+export function keyOrFallback(json: JsonObject, key: string, fallback: string): string {
+  return json[key] === undefined || json[key] === null ? fallback : key;
+}

@@ -35,8 +35,12 @@ export const palette = {
   midGrey: '#9E9E9E',
   /** Default message bar. */
   snackbar: '#323232',
-  /** Orange warning bars. */
+  /** Orange warning bars; a service request just registered. */
   warningOrange: '#FB8C00',
+  /** A service request under review. */
+  infoBlue: '#42A5F5',
+  /** Text of the product tag on a service request card. */
+  lightBlue: '#90CAF9',
   /** Status of an active agency. */
   activeGreen: '#32D74B',
   /** Red-tinted badges, pills and icon boxes. */

@@ -16,6 +16,8 @@ export type AppButtonProps = {
   disabled?: boolean;
   /** Shows a spinner instead of the label and ignores presses; keeps `color` unless also disabled. */
   busy?: boolean;
+  /** Shown beside the spinner while busy; without it the spinner is alone. */
+  busyLabel?: string;
   color?: string;
   disabledColor?: string;
   labelColor?: string;
@@ -36,6 +38,7 @@ export function AppButton({
   icon,
   disabled = false,
   busy = false,
+  busyLabel,
   color = palette.red,
   disabledColor = palette.disabled,
   labelColor = textColors.primary,
@@ -50,10 +53,14 @@ export function AppButton({
   style,
 }: AppButtonProps) {
   const inactive = disabled || busy;
-  const labelText = (
+  const textOf = (text: string) => (
     <AppText family={fontFamily} weight={fontWeight} size={fontSize} color={labelColor}>
-      {label}
+      {text}
     </AppText>
+  );
+  const labelText = textOf(label);
+  const spinner = (
+    <Spinner size="small" color={spinnerColor} testID={testID && `${testID}-spinner`} />
   );
   return (
     <Pressable
@@ -75,8 +82,13 @@ export function AppButton({
         style,
       ]}
     >
-      {busy ? (
-        <Spinner size="small" color={spinnerColor} testID={testID && `${testID}-spinner`} />
+      {busy && busyLabel !== undefined ? (
+        <View style={styles.content}>
+          {spinner}
+          {textOf(busyLabel)}
+        </View>
+      ) : busy ? (
+        spinner
       ) : icon ? (
         <View style={styles.content}>
           <Icon name={icon} size={fontSize + 4} color={labelColor} />

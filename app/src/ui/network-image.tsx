@@ -5,6 +5,7 @@ import {
   StyleSheet,
   View,
   type ImageResizeMode,
+  type ImageSourcePropType,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -13,9 +14,14 @@ import { palette, textColors } from '@/theme/palette';
 
 import { Icon } from './icon';
 
-export type NetworkImageProps = {
-  /** Null or empty shows the fallback and loads nothing. */
-  uri: string | null;
+/**
+ * The picture: an address (null or empty shows the fallback and loads
+ * nothing), or a picture bundled with the app (what `require` gives for it: a
+ * number on Android, an object with its address on the web).
+ */
+type Picture = { uri: string | null; asset?: never } | { asset: ImageSourcePropType; uri?: never };
+
+export type NetworkImageProps = Picture & {
   /** Size and place of the picture's area. */
   style?: StyleProp<ViewStyle>;
   resizeMode?: ImageResizeMode;
@@ -29,10 +35,11 @@ export type NetworkImageProps = {
   testID?: string;
 };
 
-type Load = { uri: string; status: 'loading' | 'loaded' | 'failed' };
+type Load = { picture: string | ImageSourcePropType; status: 'loading' | 'loaded' | 'failed' };
 
 export function NetworkImage({
   uri,
+  asset,
   style,
   resizeMode = 'cover',
   fallback,
@@ -42,7 +49,8 @@ export function NetworkImage({
   testID = 'network-image',
 }: NetworkImageProps) {
   const [load, setLoad] = useState<Load | null>(null);
-  const status = !uri ? 'failed' : load?.uri === uri ? load.status : 'loading';
+  const picture = asset ?? uri;
+  const status = !picture ? 'failed' : load?.picture === picture ? load.status : 'loading';
 
   return (
     <View
@@ -54,14 +62,14 @@ export function NetworkImage({
       testID={testID}
       style={[styles.area, { borderRadius }, style]}
     >
-      {uri && status !== 'failed' ? (
+      {picture && status !== 'failed' ? (
         <Image
-          source={{ uri }}
+          source={typeof picture === 'string' ? { uri: picture } : picture}
           resizeMode={resizeMode}
           // A late answer for an earlier address must not mark the new one.
-          onLoad={() => setLoad({ uri, status: 'loaded' })}
-          onError={() => setLoad({ uri, status: 'failed' })}
-          style={StyleSheet.absoluteFill}
+          onLoad={() => setLoad({ picture, status: 'loaded' })}
+          onError={() => setLoad({ picture, status: 'failed' })}
+          style={styles.fill}
           testID={`${testID}-picture`}
         />
       ) : null}
@@ -87,6 +95,8 @@ export function NetworkImage({
 
 const styles = StyleSheet.create({
   area: { overflow: 'hidden' },
+  // A bundled picture's own size would otherwise win over the insets on the web.
+  fill: { position: 'absolute', top: 0, start: 0, width: '100%', height: '100%' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loading: { backgroundColor: palette.surface },
   broken: { backgroundColor: palette.brokenImage },

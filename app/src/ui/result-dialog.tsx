@@ -11,8 +11,12 @@ export type ResultDialogProps = {
   visible: boolean;
   success: boolean;
   message: string;
-  /** The "تایید" button and the system back action. */
+  /** The button and the system back action. */
   onClose: () => void;
+  /** The button's label; "تایید" unless a screen names another. */
+  okLabel?: string;
+  /** The button's fill; the tint of the result unless a screen names another. */
+  okColor?: string;
   testID?: string;
 };
 
@@ -22,6 +26,8 @@ export function ResultDialog({
   success,
   message,
   onClose,
+  okLabel = 'تایید',
+  okColor,
   testID = 'result-dialog',
 }: ResultDialogProps) {
   const tint = success ? palette.successGreen : palette.redAccent;
@@ -47,7 +53,13 @@ export function ResultDialog({
       <AppText color={textColors.white70} align="center" style={styles.message}>
         {message}
       </AppText>
-      <AppButton label="تایید" onPress={onClose} color={tint} height={48} testID={`${testID}-ok`} />
+      <AppButton
+        label={okLabel}
+        onPress={onClose}
+        color={okColor ?? tint}
+        height={48}
+        testID={`${testID}-ok`}
+      />
     </AppDialog>
   );
 }

@@ -83,8 +83,10 @@ export type TextFieldProps = {
    */
   prefix?: string;
   fillColor?: string;
-  /** Border drawn only while the field has focus. */
+  /** Border while the field has focus. */
   focusedBorderColor?: string;
+  /** Border while it has not; none by default. */
+  borderColor?: string;
   radius?: number;
   editable?: boolean;
   autoFocus?: boolean;
@@ -116,6 +118,7 @@ export function TextField({
   prefix,
   fillColor = palette.surface,
   focusedBorderColor = palette.alertRed,
+  borderColor = 'transparent',
   radius = 12,
   editable,
   autoFocus,
@@ -145,7 +148,7 @@ export function TextField({
           {
             backgroundColor: fillColor,
             borderRadius: radius,
-            borderColor: focused ? focusedBorderColor : 'transparent',
+            borderColor: focused ? focusedBorderColor : borderColor,
           },
           multiline && styles.boxMultiline,
         ]}

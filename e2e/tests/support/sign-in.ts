@@ -34,6 +34,6 @@ export async function signIn(page: Page, request: APIRequestContext, mobile = fr
   await expect(page.getByText('تأیید شماره تلفن')).toBeVisible();
   await enterCode(page, await latestCode(request, mobile));
   await page.getByText('تأیید نهایی').click();
-  await expect(page.getByText('ونتورا')).toBeVisible();
+  await expect(page.getByText('ونتورا', { exact: true })).toBeVisible();
   return mobile;
 }

@@ -4,9 +4,22 @@ import { jalaliDate } from '../dates.ts';
 import type { ServiceRequest } from '../repositories/service-requests.ts';
 import { ContactPhone, Line, Paragraph } from '../schemas.ts';
 
+/** The app's two fixed lists; a service request names one entry of each, as written here. */
+export const SERVICE_TYPES = [
+  'نصب و راه\u200cاندازی',
+  'تعمیرات و تأمین قطعات',
+  'تمدید گارانتی',
+  'سرویس دوره\u200cای',
+  'مشاوره و آموزش',
+  'پشتیبانی فنی',
+] as const;
+export const PRODUCTS = ['رکتیفایر', 'پاورآنالایزر', 'پاورمتر', 'موتور آنالایزر'] as const;
+
+const oneOf = (texts: readonly string[]) => Type.Union(texts.map((text) => Type.Literal(text)));
+
 const AddServiceRequestBody = Type.Object({
-  serviceType: Line(1, 50),
-  product: Line(1, 50),
+  serviceType: oneOf(SERVICE_TYPES),
+  product: oneOf(PRODUCTS),
   companyName: Line(3, 80),
   address: Paragraph(10, 250),
 });

@@ -1,8 +1,9 @@
 // The maker's catalogue as a new installation starts with. Persian texts keep
 // their zero-width non-joiners (U+200C), as in "می‌شود" and "دستگاه‌ها".
-// Pictures live in server/media (drawn by scripts/make-media.ts). Banner paths
-// begin with "/" because the app joins them straight onto the origin; article
-// and product paths do not, because the app puts a "/" in between.
+// Pictures live in server/media (drawn by scripts/render-artwork.mjs at the
+// repository's root). Banner paths begin with "/" because the app joins them
+// straight onto the origin; article and product paths do not, because the app
+// puts a "/" in between.
 
 export const banners = [
   { imagePath: '/media/banner-2.png', urlBtn: '/device/register', isActive: false },

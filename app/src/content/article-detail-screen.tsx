@@ -1,0 +1,64 @@
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppText } from '@/theme/app-text';
+import { palette, textColors } from '@/theme/palette';
+import type { RootScreenProps } from '@/ui/navigation';
+import { NetworkImage } from '@/ui/network-image';
+import { TitleBar } from '@/ui/title-bar';
+import { useLoad } from '@/ui/use-load';
+
+import { articleImageUrl, type Blog } from './blog';
+import { fetchBlogDetails } from './fetch-blog-details';
+
+const BODY_SIZE = 15;
+
+/**
+ * One article in full, loaded by its identifier when the screen opens. A
+ * failure keeps the spinner (it is written to the debug console only):
+ * going back and opening the article again is the way to retry.
+ */
+export function ArticleDetailScreen({ route }: RootScreenProps<'ArticleDetail'>) {
+  const { id } = route.params;
+  const { load } = useLoad(() => fetchBlogDetails(id), [id]);
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <TitleBar title="جزئیات مقاله" transparent />
+      {load.kind === 'ready' ? (
+        <ArticleBody blog={load.value} />
+      ) : (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={palette.accent} testID="article-loading" />
+        </View>
+      )}
+    </SafeAreaView>
+  );
+}
+
+function ArticleBody({ blog }: { blog: Blog }) {
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <NetworkImage uri={articleImageUrl(blog)} style={styles.picture} testID="article-picture" />
+      <View style={styles.text}>
+        <AppText weight="bold" size={20}>
+          {blog.title}
+        </AppText>
+        <View style={styles.bar} />
+        {/* Plain text exactly as received: no mark-up is read, no link is made. */}
+        <AppText size={BODY_SIZE} color={textColors.white70} style={styles.body}>
+          {blog.text}
+        </AppText>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.background },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingBottom: 24 },
+  picture: { width: '100%', height: 220 },
+  text: { padding: 16, rowGap: 10 },
+  bar: { width: 48, height: 3, borderRadius: 2, backgroundColor: palette.accent },
+  body: { lineHeight: BODY_SIZE * 1.8 },
+});

@@ -1,0 +1,145 @@
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { launchUrl } from '@/platform/url-launcher';
+import { AppText } from '@/theme/app-text';
+import { palette, textColors } from '@/theme/palette';
+import { Icon } from '@/ui/icon';
+import { showMessage } from '@/ui/message-bar';
+import { ScreenHeader } from '@/ui/screen-header';
+import { useIsShown } from '@/ui/use-is-shown';
+import { useLoad } from '@/ui/use-load';
+
+import { NotificationService } from './notification-service';
+import type { SystemNotificationModel } from './system-notification-model';
+
+/**
+ * The maker's messages to every user, loaded once when the screen opens;
+ * there is no refresh, no retry and nothing is marked read.
+ */
+export function SystemNotificationsScreen() {
+  const { load } = useLoad(NotificationService.getNotifications);
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <ScreenHeader title="پیام‌های سیستمی" backColor={palette.accent} />
+      {load.kind === 'loading' ? (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={palette.accent} testID="notifications-loading" />
+        </View>
+      ) : load.kind === 'failed' ? (
+        <View style={styles.center}>
+          <AppText align="center">خطا در دریافت پیام‌ها</AppText>
+        </View>
+      ) : load.value.length === 0 ? (
+        <View style={styles.center}>
+          <View style={styles.empty}>
+            <Icon name="notifications-off" size={48} color={textColors.white38} />
+            <AppText color={textColors.white60} align="center">
+              پیامی برای نمایش وجود ندارد
+            </AppText>
+          </View>
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.list}>
+          {load.value.map((notification, index) => (
+            <NotificationCard key={index} notification={notification} />
+          ))}
+        </ScrollView>
+      )}
+    </SafeAreaView>
+  );
+}
+
+function NotificationCard({ notification }: { notification: SystemNotificationModel }) {
+  const shown = useIsShown();
+  // Not guarded: a second tap while the first is handled is a second attempt.
+  const openLink = async () => {
+    const outcome = await launchUrl(notification.link);
+    // A link that is not an address at all opens nothing and says nothing.
+    if (outcome === 'cannotOpen' && shown()) {
+      showMessage('خطا در باز کردن لینک', { tone: 'error' });
+    }
+  };
+  return (
+    <View style={styles.card}>
+      <View style={styles.badge}>
+        <Icon name="notifications" size={22} color={palette.accent} />
+      </View>
+      <View style={styles.column}>
+        <View style={styles.titleLine}>
+          <AppText weight="bold" style={styles.title}>
+            {notification.title}
+          </AppText>
+          <AppText size={11} color={textColors.white38}>
+            {notification.date}
+          </AppText>
+        </View>
+        <AppText size={13} color={textColors.white70} style={styles.description}>
+          {notification.description}
+        </AppText>
+        {notification.link === '' ? null : (
+          <Pressable
+            accessibilityRole="link"
+            onPress={openLink}
+            style={({ pressed }) => [styles.linkButton, pressed && styles.pressed]}
+          >
+            <Icon name="open-in-new" size={16} color={palette.red} />
+            <AppText size={12} weight="bold" color={palette.red}>
+              مشاهده لینک
+            </AppText>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const DESCRIPTION_SIZE = 13;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.background },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  empty: {
+    alignItems: 'center',
+    rowGap: 12,
+    paddingVertical: 28,
+    paddingHorizontal: 32,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: textColors.white24,
+  },
+  list: { paddingHorizontal: 16, paddingBottom: 24, rowGap: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    columnGap: 12,
+    padding: 14,
+    borderRadius: 16,
+    backgroundColor: palette.surface,
+  },
+  badge: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(230,57,70,0.15)',
+  },
+  column: { flex: 1, alignItems: 'flex-start', rowGap: 6 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', columnGap: 8 },
+  title: { flex: 1 },
+  description: { lineHeight: DESCRIPTION_SIZE * 1.6 },
+  linkButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: 6,
+    marginTop: 4,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: palette.red,
+    backgroundColor: 'rgba(244,67,54,0.12)',
+  },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,53 @@
+import { StyleSheet, View } from 'react-native';
+
+import { articleImageUrl, type Blog } from '@/content/blog';
+import { AppText } from '@/theme/app-text';
+import { palette, textColors } from '@/theme/palette';
+import { AppButton } from '@/ui/app-button';
+import { useRootNavigation } from '@/ui/navigation';
+import { NetworkImage } from '@/ui/network-image';
+
+export const ARTICLE_CARD_WIDTH = 220;
+
+/** An article of the home tab's row: picture, title, two lines of summary, and its button. */
+export function ArticleCardNew({ blog }: { blog: Blog }) {
+  const navigation = useRootNavigation();
+  return (
+    <View style={styles.card} testID={`article-card-${blog.id}`}>
+      <NetworkImage
+        uri={articleImageUrl(blog)}
+        style={styles.picture}
+        testID={`article-picture-${blog.id}`}
+      />
+      <View style={styles.body}>
+        <AppText weight="bold" numberOfLines={1}>
+          {blog.title}
+        </AppText>
+        <AppText size={12} color={textColors.white60} numberOfLines={2} style={styles.summary}>
+          {blog.description}
+        </AppText>
+        <AppButton
+          label="مشاهده جزئیات"
+          color={palette.accent}
+          height={36}
+          radius={10}
+          fontSize={13}
+          onPress={() => navigation.push('ArticleDetail', { id: blog.id })}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: ARTICLE_CARD_WIDTH,
+    borderRadius: 16,
+    backgroundColor: palette.surface,
+    overflow: 'hidden',
+  },
+  // The card's own rounding clips the picture's top corners.
+  picture: { width: ARTICLE_CARD_WIDTH, height: 110 },
+  body: { padding: 10, rowGap: 6, flex: 1 },
+  summary: { minHeight: 34 },
+});

@@ -1,0 +1,88 @@
+import { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { BlogService } from '@/content/blog-service';
+import { CategoryService } from '@/content/category-service';
+import { AppText } from '@/theme/app-text';
+import { palette } from '@/theme/palette';
+import { useLoad } from '@/ui/use-load';
+
+import { ArticleCardNew } from './article-card-new';
+import { TabItem } from './tab-item';
+
+const ROW_HEIGHT = 250;
+
+/**
+ * The maker's articles at the end of the home tab: the categories as tabs,
+ * the selected category's articles as a row of cards. Both lists are asked
+ * for at once when the tab is built; whichever comes first, the first
+ * category is the one shown at first.
+ */
+export function ArticlesSection() {
+  const categories = useLoad(CategoryService.fetchCategories).load;
+  const blogs = useLoad(BlogService.fetchBlogs).load;
+  const [chosen, setChosen] = useState<number | null>(null);
+  // Until a tab is tapped, the first category of the list is the selected one.
+  const firstCategory =
+    categories.kind === 'ready' && categories.value.length > 0 ? categories.value[0]!.id : null;
+  const selected = chosen ?? firstCategory;
+
+  return (
+    <View style={styles.section}>
+      <AppText weight="bold" size={16}>
+        مطالب ونتورا سرویس
+      </AppText>
+      {categories.kind === 'loading' ? (
+        <ActivityIndicator color={palette.accent} testID="categories-loading" />
+      ) : categories.kind === 'failed' ? (
+        <AppText color={palette.red}>خطا در بارگذاری دسته‌بندی‌ها</AppText>
+      ) : categories.value.length === 0 ? (
+        <AppText>دسته‌بندی‌ای موجود نیست</AppText>
+      ) : (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.tabs}
+          accessibilityRole="tablist"
+        >
+          {categories.value.map((category) => (
+            <TabItem
+              key={category.id}
+              title={category.title}
+              selected={category.id === selected}
+              onPress={() => setChosen(category.id)}
+            />
+          ))}
+        </ScrollView>
+      )}
+      <View style={styles.row}>
+        {/* An empty or failed list of articles keeps the spinner: nothing is reported. */}
+        {blogs.kind !== 'ready' || blogs.value.length === 0 ? (
+          <ActivityIndicator color={palette.accent} testID="articles-loading" />
+        ) : selected === null ? (
+          <AppText align="center">دسته‌ای انتخاب نشده</AppText>
+        ) : (
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.cards}
+          >
+            {/* An article of no listed category (0 when it names none) is shown under no tab. */}
+            {blogs.value
+              .filter((blog) => blog.categoryId === selected)
+              .map((blog) => (
+                <ArticleCardNew key={blog.id} blog={blog} />
+              ))}
+          </ScrollView>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingHorizontal: 16, paddingTop: 20, rowGap: 12, alignItems: 'stretch' },
+  tabs: { columnGap: 20 },
+  row: { height: ROW_HEIGHT, justifyContent: 'center' },
+  cards: { columnGap: 12 },
+});

@@ -1,0 +1,102 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/theme/app-text';
+import { palette } from '@/theme/palette';
+import { NetworkImage } from '@/ui/network-image';
+import { usePushAction } from '@/ui/push-target';
+import { Spinner } from '@/ui/spinner';
+import { useLoad } from '@/ui/use-load';
+
+import { BannerCarousel } from './banner-carousel';
+import type { TopBannerModel } from './top-banner-model';
+import { TopBannerService } from './top-banner-service';
+
+const BANNER_HEIGHT = 240;
+
+/**
+ * The home tab's second section: the banner the backend publishes, if an
+ * active one comes, over the picture carousel. The banner loads each time the
+ * tab is built; no failure of it is shown (the area simply stays empty).
+ */
+export function TopBannerSection() {
+  const { load } = useLoad(TopBannerService.fetchActiveBanner);
+  return (
+    <View>
+      {load.kind === 'loading' ? (
+        <View style={styles.loading} testID="top-banner-loading">
+          <Spinner color={palette.accent} />
+        </View>
+      ) : load.kind === 'ready' && load.value?.isActive ? (
+        <BannerPanel banner={load.value} />
+      ) : null}
+      <View style={styles.space20} />
+      <BannerCarousel />
+    </View>
+  );
+}
+
+function BannerPanel({ banner }: { banner: TopBannerModel }) {
+  const pushAction = usePushAction();
+  // The button's target is fixed: the backend's urlBtn is read but not followed.
+  const registerDevice = pushAction('DeviceSpecs');
+  return (
+    <View style={styles.panel} testID="top-banner">
+      <NetworkImage
+        uri={banner.imagePath}
+        style={StyleSheet.absoluteFill}
+        // A picture that cannot be loaded leaves the gradient and the button.
+        fallback={() => null}
+        testID="top-banner-image"
+      />
+      <LinearGradient
+        colors={['rgba(0,0,0,0.75)', 'transparent']}
+        start={{ x: 0.5, y: 1 }}
+        end={{ x: 0.5, y: 0 }}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+      />
+      <Pressable
+        accessibilityRole="button"
+        onPress={registerDevice}
+        style={({ pressed }) => [
+          styles.button,
+          pressed && registerDevice !== undefined && styles.pressed,
+        ]}
+      >
+        <AppText weight="bold" size={15} color={palette.black} style={styles.buttonText}>
+          ثبت دستگاه جدید
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { height: BANNER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  panel: {
+    height: BANNER_HEIGHT,
+    marginHorizontal: 12,
+    borderRadius: 20,
+    overflow: 'hidden',
+    backgroundColor: palette.surface,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  button: {
+    marginBottom: 20,
+    paddingHorizontal: 22,
+    paddingVertical: 10,
+    borderRadius: 14,
+    backgroundColor: palette.red,
+    // A soft red glow around the button.
+    shadowColor: palette.red,
+    shadowOpacity: 0.6,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 0 },
+    elevation: 8,
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { letterSpacing: 0.5 },
+  space20: { height: 20 },
+});

@@ -1,0 +1,16 @@
+import { ScreenHeader } from '@/ui/screen-header';
+
+/** The form's header: back at the start, the list of earlier requests at the end. */
+export function ServiceHeaderWithListButton({ onListPress }: { onListPress: () => void }) {
+  return (
+    <ScreenHeader
+      title="درخواست خدمات"
+      action={{
+        icon: 'list',
+        onPress: onListPress,
+        accessibilityLabel: 'درخواست‌های قبلی',
+        testID: 'service-request-list-button',
+      }}
+    />
+  );
+}

@@ -1,0 +1,185 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { TokenStore } from '@/platform/token-store';
+import { endpoints, sendWrite } from '@/session/api';
+import { AppText } from '@/theme/app-text';
+import { palette, textColors } from '@/theme/palette';
+import { AppButton } from '@/ui/app-button';
+import { DropDown } from '@/ui/drop-down';
+import { showMessage } from '@/ui/message-bar';
+import { useRootNavigation } from '@/ui/navigation';
+import { ResultDialog } from '@/ui/result-dialog';
+import { TextField } from '@/ui/text-field';
+import { useIsShown } from '@/ui/use-is-shown';
+
+import { ServiceHeaderWithListButton } from './service-header-with-list-button';
+import {
+  ADDRESS_MAX,
+  COMPANY_NAME_MAX,
+  invalidFormMessage,
+  refusalMessage,
+  serviceRequestBody,
+  signedOutMessage,
+  validateServiceRequest,
+  type ServiceRequestErrors,
+} from './service-request-form';
+import { products, serviceTypes } from './service-request-options';
+
+const asIs = (text: string) => text;
+
+/**
+ * A request for a service: kind, product, company and address. Each press
+ * validates and sends again; nothing shows that a request is under way, and
+ * two presses send two requests, each ending with its own dialog or bar.
+ */
+export function ServiceRequestFormScreen() {
+  const navigation = useRootNavigation();
+  const shown = useIsShown();
+  const [serviceType, setServiceType] = useState('');
+  const [product, setProduct] = useState('');
+  const [companyName, setCompanyName] = useState('');
+  const [address, setAddress] = useState('');
+  // Set on each press and kept while the user edits, until the next press.
+  const [errors, setErrors] = useState<ServiceRequestErrors>({});
+  const [succeeded, setSucceeded] = useState(false);
+
+  const submitForm = async () => {
+    const fields = { serviceType, product, companyName, address };
+    const found = validateServiceRequest(fields);
+    setErrors(found);
+    if (Object.keys(found).length > 0) {
+      showMessage(invalidFormMessage, { tone: 'error', durationMs: 2000 });
+      return;
+    }
+    const token = await TokenStore.read();
+    if (!shown()) return;
+    if (token === '') {
+      showMessage(signedOutMessage);
+      return;
+    }
+    const outcome = await sendWrite(
+      endpoints.addServiceRequest,
+      { json: serviceRequestBody(fields), token },
+      [200, 201],
+    );
+    if (!shown()) return;
+    if (outcome.kind === 'accepted') setSucceeded(true);
+    else showMessage(refusalMessage(outcome));
+  };
+
+  // "باشه" starts a new request: no selection, no text, no message left.
+  const startOver = () => {
+    setSucceeded(false);
+    setServiceType('');
+    setProduct('');
+    setCompanyName('');
+    setAddress('');
+    setErrors({});
+  };
+
+  const renderDropdown = (
+    label: string,
+    hint: string,
+    entries: readonly string[],
+    value: string,
+    onChange: (entry: string) => void,
+    error: string | undefined,
+    testID: string,
+  ) => (
+    <DropDown<string>
+      label={label}
+      hint={hint}
+      items={entries}
+      // The hint shows while nothing is chosen.
+      value={value === '' ? null : value}
+      onChange={onChange}
+      getLabel={asIs}
+      getKey={asIs}
+      error={error}
+      fillColor={palette.surface}
+      testID={testID}
+    />
+  );
+
+  return (
+    <View style={styles.page}>
+      <ServiceHeaderWithListButton onListPress={() => navigation.push('ServiceRequestList')} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          <AppText color={textColors.white70} style={styles.intro}>
+            لطفاً اطلاعات زیر را وارد کنید تا درخواست خدمات شما ثبت شود. کارشناسان ما در اسرع وقت با
+            شما تماس خواهند گرفت.
+          </AppText>
+        </View>
+        <View style={[styles.card, styles.form]}>
+          {renderDropdown(
+            'نوع خدمات',
+            'انتخاب نوع خدمات',
+            serviceTypes,
+            serviceType,
+            setServiceType,
+            errors.serviceType,
+            'service-type',
+          )}
+          {renderDropdown(
+            'محصول',
+            'انتخاب محصول',
+            products,
+            product,
+            setProduct,
+            errors.product,
+            'product',
+          )}
+          <TextField
+            label="نام شرکت"
+            hint="نام شرکت را وارد کنید"
+            value={companyName}
+            onChangeText={setCompanyName}
+            maxLength={COMPANY_NAME_MAX}
+            showCounter
+            error={errors.companyName}
+            fillColor={palette.surface}
+            testID="company-name"
+          />
+          <TextField
+            label="آدرس"
+            hint="آدرس کامل را وارد کنید"
+            value={address}
+            onChangeText={setAddress}
+            maxLength={ADDRESS_MAX}
+            maxLines={3}
+            showCounter
+            error={errors.address}
+            fillColor={palette.surface}
+            testID="address"
+          />
+          <AppButton
+            label="ثبت درخواست"
+            onPress={() => void submitForm()}
+            color={palette.red}
+            labelColor={palette.black}
+            testID="submit-service-request"
+          />
+        </View>
+      </ScrollView>
+      <ResultDialog
+        visible={succeeded}
+        success
+        message="درخواست شما با موفقیت ثبت شد ✅"
+        okLabel="باشه"
+        okColor={palette.red}
+        onClose={startOver}
+        testID="service-request-success"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.background },
+  content: { padding: 16, gap: 16 },
+  card: { backgroundColor: palette.field, borderRadius: 16, padding: 16 },
+  intro: { textAlign: 'justify', lineHeight: 24 },
+  form: { gap: 18 },
+});

@@ -1,0 +1,92 @@
+import { useCallback } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { AppText } from '@/theme/app-text';
+import { palette, textColors } from '@/theme/palette';
+import { AppButton } from '@/ui/app-button';
+import { Icon } from '@/ui/icon';
+import { useRootNavigation } from '@/ui/navigation';
+import { useLoad } from '@/ui/use-load';
+
+import { fetchRequests } from './fetch-requests';
+import { ListHeader } from './list-header';
+import { RequestCard } from './request-card';
+import type { ServiceRequest } from './service-request';
+
+// The record keeps no id: cards are keyed by their place in the answer,
+// which stays fixed for the life of one load.
+const keyOf = (_: ServiceRequest, index: number) => String(index);
+
+const renderCard: ListRenderItem<ServiceRequest> = ({ item }) => <RequestCard request={item} />;
+
+/**
+ * The customer's earlier service requests, loaded each time the screen
+ * opens. A retry replaces the pending load; only the latest one is shown.
+ */
+export function ServiceRequestListScreen() {
+  const navigation = useRootNavigation();
+  const { load, reload } = useLoad(fetchRequests);
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+
+  return (
+    <View style={styles.page}>
+      <ListHeader onBack={goBack} />
+      {load.kind === 'loading' ? (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={palette.red} testID="requests-loading" />
+        </View>
+      ) : load.kind === 'failed' ? (
+        <View style={styles.center} testID="requests-failed">
+          <Icon name="error-outline" size={56} color={palette.red} />
+          <AppText color={textColors.white70} align="center">
+            {load.message}
+          </AppText>
+          <AppButton
+            label="تلاش مجدد"
+            onPress={reload}
+            color={palette.red}
+            labelColor={palette.black}
+            testID="requests-retry"
+          />
+        </View>
+      ) : load.value.length === 0 ? (
+        <View style={styles.center} testID="requests-empty">
+          <Icon name="inbox" size={88} color={palette.midGrey} />
+          <AppText size={17} weight="bold" color={textColors.white70} align="center">
+            هیچ درخواستی ثبت نشده است
+          </AppText>
+          <AppText size={13} color={textColors.white54} align="center">
+            برای ثبت درخواست جدید به صفحه قبل برگردید
+          </AppText>
+        </View>
+      ) : (
+        <FlatList
+          data={load.value}
+          keyExtractor={keyOf}
+          renderItem={renderCard}
+          contentContainerStyle={styles.list}
+          ItemSeparatorComponent={Gap}
+          // A thousand cards of varying height: a screenful first, then small
+          // batches, and two screens kept either side. Measured by
+          // `npm run bench:list`: wider windows or larger batches did not
+          // scroll any smoother, and kept more cards in memory.
+          initialNumToRender={8}
+          maxToRenderPerBatch={4}
+          windowSize={5}
+          testID="service-request-list"
+        />
+      )}
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.background },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  list: { paddingHorizontal: 16, paddingBottom: 24 },
+  gap: { height: 12 },
+});

@@ -1,0 +1,127 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { ProvinceCityDropdowns } from '@/devices/province-city-dropdowns';
+import { palette } from '@/theme/palette';
+import { AppButton } from '@/ui/app-button';
+import { showMessage } from '@/ui/message-bar';
+import { useRootNavigation } from '@/ui/navigation';
+import { ScreenHeader } from '@/ui/screen-header';
+import { TextField, type TextFieldProps } from '@/ui/text-field';
+import { useIsShown } from '@/ui/use-is-shown';
+
+import { sendTestDriveRequest, testDriveFailureMessage } from './send-test-drive-request';
+import {
+  checkTestDrive,
+  FAMILY_MAX,
+  invalidTestDriveMessage,
+  NAME_MAX,
+  PHONE_MAX,
+  type TestDriveErrors,
+} from './test-drive-form';
+
+/**
+ * Registration for a device test: name, family name, province, city and
+ * phone. Every press validates and sends; two registrations may be under way
+ * at once, and the first one accepted closes the screen.
+ */
+export function TestDeviceRegisterScreen() {
+  const navigation = useRootNavigation();
+  const shown = useIsShown();
+  // Set by the first accepted answer: the screen is leaving, and any answer
+  // after it is dropped even while the closing animation still shows it.
+  const closed = useRef(false);
+  const [name, setName] = useState('');
+  const [family, setFamily] = useState('');
+  const [province, setProvince] = useState<string | null>(null);
+  const [city, setCity] = useState<string | null>(null);
+  const [phone, setPhone] = useState('');
+  const [errors, setErrors] = useState<TestDriveErrors>({});
+
+  const submitForm = () => {
+    const checked = checkTestDrive({ name, family, province, city, phone });
+    setErrors(checked.ok ? {} : checked.errors);
+    if (!checked.ok) {
+      showMessage(invalidTestDriveMessage, { tone: 'error' });
+      return;
+    }
+    void sendTestDriveRequest(checked.body).then((outcome) => {
+      if (!shown() || closed.current) return;
+      if (outcome.kind === 'accepted') {
+        closed.current = true;
+        // The bar lives above the navigator, so it stays over the screen beneath.
+        showMessage('درخواست با موفقیت ثبت شد', { tone: 'success' });
+        navigation.goBack();
+      } else {
+        showMessage(testDriveFailureMessage(outcome), { tone: 'error' });
+      }
+    });
+  };
+
+  const renderInput = (props: Omit<TextFieldProps, 'showCounter' | 'fillColor' | 'radius'>) => (
+    <TextField
+      {...props}
+      showCounter
+      fillColor={palette.field}
+      borderColor="rgba(255,255,255,0.12)"
+      radius={12}
+    />
+  );
+
+  return (
+    <View style={styles.page}>
+      <ScreenHeader title="ثبت نام تست دستگاه" />
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        {renderInput({
+          label: 'نام',
+          value: name,
+          onChangeText: setName,
+          maxLength: NAME_MAX,
+          error: errors.name,
+          testID: 'test-drive-name',
+        })}
+        {renderInput({
+          label: 'نام خانوادگی',
+          value: family,
+          onChangeText: setFamily,
+          maxLength: FAMILY_MAX,
+          error: errors.family,
+          testID: 'test-drive-family',
+        })}
+        <ProvinceCityDropdowns
+          province={province}
+          city={city}
+          onProvinceChange={setProvince}
+          onCityChange={setCity}
+          provinceError={errors.province}
+          cityError={errors.city}
+          fillColor={palette.field}
+          testID="test-drive"
+        />
+        {renderInput({
+          label: 'شماره تلفن',
+          value: phone,
+          onChangeText: setPhone,
+          maxLength: PHONE_MAX,
+          digitsOnly: true,
+          keyboardType: 'phone-pad',
+          error: errors.phone,
+          testID: 'test-drive-phone',
+        })}
+        <AppButton
+          label="ثبت درخواست"
+          onPress={submitForm}
+          color={palette.red}
+          labelColor={palette.black}
+          fontWeight="bold"
+          testID="submit-test-drive"
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.background },
+  form: { padding: 16, gap: 18 },
+});
