@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { describeBadAnswers } from '@/test-support/bad-answers';
+import { badAnswerKinds, describeBadAnswers } from '@/test-support/bad-answers';
 import { renderScreen } from '@/test-support/render-screen';
 
 const bar = () => screen.queryByTestId('message-bar');
@@ -89,4 +89,46 @@ describeBadAnswers('the support ticket', {
     }
   },
   spinners: ['support-submit-spinner'],
+});
+
+describeBadAnswers('the article screen', {
+  endpoint: 'GET /Blog/BlogDetails/17',
+  good: {
+    id: 17,
+    imagePath: 'media/a.jpg',
+    title: 'نگهداری رکتیفایر',
+    description: 'خلاصه',
+    text: 'متن کامل',
+    categoryId: 1,
+  },
+  field: ['text'],
+  open: (routes) => renderScreen('ArticleDetail', { id: 17 }, { onShell: true, routes }),
+  landmark: 'جزئیات مقاله',
+  waiting: () => expect(screen.getByTestId('article-loading')).toBeOnTheScreen(),
+  ready: () => expect(screen.getByText('متن کامل')).toBeOnTheScreen(),
+  // No failure is shown: the spinner stays until the user goes back.
+  failed: () => expect(screen.getByTestId('article-loading')).toBeOnTheScreen(),
+  spinners: ['article-loading'],
+  spinnerStays: badAnswerKinds,
+});
+
+describeBadAnswers('the notifications screen', {
+  endpoint: 'GET /home/GetNotification',
+  good: [
+    {
+      id: 1,
+      title: 'به‌روزرسانی اپلیکیشن',
+      description: 'نسخه تازه',
+      linkSite: '',
+      date: '1403/02/15',
+    },
+  ],
+  // An empty link means none; a null one makes the list fail.
+  field: [0, 'linkSite'],
+  open: (routes) => renderScreen('SystemNotifications', undefined, { onShell: true, routes }),
+  landmark: 'پیام‌های سیستمی',
+  waiting: () => expect(screen.getByTestId('notifications-loading')).toBeOnTheScreen(),
+  ready: () => expect(screen.getByText('به‌روزرسانی اپلیکیشن')).toBeOnTheScreen(),
+  failed: () => expect(screen.getByText('خطا در دریافت پیام‌ها')).toBeOnTheScreen(),
+  spinners: ['notifications-loading'],
 });

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { launchUrl } from '@/platform/url-launcher';
@@ -7,6 +7,7 @@ import { palette, textColors } from '@/theme/palette';
 import { Icon } from '@/ui/icon';
 import { showMessage } from '@/ui/message-bar';
 import { ScreenHeader } from '@/ui/screen-header';
+import { Spinner } from '@/ui/spinner';
 import { useIsShown } from '@/ui/use-is-shown';
 import { useLoad } from '@/ui/use-load';
 
@@ -24,7 +25,7 @@ export function SystemNotificationsScreen() {
       <ScreenHeader title="پیام‌های سیستمی" backColor={palette.accent} />
       {load.kind === 'loading' ? (
         <View style={styles.center}>
-          <ActivityIndicator size="large" color={palette.accent} testID="notifications-loading" />
+          <Spinner size="large" color={palette.accent} testID="notifications-loading" />
         </View>
       ) : load.kind === 'failed' ? (
         <View style={styles.center}>
