@@ -65,7 +65,13 @@ export type FaultRecord = {
   at: number;
 };
 
-type Rule = { method?: string; path: RegExp; treatment: Treatment; times?: number };
+type Rule = {
+  method?: string;
+  path: RegExp;
+  treatment: Treatment;
+  times?: number;
+  delayMs?: number;
+};
 
 export type ChaosProxy = {
   /** Scheme, host and port to open the app at. */
@@ -77,12 +83,13 @@ export type ChaosProxy = {
   seen: Map<string, number>;
   /**
    * Fixes the treatment of matching API requests, ahead of the random share;
-   * `times` limits it to the next n matches. Returns a function that removes it.
+   * `times` limits it to the next n matches, `delayMs` sets a delay's length.
+   * Returns a function that removes it.
    */
   force(
     path: RegExp,
     treatment: Treatment,
-    options?: { method?: string; times?: number },
+    options?: { method?: string; times?: number; delayMs?: number },
   ): () => void;
   /** Drops every forced rule. */
   clearRules(): void;
@@ -247,8 +254,8 @@ export async function startChaosProxy(options: ChaosOptions): Promise<ChaosProxy
     faults: [],
     seen: seenByPath,
     share: options.share ?? 0,
-    force(path, treatment, { method, times } = {}) {
-      const rule: Rule = { method, path, treatment, times };
+    force(path, treatment, { method, times, delayMs } = {}) {
+      const rule: Rule = { method, path, treatment, times, delayMs };
       rules.unshift(rule);
       return () => {
         const index = rules.indexOf(rule);
@@ -260,17 +267,21 @@ export async function startChaosProxy(options: ChaosOptions): Promise<ChaosProxy
     },
   };
 
-  function treatmentOf(method: string, path: string, index: number): Treatment {
+  function treatmentOf(
+    method: string,
+    path: string,
+    index: number,
+  ): { treatment: Treatment; delay: number } {
     const rule = rules.find(
       (r) => (r.method === undefined || r.method === method) && r.path.test(path),
     );
     if (rule) {
       if (rule.times !== undefined && --rule.times <= 0) rules.splice(rules.indexOf(rule), 1);
-      return rule.treatment;
+      return { treatment: rule.treatment, delay: rule.delayMs ?? delayMs };
     }
     const random = requestRandom(proxy.seed, `${method} ${path}`, index);
-    if (random() >= proxy.share) return 'pass';
-    return kinds[Math.floor(random() * kinds.length)]!;
+    if (random() >= proxy.share) return { treatment: 'pass', delay: 0 };
+    return { treatment: kinds[Math.floor(random() * kinds.length)]!, delay: delayMs };
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse) {
@@ -281,7 +292,9 @@ export async function startChaosProxy(options: ChaosOptions): Promise<ChaosProxy
     seenByPath.set(key, index + 1);
     const body = await readBody(req);
 
-    const treatment: Treatment = spoilable(path) ? treatmentOf(method, path, index) : 'pass';
+    const { treatment, delay } = spoilable(path)
+      ? treatmentOf(method, path, index)
+      : { treatment: 'pass' as const, delay: 0 };
     const fault: FaultRecord | null =
       treatment === 'pass'
         ? null
@@ -318,7 +331,7 @@ export async function startChaosProxy(options: ChaosOptions): Promise<ChaosProxy
         send(res, 200, { 'content-type': 'text/html' }, Buffer.from(HTML_PAGE));
         return;
       case 'delay':
-        await wait(delayMs);
+        await wait(delay);
         break;
     }
 

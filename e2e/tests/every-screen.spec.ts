@@ -37,6 +37,14 @@ const contrastExceptions: readonly ContrastException[] = [
     text: 'خروج از حساب کاربری',
     prescribed: 'settings tab: the logout label in red on the card colour',
   },
+  {
+    text: /font-size: 13px; color: rgb\(230, 57, 70\)/,
+    prescribed: 'articles section: the selected category tab in the accent colour',
+  },
+  {
+    text: /color: rgb\(255, 255, 255\); text-align: center;">\d{1,2}<\/div>/,
+    prescribed: "date picker: the chosen day's number in white on the theme's primary colour",
+  },
 ];
 
 /** Controls the design gives a size of their own. */
@@ -46,6 +54,9 @@ const sizeExceptions: readonly SizeException[] = [
 ];
 
 test.use({ viewport: { width: 390, height: 844 } });
+
+/** A loading state held long enough for its picture. */
+const briefly = { times: 1, delayMs: 1500 };
 
 /** Photographs the state, then checks it with axe and for finger-sized targets. */
 async function look(page: Page, screen: string, state: string) {
@@ -100,12 +111,12 @@ test('the sign-in screens, their messages and their dialog', async ({ page, requ
   await look(page, 'LoginPage', 'send refused');
   await barGone(page);
 
-  chaos.force(/\/Authenticate\/send-sms$/, 'delay', { times: 1 });
+  chaos.force(/\/Authenticate\/send-sms$/, 'delay', briefly);
   await page.getByText('دریافت کد تأیید').click();
   await expect(page.getByTestId('login-submit-spinner')).toBeVisible();
   await look(page, 'LoginPage', 'sending');
 
-  await expect(page.getByText('تأیید شماره تلفن')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('تأیید شماره تلفن')).toBeVisible();
   await look(page, 'OtpScreen', 'counting');
 
   await enterCode(page, '000000');
@@ -129,7 +140,7 @@ test('the sign-in screens, their messages and their dialog', async ({ page, requ
   }
   await enterCode(page, await latestCode(request, mobile));
   await page.getByText('تأیید نهایی').click();
-  await expect(page.getByText('ونتورا')).toBeVisible();
+  await expect(page.getByText('ونتورا', { exact: true })).toBeVisible();
   expect(problems).toEqual([]);
 });
 
@@ -165,11 +176,11 @@ test('the shell, its tabs and the content screens they open', async ({ page, req
   await page.getByTestId('tab-services').click();
   await look(page, 'MainShell', 'services tab');
 
-  chaos.force(/\/Home\/ProfileCard$/, 'delay', { times: 1 });
+  chaos.force(/\/Home\/ProfileCard$/, 'delay', briefly);
   await page.getByTestId('tab-settings').click();
   await expect(page.getByTestId('profile-card-loading')).toBeVisible();
   await look(page, 'MainShell', 'settings tab loading');
-  await expect(page.getByText(/^شماره همراه: /)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(/^شماره همراه: /)).toBeVisible();
   await look(page, 'MainShell', 'settings tab');
   await page.getByTestId('tab-home').click();
   chaos.force(/\/Home\/ProfileCard$/, 'status500', { times: 1 });
@@ -182,7 +193,7 @@ test('the shell, its tabs and the content screens they open', async ({ page, req
     [/\/Service\/Agency$/, 'AgencyScreen', 'نمایندگی ها'],
   ] as const) {
     await test.step(screen, async () => {
-      chaos.force(path, 'delay', { times: 1 });
+      chaos.force(path, 'delay', briefly);
       await openFromTab(page, 'services', open);
       await expect(page.getByRole('progressbar').locator('visible=true')).toHaveCount(1);
       await look(page, screen, 'loading');
@@ -232,11 +243,11 @@ test('the shell, its tabs and the content screens they open', async ({ page, req
   await look(page, 'SupportScreen', 'checks failed');
   await page.getByTestId('support-title').fill('مشکل در ورود');
   await page.getByTestId('support-description').fill('کد ورود دیر می‌رسد.');
-  chaos.force(/\/Home\/support$/, 'delay', { times: 1 });
+  chaos.force(/\/Home\/support$/, 'delay', briefly);
   await page.getByTestId('support-submit').click();
   await expect(page.getByTestId('support-submit-spinner')).toBeVisible();
   await look(page, 'SupportScreen', 'sending');
-  await expect(bar(page)).toHaveText('درخواست پشتیبانی با موفقیت ارسال شد ✅', { timeout: 15_000 });
+  await expect(bar(page)).toHaveText('درخواست پشتیبانی با موفقیت ارسال شد ✅');
   await look(page, 'SupportScreen', 'sent');
   await barGone(page);
   await page.getByTestId('support-title').fill('مشکل در ورود');
@@ -246,5 +257,80 @@ test('the shell, its tabs and the content screens they open', async ({ page, req
   await expect(bar(page)).toHaveText('ارسال اطلاعات با خطا مواجه شد ❌');
   await look(page, 'SupportScreen', 'failure');
 
+  expect(problems).toEqual([]);
+});
+
+test('the home tab with its banner and articles, an article, the notifications and the device registration', async ({
+  page,
+  request,
+  chaos,
+}) => {
+  test.setTimeout(120_000);
+  const problems = watchProblems(page);
+  chaos.force(/\/Home\/TopBanner$/, 'delay', briefly);
+  chaos.force(/\/Blog\/Categories$/, 'delay', briefly);
+  await signIn(page, request);
+  await expect(page.getByTestId('top-banner-loading')).toBeVisible();
+  await look(page, 'MainShell', 'home tab loading');
+  await expect(page.getByRole('button', { name: 'ثبت دستگاه جدید' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await page.getByText('مطالب ونتورا سرویس').scrollIntoViewIfNeeded();
+  await expect(page.getByRole('button', { name: 'مشاهده جزئیات' }).first()).toBeVisible();
+  await look(page, 'MainShell', 'home tab articles');
+
+  await page.getByTestId('tab-services').click();
+  chaos.force(/\/Blog\/Categories$/, 'status500', { times: 1 });
+  await page.getByTestId('tab-home').click();
+  await page.getByText('مطالب ونتورا سرویس').scrollIntoViewIfNeeded();
+  await expect(page.getByText('خطا در بارگذاری دسته‌بندی‌ها')).toBeVisible();
+  await look(page, 'MainShell', 'home tab categories failure');
+
+  await page.getByTestId('tab-services').click();
+  await page.getByTestId('tab-home').click();
+  await page.getByText('مطالب ونتورا سرویس').scrollIntoViewIfNeeded();
+  chaos.force(/\/Blog\/BlogDetails\//, 'delay', briefly);
+  await page.getByRole('button', { name: 'مشاهده جزئیات' }).first().click();
+  await expect(page.getByTestId('article-loading')).toBeVisible();
+  await look(page, 'ArticleDetailScreen', 'loading');
+  await expect(page.getByTestId('article-loading')).toHaveCount(0);
+  await look(page, 'ArticleDetailScreen', 'article');
+  await page.goBack();
+
+  const notifications = /\/home\/GetNotification$/;
+  const openNotifications = () =>
+    page.getByRole('button', { name: 'پیام‌های سیستمی' }).locator('visible=true').click();
+  chaos.force(notifications, 'delay', briefly);
+  await openNotifications();
+  await expect(page.getByTestId('notifications-loading')).toBeVisible();
+  await look(page, 'SystemNotificationsScreen', 'loading');
+  await expect(page.getByTestId('notifications-loading')).toHaveCount(0);
+  await look(page, 'SystemNotificationsScreen', 'list');
+  await back(page);
+  chaos.force(notifications, { status: 200, json: [] }, { times: 1 });
+  await openNotifications();
+  await expect(page.getByText('پیامی برای نمایش وجود ندارد')).toBeVisible();
+  await look(page, 'SystemNotificationsScreen', 'empty');
+  await back(page);
+  chaos.force(notifications, 'truncated', { times: 1 });
+  await openNotifications();
+  await expect(page.getByText('خطا در دریافت پیام‌ها')).toBeVisible();
+  await look(page, 'SystemNotificationsScreen', 'failure');
+  await back(page);
+
+  await page.getByRole('button', { name: 'ثبت دستگاه جدید' }).click();
+  await expect(topHeader(page)).toContainText('مشخصات دستگاه');
+  await look(page, 'DeviceSpecsScreen', 'empty form');
+  await page.getByTestId('device-type').click();
+  await expect(page.getByRole('dialog', { name: 'نوع دستگاه' })).toBeVisible();
+  await look(page, 'DeviceSpecsScreen', 'device type sheet');
+  await page.getByTestId('device-type-option-رکتیفایر').click();
+  await page.getByTestId('buy-date').click();
+  await expect(page.getByRole('dialog', { name: 'انتخاب تاریخ' })).toBeVisible();
+  await look(page, 'DeviceSpecsScreen', 'date picker');
+  await page.getByTestId('jalali-ok').click();
+  await page.getByTestId('submit').click();
+  await expect(bar(page)).toHaveText('لطفاً تمام فیلدها را پر کنید');
+  await look(page, 'DeviceSpecsScreen', 'checks failed');
   expect(problems).toEqual([]);
 });

@@ -126,7 +126,6 @@ function TabButton({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      aria-selected={selected}
       style={({ pressed }) => [
         styles.tab,
         selected && styles.tabSelected,

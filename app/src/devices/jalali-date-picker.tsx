@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/theme/app-text';
-import { palette, textColors } from '@/theme/palette';
+import { palette, readableTextOn, textColors } from '@/theme/palette';
 import { navigationTheme } from '@/theme/theme';
 import { AppButton } from '@/ui/app-button';
 import { AppDialog } from '@/ui/app-dialog';
@@ -77,9 +77,10 @@ export function JalaliDatePickerDialog({
         key={day}
         onPress={() => setSelectedDate(date)}
         disabled={!inRange}
-        accessibilityRole="button"
+        // One day of the month is chosen at a time: a group of radio buttons.
+        accessibilityRole="radio"
         accessibilityLabel={JalaliDate.spoken(date)}
-        aria-selected={selected}
+        aria-checked={selected}
         aria-disabled={!inRange}
         testID={`jalali-day-${day}`}
         style={styles.cell}
@@ -135,7 +136,13 @@ export function JalaliDatePickerDialog({
         ))}
       </View>
       <ScrollView style={styles.grid}>
-        <View style={styles.cells}>{cells}</View>
+        <View
+          accessibilityRole="radiogroup"
+          accessibilityLabel={`روزهای ${JalaliMonthNames[shown.month - 1]} ${shown.year}`}
+          style={styles.cells}
+        >
+          {cells}
+        </View>
       </ScrollView>
       <View style={styles.divider} />
       <AppText weight="bold" size={16} style={styles.selected} testID="jalali-selected">
@@ -149,7 +156,8 @@ export function JalaliDatePickerDialog({
           testID="jalali-cancel"
           style={styles.textButton}
         >
-          <AppText weight="bold" color={palette.accent}>
+          {/* The lighter red reads on the dialog's surface. */}
+          <AppText weight="bold" color={palette.redAccent}>
             Cancel
           </AppText>
         </Pressable>
@@ -158,6 +166,7 @@ export function JalaliDatePickerDialog({
           accessibilityLabel="تأیید تاریخ"
           onPress={() => onClose(selectedDate)}
           color={palette.accent}
+          labelColor={readableTextOn(palette.accent)}
           height={48}
           radius={24}
           fontSize={14}

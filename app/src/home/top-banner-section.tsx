@@ -84,6 +84,8 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   button: {
+    minHeight: 48,
+    justifyContent: 'center',
     marginBottom: 20,
     paddingHorizontal: 22,
     paddingVertical: 10,
