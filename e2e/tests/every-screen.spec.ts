@@ -45,6 +45,10 @@ const contrastExceptions: readonly ContrastException[] = [
     text: /color: rgb\(255, 255, 255\); text-align: center;">\d{1,2}<\/div>/,
     prescribed: "date picker: the chosen day's number in white on the theme's primary colour",
   },
+  {
+    text: /font-size: 12px; color: rgb\(244, 67, 54\)/,
+    prescribed: 'service request list: the service type tag, red text on translucent red',
+  },
 ];
 
 /** Controls the design gives a size of their own. */
@@ -332,5 +336,156 @@ test('the home tab with its banner and articles, an article, the notifications a
   await page.getByTestId('submit').click();
   await expect(bar(page)).toHaveText('لطفاً تمام فیلدها را پر کنید');
   await look(page, 'DeviceSpecsScreen', 'checks failed');
+  expect(problems).toEqual([]);
+});
+
+const devices = [
+  {
+    id: 7,
+    serialCode: 'VR40419201',
+    deviceType: 'رکتیفایر',
+    buyDate: '2023-09-27',
+    locationInstall: 'آبکاری',
+    addressInstall: 'تهران، خیابان آزادی',
+    phoneNumber: '09123456789',
+    userId: 1,
+  },
+];
+const supportRequests = [
+  {
+    id: 31,
+    myDeviceId: 7,
+    userId: 1,
+    address: 'تهران، خیابان آزادی، پلاک ۱۲',
+    city: 'تهران',
+    province: 'تهران',
+    phone: '09123456789',
+    description: 'صبح‌ها',
+    deviceFailureDetail: 'خاموش می‌شود',
+    status: 'in_progress',
+  },
+];
+
+test('the device support screens', async ({ page, request, chaos }) => {
+  const problems = watchProblems(page);
+  await signIn(page, request);
+  const myDevices = /\/Home\/GetMyDevice$/;
+
+  chaos.force(myDevices, 'delay', briefly);
+  await openFromTab(page, 'services', 'امداد دستگاه');
+  await expect(page.getByTestId('device-loading')).toBeVisible();
+  await look(page, 'DeviceSupportScreen', 'loading devices');
+  await expect(page.getByText('لطفاً ابتدا نوع دستگاه را انتخاب کنید')).toBeVisible();
+  await look(page, 'DeviceSupportScreen', 'no devices');
+  await back(page);
+
+  chaos.force(myDevices, { status: 200, json: devices });
+  chaos.force(
+    /\/GetMyDeviceForLatestSupport\//,
+    { status: 200, json: supportRequests },
+    { times: 1 },
+  );
+  await openFromTab(page, 'services', 'امداد دستگاه');
+  await expect(page.getByText('SR-31')).toBeVisible();
+  await look(page, 'DeviceSupportScreen', 'requests');
+  await page.getByTestId('device').click();
+  await expect(page.getByRole('dialog', { name: 'نوع دستگاه' })).toBeVisible();
+  await look(page, 'DeviceSupportScreen', 'device sheet');
+  await page.keyboard.press('Escape');
+  chaos.force(/\/GetMyDeviceForLatestSupport\//, 'status500', { times: 1 });
+  await page.getByText('درخواست‌های گذشته').click();
+  await expect(page.getByText('درخواستی برای این دستگاه ثبت نشده است')).toBeVisible();
+  await look(page, 'DeviceSupportScreen', 'requests failure');
+  await barGone(page);
+
+  await page.getByText('درخواست امداد دستگاه').click();
+  await expect(topHeader(page)).toContainText('درخواست امداد دستگاه');
+  await expect(page.getByText('VR40419201 - آبکاری').locator('visible=true')).toBeVisible();
+  await look(page, 'CreateSupportRequestScreen', 'form');
+  await page.getByTestId('place-province').click();
+  await expect(page.getByRole('dialog', { name: 'استان' })).toBeVisible();
+  await look(page, 'CreateSupportRequestScreen', 'province sheet');
+  await page.keyboard.press('Escape');
+  await page.getByText('ثبت درخواست').click();
+  await expect(page.getByText('شماره تلفن الزامی است')).toBeVisible();
+  await look(page, 'CreateSupportRequestScreen', 'checks failed');
+  expect(problems).toEqual([]);
+});
+
+test('the service request screens, the test device registration and the profile', async ({
+  page,
+  request,
+  chaos,
+}) => {
+  test.setTimeout(90_000);
+  const problems = watchProblems(page);
+  await signIn(page, request);
+
+  // The header's shortcut; the first tile of the grid opens the same form.
+  await page.getByRole('button', { name: 'درخواست خدمات', exact: true }).first().click();
+  await expect(topHeader(page)).toContainText('درخواست خدمات');
+  await look(page, 'ServiceRequestFormScreen', 'empty form');
+  await page.getByTestId('service-type').click();
+  await look(page, 'ServiceRequestFormScreen', 'service type sheet');
+  await page.getByTestId('service-type-option-سرویس دوره‌ای').click();
+  await page.getByRole('button', { name: 'ثبت درخواست' }).click();
+  await expect(page.getByText('لطفاً محصول را انتخاب کنید')).toBeVisible();
+  await look(page, 'ServiceRequestFormScreen', 'checks failed');
+  await page.getByTestId('product').click();
+  await page.getByTestId('product-option-پاورمتر').click();
+  await page.getByTestId('company-name').fill('شرکت آلفا');
+  await page.getByTestId('address').fill('کرج، شهرک صنعتی، خیابان سوم');
+  await barGone(page);
+  await page.getByRole('button', { name: 'ثبت درخواست' }).click();
+  const success = page.getByRole('dialog', { name: /موفقیت/ });
+  await expect(success).toBeVisible();
+  await look(page, 'ServiceRequestFormScreen', 'success dialog');
+  await success.getByRole('button', { name: 'باشه' }).click();
+
+  const list = /\/home\/GetListServiceRequest$/;
+  const openList = () => page.getByRole('button', { name: 'درخواست‌های قبلی' }).click();
+  chaos.force(list, 'delay', briefly);
+  await openList();
+  await expect(page.getByTestId('requests-loading')).toBeVisible();
+  await look(page, 'ServiceRequestListScreen', 'loading');
+  await expect(page.getByText('شرکت آلفا')).toBeVisible();
+  await look(page, 'ServiceRequestListScreen', 'list');
+  await back(page);
+  chaos.force(list, { status: 200, json: [] }, { times: 1 });
+  await openList();
+  await expect(page.getByText('هیچ درخواستی ثبت نشده است')).toBeVisible();
+  await look(page, 'ServiceRequestListScreen', 'empty');
+  await back(page);
+  chaos.force(list, { status: 401, json: { message: 'x' } }, { times: 1 });
+  await openList();
+  await expect(page.getByText('Exception: نشست شما منقضی شده است')).toBeVisible();
+  await look(page, 'ServiceRequestListScreen', 'failure');
+  await back(page);
+  await back(page);
+
+  await openFromTab(page, 'services', 'تست دستگاه');
+  await expect(topHeader(page)).toContainText('ثبت نام تست دستگاه');
+  await look(page, 'TestDeviceRegisterScreen', 'empty form');
+  await page.getByRole('button', { name: 'ثبت درخواست' }).click();
+  await expect(page.getByText('لطفاً استان را انتخاب کنید')).toBeVisible();
+  await look(page, 'TestDeviceRegisterScreen', 'checks failed');
+  await back(page);
+  await barGone(page);
+
+  chaos.force(/\/home\/ShowUserDetail$/, 'delay', briefly);
+  await openFromTab(page, 'settings', 'اطلاعات کاربران');
+  await expect(page.getByTestId('profile-loading')).toBeVisible();
+  await look(page, 'ProfileScreen', 'loading');
+  await expect(page.getByTestId('profile-save')).toBeVisible();
+  await look(page, 'ProfileScreen', 'details');
+  await page.getByRole('button', { name: 'انتخاب عکس' }).click();
+  await expect(page.getByRole('dialog', { name: 'انتخاب عکس' })).toBeVisible();
+  await look(page, 'ProfileScreen', 'photo sheet');
+  await page.getByRole('button', { name: 'انصراف' }).click();
+  await page.getByTestId('profile-name-input').fill('سارا رضایی');
+  await page.getByTestId('profile-address-input').fill('تهران، خیابان آزادی');
+  await page.getByTestId('profile-save').click();
+  await expect(bar(page)).toHaveText('اطلاعات با موفقیت ذخیره شد!');
+  await look(page, 'ProfileScreen', 'saved');
   expect(problems).toEqual([]);
 });

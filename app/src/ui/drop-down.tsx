@@ -206,12 +206,13 @@ export function DropDown<T>({
                   numberOfLines={1}
                   size={15}
                   weight={selected ? 'bold' : 'normal'}
-                  color={selected ? palette.accent : textColors.primary}
+                  // The lighter red reads on the sheet's surface.
+                  color={selected ? palette.redAccent : textColors.primary}
                   style={styles.rowText}
                 >
                   {getLabel(item)}
                 </AppText>
-                {selected ? <Icon name="check" size={20} color={palette.accent} /> : null}
+                {selected ? <Icon name="check" size={20} color={palette.redAccent} /> : null}
               </Pressable>
             );
           }}
