@@ -60,7 +60,7 @@ const sizeExceptions: readonly SizeException[] = [
 test.use({ viewport: { width: 390, height: 844 } });
 
 /** A loading state held long enough for its picture. */
-const briefly = { times: 1, delayMs: 1500 };
+const briefly = { times: 1, delayMs: 1000 };
 
 /** Photographs the state, then checks it with axe and for finger-sized targets. */
 async function look(page: Page, screen: string, state: string) {

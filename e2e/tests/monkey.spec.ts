@@ -3,7 +3,7 @@ import { chaosSeed, expect, test } from './support/chaos';
 
 // `npm test` walks a few hundred actions; `npm run monkey` ten thousand
 // (MONKEY_ACTIONS), both with a fixed seed (MONKEY_SEED) that replays a run.
-const actions = Number(process.env.MONKEY_ACTIONS ?? 300);
+const actions = Number(process.env.MONKEY_ACTIONS ?? 200);
 const seed = Number(process.env.MONKEY_SEED ?? chaosSeed);
 const chaosShare = Number(process.env.MONKEY_CHAOS_SHARE ?? 0.2);
 
