@@ -1,7 +1,7 @@
 import { expect, test as base } from '@playwright/test';
 
 export { expect };
-export type { APIRequestContext, Locator, Page } from '@playwright/test';
+export type { APIRequestContext, ConsoleMessage, Locator, Page } from '@playwright/test';
 
 /**
  * The journeys' `test`: each page is watched for Content-Security-Policy

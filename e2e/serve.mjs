@@ -1,5 +1,6 @@
 // The backend the journeys talk to: the reference server in development mode
-// on a fresh temporary database, serving the current web export.
+// on a fresh temporary database, serving the current web export, or the one
+// E2E_WEB_ROOT names (a copy that a rebuild beside a long run cannot touch).
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -7,7 +8,8 @@ import { join } from 'node:path';
 
 import { ensureWebExport, repoRoot, webRoot } from '../scripts/web-export.mjs';
 
-ensureWebExport();
+const servedRoot = process.env.E2E_WEB_ROOT || webRoot;
+if (!process.env.E2E_WEB_ROOT) ensureWebExport();
 
 const dataDir = mkdtempSync(join(tmpdir(), 'e2e-data-'));
 const server = spawn('npm', ['run', 'start', '-w', 'server'], {
@@ -20,7 +22,7 @@ const server = spawn('npm', ['run', 'start', '-w', 'server'], {
     PORT: process.env.E2E_PORT ?? '18080',
     SMS_GATEWAY: 'dev',
     DATABASE_PATH: join(dataDir, 'e2e.sqlite'),
-    WEB_ROOT: webRoot,
+    WEB_ROOT: servedRoot,
     // The journeys all come from 127.0.0.1 and sign in again and again; the
     // limits per address are the server tests' to check.
     RATE_LIMIT_SEND_CODE: '10000/1m',

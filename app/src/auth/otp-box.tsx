@@ -10,6 +10,8 @@ export type OtpBoxProps = {
   value: string;
   /** The box's new digit, or the empty text when it was deleted. */
   onChangeText: (digit: string) => void;
+  /** Its name for screen readers: "رقم ۱ از ۶" and so on. */
+  accessibilityLabel: string;
   testID: string;
 };
 
@@ -19,7 +21,7 @@ export type OtpBoxProps = {
  * and a paste into an empty box keeps its first character; the filter then
  * drops anything that is not a digit.
  */
-export function OtpBox({ ref, value, onChangeText, testID }: OtpBoxProps) {
+export function OtpBox({ ref, value, onChangeText, accessibilityLabel, testID }: OtpBoxProps) {
   const [focused, setFocused] = useState(false);
   return (
     <TextInput
@@ -37,6 +39,7 @@ export function OtpBox({ ref, value, onChangeText, testID }: OtpBoxProps) {
       onBlur={() => setFocused(false)}
       selectionColor={palette.redAccent}
       cursorColor={palette.redAccent}
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
       style={[styles.box, focused && styles.focused]}
     />

@@ -10,14 +10,20 @@ const { createRoot } = jest.requireActual<{ createRoot(element: Element): Root }
   'react-dom/client',
 );
 
-it('gives the browser the one-time-code hint, a numeric pad and no spelling correction', () => {
+it('gives the browser the one-time-code hint, a numeric pad, no spelling correction and its name', () => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   const container = document.createElement('div');
   document.body.append(container);
   const root = createRoot(container);
   act(() =>
     root.render(
-      <OtpBox ref={createRef<TextInput>()} value="" onChangeText={() => {}} testID="otp-box-1" />,
+      <OtpBox
+        ref={createRef<TextInput>()}
+        value=""
+        onChangeText={() => {}}
+        accessibilityLabel="رقم ۱ از ۶"
+        testID="otp-box-1"
+      />,
     ),
   );
 
@@ -26,6 +32,7 @@ it('gives the browser the one-time-code hint, a numeric pad and no spelling corr
   expect(input?.getAttribute('inputmode')).toBe('numeric');
   expect(input?.getAttribute('autocorrect')).toBe('off');
   expect(input?.getAttribute('spellcheck')).toBe('false');
+  expect(input?.getAttribute('aria-label')).toBe('رقم ۱ از ۶');
 
   act(() => root.unmount());
   container.remove();

@@ -1,4 +1,4 @@
-import { extractOtp, timeText, verifyBody } from './otp-code';
+import { extractOtp, otpBoxLabel, timeText, verifyBody } from './otp-code';
 
 describe('extractOtp', () => {
   it.each([
@@ -28,6 +28,13 @@ describe('extractOtp', () => {
   ])('%j → nothing', (text) => {
     expect(extractOtp(text)).toBeNull();
   });
+});
+
+it.each([
+  [1, 'رقم ۱ از ۶'],
+  [6, 'رقم ۶ از ۶'],
+])('names box %i "%s" for screen readers', (position, label) => {
+  expect(otpBoxLabel(position)).toBe(label);
 });
 
 describe('timeText', () => {

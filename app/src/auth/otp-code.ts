@@ -1,6 +1,13 @@
 /** The code the backend sends by SMS is always six digits. */
 export const OTP_LENGTH = 6;
 
+const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
+
+/** What a screen reader calls box `position` (1 to 6): "رقم ۱ از ۶", a fixed text in Persian digits. */
+export function otpBoxLabel(position: number): string {
+  return `رقم ${PERSIAN_DIGITS[position]} از ${PERSIAN_DIGITS[OTP_LENGTH]}`;
+}
+
 /** Countdown before the first resend is offered, and after each successful resend. */
 export const FIRST_COUNTDOWN_SECONDS = 120;
 export const RESEND_COUNTDOWN_SECONDS = 60;

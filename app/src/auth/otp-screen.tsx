@@ -22,6 +22,7 @@ import {
   extractOtp,
   FIRST_COUNTDOWN_SECONDS,
   OTP_LENGTH,
+  otpBoxLabel,
   RESEND_COUNTDOWN_SECONDS,
   SMS_CODE_PATTERN,
   timeText,
@@ -170,6 +171,7 @@ export function OtpScreen({ navigation, route }: RootScreenProps<'Otp'>) {
               }}
               value={digit}
               onChangeText={(next) => onBoxChange(index, next)}
+              accessibilityLabel={otpBoxLabel(index + 1)}
               testID={`otp-box-${index + 1}`}
             />
           ))}
@@ -191,9 +193,10 @@ export function OtpScreen({ navigation, route }: RootScreenProps<'Otp'>) {
                 onPress={guard(resendCode)}
                 disabled={busy}
                 accessibilityRole="button"
+                accessibilityLabel="ارسال مجدد کد"
                 aria-disabled={busy}
-                hitSlop={8}
                 testID="otp-resend"
+                style={styles.resend}
               >
                 <AppText family="Vazirmatn" weight="bold" color={palette.greenAccent}>
                   ارسال مجدد کد
@@ -277,4 +280,6 @@ const styles = StyleSheet.create({
     marginTop: 24,
   },
   spacer: { flex: 1, minHeight: 32 },
+  // A finger-sized target around the link's text.
+  resend: { minHeight: 48, minWidth: 48, justifyContent: 'center', paddingHorizontal: 8 },
 });

@@ -14,7 +14,8 @@ export function AboutScreen() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <ScreenHeader title="درباره ما" />
-      <ScrollView contentContainerStyle={styles.list}>
+      {/* Nothing here takes the focus, so the page itself does: keys can scroll it. */}
+      <ScrollView focusable contentContainerStyle={styles.list}>
         <AboutTitleCard text={heading} />
         {paragraphs.map((text) => (
           <AboutCard key={text} text={text} />

@@ -53,7 +53,7 @@ export function AgencyCard({ agency }: { agency: AgencyModel }) {
         color={palette.alertRed}
         labelColor={palette.white}
         radius={999}
-        height={46}
+        height={48}
         fontSize={15}
         testID="agency-route"
       />

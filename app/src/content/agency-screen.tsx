@@ -1,10 +1,11 @@
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '@/theme/app-text';
 import { palette, textColors } from '@/theme/palette';
 import { Icon } from '@/ui/icon';
 import { ScreenHeader } from '@/ui/screen-header';
+import { Spinner } from '@/ui/spinner';
 import { useLoad } from '@/ui/use-load';
 
 import { AgencyCard } from './agency-card';
@@ -19,7 +20,7 @@ export function AgencyScreen() {
       <ScreenHeader title="نمایندگی‌ها" />
       {load.kind === 'loading' ? (
         <View style={styles.center}>
-          <ActivityIndicator size="large" color={palette.red} testID="agencies-loading" />
+          <Spinner size="large" color={palette.red} testID="agencies-loading" />
         </View>
       ) : load.kind === 'failed' ? (
         <View style={styles.center}>

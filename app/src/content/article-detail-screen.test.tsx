@@ -3,6 +3,9 @@ import { screen } from '@testing-library/react-native';
 import type { FakeAnswer } from '@/test-support/fake-backend';
 import { renderScreen, settle } from '@/test-support/render-screen';
 
+// The pictures are decorative: hidden from screen readers, not from sight.
+const hidden = { includeHiddenElements: true };
+
 const DETAILS = 'GET /Blog/BlogDetails/17';
 const article = {
   ID: 17,
@@ -46,7 +49,7 @@ describe('ArticleDetailScreen', () => {
     // mark-up and addresses stay text: nothing is interpreted or made a link
     expect(screen.getByText(article.Text)).toHaveStyle({ lineHeight: 15 * 1.8 });
     expect(screen.queryByRole('link')).toBeNull();
-    expect(screen.getByTestId('article-picture-picture')).toHaveProp('source', {
+    expect(screen.getByTestId('article-picture-picture', hidden)).toHaveProp('source', {
       uri: 'https://backend.test/media/a.png',
     });
     expect(screen.queryByTestId('article-loading')).toBeNull();

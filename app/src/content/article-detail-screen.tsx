@@ -1,10 +1,11 @@
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '@/theme/app-text';
 import { palette, textColors } from '@/theme/palette';
 import type { RootScreenProps } from '@/ui/navigation';
 import { NetworkImage } from '@/ui/network-image';
+import { Spinner } from '@/ui/spinner';
 import { TitleBar } from '@/ui/title-bar';
 import { useLoad } from '@/ui/use-load';
 
@@ -28,7 +29,7 @@ export function ArticleDetailScreen({ route }: RootScreenProps<'ArticleDetail'>)
         <ArticleBody blog={load.value} />
       ) : (
         <View style={styles.center}>
-          <ActivityIndicator size="large" color={palette.accent} testID="article-loading" />
+          <Spinner size="large" color={palette.accent} testID="article-loading" />
         </View>
       )}
     </SafeAreaView>

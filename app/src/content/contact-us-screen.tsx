@@ -28,7 +28,8 @@ export function ContactUsScreen() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <ScreenHeader title="تماس با ما" />
-      <ScrollView contentContainerStyle={styles.list}>
+      {/* Nothing here takes the focus, so the page itself does: keys can scroll it. */}
+      <ScrollView focusable contentContainerStyle={styles.list}>
         <View style={styles.badge}>
           <Icon name="support-agent" size={56} color={palette.red} />
         </View>

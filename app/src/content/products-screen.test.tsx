@@ -4,6 +4,8 @@ import type { FakeAnswer } from '@/test-support/fake-backend';
 import { renderScreen, settle } from '@/test-support/render-screen';
 
 const PRODUCTS = 'GET /home/product';
+// The picture is decorative (the title names the product): hidden from screen readers.
+const hidden = { includeHiddenElements: true };
 
 async function openProducts(answer: FakeAnswer) {
   const opened = await renderScreen('Products', undefined, {
@@ -34,7 +36,7 @@ it('asks for the products without the token and shows them in the backend order'
   expect(within(first!).getByText('پاورآنالایزر')).toBeOnTheScreen();
   expect(within(first!).getByText('ثبت هارمونیک‌ها')).toBeOnTheScreen();
   expect(within(second!).getByText('رکتیفایر')).toBeOnTheScreen();
-  expect(within(second!).getByTestId('product-picture-picture')).toHaveProp('source', {
+  expect(within(second!).getByTestId('product-picture-picture', hidden)).toHaveProp('source', {
     uri: 'https://backend.test/media/r.png',
   });
   expect(screen.queryByTestId('message-bar')).toBeNull();
@@ -52,15 +54,18 @@ it('shows the fallbacks of a product without texts, and the broken picture in it
   const [bare, full] = cards();
   expect(within(bare!).getByText('عنوان نامشخص')).toBeOnTheScreen();
   expect(within(bare!).getByText('توضیحی ثبت نشده است.')).toBeOnTheScreen();
-  const barePicture = within(bare!).getByTestId('product-picture-picture');
+  const barePicture = within(bare!).getByTestId('product-picture-picture', hidden);
   expect(barePicture).toHaveProp('source', { uri: 'https://backend.test/' });
 
   fireEvent(barePicture, 'error', { nativeEvent: { error: 'HTTP 404' } });
 
-  expect(within(bare!).getByTestId('product-picture-fallback')).toBeOnTheScreen();
-  expect(within(full!).queryByTestId('product-picture-fallback')).toBeNull();
+  expect(within(bare!).getByTestId('product-picture-fallback', hidden)).toBeOnTheScreen();
+  expect(within(full!).queryByTestId('product-picture-fallback', hidden)).toBeNull();
   // Still arriving: the dark band with a small red spinner.
-  expect(within(full!).getByTestId('product-picture-loading')).toHaveProp('color', '#F44336');
+  expect(within(full!).getByTestId('product-picture-loading', hidden)).toHaveProp(
+    'color',
+    '#F44336',
+  );
 });
 
 it('shows the empty state and no bar for an empty list', async () => {

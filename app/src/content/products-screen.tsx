@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '@/theme/app-text';
@@ -7,6 +7,7 @@ import { palette, textColors } from '@/theme/palette';
 import { Icon } from '@/ui/icon';
 import { showMessage } from '@/ui/message-bar';
 import { ScreenHeader } from '@/ui/screen-header';
+import { Spinner } from '@/ui/spinner';
 import { useLoad } from '@/ui/use-load';
 
 import { fetchProducts } from './fetch-products';
@@ -28,10 +29,12 @@ export function ProductsScreen() {
       <ScreenHeader title="محصولات ما" />
       {load.kind === 'loading' ? (
         <View style={styles.center}>
-          <ActivityIndicator size="large" color={palette.red} testID="products-loading" />
+          <Spinner size="large" color={palette.red} testID="products-loading" />
         </View>
       ) : load.kind === 'ready' && load.value.length > 0 ? (
         <FlatList
+          // The cards take no tap, so the list itself takes the focus: keys can scroll it.
+          focusable
           data={load.value}
           // Products carry no identity the screen keeps; the backend's order is theirs.
           keyExtractor={(_product, index) => String(index)}

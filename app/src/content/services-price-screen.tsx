@@ -13,7 +13,8 @@ export function ServicesPriceScreen() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <ScreenHeader title="لیست قیمت خدمات" />
-      <ScrollView contentContainerStyle={styles.list}>
+      {/* Nothing here takes the focus, so the page itself does: keys can scroll it. */}
+      <ScrollView focusable contentContainerStyle={styles.list}>
         {serviceCards.map((card) => (
           <ServiceCard key={card.title} card={card} />
         ))}

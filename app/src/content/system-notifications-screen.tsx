@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { launchUrl } from '@/platform/url-launcher';
@@ -7,6 +7,7 @@ import { palette, textColors } from '@/theme/palette';
 import { Icon } from '@/ui/icon';
 import { showMessage } from '@/ui/message-bar';
 import { ScreenHeader } from '@/ui/screen-header';
+import { Spinner } from '@/ui/spinner';
 import { useIsShown } from '@/ui/use-is-shown';
 import { useLoad } from '@/ui/use-load';
 
@@ -24,7 +25,7 @@ export function SystemNotificationsScreen() {
       <ScreenHeader title="پیام‌های سیستمی" backColor={palette.accent} />
       {load.kind === 'loading' ? (
         <View style={styles.center}>
-          <ActivityIndicator size="large" color={palette.accent} testID="notifications-loading" />
+          <Spinner size="large" color={palette.accent} testID="notifications-loading" />
         </View>
       ) : load.kind === 'failed' ? (
         <View style={styles.center}>
@@ -70,7 +71,8 @@ function NotificationCard({ notification }: { notification: SystemNotificationMo
           <AppText weight="bold" style={styles.title}>
             {notification.title}
           </AppText>
-          <AppText size={11} color={textColors.white38}>
+          {/* Dim, yet readable on the card. */}
+          <AppText size={11} color={textColors.white60}>
             {notification.date}
           </AppText>
         </View>
@@ -78,15 +80,21 @@ function NotificationCard({ notification }: { notification: SystemNotificationMo
           {notification.description}
         </AppText>
         {notification.link === '' ? null : (
+          // The pill sits in a finger-sized target.
           <Pressable
             accessibilityRole="link"
+            accessibilityLabel="مشاهده لینک"
             onPress={openLink}
-            style={({ pressed }) => [styles.linkButton, pressed && styles.pressed]}
+            style={styles.linkTarget}
           >
-            <Icon name="open-in-new" size={16} color={palette.red} />
-            <AppText size={12} weight="bold" color={palette.red}>
-              مشاهده لینک
-            </AppText>
+            {({ pressed }) => (
+              <View style={[styles.linkButton, pressed && styles.pressed]}>
+                <Icon name="open-in-new" size={16} color={palette.red} />
+                <AppText size={12} weight="bold" color={palette.red}>
+                  مشاهده لینک
+                </AppText>
+              </View>
+            )}
           </Pressable>
         )}
       </View>
@@ -129,11 +137,11 @@ const styles = StyleSheet.create({
   titleLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', columnGap: 8 },
   title: { flex: 1 },
   description: { lineHeight: DESCRIPTION_SIZE * 1.6 },
+  linkTarget: { minHeight: 48, justifyContent: 'center' },
   linkButton: {
     flexDirection: 'row',
     alignItems: 'center',
     columnGap: 6,
-    marginTop: 4,
     paddingHorizontal: 14,
     paddingVertical: 6,
     borderRadius: 999,

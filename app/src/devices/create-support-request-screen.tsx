@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette, textColors } from '@/theme/palette';
@@ -9,6 +9,7 @@ import { FieldLabel } from '@/ui/field-label';
 import { showMessage } from '@/ui/message-bar';
 import { useRootNavigation } from '@/ui/navigation';
 import { ScreenHeader } from '@/ui/screen-header';
+import { Spinner } from '@/ui/spinner';
 import { TextField } from '@/ui/text-field';
 import { useIsShown } from '@/ui/use-is-shown';
 import { useLoad } from '@/ui/use-load';
@@ -118,7 +119,7 @@ export function CreateSupportRequestScreen() {
         <Card>
           <Title text="مشخصات دستگاه" required />
           {devicesLoad.kind === 'loading' ? (
-            <ActivityIndicator color={palette.red} testID="devices-loading" />
+            <Spinner color={palette.red} testID="devices-loading" />
           ) : (
             <DropDown<MyDeviceDto>
               items={devices}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '@/theme/app-text';
@@ -10,6 +10,7 @@ import { Load } from '@/ui/load';
 import { showMessage } from '@/ui/message-bar';
 import { useRootNavigation } from '@/ui/navigation';
 import { ScreenHeader } from '@/ui/screen-header';
+import { Spinner } from '@/ui/spinner';
 import { useLoad } from '@/ui/use-load';
 
 import { ApiService } from './device-support-api';
@@ -125,7 +126,6 @@ function TabButton({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      aria-selected={selected}
       style={({ pressed }) => [
         styles.tab,
         selected && styles.tabSelected,
@@ -168,7 +168,7 @@ function Content({
   if (requests.kind === 'loading') {
     return (
       <View style={styles.notice}>
-        <ActivityIndicator size="large" color={palette.red} testID="requests-loading" />
+        <Spinner size="large" color={palette.red} testID="requests-loading" />
       </View>
     );
   }
@@ -200,7 +200,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    minHeight: 44,
+    minHeight: 48,
     paddingHorizontal: 8,
     borderRadius: 10,
   },

@@ -60,7 +60,7 @@ describe('JalaliDatePickerDialog', () => {
     expect(screen.getByText('Select Date')).toBeOnTheScreen();
     expect(month()).toHaveTextContent('مهر 1402');
     expect(screen.getByTestId('jalali-selected')).toHaveTextContent('1402/07/05');
-    expect(screen.getByTestId('jalali-day-5')).toBeSelected();
+    expect(screen.getByTestId('jalali-day-5')).toBeChecked();
     expect(weekDayHeaders.map((h) => screen.getByText(h))).toHaveLength(7);
 
     await user.press(screen.getByTestId('jalali-ok'));
@@ -90,8 +90,8 @@ describe('JalaliDatePickerDialog', () => {
     await open(user);
 
     await user.press(screen.getByTestId('jalali-day-21'));
-    expect(screen.getByTestId('jalali-day-21')).toBeSelected();
-    expect(screen.getByTestId('jalali-day-5')).not.toBeSelected();
+    expect(screen.getByTestId('jalali-day-21')).toBeChecked();
+    expect(screen.getByTestId('jalali-day-5')).not.toBeChecked();
     expect(screen.getByTestId('jalali-selected')).toHaveTextContent('1402/07/21');
 
     await user.press(screen.getByTestId('jalali-ok'));
@@ -106,13 +106,13 @@ describe('JalaliDatePickerDialog', () => {
 
     await user.press(screen.getByTestId('jalali-next'));
     expect(month()).toHaveTextContent('فروردین 1403');
-    expect(dayCells().filter((cell) => cell.props['aria-selected'])).toHaveLength(0);
+    expect(dayCells().filter((cell) => cell.props['aria-checked'])).toHaveLength(0);
 
     await user.press(screen.getByTestId('jalali-previous'));
     await user.press(screen.getByTestId('jalali-previous'));
     expect(month()).toHaveTextContent('بهمن 1402');
     await user.press(screen.getByTestId('jalali-next'));
-    expect(screen.getByTestId('jalali-day-10')).toBeSelected();
+    expect(screen.getByTestId('jalali-day-10')).toBeChecked();
     // Moving does not change the date OK returns.
     expect(screen.getByTestId('jalali-selected')).toHaveTextContent('1402/12/10');
   });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/theme/app-text';
-import { palette, textColors } from '@/theme/palette';
+import { palette, readableTextOn, textColors } from '@/theme/palette';
 import { navigationTheme } from '@/theme/theme';
 import { AppButton } from '@/ui/app-button';
 import { AppDialog } from '@/ui/app-dialog';
@@ -77,9 +77,10 @@ export function JalaliDatePickerDialog({
         key={day}
         onPress={() => setSelectedDate(date)}
         disabled={!inRange}
-        accessibilityRole="button"
+        // One day of the month is chosen at a time: a group of radio buttons.
+        accessibilityRole="radio"
         accessibilityLabel={JalaliDate.spoken(date)}
-        aria-selected={selected}
+        aria-checked={selected}
         aria-disabled={!inRange}
         testID={`jalali-day-${day}`}
         style={styles.cell}
@@ -102,6 +103,7 @@ export function JalaliDatePickerDialog({
       onRequestClose={() => onClose(null)}
       onBackdropPress={() => onClose(null)}
       panelStyle={styles.panel}
+      accessibilityLabel="انتخاب تاریخ"
       testID="jalali-picker"
     >
       <AppText size={22} style={styles.title}>
@@ -134,29 +136,39 @@ export function JalaliDatePickerDialog({
         ))}
       </View>
       <ScrollView style={styles.grid}>
-        <View style={styles.cells}>{cells}</View>
+        <View
+          accessibilityRole="radiogroup"
+          accessibilityLabel={`روزهای ${JalaliMonthNames[shown.month - 1]} ${shown.year}`}
+          style={styles.cells}
+        >
+          {cells}
+        </View>
       </ScrollView>
       <View style={styles.divider} />
-      <AppText weight="bold" size={16} testID="jalali-selected">
+      <AppText weight="bold" size={16} style={styles.selected} testID="jalali-selected">
         {JalaliDate.padded(selectedDate)}
       </AppText>
       <View style={styles.buttons}>
         <Pressable
           onPress={() => onClose(null)}
           accessibilityRole="button"
+          accessibilityLabel="انصراف"
           testID="jalali-cancel"
           style={styles.textButton}
         >
-          <AppText weight="bold" color={palette.accent}>
+          {/* The lighter red reads on the dialog's surface. */}
+          <AppText weight="bold" color={palette.redAccent}>
             Cancel
           </AppText>
         </Pressable>
         <AppButton
           label="OK"
+          accessibilityLabel="تأیید تاریخ"
           onPress={() => onClose(selectedDate)}
           color={palette.accent}
-          height={40}
-          radius={20}
+          labelColor={readableTextOn(palette.accent)}
+          height={48}
+          radius={24}
           fontSize={14}
           testID="jalali-ok"
           style={styles.okButton}
@@ -186,7 +198,6 @@ function MonthButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-disabled={!enabled}
-      hitSlop={8}
       testID={testID}
       style={styles.monthButton}
     >
@@ -254,10 +265,12 @@ const CELL = `${100 / 7}%` as const;
 
 const styles = StyleSheet.create({
   okButton: { alignSelf: 'center', paddingHorizontal: 24 },
-  panel: { paddingHorizontal: 16, paddingVertical: 20 },
-  title: { marginBottom: 12, marginHorizontal: 8 },
-  navigation: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  monthButton: { padding: 4 },
+  // The month grid runs edge to edge, so that on a 390-unit phone each day is a
+  // 48-unit target; everything else keeps 16 units from the edges.
+  panel: { paddingHorizontal: 0, paddingVertical: 20 },
+  title: { marginBottom: 12, marginHorizontal: 24 },
+  navigation: { flexDirection: 'row', alignItems: 'center', marginBottom: 8, marginHorizontal: 16 },
+  monthButton: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   month: { flex: 1 },
   row: { flexDirection: 'row', marginBottom: 4 },
   header: { width: CELL },
@@ -276,6 +289,7 @@ const styles = StyleSheet.create({
     height: StyleSheet.hairlineWidth,
     backgroundColor: textColors.white24,
     marginVertical: 12,
+    marginHorizontal: 16,
   },
   buttons: {
     flexDirection: 'row',
@@ -283,6 +297,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     marginTop: 12,
+    marginHorizontal: 16,
   },
-  textButton: { paddingHorizontal: 16, paddingVertical: 10 },
+  selected: { marginHorizontal: 16 },
+  textButton: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
 });

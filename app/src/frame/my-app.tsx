@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useFonts } from '@/platform/app-fonts';
@@ -59,22 +60,27 @@ export function MyApp() {
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <DirectionRoot>
         <StatusBar style="light" />
-        {backendConfig.ok ? (
-          <NavigationContainer
-            theme={navigationTheme}
-            linking={linking}
-            // The browser's I18nManager always says left to right; the stack's
-            // transitions and gestures must follow the app's own direction.
-            direction={appLocale.direction}
-            onReady={showFirstScreen}
-          >
-            <RootNavigator />
-          </NavigationContainer>
-        ) : (
-          <ConfigErrorScreen reason={backendConfig.reason} />
-        )}
-        <MessageBarHost />
+        {/* One landmark holds the app, so a screen reader can jump to it; dialogs are their own. */}
+        <View role="main" style={styles.main}>
+          {backendConfig.ok ? (
+            <NavigationContainer
+              theme={navigationTheme}
+              linking={linking}
+              // The browser's I18nManager always says left to right; the stack's
+              // transitions and gestures must follow the app's own direction.
+              direction={appLocale.direction}
+              onReady={showFirstScreen}
+            >
+              <RootNavigator />
+            </NavigationContainer>
+          ) : (
+            <ConfigErrorScreen reason={backendConfig.reason} />
+          )}
+          <MessageBarHost />
+        </View>
       </DirectionRoot>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ main: { flex: 1 } });

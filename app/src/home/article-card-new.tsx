@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { articleImageUrl, type Blog } from '@/content/blog';
 import { AppText } from '@/theme/app-text';
-import { palette, textColors } from '@/theme/palette';
+import { palette, readableTextOn, textColors } from '@/theme/palette';
 import { AppButton } from '@/ui/app-button';
 import { useRootNavigation } from '@/ui/navigation';
 import { NetworkImage } from '@/ui/network-image';
@@ -29,7 +29,8 @@ export function ArticleCardNew({ blog }: { blog: Blog }) {
         <AppButton
           label="مشاهده جزئیات"
           color={palette.accent}
-          height={36}
+          labelColor={readableTextOn(palette.accent)}
+          height={48}
           radius={10}
           fontSize={13}
           onPress={() => navigation.push('ArticleDetail', { id: blog.id })}

@@ -3,6 +3,9 @@ import { screen, within } from '@testing-library/react-native';
 import type { FakeAnswer } from '@/test-support/fake-backend';
 import { renderScreen, settle } from '@/test-support/render-screen';
 
+// The pictures are decorative: hidden from screen readers, not from sight.
+const hidden = { includeHiddenElements: true };
+
 const CATEGORIES = 'GET /Blog/Categories';
 const BLOGS = 'GET /Blog/Blogs';
 
@@ -110,7 +113,7 @@ describe('ArticlesSection', () => {
     const card = screen.getByTestId('article-card-1');
 
     // a path with its own leading slash gives a double slash, kept as it is
-    expect(within(card).getByTestId('article-picture-1-picture')).toHaveProp('source', {
+    expect(within(card).getByTestId('article-picture-1-picture', hidden)).toHaveProp('source', {
       uri: 'https://backend.test//uploads/a.jpg',
     });
     expect(within(card).getByText('انتخاب')).toBeOnTheScreen();

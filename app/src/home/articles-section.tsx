@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BlogService } from '@/content/blog-service';
 import { CategoryService } from '@/content/category-service';
 import { AppText } from '@/theme/app-text';
 import { palette } from '@/theme/palette';
+import { Spinner } from '@/ui/spinner';
 import { useLoad } from '@/ui/use-load';
 
 import { ArticleCardNew } from './article-card-new';
@@ -33,7 +34,7 @@ export function ArticlesSection() {
         مطالب ونتورا سرویس
       </AppText>
       {categories.kind === 'loading' ? (
-        <ActivityIndicator color={palette.accent} testID="categories-loading" />
+        <Spinner color={palette.accent} testID="categories-loading" />
       ) : categories.kind === 'failed' ? (
         <AppText color={palette.red}>خطا در بارگذاری دسته‌بندی‌ها</AppText>
       ) : categories.value.length === 0 ? (
@@ -58,7 +59,7 @@ export function ArticlesSection() {
       <View style={styles.row}>
         {/* An empty or failed list of articles keeps the spinner: nothing is reported. */}
         {blogs.kind !== 'ready' || blogs.value.length === 0 ? (
-          <ActivityIndicator color={palette.accent} testID="articles-loading" />
+          <Spinner color={palette.accent} testID="articles-loading" />
         ) : selected === null ? (
           <AppText align="center">دسته‌ای انتخاب نشده</AppText>
         ) : (

@@ -8,6 +8,9 @@ import { renderScreen, settle } from '@/test-support/render-screen';
 
 import { BannerCarousel } from './banner-carousel';
 
+// The pictures are decorative: hidden from screen readers, not from sight.
+const hidden = { includeHiddenElements: true };
+
 jest.unmock('@/home/banner-carousel');
 
 beforeEach(() => {
@@ -143,11 +146,14 @@ describe('BannerCarousel', () => {
 
   it('shows the broken-picture mark for a picture that cannot be loaded', async () => {
     renderCarousel();
-    fireEvent(screen.getByTestId('carousel-picture-1-picture'), 'error', {
+    fireEvent(screen.getByTestId('carousel-picture-1-picture', hidden), 'error', {
       nativeEvent: { error: 'decode failed' },
     });
     expect(
-      await screen.findByText(String.fromCodePoint(+MaterialIcons.glyphMap['broken-image'])),
+      await screen.findByText(
+        String.fromCodePoint(+MaterialIcons.glyphMap['broken-image']),
+        hidden,
+      ),
     ).toBeOnTheScreen();
   });
 });

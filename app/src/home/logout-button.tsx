@@ -7,7 +7,7 @@ import { TapPanel } from '@/ui/tap-panel';
 /** The settings tab's logout panel; the tab decides what logging out does. */
 export function LogoutButton({ onPress }: { onPress: () => void }) {
   return (
-    <TapPanel onPress={onPress} style={styles.panel}>
+    <TapPanel onPress={onPress} accessibilityLabel="خروج از حساب کاربری" style={styles.panel}>
       <AppText weight="bold" color={palette.red} align="center">
         خروج از حساب کاربری
       </AppText>

@@ -6,6 +6,8 @@ import { renderWithInsets } from '@/test-support/render-screen';
 import { ProfileCard } from './profile-card';
 
 const ROUTE = 'GET /Home/ProfileCard';
+// The avatar is decorative (the name is beside it): hidden from screen readers.
+const hidden = { includeHiddenElements: true };
 const secureStore = jest.requireMock('expo-secure-store') as { __items: Map<string, string> };
 
 const sara = {
@@ -50,13 +52,13 @@ describe('what the card shows', () => {
     installFakeBackend({ [ROUTE]: { status: 200, json: sara } });
     renderWithInsets(<ProfileCard />);
 
-    const picture = await screen.findByTestId('profile-avatar-picture');
+    const picture = await screen.findByTestId('profile-avatar-picture', hidden);
     expect(picture).toHaveProp('source', { uri: 'https://backend.test/uploads/sara.jpg' });
-    expect(screen.queryByTestId('profile-avatar-person')).toBeNull();
+    expect(screen.queryByTestId('profile-avatar-person', hidden)).toBeNull();
 
     fireEvent(picture, 'error');
 
-    expect(screen.getByTestId('profile-avatar-person')).toBeOnTheScreen();
+    expect(screen.getByTestId('profile-avatar-person', hidden)).toBeOnTheScreen();
   });
 
   it.each([
@@ -66,8 +68,8 @@ describe('what the card shows', () => {
     installFakeBackend({ [ROUTE]: { status: 200, json: { ...sara, imagePath: path } } });
     renderWithInsets(<ProfileCard />);
 
-    expect(await screen.findByTestId('profile-avatar-person')).toBeOnTheScreen();
-    expect(screen.queryByTestId('profile-avatar-picture')).toBeNull();
+    expect(await screen.findByTestId('profile-avatar-person', hidden)).toBeOnTheScreen();
+    expect(screen.queryByTestId('profile-avatar-picture', hidden)).toBeNull();
   });
 
   it.each<[string, FakeAnswer, string]>([

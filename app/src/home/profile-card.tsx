@@ -1,10 +1,11 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BackendOrigin } from '@/session/backend-origin';
 import { AppText } from '@/theme/app-text';
 import { palette, textColors } from '@/theme/palette';
 import { Icon } from '@/ui/icon';
 import { NetworkImage } from '@/ui/network-image';
+import { Spinner } from '@/ui/spinner';
 import { useLoad } from '@/ui/use-load';
 
 import { loadProfileData } from './load-profile-data';
@@ -22,7 +23,7 @@ export function ProfileCard() {
   return (
     <View style={styles.panel}>
       {load.kind === 'loading' ? (
-        <ActivityIndicator color={palette.accent} testID="profile-card-loading" />
+        <Spinner color={palette.accent} testID="profile-card-loading" />
       ) : load.kind === 'failed' ? (
         <AppText align="center">{`خطا: ${load.message}`}</AppText>
       ) : (

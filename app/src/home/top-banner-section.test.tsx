@@ -2,6 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderScreen, settle } from '@/test-support/render-screen';
 
+// The pictures are decorative: hidden from screen readers, not from sight.
+const hidden = { includeHiddenElements: true };
+
 const BANNER = 'GET /Home/TopBanner';
 const banner = { id: 1, imagePath: '/media/b.jpg', urlBtn: '/device/register', isActive: true };
 
@@ -20,7 +23,7 @@ describe('TopBannerSection', () => {
     });
 
     const panel = await screen.findByTestId('top-banner');
-    expect(within(panel).getByTestId('top-banner-image-picture')).toHaveProp('source', {
+    expect(within(panel).getByTestId('top-banner-image-picture', hidden)).toHaveProp('source', {
       uri: 'https://backend.test/media/b.jpg',
     });
     expect(within(panel).getByRole('button', { name: 'ثبت دستگاه جدید' })).toBeOnTheScreen();
@@ -46,11 +49,11 @@ describe('TopBannerSection', () => {
     await renderScreen('/main', undefined, {
       routes: { [BANNER]: { status: 200, json: [banner] } },
     });
-    const picture = await screen.findByTestId('top-banner-image-picture');
+    const picture = await screen.findByTestId('top-banner-image-picture', hidden);
 
     fireEvent(picture, 'error', { nativeEvent: { error: 'HTTP 404' } });
 
-    expect(screen.queryByTestId('top-banner-image-picture')).toBeNull();
+    expect(screen.queryByTestId('top-banner-image-picture', hidden)).toBeNull();
     expect(screen.getByRole('button', { name: 'ثبت دستگاه جدید' })).toBeOnTheScreen();
   });
 

@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/theme/app-text';
 import { palette } from '@/theme/palette';
 import { NetworkImage } from '@/ui/network-image';
 import { usePushAction } from '@/ui/push-target';
+import { Spinner } from '@/ui/spinner';
 import { useLoad } from '@/ui/use-load';
 
 import { BannerCarousel } from './banner-carousel';
@@ -24,7 +25,7 @@ export function TopBannerSection() {
     <View>
       {load.kind === 'loading' ? (
         <View style={styles.loading} testID="top-banner-loading">
-          <ActivityIndicator color={palette.accent} />
+          <Spinner color={palette.accent} />
         </View>
       ) : load.kind === 'ready' && load.value?.isActive ? (
         <BannerPanel banner={load.value} />
@@ -83,6 +84,8 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   button: {
+    minHeight: 48,
+    justifyContent: 'center',
     marginBottom: 20,
     paddingHorizontal: 22,
     paddingVertical: 10,

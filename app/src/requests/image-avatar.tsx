@@ -1,9 +1,10 @@
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { PickedPhoto } from '@/platform/image-picker-face';
 import { palette } from '@/theme/palette';
 import { Icon } from '@/ui/icon';
 import { NetworkImage } from '@/ui/network-image';
+import { Spinner } from '@/ui/spinner';
 
 export const AVATAR_SIZE = 110;
 
@@ -25,7 +26,7 @@ export function ImageAvatar({ uploading, pickedPhoto, photoAddress }: ImageAvata
   if (uploading) {
     return (
       <View style={[styles.circle, styles.red]} testID="avatar-uploading">
-        <ActivityIndicator color={palette.white} />
+        <Spinner color={palette.white} />
       </View>
     );
   }
@@ -45,6 +46,7 @@ export function ImageAvatar({ uploading, pickedPhoto, photoAddress }: ImageAvata
       style={[styles.circle, styles.grey]}
       borderRadius={AVATAR_SIZE / 2}
       fallback={noPicture}
+      accessibilityLabel="عکس پروفایل"
       testID="avatar-photo"
     />
   );

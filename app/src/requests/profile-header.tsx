@@ -42,9 +42,12 @@ function CameraButton({ onPress }: { onPress: () => void }) {
       accessibilityRole="button"
       accessibilityLabel="انتخاب عکس"
       testID="profile-camera"
-      style={styles.camera}
+      style={styles.cameraTarget}
     >
-      <Icon name="camera-alt" size={18} color={palette.white} />
+      {/* A small circle in a finger-sized target. */}
+      <View style={styles.camera}>
+        <Icon name="camera-alt" size={18} color={palette.white} />
+      </View>
     </Pressable>
   );
 }
@@ -60,6 +63,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     pointerEvents: 'box-none',
   },
+  cameraTarget: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   camera: {
     width: CAMERA_SIZE,
     height: CAMERA_SIZE,

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { imagePicker } from '@/platform/image-picker';
 import type { PhotoSource, PickedPhoto } from '@/platform/image-picker-face';
@@ -8,6 +8,7 @@ import { AppText } from '@/theme/app-text';
 import { palette } from '@/theme/palette';
 import { AppButton } from '@/ui/app-button';
 import { showMessage } from '@/ui/message-bar';
+import { Spinner } from '@/ui/spinner';
 import { TextField } from '@/ui/text-field';
 import { TitleBar } from '@/ui/title-bar';
 import { useIsShown } from '@/ui/use-is-shown';
@@ -60,7 +61,7 @@ export function ProfileScreen() {
       <View style={styles.page}>
         <TitleBar title="پروفایل کاربری" />
         <View style={styles.center}>
-          <ActivityIndicator size="large" color={palette.red} testID="profile-loading" />
+          <Spinner size="large" color={palette.red} testID="profile-loading" />
         </View>
       </View>
     );

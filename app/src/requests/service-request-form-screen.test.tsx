@@ -42,7 +42,7 @@ describe('ServiceRequestFormScreen', () => {
     await user.press(screen.getByTestId('service-type'));
     const labels = (sheet: string) =>
       within(screen.getByTestId(sheet))
-        .getAllByRole('button')
+        .getAllByRole('option')
         .map((b) => String(b.props.testID))
         .filter((id) => id.includes('-option-'))
         .map((id) => id.replace(/^.*-option-/, ''));

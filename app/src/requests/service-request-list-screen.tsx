@@ -1,11 +1,12 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { AppText } from '@/theme/app-text';
 import { palette, textColors } from '@/theme/palette';
 import { AppButton } from '@/ui/app-button';
 import { Icon } from '@/ui/icon';
 import { useRootNavigation } from '@/ui/navigation';
+import { Spinner } from '@/ui/spinner';
 import { useLoad } from '@/ui/use-load';
 
 import { fetchRequests } from './fetch-requests';
@@ -33,7 +34,7 @@ export function ServiceRequestListScreen() {
       <ListHeader onBack={goBack} />
       {load.kind === 'loading' ? (
         <View style={styles.center}>
-          <ActivityIndicator size="large" color={palette.red} testID="requests-loading" />
+          <Spinner size="large" color={palette.red} testID="requests-loading" />
         </View>
       ) : load.kind === 'failed' ? (
         <View style={styles.center} testID="requests-failed">

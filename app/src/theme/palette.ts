@@ -86,3 +86,19 @@ export const statusColors = {
   openBorder: '#66BB6A',
   openText: '#A5D6A7',
 } as const;
+
+function luminance(hex: string): number {
+  const channels = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
+  const [r, g, b] = channels.map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+}
+
+/**
+ * Black or white, whichever reads better on a filled background (#RRGGBB):
+ * white on the dark grey bar, black on the green, red and orange ones.
+ */
+export function readableTextOn(background: string): string {
+  const l = luminance(background);
+  // Contrast ratios against white (luminance 1) and black (0).
+  return 1.05 / (l + 0.05) >= (l + 0.05) / 0.05 ? palette.white : palette.black;
+}

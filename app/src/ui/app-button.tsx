@@ -1,17 +1,11 @@
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/theme/app-text';
 import type { FontFamily, FontWeight } from '@/theme/fonts';
 import { palette, textColors } from '@/theme/palette';
 
 import { Icon, type IconName } from './icon';
+import { Spinner } from './spinner';
 
 export type AppButtonProps = {
   label: string;
@@ -66,7 +60,7 @@ export function AppButton({
   );
   const labelText = textOf(label);
   const spinner = (
-    <ActivityIndicator size="small" color={spinnerColor} testID={testID && `${testID}-spinner`} />
+    <Spinner size="small" color={spinnerColor} testID={testID && `${testID}-spinner`} />
   );
   return (
     <Pressable

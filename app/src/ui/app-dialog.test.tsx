@@ -7,7 +7,7 @@ import { AppDialog, type AppDialogProps } from './app-dialog';
 
 function renderDialog(props: Partial<AppDialogProps>) {
   return renderWithInsets(
-    <AppDialog visible testID="dialog" {...props}>
+    <AppDialog visible accessibilityLabel="گفتگو" testID="dialog" {...props}>
       <AppText>محتوا</AppText>
     </AppDialog>,
   );

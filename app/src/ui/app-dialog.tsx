@@ -3,6 +3,8 @@ import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 
 import { palette } from '@/theme/palette';
 
+import { useAnnounceOnShow } from './use-announce-on-show';
+
 export type AppDialogProps = {
   visible: boolean;
   children: ReactNode;
@@ -11,6 +13,11 @@ export type AppDialogProps = {
   /** A tap outside the panel; without it such a tap does nothing. */
   onBackdropPress?: () => void;
   panelStyle?: StyleProp<ViewStyle>;
+  /**
+   * The dialog's name, said when it opens: the browser names the dialog it
+   * moves the focus into, Android announces it.
+   */
+  accessibilityLabel: string;
   testID?: string;
 };
 
@@ -23,11 +30,14 @@ export function AppDialog({
   onRequestClose,
   onBackdropPress,
   panelStyle,
+  accessibilityLabel,
   testID,
 }: AppDialogProps) {
+  useAnnounceOnShow(visible, accessibilityLabel);
   return (
     <Modal
       visible={visible}
+      accessibilityLabel={accessibilityLabel}
       transparent
       animationType="fade"
       // Let the dim reach under the system bars, as it does edge to edge.

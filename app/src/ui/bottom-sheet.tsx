@@ -5,12 +5,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/theme/app-text';
 import { palette, textColors } from '@/theme/palette';
 
+import { useAnnounceOnShow } from './use-announce-on-show';
+
 export type BottomSheetProps = {
   visible: boolean;
   /** A tap above the sheet and the system back action (Escape on the web). */
   onClose: () => void;
   children: ReactNode;
   title?: string;
+  /** The sheet's name, said when it opens; its title by default. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -18,11 +22,20 @@ export type BottomSheetProps = {
  * A panel rising from the bottom edge. A plain Modal rather than a gesture
  * sheet library: those have a long record of breaking on the web.
  */
-export function BottomSheet({ visible, onClose, children, title, testID }: BottomSheetProps) {
+export function BottomSheet({
+  visible,
+  onClose,
+  children,
+  title,
+  accessibilityLabel = title,
+  testID,
+}: BottomSheetProps) {
   const insets = useSafeAreaInsets();
+  useAnnounceOnShow(visible, accessibilityLabel);
   return (
     <Modal
       visible={visible}
+      accessibilityLabel={accessibilityLabel}
       transparent
       animationType="slide"
       statusBarTranslucent

@@ -1,7 +1,7 @@
-import { useMemo, useState } from 'react';
+import { useId, useMemo, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -15,6 +15,7 @@ import { palette, textColors } from '@/theme/palette';
 import { BottomSheet } from './bottom-sheet';
 import { FieldLabel } from './field-label';
 import { Icon } from './icon';
+import { Spinner } from './spinner';
 import { TextField } from './text-field';
 
 export type DropDownProps<T> = {
@@ -65,6 +66,10 @@ export function searchForm(text: string): string {
     .toLowerCase();
 }
 
+// The browser's listbox holds the options; React Native has no such role and
+// reads the rows as a list.
+const listRole: object = Platform.OS === 'web' ? { role: 'listbox' } : { role: 'list' };
+
 // Fixed, so the list can place any of several hundred rows without measuring.
 const ROW_HEIGHT = 52;
 
@@ -101,6 +106,7 @@ export function DropDown<T>({
     setQuery('');
   };
   const shown = value === null ? null : getLabel(value);
+  const listId = `${useId()}-list`;
 
   return (
     <View style={style}>
@@ -112,6 +118,8 @@ export function DropDown<T>({
         accessibilityLabel={label ? `${label}: ${shown ?? hint}` : (shown ?? hint)}
         aria-disabled={disabled}
         aria-expanded={open}
+        // An open combobox names the list it opened (the web's aria-controls).
+        {...(open ? { 'aria-controls': listId } : null)}
         testID={testID}
         style={[
           styles.field,
@@ -121,7 +129,7 @@ export function DropDown<T>({
       >
         {loading && shown === null ? (
           <View style={styles.fieldText}>
-            <ActivityIndicator
+            <Spinner
               size="small"
               color={palette.white}
               style={styles.spinner}
@@ -165,6 +173,9 @@ export function DropDown<T>({
           />
         ) : null}
         <FlatList
+          nativeID={listId}
+          {...listRole}
+          aria-label={title ?? label ?? hint}
           data={shownItems}
           keyExtractor={getKey}
           getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
@@ -186,7 +197,7 @@ export function DropDown<T>({
                   close();
                   onChange(item);
                 }}
-                accessibilityRole="button"
+                role="option"
                 aria-selected={selected}
                 testID={`${testID}-option-${key}`}
                 style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
@@ -195,12 +206,13 @@ export function DropDown<T>({
                   numberOfLines={1}
                   size={15}
                   weight={selected ? 'bold' : 'normal'}
-                  color={selected ? palette.accent : textColors.primary}
+                  // The lighter red reads on the sheet's surface.
+                  color={selected ? palette.redAccent : textColors.primary}
                   style={styles.rowText}
                 >
                   {getLabel(item)}
                 </AppText>
-                {selected ? <Icon name="check" size={20} color={palette.accent} /> : null}
+                {selected ? <Icon name="check" size={20} color={palette.redAccent} /> : null}
               </Pressable>
             );
           }}

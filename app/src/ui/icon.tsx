@@ -1,3 +1,5 @@
+import type { ComponentProps } from 'react';
+
 import { iconFont } from './icon-font';
 import { createIconSet } from './icon-set';
 
@@ -71,8 +73,24 @@ export type IconName = keyof typeof iconGlyphs;
 export const iconFontFamily = 'material';
 export { iconFont };
 
+/** The web build draws the glyphs from a font holding only these (see icon-font.web.ts). */
+const Glyphs = createIconSet(iconGlyphs, iconFontFamily, iconFont);
+export type IconProps = ComponentProps<typeof Glyphs>;
+
 /**
- * A Material icon, by the names listed above. The web build draws them from a
- * font holding only these glyphs (see icon-font.web.ts).
+ * A Material icon: by the names listed above. An icon is a character of a private font, which a screen reader would
+ * read as gibberish, so it is decorative (hidden from assistive technology)
+ * unless it is given a label: a control that shows an icon names itself.
  */
-export const Icon = createIconSet(iconGlyphs, iconFontFamily, iconFont);
+export function Icon(props: IconProps) {
+  const described = props.accessibilityLabel !== undefined;
+  return (
+    <Glyphs
+      accessible={described}
+      accessibilityRole={described ? 'image' : undefined}
+      aria-hidden={!described}
+      importantForAccessibility={described ? 'yes' : 'no-hide-descendants'}
+      {...props}
+    />
+  );
+}

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { renderWithInsets, testInsets } from '@/test-support/render-screen';
 import { palette } from '@/theme/palette';
@@ -95,14 +95,32 @@ describe('look', () => {
     expect(barStyle().backgroundColor).toBe(colour);
   });
 
-  it('is announced politely as an alert and sits above the bottom inset', () => {
+  it.each([
+    [{}, palette.white],
+    [{ tone: 'success' }, palette.black],
+    [{ tone: 'error' }, palette.black],
+  ] satisfies [MessageOptions, string][])('options %j write the text in %s', (options, colour) => {
+    renderWithInsets(<MessageBarHost />);
+    act(() => showMessage('پیام', options));
+    expect(StyleSheet.flatten(screen.getByText('پیام').props.style).color).toBe(colour);
+  });
+
+  it('says each bar once as it comes up, as an alert above the bottom inset', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     renderWithInsets(<MessageBarHost />);
     const host = screen.getByTestId('message-bar-host');
-    expect(host).toHaveProp('accessibilityLiveRegion', 'polite');
+    // Android announces; a live region would read the bar again on every redraw.
+    expect(host).toHaveProp('accessibilityLiveRegion', 'none');
 
-    act(() => showMessage('پیام'));
+    act(() => {
+      showMessage('اول');
+      showMessage('دوم');
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent('اول');
+    expect(announce.mock.calls).toEqual([['اول']]);
 
-    expect(screen.getByRole('alert')).toHaveTextContent('پیام');
+    act(() => jest.advanceTimersByTime(4000));
+    expect(announce.mock.calls).toEqual([['اول'], ['دوم']]);
     expect(StyleSheet.flatten(host.props.style).bottom).toBeGreaterThan(testInsets.bottom);
   });
 });

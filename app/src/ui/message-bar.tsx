@@ -1,9 +1,10 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { announcer } from '@/platform/announcer';
 import { AppText } from '@/theme/app-text';
-import { palette, textColors } from '@/theme/palette';
+import { palette, readableTextOn } from '@/theme/palette';
 
 export type MessageTone = 'success' | 'error' | 'warning' | 'default';
 
@@ -83,11 +84,17 @@ function currentBar(): Bar | null {
 export function MessageBarHost() {
   const bar = useSyncExternalStore(subscribe, currentBar, currentBar);
   const insets = useSafeAreaInsets();
+  // Each bar is said once, as it comes up: on the web by the live region
+  // around the bars, on Android by an announcement (a live region there
+  // would be read again whenever the view beneath redraws).
+  useEffect(() => {
+    if (bar !== null) announcer.announce(bar.text);
+  }, [bar]);
   // The live region stays mounted between bars: screen readers announce a
   // change inside a region they already know, not a region that just appeared.
   return (
     <View
-      accessibilityLiveRegion="polite"
+      accessibilityLiveRegion={announcer.usesLiveRegions ? 'polite' : 'none'}
       testID="message-bar-host"
       style={[styles.host, { bottom: insets.bottom + 12 }]}
     >
@@ -99,7 +106,8 @@ export function MessageBarHost() {
           testID="message-bar"
           style={[styles.bar, { backgroundColor: bar.color }]}
         >
-          <AppText color={textColors.primary}>{bar.text}</AppText>
+          {/* The text takes whichever of black and white reads on the bar's colour. */}
+          <AppText color={readableTextOn(bar.color)}>{bar.text}</AppText>
         </View>
       )}
     </View>

@@ -1,9 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { configure, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithInsets } from '@/test-support/render-screen';
 
 import { NetworkImage } from './network-image';
+
+// The picture, its spinner and its fallback are decorative unless described:
+// hidden from screen readers, not from sight, so the queries look at them too.
+configure({ defaultIncludeHiddenElements: true });
 
 const brokenMark = String.fromCodePoint(+MaterialIcons.glyphMap['broken-image']);
 const photo = 'https://backend.test/uploads/profile/1.jpg';
@@ -68,5 +72,16 @@ describe('NetworkImage', () => {
     expect(screen.getByTestId('avatar-picture')).toHaveProp('source', { uri: next });
     expect(screen.getByTestId('avatar-loading')).toBeOnTheScreen();
     expect(screen.queryByTestId('avatar-fallback')).toBeNull();
+  });
+
+  it('is hidden from screen readers unless described, and then one image with its name', () => {
+    const { rerender } = renderWithInsets(<NetworkImage uri={photo} testID="avatar" />);
+    expect(screen.queryByRole('image', { includeHiddenElements: false })).toBeNull();
+    expect(screen.queryByTestId('avatar-loading', { includeHiddenElements: false })).toBeNull();
+
+    rerender(<NetworkImage uri={photo} testID="avatar" accessibilityLabel="عکس پروفایل" />);
+    expect(
+      screen.getByRole('image', { name: 'عکس پروفایل', includeHiddenElements: false }),
+    ).toBeOnTheScreen();
   });
 });

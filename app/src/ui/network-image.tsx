@@ -30,6 +30,7 @@ export type NetworkImageProps = Picture & {
   borderRadius?: number;
   /** The spinner drawn while the picture is arriving. */
   spinnerColor?: string;
+  /** What the picture shows, for screen readers; without it the picture is decorative. */
   accessibilityLabel?: string;
   testID?: string;
 };
@@ -53,9 +54,11 @@ export function NetworkImage({
 
   return (
     <View
-      accessible={accessibilityLabel !== undefined}
-      accessibilityRole="image"
-      accessibilityLabel={accessibilityLabel}
+      // Described, a picture is one element a screen reader names; without a
+      // description it is decorative and hidden, spinner and fallback included.
+      {...(accessibilityLabel === undefined
+        ? { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const }
+        : { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel })}
       testID={testID}
       style={[styles.area, { borderRadius }, style]}
     >

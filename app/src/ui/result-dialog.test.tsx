@@ -32,8 +32,9 @@ describe('ResultDialog', () => {
       expect(screen.getByRole('button', { name: 'تایید' })).toBeOnTheScreen();
       const button = StyleSheet.flatten(screen.getByTestId('result-dialog-ok').props.style);
       expect(button.backgroundColor).toBe(tint);
-      // The icon draws once its font has loaded.
-      const icon = await screen.findByTestId('result-dialog-icon');
+      // The icon draws once its font has loaded; the title says what it means.
+      const icon = await screen.findByTestId('result-dialog-icon', { includeHiddenElements: true });
+      expect(screen.queryByTestId('result-dialog-icon')).toBeNull();
       expect(icon).toHaveTextContent(mark);
       expect(StyleSheet.flatten(icon.props.style).color).toBe(tint);
     },

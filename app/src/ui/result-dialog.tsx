@@ -31,8 +31,15 @@ export function ResultDialog({
   testID = 'result-dialog',
 }: ResultDialogProps) {
   const tint = success ? palette.successGreen : palette.redAccent;
+  const title = success ? 'موفقیت' : 'خطا';
   return (
-    <AppDialog visible={visible} onRequestClose={onClose} panelStyle={styles.panel} testID={testID}>
+    <AppDialog
+      visible={visible}
+      onRequestClose={onClose}
+      panelStyle={styles.panel}
+      accessibilityLabel={`${title}: ${message}`}
+      testID={testID}
+    >
       <Icon
         name={success ? 'check-circle' : 'error'}
         size={64}
@@ -41,7 +48,7 @@ export function ResultDialog({
         testID={`${testID}-icon`}
       />
       <AppText weight="bold" size={20} align="center" style={styles.title}>
-        {success ? 'موفقیت' : 'خطا'}
+        {title}
       </AppText>
       <AppText color={textColors.white70} align="center" style={styles.message}>
         {message}

@@ -24,7 +24,8 @@ export type ScreenHeaderProps = {
   bottomSpacing?: number;
 };
 
-const BUTTON_SIZE = 40;
+// A finger-sized target (48 units), as the bar's 56 units leave room for.
+const BUTTON_SIZE = 48;
 const SLOT_GAP = 8;
 
 /**

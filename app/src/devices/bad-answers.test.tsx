@@ -1,0 +1,179 @@
+import { screen, within } from '@testing-library/react-native';
+
+import { describeBadAnswers, type BadAnswerKind } from '@/test-support/bad-answers';
+import {
+  ADD_SUPPORT,
+  DEVICES,
+  deviceJson,
+  requestsOf,
+  supportRequestJson,
+} from '@/test-support/device-fixtures';
+import type { Route } from '@/test-support/fake-backend';
+import { renderScreen } from '@/test-support/render-screen';
+
+type User = Awaited<ReturnType<typeof renderScreen>>['user'];
+
+const barText = () => within(screen.getByTestId('message-bar')).getByText(/./).props.children;
+const statusOf = (kind: BadAnswerKind | 'delayed') => kind.replace('status', '');
+
+// A write whose answer is judged by its status alone: any 200 is a success.
+const statusOnly = {
+  wrongType: 'ready',
+  null: 'ready',
+  missingKey: 'ready',
+  jsonNull: 'ready',
+  emptyBody: 'ready',
+  truncated: 'ready',
+  htmlPage: 'ready',
+} as const;
+
+async function choose(user: User, field: string, option: string, search = false) {
+  await user.press(screen.getByTestId(field));
+  if (search) await user.type(screen.getByTestId(`${field}-search`), option);
+  await user.press(screen.getByTestId(`${field}-option-${option}`));
+}
+
+describeBadAnswers('the device registration', {
+  endpoint: 'POST /home/AddMyDevice',
+  good: { id: 3 },
+  field: ['id'],
+  open: async (routes) => {
+    jest.setSystemTime(new Date(2023, 8, 27, 10, 0));
+    const opened = await renderScreen('DeviceSpecs', undefined, { onShell: true, routes });
+    const { user } = opened;
+    await choose(user, 'device-type', 'رکتیفایر');
+    await user.type(screen.getByTestId('serial'), '0012');
+    await user.press(screen.getByTestId('buy-date'));
+    await user.press(screen.getByTestId('jalali-ok'));
+    await choose(user, 'install-place', 'آبکاری');
+    await user.type(screen.getByTestId('address'), 'تهران، آزادی');
+    await user.type(screen.getByTestId('phone'), '09123456789');
+    await user.press(screen.getByTestId('submit'));
+    return opened;
+  },
+  landmark: 'مشخصات دستگاه',
+  waiting: () => expect(screen.getByTestId('submit-spinner')).toBeOnTheScreen(),
+  ready: () => {
+    expect(barText()).toBe('✅ دستگاه با موفقیت ثبت شد');
+    expect(screen.getByTestId('serial')).toHaveDisplayValue('');
+  },
+  failed: (kind) =>
+    expect(barText()).toBe(
+      kind === 'dropped'
+        ? '❌ ارتباط با سرور برقرار نشد'
+        : `❌ خطا در ثبت اطلاعات (${statusOf(kind)})`,
+    ),
+  byKind: statusOnly,
+  typed: () => {
+    expect(screen.getByTestId('device-type-value')).toHaveTextContent('رکتیفایر');
+    expect(screen.getByTestId('serial')).toHaveDisplayValue('0012');
+    expect(screen.getByTestId('buy-date-text')).toHaveTextContent('5 مهر 1402');
+    expect(screen.getByTestId('install-place-value')).toHaveTextContent('آبکاری');
+    expect(screen.getByTestId('address')).toHaveDisplayValue('تهران، آزادی');
+    expect(screen.getByTestId('phone')).toHaveDisplayValue('09123456789');
+  },
+  spinners: ['submit-spinner'],
+});
+
+const A = deviceJson(1, 'VR1111', 'آبکاری');
+
+const openSupport = (routes: Record<string, Route>) =>
+  renderScreen('DeviceSupport', undefined, { onShell: true, routes });
+
+describeBadAnswers('the device support screen, its devices', {
+  endpoint: DEVICES,
+  good: [A],
+  field: [0, 'id'],
+  routes: { [requestsOf('VR1111')]: { status: 200, json: [] } },
+  open: openSupport,
+  landmark: 'امداد دستگاه',
+  waiting: () => expect(screen.getByTestId('device-loading')).toBeOnTheScreen(),
+  ready: () => {
+    expect(screen.getByTestId('device-value')).toHaveTextContent('VR1111 - آبکاری');
+    expect(screen.getByText('درخواستی برای این دستگاه ثبت نشده است')).toBeOnTheScreen();
+  },
+  failed: (kind) => {
+    expect(screen.getByText('لطفاً ابتدا نوع دستگاه را انتخاب کنید')).toBeOnTheScreen();
+    expect(barText()).toMatch(
+      kind.startsWith('status')
+        ? `خطا در دریافت دستگاه‌ها: Exception: Error fetching devices: Exception: Failed to load devices: ${statusOf(kind)}`
+        : /^خطا در دریافت دستگاه‌ها: Exception: Error fetching devices: .+/,
+    );
+  },
+  spinners: ['device-loading', 'requests-loading'],
+});
+
+describeBadAnswers('the device support screen, the requests of a device', {
+  endpoint: requestsOf('VR1111'),
+  good: [supportRequestJson(12)],
+  field: [0, 'id'],
+  routes: { [DEVICES]: { status: 200, json: [A] } },
+  open: openSupport,
+  landmark: 'امداد دستگاه',
+  waiting: () => expect(screen.getByTestId('requests-loading')).toBeOnTheScreen(),
+  ready: () => expect(screen.getByText('SR-12')).toBeOnTheScreen(),
+  failed: (kind) => {
+    expect(screen.getByText('درخواستی برای این دستگاه ثبت نشده است')).toBeOnTheScreen();
+    expect(barText()).toMatch(
+      kind.startsWith('status')
+        ? `خطا در دریافت درخواست‌ها: Exception: Error fetching support requests: Exception: Failed to load support requests: ${statusOf(kind)}`
+        : /^خطا در دریافت درخواست‌ها: Exception: Error fetching support requests: .+/,
+    );
+  },
+  spinners: ['device-loading', 'requests-loading'],
+});
+
+const openForm = (routes: Record<string, Route>) =>
+  renderScreen('CreateSupportRequest', undefined, { onShell: true, routes });
+
+describeBadAnswers('the support request form, its devices', {
+  endpoint: DEVICES,
+  good: [A],
+  // The form's short reader requires the serial code.
+  field: [0, 'serialCode'],
+  open: openForm,
+  landmark: 'درخواست امداد دستگاه',
+  waiting: () => expect(screen.getByTestId('devices-loading')).toBeOnTheScreen(),
+  ready: () => expect(screen.getByText('VR1111 - آبکاری')).toBeOnTheScreen(),
+  failed: () => {
+    expect(barText()).toBe('خطا در دریافت دستگاه‌ها');
+    expect(screen.getByTestId('device-value')).toHaveTextContent('انتخاب دستگاه');
+  },
+  spinners: ['devices-loading'],
+});
+
+describeBadAnswers('the support request form, sending', {
+  endpoint: ADD_SUPPORT,
+  good: { id: 40 },
+  field: ['id'],
+  routes: { [DEVICES]: { status: 200, json: [A] } },
+  open: async (routes) => {
+    const opened = await openForm(routes);
+    const { user } = opened;
+    await screen.findByText('VR1111 - آبکاری');
+    await user.type(screen.getByTestId('phone'), '0912345678');
+    await choose(user, 'place-province', 'قم', true);
+    await choose(user, 'place-city', 'کهک', true);
+    await user.type(screen.getByTestId('address'), 'خیابان امام، پلاک ۳');
+    await user.type(screen.getByTestId('failure-reason'), 'صدا می‌دهد');
+    await user.press(screen.getByTestId('submit'));
+    return opened;
+  },
+  landmark: 'درخواست امداد دستگاه',
+  waiting: () => expect(screen.getByTestId('submit-spinner')).toBeOnTheScreen(),
+  ready: () => {
+    expect(barText()).toBe('درخواست با موفقیت ثبت شد ✅');
+    // Back on the shell beneath.
+    expect(screen.queryByText('درخواست امداد دستگاه')).toBeNull();
+  },
+  failed: () => expect(barText()).toBe('خطا در ثبت درخواست'),
+  byKind: statusOnly,
+  typed: () => {
+    expect(screen.getByTestId('phone')).toHaveDisplayValue('0912345678');
+    expect(screen.getByTestId('place-province-value')).toHaveTextContent('قم');
+    expect(screen.getByTestId('place-city-value')).toHaveTextContent('کهک');
+    expect(screen.getByTestId('address')).toHaveDisplayValue('خیابان امام، پلاک ۳');
+    expect(screen.getByTestId('failure-reason')).toHaveDisplayValue('صدا می‌دهد');
+  },
+  spinners: ['submit-spinner'],
+});

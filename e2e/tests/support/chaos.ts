@@ -1,0 +1,28 @@
+import { test as base } from '../../fixtures';
+
+import { startChaosProxy, type ChaosProxy } from '../../chaos/chaos-proxy';
+
+/** The seed of this run's chaos; print it with a failure, set CHAOS_SEED to replay. */
+export const chaosSeed = Number(process.env.CHAOS_SEED ?? 20240601);
+
+/**
+ * Journeys against the misbehaving backend: `chaos` is a proxy in front of
+ * the reference backend, and the page and `request` talk to it (baseURL).
+ * It lets everything through until a test sets a share or forces a fault.
+ */
+export const test = base.extend<{ chaos: ChaosProxy }>({
+  chaos: async ({}, use, testInfo) => {
+    const target = testInfo.project.use.baseURL;
+    if (!target) throw new Error('the journeys need a baseURL');
+    const proxy = await startChaosProxy({
+      target,
+      seed: chaosSeed,
+      port: Number(process.env.CHAOS_PORT ?? 0),
+    });
+    await use(proxy);
+    await proxy.close();
+  },
+  baseURL: async ({ chaos }, use) => use(chaos.origin),
+});
+
+export { expect } from '../../fixtures';
