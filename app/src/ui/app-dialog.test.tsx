@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { renderWithInsets } from '@/test-support/render-screen';
 import { AppText } from '@/theme/app-text';
@@ -27,5 +28,23 @@ describe('AppDialog', () => {
 
     fireEvent(screen.getByTestId('dialog'), 'requestClose');
     expect(onRequestClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('is named, and says its name as it opens, once', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    const { rerender } = renderWithInsets(
+      <AppDialog visible={false} accessibilityLabel="خطا: کد نامعتبر" testID="dialog">
+        <AppText>محتوا</AppText>
+      </AppDialog>,
+    );
+    expect(announce).not.toHaveBeenCalled();
+
+    rerender(
+      <AppDialog visible accessibilityLabel="خطا: کد نامعتبر" testID="dialog">
+        <AppText>محتوا</AppText>
+      </AppDialog>,
+    );
+    expect(screen.getByTestId('dialog')).toHaveProp('accessibilityLabel', 'خطا: کد نامعتبر');
+    expect(announce.mock.calls).toEqual([['خطا: کد نامعتبر']]);
   });
 });

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { renderWithInsets, testInsets } from '@/test-support/render-screen';
 import { AppText } from '@/theme/app-text';
@@ -30,9 +30,13 @@ describe('BottomSheet', () => {
   });
 
   it('shows its title and keeps its content above the bottom inset', () => {
+    jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     renderSheet(jest.fn());
 
     expect(screen.getByText('انتخاب عکس')).toBeOnTheScreen();
+    // Named after its title, which Android says as it rises.
+    expect(screen.getByTestId('sheet')).toHaveProp('accessibilityLabel', 'انتخاب عکس');
+    expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith('انتخاب عکس');
     const panel = screen.getByTestId('sheet-panel');
     expect(StyleSheet.flatten(panel.props.style).paddingBottom).toBeGreaterThan(testInsets.bottom);
   });
