@@ -1,6 +1,12 @@
-import { screen, within } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import { describeBadAnswers, type BadAnswerKind } from '@/test-support/bad-answers';
+import {
+  barText,
+  choose,
+  describeBadAnswers,
+  statusOf,
+  statusOnly,
+} from '@/test-support/bad-answers';
 import {
   ADD_SUPPORT,
   DEVICES,
@@ -10,28 +16,6 @@ import {
 } from '@/test-support/device-fixtures';
 import type { Route } from '@/test-support/fake-backend';
 import { renderScreen } from '@/test-support/render-screen';
-
-type User = Awaited<ReturnType<typeof renderScreen>>['user'];
-
-const barText = () => within(screen.getByTestId('message-bar')).getByText(/./).props.children;
-const statusOf = (kind: BadAnswerKind | 'delayed') => kind.replace('status', '');
-
-// A write whose answer is judged by its status alone: any 200 is a success.
-const statusOnly = {
-  wrongType: 'ready',
-  null: 'ready',
-  missingKey: 'ready',
-  jsonNull: 'ready',
-  emptyBody: 'ready',
-  truncated: 'ready',
-  htmlPage: 'ready',
-} as const;
-
-async function choose(user: User, field: string, option: string, search = false) {
-  await user.press(screen.getByTestId(field));
-  if (search) await user.type(screen.getByTestId(`${field}-search`), option);
-  await user.press(screen.getByTestId(`${field}-option-${option}`));
-}
 
 describeBadAnswers('the device registration', {
   endpoint: 'POST /home/AddMyDevice',

@@ -1,7 +1,13 @@
 import { screen, waitFor, within } from '@testing-library/react-native';
 
 import { imagePicker } from '@/platform/image-picker';
-import { describeBadAnswers, type BadAnswerKind } from '@/test-support/bad-answers';
+import {
+  barText,
+  choose,
+  describeBadAnswers,
+  statusOf,
+  statusOnly,
+} from '@/test-support/bad-answers';
 import type { Route } from '@/test-support/fake-backend';
 import { renderScreen } from '@/test-support/render-screen';
 
@@ -16,26 +22,6 @@ jest.mock('@/platform/image-picker', () => ({
 }));
 
 type User = Awaited<ReturnType<typeof renderScreen>>['user'];
-
-const barText = () => within(screen.getByTestId('message-bar')).getByText(/./).props.children;
-const statusOf = (kind: BadAnswerKind | 'delayed') => kind.replace('status', '');
-
-// A write whose answer is judged by its status alone: any 200 is a success.
-const statusOnly = {
-  wrongType: 'ready',
-  null: 'ready',
-  missingKey: 'ready',
-  jsonNull: 'ready',
-  emptyBody: 'ready',
-  truncated: 'ready',
-  htmlPage: 'ready',
-} as const;
-
-async function choose(user: User, field: string, option: string, search = false) {
-  await user.press(screen.getByTestId(field));
-  if (search) await user.paste(screen.getByTestId(`${field}-search`), option);
-  await user.press(screen.getByTestId(`${field}-option-${option}`));
-}
 
 describeBadAnswers('the service request form', {
   endpoint: 'POST /home/AddServiceRequest',

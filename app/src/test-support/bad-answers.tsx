@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within, type userEvent } from '@testing-library/react-native';
 
 import type { FakeAnswer, FakeBackend, Route } from './fake-backend';
 import { settle } from './render-screen';
@@ -181,4 +181,34 @@ export function describeBadAnswers(name: string, table: BadAnswerTable) {
       noSpinnerLeft();
     });
   });
+}
+
+/** The text of the message bar on show. */
+export const barText = () =>
+  within(screen.getByTestId('message-bar')).getByText(/./).props.children;
+
+/** The status a kind of bad answer stands for ("status500" → "500"). */
+export const statusOf = (kind: BadAnswerKind | 'delayed') => kind.replace('status', '');
+
+/** A write whose answer is judged by its status alone: any 200 is a success. */
+export const statusOnly = {
+  wrongType: 'ready',
+  null: 'ready',
+  missingKey: 'ready',
+  jsonNull: 'ready',
+  emptyBody: 'ready',
+  truncated: 'ready',
+  htmlPage: 'ready',
+} as const;
+
+/** Picks an entry of a drop-down, narrowing it first by typing when `search`. */
+export async function choose(
+  user: ReturnType<typeof userEvent.setup>,
+  field: string,
+  option: string,
+  search = false,
+) {
+  await user.press(screen.getByTestId(field));
+  if (search) await user.paste(screen.getByTestId(`${field}-search`), option);
+  await user.press(screen.getByTestId(`${field}-option-${option}`));
 }
