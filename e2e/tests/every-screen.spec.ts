@@ -100,7 +100,7 @@ test('the sign-in screens, their messages and their dialog', async ({ page, requ
   await expect(page.getByTestId('message-bar-host')).toHaveAttribute('aria-live', 'polite');
   await look(page, 'LoginPage', 'empty');
 
-  const phone = page.getByPlaceholder('شماره تلفن همراه');
+  const phone = page.getByTestId('login-phone');
   await phone.fill('0912');
   await page.getByText('دریافت کد تأیید').click();
   await expect(bar(page)).toHaveText('لطفاً شماره موبایل معتبر (۱۱ رقمی) وارد کنید.');
@@ -152,7 +152,7 @@ test('the code screen once the countdown ran out', async ({ page }) => {
   const problems = watchProblems(page);
   await page.clock.install();
   await page.goto('/');
-  await page.getByPlaceholder('شماره تلفن همراه').fill(freshMobile());
+  await page.getByTestId('login-phone').fill(freshMobile());
   await page.getByText('دریافت کد تأیید').click();
   await expect(page.getByText('تأیید شماره تلفن')).toBeVisible();
   await page.clock.runFor(120_000);

@@ -41,7 +41,7 @@ test('a new customer signs in by SMS code, sees their card and logs out', async 
   await expect(page.getByTestId('login-phone-box')).toHaveCSS('border-color', 'rgb(211, 47, 47)');
   expect(await browserRingOnFocus(page)).toBe(false);
 
-  await page.getByPlaceholder('شماره تلفن همراه').fill(mobile);
+  await page.getByTestId('login-phone').fill(mobile);
   await page.getByText('دریافت کد تأیید').click();
 
   await expect(page.getByText('تأیید شماره تلفن')).toBeVisible();
@@ -75,7 +75,7 @@ test('a new customer signs in by SMS code, sees their card and logs out', async 
 
   await page.reload();
   await expect(page.getByText('ورود به اپلیکیشن')).toBeVisible();
-  await expect(page.getByPlaceholder('شماره تلفن همراه')).toHaveValue('');
+  await expect(page.getByTestId('login-phone')).toHaveValue('');
 
   // Back on the only screen leaves the app; it never leads into the signed-in screens again.
   await page.goBack();

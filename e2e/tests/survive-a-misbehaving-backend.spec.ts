@@ -33,7 +33,7 @@ test('the login screen under a failing send keeps the number and says why', asyn
   const problems = watchProblems(page);
   const mobile = freshMobile();
   await page.goto('/');
-  await page.getByPlaceholder('شماره تلفن همراه').fill(mobile);
+  await page.getByTestId('login-phone').fill(mobile);
 
   const cases: [FaultKind, string][] = [
     ['status500', 'خطا در ارسال پیامک: کد 500'],
@@ -46,7 +46,7 @@ test('the login screen under a failing send keeps the number and says why', asyn
       chaos.force(/\/Authenticate\/send-sms$/, kind, { times: 1 });
       await page.getByText('دریافت کد تأیید').click();
       await expect(page.getByTestId('message-bar')).toHaveText(message);
-      await expect(page.getByPlaceholder('شماره تلفن همراه')).toHaveValue(mobile);
+      await expect(page.getByTestId('login-phone')).toHaveValue(mobile);
       await expectSound(page, problems);
       // The next bar waits for this one; let it go.
       await expect(page.getByTestId('message-bar')).toHaveCount(0, { timeout: 6000 });

@@ -29,7 +29,7 @@ export function freshMobile(): string {
 /** Signs in from the login screen with the code the gateway sent, and waits for the shell. */
 export async function signIn(page: Page, request: APIRequestContext, mobile = freshMobile()) {
   await page.goto('/');
-  await page.getByPlaceholder('شماره تلفن همراه').fill(mobile);
+  await page.getByTestId('login-phone').fill(mobile);
   await page.getByText('دریافت کد تأیید').click();
   await expect(page.getByText('تأیید شماره تلفن')).toBeVisible();
   await enterCode(page, await latestCode(request, mobile));
