@@ -20,6 +20,8 @@ export type MonkeyOptions = {
   chaosShare: number;
   /** Called every so many actions, with the count so far. */
   onProgress?: (done: number) => void;
+  /** Called with each problem as soon as it is seen, so a long run that dies still told it. */
+  onProblem?: (problem: string) => void;
 };
 
 export type MonkeyReport = {
@@ -182,7 +184,7 @@ const PHOTO = Buffer.from(
 );
 
 export async function runMonkey(options: MonkeyOptions): Promise<MonkeyReport> {
-  const { page, request, chaos, actions, seed, chaosShare, onProgress } = options;
+  const { page, request, chaos, actions, seed, chaosShare, onProgress, onProblem } = options;
   const random = mulberry32(seed);
   const started = Date.now();
   let lastAction = 'before the first action';
@@ -192,6 +194,7 @@ export async function runMonkey(options: MonkeyOptions): Promise<MonkeyReport> {
   const blankScreens: string[] = [];
   let signIns = 0;
   let screen = '';
+  let told = 0;
 
   // Links open in new tabs and maps in other applications: close them, stay in the app.
   page.context().on('page', (opened) => void opened.close().catch(() => {}));
@@ -318,6 +321,7 @@ export async function runMonkey(options: MonkeyOptions): Promise<MonkeyReport> {
     lastAction = `action ${done + 1} on ${screen}: ${did}`;
     await page.waitForTimeout(40);
     await note();
+    while (told < problems.length) onProblem?.(problems[told++]!);
 
     if (done % 20 === 19 && screen !== 'outside the app' && (await isBlank(page))) {
       await page.waitForTimeout(3000);

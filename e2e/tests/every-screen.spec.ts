@@ -1,3 +1,5 @@
+import { fileURLToPath } from 'node:url';
+
 import type { Page } from '../fixtures';
 
 import { expect, test } from './support/chaos';
@@ -59,6 +61,8 @@ const sizeExceptions: readonly SizeException[] = [
 
 test.use({ viewport: { width: 390, height: 844 } });
 
+const photo = fileURLToPath(new URL('../fixtures/profile-photo.jpg', import.meta.url));
+
 /** A loading state held long enough for its picture. */
 const briefly = { times: 1, delayMs: 1000 };
 
@@ -71,8 +75,9 @@ async function look(page: Page, screen: string, state: string) {
 
 const bar = (page: Page) => page.getByTestId('message-bar');
 
-async function barGone(page: Page) {
-  await expect(bar(page)).toHaveCount(0, { timeout: 6000 });
+/** Waits out the bars on screen, `count` of them queued one after the other. */
+async function barGone(page: Page, count = 1) {
+  await expect(bar(page)).toHaveCount(0, { timeout: 2000 + count * 4000 });
 }
 
 /** The pushed screen on top: the one whose header has a back button. */
@@ -148,7 +153,7 @@ test('the sign-in screens, their messages and their dialog', async ({ page, requ
   expect(problems).toEqual([]);
 });
 
-test('the code screen once the countdown ran out', async ({ page }) => {
+test('the code screen once the countdown ran out, and after a resend', async ({ page, chaos }) => {
   const problems = watchProblems(page);
   await page.clock.install();
   await page.goto('/');
@@ -158,6 +163,16 @@ test('the code screen once the countdown ran out', async ({ page }) => {
   await page.clock.runFor(120_000);
   await expect(page.getByText('کد را دریافت نکردید؟')).toBeVisible();
   await look(page, 'OtpScreen', 'expired');
+  chaos.force(
+    /\/Authenticate\/send-sms$/,
+    { status: 200, json: { message: 'sent' } },
+    { times: 1 },
+  );
+  await page.getByRole('button', { name: 'ارسال مجدد کد' }).click();
+  await expect(
+    page.getByRole('dialog', { name: 'موفقیت: کد تأیید مجدداً ارسال شد.' }),
+  ).toBeVisible();
+  await look(page, 'OtpScreen', 'resent dialog');
   expect(problems).toEqual([]);
 });
 
@@ -336,6 +351,16 @@ test('the home tab with its banner and articles, an article, the notifications a
   await page.getByTestId('submit').click();
   await expect(bar(page)).toHaveText('لطفاً تمام فیلدها را پر کنید');
   await look(page, 'DeviceSpecsScreen', 'checks failed');
+  // The rule's own message and the general one, one after the other.
+  await barGone(page, 2);
+  await page.getByTestId('serial').fill('40419201');
+  await page.getByTestId('install-place').click();
+  await page.getByTestId('install-place-option-آبکاری').click();
+  await page.getByTestId('address').fill('تهران، خیابان آزادی');
+  await page.getByTestId('phone').fill('09123456789');
+  await page.getByTestId('submit').click();
+  await expect(bar(page)).toHaveText('✅ دستگاه با موفقیت ثبت شد');
+  await look(page, 'DeviceSpecsScreen', 'registered');
   expect(problems).toEqual([]);
 });
 
@@ -409,6 +434,22 @@ test('the device support screens', async ({ page, request, chaos }) => {
   await page.getByText('ثبت درخواست').click();
   await expect(page.getByText('شماره تلفن الزامی است')).toBeVisible();
   await look(page, 'CreateSupportRequestScreen', 'checks failed');
+  await page.getByTestId('phone').fill('09123456789');
+  for (const [which, name] of [
+    ['province', 'قم'],
+    ['city', 'کهک'],
+  ]) {
+    await page.getByTestId(`place-${which}`).click();
+    await page.getByTestId(`place-${which}-search`).fill(name);
+    await page.getByTestId(`place-${which}-option-${name}`).click();
+  }
+  await page.getByTestId('address').fill('خیابان امام، پلاک ۳');
+  await page.getByTestId('failure-reason').fill('صدا می‌دهد');
+  await barGone(page);
+  chaos.force(/\/Home\/AddSupportDevice$/, { status: 201, json: { id: 40 } }, { times: 1 });
+  await page.getByText('ثبت درخواست').click();
+  await expect(bar(page)).toHaveText('درخواست با موفقیت ثبت شد ✅');
+  await look(page, 'DeviceSupportScreen', 'after a request');
   expect(problems).toEqual([]);
 });
 
@@ -469,7 +510,21 @@ test('the service request screens, the test device registration and the profile'
   await page.getByRole('button', { name: 'ثبت درخواست' }).click();
   await expect(page.getByText('لطفاً استان را انتخاب کنید')).toBeVisible();
   await look(page, 'TestDeviceRegisterScreen', 'checks failed');
-  await back(page);
+  await page.getByTestId('test-drive-name').fill('مریم');
+  await page.getByTestId('test-drive-family').fill('احمدی');
+  for (const [which, name] of [
+    ['province', 'قم'],
+    ['city', 'کهک'],
+  ]) {
+    await page.getByTestId(`test-drive-${which}`).click();
+    await page.getByTestId(`test-drive-${which}-search`).fill(name);
+    await page.getByTestId(`test-drive-${which}-option-${name}`).click();
+  }
+  await page.getByTestId('test-drive-phone').fill('0212345678');
+  await barGone(page);
+  await page.getByRole('button', { name: 'ثبت درخواست' }).click();
+  await expect(bar(page)).toHaveText('درخواست با موفقیت ثبت شد');
+  await look(page, 'TestDeviceRegisterScreen', 'registered');
   await barGone(page);
 
   chaos.force(/\/home\/ShowUserDetail$/, 'delay', briefly);
@@ -487,5 +542,14 @@ test('the service request screens, the test device registration and the profile'
   await page.getByTestId('profile-save').click();
   await expect(bar(page)).toHaveText('اطلاعات با موفقیت ذخیره شد!');
   await look(page, 'ProfileScreen', 'saved');
+  await page.getByRole('button', { name: 'انتخاب عکس' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  chaos.force(/\/home\/UploadProfileImage$/, 'delay', briefly);
+  await page.getByRole('button', { name: 'گالری' }).click();
+  await (await chooser).setFiles(photo);
+  await expect(page.getByTestId('avatar-uploading')).toBeVisible();
+  await look(page, 'ProfileScreen', 'uploading');
+  await expect(page.getByTestId('avatar-picked')).toBeVisible();
+  await look(page, 'ProfileScreen', 'uploaded');
   expect(problems).toEqual([]);
 });

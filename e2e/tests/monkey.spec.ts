@@ -25,6 +25,7 @@ test(`a monkey walks ${actions} random actions over the signed-in app against th
     seed,
     chaosShare,
     onProgress: (done) => console.log(`monkey: ${done} of ${actions} actions`),
+    onProblem: (problem) => console.log(`monkey: ${problem}`),
   });
 
   const text = formatReport(report);
