@@ -551,5 +551,18 @@ test('the service request screens, the test device registration and the profile'
   await look(page, 'ProfileScreen', 'uploading');
   await expect(page.getByTestId('avatar-picked')).toBeVisible();
   await look(page, 'ProfileScreen', 'uploaded');
+
+  // Opened anew, the profile shows the stored photo from the address the
+  // backend gives, which is not this page's origin here (the chaos proxy is
+  // in front): the page's policy must still let it load.
+  await page.getByTestId('header-back').locator('visible=true').click();
+  await page.getByTestId('tab-home').click();
+  await openFromTab(page, 'settings', 'اطلاعات کاربران');
+  const stored = page.getByTestId('avatar-photo-picture').locator('img');
+  await expect(stored).toHaveAttribute('src', /\/uploads\/[0-9a-f]{32}\.jpg$/);
+  await expect
+    .poll(() => stored.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+  await look(page, 'ProfileScreen', 'stored photo');
   expect(problems).toEqual([]);
 });

@@ -228,7 +228,7 @@ export async function buildApp(
   }
 
   app.register(healthRoutes, { db });
-  registerWeb(app, config, photos);
+  registerWeb(app, config, photos, ctx.publicOrigin);
   return app;
 }
 

@@ -36,9 +36,14 @@ const HASHED_ASSET = /^assets\/.+\.[0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
  * style attributes; pictures from here, the backend's public origin, and the
  * blob: and data: addresses of a picked photo, which the app also reads back
  * to upload it; nothing framed, embedded or posted elsewhere.
+ *
+ * `publicOrigin` is the origin the backend writes into the photo addresses it
+ * hands out: the configured one, or the address it listens on. The page may be
+ * opened at another name of this server (localhost for 127.0.0.1, a proxy in
+ * front), where 'self' alone would refuse the customer's own photo.
  */
-export function contentSecurityPolicy(config: Pick<AppConfig, 'publicOrigin'>): string {
-  const origin = config.publicOrigin ? ` ${config.publicOrigin}` : '';
+export function contentSecurityPolicy(publicOrigin: string): string {
+  const origin = ` ${publicOrigin}`;
   return [
     "default-src 'none'",
     "script-src 'self'",
@@ -101,8 +106,11 @@ export function webCacheControl(path: string): string {
   return path.endsWith('.html') ? 'no-cache' : SHORT;
 }
 
-function setPageHeaders(res: Pick<SetHeadersResponse, 'setHeader'>, config: AppConfig): void {
-  res.setHeader('Content-Security-Policy', contentSecurityPolicy(config));
+function setPageHeaders(
+  res: Pick<SetHeadersResponse, 'setHeader'>,
+  publicOrigin: () => string,
+): void {
+  res.setHeader('Content-Security-Policy', contentSecurityPolicy(publicOrigin()));
   res.setHeader('Permissions-Policy', PERMISSIONS_POLICY);
 }
 
@@ -117,6 +125,7 @@ export function registerWeb(
   app: FastifyInstance,
   config: AppConfig,
   photos: ProfilePhotoRepository,
+  publicOrigin: () => string,
 ): void {
   app.addHook('onSend', async (request, reply) => {
     if (request.protocol === 'https') reply.header('Strict-Transport-Security', HSTS);
@@ -134,7 +143,7 @@ export function registerWeb(
       const path = relative(config.webRoot, file).split(sep).join('/').replace(ENCODED_SUFFIX, '');
       res.setHeader('Cache-Control', webCacheControl(path));
       if (COMPRESSIBLE.has(extname(path).toLowerCase())) res.setHeader('Vary', 'Accept-Encoding');
-      if (path.endsWith('.html')) setPageHeaders(res, config);
+      if (path.endsWith('.html')) setPageHeaders(res, publicOrigin);
     },
   });
   app.register(fastifyStatic, {

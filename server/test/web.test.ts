@@ -157,13 +157,34 @@ test("the app's page carries the policies it works under; other files and the AP
   assert.equal((await server.request('/')).headers.get('strict-transport-security'), null);
 });
 
+test('without a configured public origin, the page still allows the photos at the address the server hands out', async (t) => {
+  // Opened as http://localhost:…, or through a proxy, 'self' is not the address
+  // the photo links carry: the policy names it.
+  const server = await serverFor(t);
+  writeWebExport(server.dir);
+  const csp = (await server.request('/main')).headers.get('content-security-policy') ?? '';
+  const imgSrc = csp.split(';').find((part) => part.trim().startsWith('img-src')) ?? '';
+  assert.deepEqual(imgSrc.trim().split(/\s+/), [
+    'img-src',
+    "'self'",
+    new URL(server.url).origin,
+    'blob:',
+    'data:',
+  ]);
+});
+
 test('over https, every answer tells the browser to keep to https', async (t) => {
   // Behind a TLS-terminating proxy that the server trusts.
   const app = Fastify({ trustProxy: true });
   app.get('/api/ping', async () => ({ ok: true }));
   // No photo is asked for here: the page and the API rows are.
   const noPhotos = { find: async () => undefined } as unknown as ProfilePhotoRepository;
-  registerWeb(app, testConfig(join(import.meta.dirname, 'no-such-folder')), noPhotos);
+  registerWeb(
+    app,
+    testConfig(join(import.meta.dirname, 'no-such-folder')),
+    noPhotos,
+    () => 'https://api.example.ir',
+  );
   t.after(() => app.close());
   for (const url of ['/api/ping', '/main']) {
     const https = await app.inject({ url, headers: { 'x-forwarded-proto': 'https' } });
