@@ -7,7 +7,12 @@ const actions = Number(process.env.MONKEY_ACTIONS ?? 200);
 const seed = Number(process.env.MONKEY_SEED ?? chaosSeed);
 const chaosShare = Number(process.env.MONKEY_CHAOS_SHARE ?? 0.2);
 
-test.use({ viewport: { width: 390, height: 844 } });
+// A long walk's trace grows past what can be saved within a test's timeout
+// when it fails; its own report names every action, so only short walks keep one.
+test.use({
+  viewport: { width: 390, height: 844 },
+  trace: actions > 1_000 ? 'off' : 'retain-on-failure',
+});
 
 test(`a monkey walks ${actions} random actions over the signed-in app against the chaos backend, and nothing breaks`, async ({
   page,
