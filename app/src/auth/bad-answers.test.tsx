@@ -1,24 +1,11 @@
 import { act, screen, within } from '@testing-library/react-native';
 
-import { describeBadAnswers, type BadAnswerKind } from '@/test-support/bad-answers';
+import { describeBadAnswers, statusOf, statusOnly } from '@/test-support/bad-answers';
 import type { Route } from '@/test-support/fake-backend';
 import { renderScreen } from '@/test-support/render-screen';
 
 const MOBILE = '09123456789';
 const CODE = '123456';
-
-// Only the status of a send is read: any 200 is a sent code.
-const statusOnly = {
-  wrongType: 'ready',
-  null: 'ready',
-  missingKey: 'ready',
-  jsonNull: 'ready',
-  emptyBody: 'ready',
-  truncated: 'ready',
-  htmlPage: 'ready',
-} as const;
-
-const statusOf = (kind: BadAnswerKind | 'delayed') => kind.replace('status', '');
 
 describeBadAnswers('the login screen', {
   endpoint: 'POST /Authenticate/send-sms',

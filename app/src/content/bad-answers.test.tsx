@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { badAnswerKinds, describeBadAnswers } from '@/test-support/bad-answers';
+import { badAnswerKinds, describeBadAnswers, statusOnly } from '@/test-support/bad-answers';
 import { renderScreen } from '@/test-support/render-screen';
 
 const bar = () => screen.queryByTestId('message-bar');
@@ -74,15 +74,7 @@ describeBadAnswers('the support ticket', {
     expect(screen.getByTestId('support-title')).toHaveProp('value', '');
   },
   failed: () => expect(bar()).toHaveTextContent('ارسال اطلاعات با خطا مواجه شد ❌'),
-  byKind: {
-    wrongType: 'ready',
-    null: 'ready',
-    missingKey: 'ready',
-    jsonNull: 'ready',
-    emptyBody: 'ready',
-    truncated: 'ready',
-    htmlPage: 'ready',
-  },
+  byKind: statusOnly,
   typed: () => {
     for (const [name, text] of Object.entries(TICKET)) {
       expect(screen.getByTestId(`support-${name}`)).toHaveProp('value', text);
