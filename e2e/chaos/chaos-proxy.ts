@@ -98,8 +98,8 @@ export type ChaosProxy = {
   close(): Promise<void>;
 };
 
-// A small, well-mixed generator: enough for choosing faults, and the same in every Node.
-function mulberry32(seed: number): () => number {
+// A small, well-mixed generator: enough for choosing faults and the monkey's steps, and the same in every Node.
+export function mulberry32(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;

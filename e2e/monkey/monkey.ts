@@ -6,8 +6,9 @@
 // caused it.
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import type { ChaosProxy } from '../chaos/chaos-proxy';
+import { mulberry32, type ChaosProxy } from '../chaos/chaos-proxy';
 import { isBlank, watchProblems } from '../tests/support/problems';
+import { reachableControls } from '../tests/support/reachable-controls';
 import { signIn } from '../tests/support/sign-in';
 
 export type MonkeyOptions = {
@@ -39,17 +40,6 @@ export type MonkeyReport = {
   problems: string[];
   blankScreens: string[];
 };
-
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** The screen at each web address of the app (see the app's linking table). */
 const screensByPath: readonly [RegExp, string][] = [
@@ -90,29 +80,18 @@ async function currentScreen(page: Page): Promise<string> {
 type Target = { x: number; y: number; field: boolean; name: string };
 
 /** Everything on top that takes a tap, with its centre: what a finger could reach now. */
-function reachableTargets(page: Page): Promise<Target[]> {
-  return page.evaluate(() => {
-    const selector =
-      'button,[role=button],[role=tab],[role=combobox],[role=link],[role=checkbox],[role=switch],a[href],input,textarea';
-    const found: { x: number; y: number; field: boolean; name: string }[] = [];
-    for (const element of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
-      const box = element.getBoundingClientRect();
-      if (box.width < 1 || box.height < 1) continue;
-      const x = box.left + box.width / 2;
-      const y = box.top + box.height / 2;
-      if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
-      const top = document.elementFromPoint(x, y);
-      if (!top || !(element === top || element.contains(top))) continue;
-      const name =
-        element.getAttribute('aria-label') ||
-        element.getAttribute('placeholder') ||
-        element.innerText?.trim().slice(0, 24) ||
-        element.getAttribute('data-testid') ||
-        element.tagName.toLowerCase();
-      found.push({ x, y, field: element.matches('input,textarea'), name });
-    }
-    return found;
-  });
+async function reachableTargets(page: Page): Promise<Target[]> {
+  return (await reachableControls(page)).map((control) => ({
+    x: control.x,
+    y: control.y,
+    field: control.field,
+    name:
+      control.ariaLabel ||
+      control.placeholder ||
+      control.text.slice(0, 24) ||
+      control.testId ||
+      control.tag,
+  }));
 }
 
 const persianDigits = '۰۱۲۳۴۵۶۷۸۹';

@@ -1,6 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '../../fixtures';
 
+import { reachableControls } from './reachable-controls';
+
 /** A colour pairing that a screen's design prescribes, with where it is prescribed. */
 export type ContrastException = { text: string | RegExp; prescribed: string };
 
@@ -41,28 +43,13 @@ export async function expectAxeClean(page: Page, exceptions: readonly ContrastEx
  * least 48 by 48 units, unless its size is listed in `exceptions`.
  */
 export async function expectTouchTargets(page: Page, exceptions: readonly SizeException[]) {
-  const small = await page.evaluate(() => {
-    const selector =
-      'button,[role=button],[role=tab],[role=combobox],[role=link],[role=checkbox],[role=switch],a[href],input,textarea';
-    const found: { name: string; width: number; height: number }[] = [];
-    for (const element of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
-      const box = element.getBoundingClientRect();
-      if (box.width < 1 || box.height < 1) continue;
-      const x = box.left + box.width / 2;
-      const y = box.top + box.height / 2;
-      if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
-      const top = document.elementFromPoint(x, y);
-      if (!top || !(element === top || element.contains(top))) continue;
-      if (box.width >= 47.5 && box.height >= 47.5) continue;
-      const name =
-        element.getAttribute('aria-label') ||
-        element.getAttribute('placeholder') ||
-        element.innerText?.trim() ||
-        element.outerHTML.slice(0, 80);
-      found.push({ name, width: Math.round(box.width), height: Math.round(box.height) });
-    }
-    return found;
-  });
+  const small = (await reachableControls(page))
+    .filter((control) => control.width < 47.5 || control.height < 47.5)
+    .map((control) => ({
+      name: control.ariaLabel || control.placeholder || control.text || control.html,
+      width: Math.round(control.width),
+      height: Math.round(control.height),
+    }));
   const left = small.filter((target) => !exceptions.some((e) => e.name === target.name));
   expect.soft(left).toEqual([]);
 }
