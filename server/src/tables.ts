@@ -158,6 +158,14 @@ export interface ProfilePhotosTable {
   created_at: string;
 }
 
+export interface ContentPicturesTable {
+  /** the file name in the picture's address, e.g. "3f9c….png" */
+  name: string;
+  mime: string;
+  bytes: Buffer;
+  created_at: string;
+}
+
 export interface SmsOutboxTable {
   id: Generated<number>;
   mobile: string;
@@ -184,4 +192,5 @@ export interface Tables {
   meta: MetaTable;
   profile_photos: ProfilePhotosTable;
   sms_outbox: SmsOutboxTable;
+  content_pictures: ContentPicturesTable;
 }
