@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { OperatorRouteOptions } from './operator-context.ts';
+import { contentOperatorRoutes } from './content-routes.ts';
 import { operatorAdminRoutes } from './operator-admin-routes.ts';
 import { sessionRoutes } from './session-routes.ts';
 
@@ -11,4 +12,5 @@ import { sessionRoutes } from './session-routes.ts';
 export const operatorRouteModules: FastifyPluginAsync<OperatorRouteOptions>[] = [
   sessionRoutes,
   operatorAdminRoutes,
+  contentOperatorRoutes,
 ];
