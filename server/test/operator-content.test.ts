@@ -253,9 +253,20 @@ describe('operator content', () => {
       assert.equal(res.status, 200, query);
       return (await res.json()) as { items: Json[]; total: number };
     };
+    const bySortOrder = (await page('perPage=100&sort=sortOrder&order=desc')).items;
+    const places = bySortOrder.map((a) => a.sortOrder as number);
+    assert.deepEqual(
+      places,
+      [...places].sort((a, b) => b - a),
+    );
+    // Titles sort by the database's collation, which may differ between engines.
     const all = await page('perPage=100&sort=title');
     const titles = all.items.map((a) => a.title as string);
-    assert.deepEqual(titles, [...titles].sort());
+    const descending = (await page('perPage=100&sort=title&order=desc')).items;
+    assert.deepEqual(
+      descending.map((a) => a.title),
+      [...titles].reverse(),
+    );
     const second = await page('page=2&perPage=3&sort=title');
     assert.deepEqual(
       second.items.map((a) => a.title),
@@ -506,6 +517,21 @@ describe('operator content', () => {
         204,
       );
       assert.equal((await fetch(product.imageUrl as string)).status, 404);
+    });
+
+    test('of two pictures uploaded at once for one record, the one replaced is not left behind', async () => {
+      const before = await rowCount(server, 'content_pictures');
+      const answers = await Promise.all([
+        upload('articles/2', pictureForm(PNG)),
+        upload('articles/2', pictureForm(PNG)),
+      ]);
+      assert.deepEqual(
+        answers.map((res) => res.status),
+        [200, 200],
+      );
+      assert.equal(await rowCount(server, 'content_pictures'), before + 1);
+      const article = (await (await agent.request('/operator/api/articles/2')).json()) as Json;
+      assert.equal((await fetch(article.imageUrl as string)).status, 200);
     });
 
     test('the seeded pictures keep being served at the addresses the app builds', async () => {

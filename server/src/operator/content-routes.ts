@@ -173,6 +173,7 @@ function registerKind(app: OperatorScope, ctx: AppContext, kind: ContentKind): v
       const id = Number(request.params.id);
       const values = request.body as Record<string, unknown>;
       const result = await ctx.db.transaction(async (trx): Promise<Written | undefined> => {
+        await lockRecord(ctx, trx, kind, id);
         const before = await repository(trx).find(id);
         if (!before) return undefined;
         const refused = await refusedFields(trx, kind, values, before);
@@ -218,6 +219,7 @@ function registerKind(app: OperatorScope, ctx: AppContext, kind: ContentKind): v
       let outcome: 'gone' | 'missing' | { inUse: number };
       try {
         outcome = await ctx.db.transaction(async (trx) => {
+          await lockRecord(ctx, trx, kind, id);
           const before = await repository(trx).find(id);
           if (!before) return 'missing';
           if (kind.table.table === 'blog_categories') {
@@ -295,6 +297,7 @@ function registerPicture(
       const imagePath = `${slash}${CONTENT_PICTURES_PREFIX}/${name}`;
       const after = await ctx.db.transaction(async (trx) => {
         const records = new ContentAdminRepository(trx, kind.table);
+        await lockRecord(ctx, trx, kind, id);
         const before = await records.find(id);
         if (!before) return undefined;
         await new ContentPictureRepository(trx).add(
@@ -448,6 +451,15 @@ function auditOf(request: FastifyRequest, verb: string, kind: ContentKind, id: n
     targetId: id,
     clientAddress: request.ip,
   };
+}
+
+/**
+ * Makes the writes of one record wait for each other, so that each reads
+ * what the one before it left: the audit's "before" is the true one, and of
+ * two pictures uploaded at once the one that loses is removed, not orphaned.
+ */
+function lockRecord(ctx: AppContext, trx: Transaction<Tables>, kind: ContentKind, id: number) {
+  return ctx.db.lock(trx, `content:${kind.path}:${id}`);
 }
 
 /** Drops the stored picture a path names, if it is one of ours (not a seeded file). */
