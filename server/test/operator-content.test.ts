@@ -287,6 +287,18 @@ describe('operator content', () => {
     // A wildcard of SQL is matched as the character it is.
     assert.equal((await page('q=%25')).total, 0);
 
+    // The console fetches the records a list refers to by their ids.
+    for (const [query, ids] of [
+      ['id=3', [3]],
+      ['id=3&id=1&sort=id', [1, 3]],
+    ] as const) {
+      assert.deepEqual(
+        (await page(query)).items.map((a) => a.id),
+        ids,
+        query,
+      );
+    }
+
     const inCategory = await page('categoryId=2&sort=id&order=desc');
     assert.ok(inCategory.items.every((a) => a.categoryId === 2));
     assert.ok(inCategory.total > 0);
