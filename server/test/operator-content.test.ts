@@ -381,6 +381,14 @@ describe('operator content', () => {
         'publishedAt',
       ],
       [
+        'date of another century',
+        'POST',
+        'notifications',
+        { title: 't', description: 'd', linkSite: '', publishedAt: '0001-01-01T00:00:00Z' },
+        400,
+        'publishedAt',
+      ],
+      [
         'unknown category',
         'POST',
         'articles',

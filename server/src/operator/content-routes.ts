@@ -2,6 +2,7 @@ import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typ
 import type { FastifyRequest } from 'fastify';
 import type { Transaction } from 'kysely';
 import type { AppContext } from '../context.ts';
+import { isCalendarDate } from '../dates.ts';
 import { messages } from '../messages.ts';
 import { PictureForm, pictureName, receivePicture } from '../picture-upload.ts';
 import {
@@ -432,12 +433,8 @@ export function isWebAddress(text: string): boolean {
 }
 
 function isRealInstant(text: string): boolean {
-  const time = Date.parse(text);
-  if (Number.isNaN(time)) return false;
-  // Date.parse rolls 2025-02-31 over to March; the day written must be the day read.
-  const [, year, month, day] = /^(\d{4})-(\d{2})-(\d{2})/.exec(text)!;
-  const date = new Date(Date.UTC(Number(year), Number(month) - 1, Number(day)));
-  return date.getUTCMonth() === Number(month) - 1 && date.getUTCDate() === Number(day);
+  // Date.parse rolls 2025-02-31 over to March; the day written must be a real one.
+  return isCalendarDate(text.slice(0, 10)) && !Number.isNaN(Date.parse(text));
 }
 
 /** The values as stored: instants in one form, so that a list sorts them as time. */
