@@ -11,26 +11,6 @@ type Json = Record<string, unknown>;
 
 const PNG = readFileSync(join(serverRoot, 'media', 'product-power-meter.png'));
 
-/** The audit rows of one target type, oldest first, with their JSON read back. */
-const auditRows = (server: TestServer, targetType: string) =>
-  onDatabaseOf(server, async (db) =>
-    (
-      await db.kysely
-        .selectFrom('audit_log')
-        .selectAll()
-        .where('target_type', '=', targetType)
-        .orderBy('id')
-        .execute()
-    ).map((row) => ({
-      operatorId: row.operator_id,
-      action: row.action,
-      targetId: row.target_id,
-      before: row.before === null ? null : (JSON.parse(row.before) as Json),
-      after: row.after === null ? null : (JSON.parse(row.after) as Json),
-      clientAddress: row.client_address,
-    })),
-  );
-
 const rowCount = (server: TestServer, table: 'audit_log' | 'content_pictures') =>
   onDatabaseOf(server, async (db) =>
     Number(
@@ -164,11 +144,28 @@ describe('operator content', () => {
   let server: TestServer;
   let editor: Operator;
   let agent: Operator;
+  let admin: Operator;
   before(async () => {
     server = await startServer();
     editor = client(server, await operatorSession(server, 'editor'));
     agent = client(server, await operatorSession(server, 'agent'));
+    admin = client(server, await operatorSession(server, 'admin'));
   });
+
+  /** The audit rows of one target type as admins read them, oldest first. */
+  const auditRows = async (targetType: string) => {
+    const res = await admin.request(`/operator/api/audit-log?targetType=${targetType}&perPage=100`);
+    assert.equal(res.status, 200);
+    const { items } = (await res.json()) as { items: (Json & { operator: Json })[] };
+    return items.reverse().map((item) => ({
+      operatorId: item.operator.id,
+      action: item.action,
+      targetId: item.targetId,
+      before: item.before as Json | null,
+      after: item.after as Json | null,
+      clientAddress: item.clientAddress,
+    }));
+  };
   after(async () => {
     await server.close();
     await server.remove();
@@ -209,7 +206,7 @@ describe('operator content', () => {
       assert.equal((await agent.request(`${base}/${id}`)).status, 404);
       assert.equal(kind.shown(await customerRow(kind.customerRow), id), undefined);
 
-      const rows = await auditRows(server, kind.auditName);
+      const rows = await auditRows(kind.auditName);
       assert.deepEqual(
         rows.map((r) => [r.action, r.targetId, r.operatorId]),
         ['create', 'update', 'delete'].map((verb) => [
@@ -507,7 +504,7 @@ describe('operator content', () => {
       assert.equal((await fetch(`${server.url}${banner.imagePath as string}`)).status, 404);
       assert.equal((await fetch(`${server.url}${again.imagePath as string}`)).status, 200);
 
-      const rows = await auditRows(server, 'banner');
+      const rows = await auditRows('banner');
       assert.deepEqual(rows.at(-1), {
         operatorId: editor.operator.id,
         action: 'banner.replace-picture',
