@@ -103,7 +103,7 @@ export function loadConfig(env: Env = process.env): AppConfig {
       api: parseRateLimit('RATE_LIMIT_API', env, '600/1m'),
       operatorSignIn: parseRateLimit('RATE_LIMIT_OPERATOR_SIGN_IN', env, '30/15m'),
       operatorSignInPerUsername: parseRateLimit(
-        'RATE_LIMIT_OPERATOR_SIGN_IN_PER_USERNAME',
+        'RATE_LIMIT_OPERATOR_NAME',
         env,
         '20/15m',
       ),

@@ -100,8 +100,23 @@ describe('settings', () => {
       verifyCode: { max: 60, windowMs: 3_600_000 },
       supportTicket: { max: 10, windowMs: 3_600_000 },
       api: { max: 600, windowMs: 60_000 },
+      operatorSignIn: { max: 30, windowMs: 900_000 },
+      operatorSignInPerUsername: { max: 20, windowMs: 900_000 },
     });
     assert.equal(defaults.trustProxy, false, 'X-Forwarded-For is not believed by default');
+    assert.equal(defaults.revokeTokensOnSignIn, false);
+    for (const [value, revoke] of [
+      ['true', true],
+      ['1', true],
+      ['false', false],
+      ['0', false],
+    ] as const) {
+      assert.equal(
+        loadConfig({ ...base, REVOKE_TOKENS_ON_SIGN_IN: value }).revokeTokensOnSignIn,
+        revoke,
+      );
+    }
+    assert.throws(() => loadConfig({ ...base, REVOKE_TOKENS_ON_SIGN_IN: 'yes' }), ConfigError);
 
     const set = loadConfig({
       ...base,

@@ -11,7 +11,8 @@ import { OperatorError } from './operator-schemas.ts';
 import { OperatorRepository } from './operators.ts';
 import { routeAccess, type RouteAccess } from './roles.ts';
 import { operatorRouteModules } from './route-modules.ts';
-import { registerOperatorSessions } from './sessions.ts';
+import { LOCKOUT } from './session-routes.ts';
+import { registerOperatorSessions, SESSION_IDLE_MS, SESSION_LIFETIME_MS } from './sessions.ts';
 import { TotpService } from './totp.ts';
 
 export const OPERATOR_API_PREFIX = '/operator/api';
@@ -31,6 +32,8 @@ declare module 'fastify' {
     operatorRoutes: OperatorRoute[];
   }
 }
+
+const PURGE_INTERVAL_MS = 10 * 60 * 1000;
 
 const STATE_CHANGING = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
@@ -126,6 +129,20 @@ export const operatorApi: FastifyPluginAsync<{ ctx: AppContext; redis?: Redis }>
       return fields ? { fields } : {};
     }),
   );
+  // Sessions past their time and failure counts past any lock are dropped
+  // now and then; the guard refuses the stale ones meanwhile.
+  const purge = () => {
+    const now = ctx.clock.now();
+    Promise.all([
+      operatorCtx.operators.purgeSessions(now - SESSION_IDLE_MS, now - SESSION_LIFETIME_MS),
+      operatorCtx.operators.purgeFailures(now - LOCKOUT.windowMs - LOCKOUT.lockMs),
+    ]).catch((error: unknown) =>
+      app.log.error({ err: error }, 'could not purge old operator sessions'),
+    );
+  };
+  const purging = setInterval(purge, PURGE_INTERVAL_MS).unref();
+  app.addHook('onClose', async () => clearInterval(purging));
+
   await registerOperatorSessions(app, operatorCtx);
   for (const module of operatorRouteModules) await app.register(module, { ctx: operatorCtx });
 };

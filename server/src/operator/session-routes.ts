@@ -1,7 +1,7 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { keyedLimit, addressLimit } from '../rate-limits.ts';
-import { ErrorResponse } from '../schemas.ts';
+import { ErrorResponse, Line } from '../schemas.ts';
 import { recordAudit } from './audit.ts';
 import type { OperatorContext, OperatorRouteOptions } from './operator-context.ts';
 import { operatorMessages } from './operator-messages.ts';
@@ -25,7 +25,7 @@ export const SessionAnswer = Type.Object({
 
 const SignInBody = Type.Object(
   {
-    username: Type.String({ minLength: 1, maxLength: 64 }),
+    username: Line(1, 64),
     password: Type.String({ minLength: 1, maxLength: 256 }),
     // Empty for an operator without a second factor yet.
     totp: Type.String({ pattern: '^([0-9]{6})?$' }),
