@@ -2,6 +2,7 @@ import type { FastifyError, FastifyInstance, FastifyPluginAsync, RouteOptions } 
 import type { Redis } from 'ioredis';
 import type { AppContext } from '../context.ts';
 import { errorHandler } from '../messages.ts';
+import type { DocumentedBody } from '../openapi.ts';
 import { registerApiLimit } from '../rate-limits.ts';
 import { ErrorResponse } from '../schemas.ts';
 import { normalizeTexts } from '../text.ts';
@@ -24,6 +25,8 @@ export interface OperatorRoute {
   url: string;
   access: RouteAccess;
   schema: Record<string, unknown>;
+  /** A body the route reads by itself (a multipart form), described for the document only. */
+  documentedBody?: DocumentedBody;
 }
 
 declare module 'fastify' {
@@ -82,6 +85,8 @@ export function requireDeclaredRoles(app: FastifyInstance): void {
         url: route.url.slice(OPERATOR_API_PREFIX.length),
         access,
         schema: schema as Record<string, unknown>,
+        documentedBody: (route.config as { documentedBody?: DocumentedBody } | undefined)
+          ?.documentedBody,
       });
     }
   });

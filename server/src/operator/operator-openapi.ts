@@ -134,7 +134,18 @@ export function operatorOpenApi(routes: OperatorRoute[], version: string): Schem
               content: { 'application/json': { schema: plain(schema.body) } },
             },
           }
-        : {}),
+        : route.documentedBody
+          ? {
+              requestBody: {
+                required: true,
+                content: {
+                  [route.documentedBody.contentType]: {
+                    schema: plain(route.documentedBody.schema),
+                  },
+                },
+              },
+            }
+          : {}),
       security,
       responses: responses(schema.response ?? {}),
     };
