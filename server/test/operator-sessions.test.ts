@@ -117,12 +117,20 @@ describe(`signing in, on ${engineName}`, () => {
   test('ten wrong tries lock the username, known or not, for 15 minutes, with a true Retry-After', async (t) => {
     const server = await serverFor(t);
     const operator = await createOperator(server, { username: 'sara' });
-    for (const username of ['sara', 'nobody']) {
-      for (let i = 0; i < 10; i++) {
-        const res = await signIn(server, { username, password: 'wrong password here', totp: '' });
-        assert.equal(res.status, 401, `${username} try ${i + 1}`);
-      }
+    for (let i = 0; i < 10; i++) {
+      const res = await signIn(server, { username: 'sara', password: 'wrong password', totp: '' });
+      assert.equal(res.status, 401, `try ${i + 1}`);
     }
+    // Tries at the same moment are each counted.
+    const together = await Promise.all(
+      Array.from({ length: 10 }, () =>
+        signIn(server, { username: 'nobody', password: 'wrong password', totp: '' }),
+      ),
+    );
+    assert.deepEqual(
+      together.map((res) => res.status),
+      Array(10).fill(401),
+    );
     server.clock.advance(5 * MINUTE);
     const answers = new Set<string>();
     for (const username of ['sara', 'nobody']) {
@@ -337,6 +345,10 @@ describe(`sessions, on ${engineName}`, () => {
     assert.equal((await server.request(`${OPERATOR_API}/session`, { token })).status, 401);
     assert.equal((await server.request(`${OPERATOR_API}/operators`, { token })).status, 401);
     const admin = await operatorSession(server, 'admin');
+    // An unknown operator path is the API's 404, never the app's page.
+    const unknown = await operatorRequest(server, admin, '/nothing-here');
+    assert.equal(unknown.status, 404);
+    assert.match(unknown.headers.get('content-type') ?? '', /^application\/json/);
     const customer = await server.request('/api/home/ShowUserDetail', {
       headers: { Cookie: admin.cookie },
     });
