@@ -102,11 +102,7 @@ export function loadConfig(env: Env = process.env): AppConfig {
       supportTicket: parseRateLimit('RATE_LIMIT_SUPPORT_TICKET', env, '10/1h'),
       api: parseRateLimit('RATE_LIMIT_API', env, '600/1m'),
       operatorSignIn: parseRateLimit('RATE_LIMIT_OPERATOR_SIGN_IN', env, '30/15m'),
-      operatorSignInPerUsername: parseRateLimit(
-        'RATE_LIMIT_OPERATOR_NAME',
-        env,
-        '20/15m',
-      ),
+      operatorSignInPerUsername: parseRateLimit('RATE_LIMIT_OPERATOR_NAME', env, '20/15m'),
     },
     revokeTokensOnSignIn: parseFlag('REVOKE_TOKENS_ON_SIGN_IN', env.REVOKE_TOKENS_ON_SIGN_IN),
   };
