@@ -3,7 +3,7 @@ import { generateSecret, generateSync } from 'otplib';
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { requireDeclaredRoles } from '../src/operator/operator-api.ts';
-import { engineName, serverFor, type TestServer } from './helpers.ts';
+import { engineName, onDatabaseOf, serverFor, type TestServer } from './helpers.ts';
 import {
   createOperator,
   OPERATOR_API,
@@ -20,6 +20,19 @@ const HOUR = 60 * MINUTE;
 
 const signIn = (server: TestServer, body: Record<string, unknown>) =>
   server.request(`${OPERATOR_API}/session`, { json: body });
+
+/** What the audit log holds of an operator's writes, oldest first. */
+const auditedActions = (server: TestServer, operatorId: number) =>
+  onDatabaseOf(server, async (db) =>
+    (
+      await db.kysely
+        .selectFrom('audit_log')
+        .select('action')
+        .where('operator_id', '=', operatorId)
+        .orderBy('id')
+        .execute()
+    ).map((row) => row.action),
+  );
 
 /** The TOTP code of `secret` at the server's time moved by `steps` 30-second steps. */
 const codeAt = (server: TestServer, secret: string, steps = 0) =>
@@ -44,6 +57,10 @@ describe(`signing in, on ${engineName}`, () => {
     assert.equal(out.status, 204);
     assert.match(out.headers.getSetCookie()[0] ?? '', /^operator_session=;/);
     assert.equal((await operatorRequest(server, session, '/session')).status, 401);
+    assert.deepEqual(await auditedActions(server, session.operator.id), [
+      'session.sign-in',
+      'session.sign-out',
+    ]);
   });
 
   test('the cookie is HttpOnly, SameSite=Strict, for /operator, and Secure when reached over https', async (t) => {
@@ -384,6 +401,12 @@ describe(`the second factor, on ${engineName}`, () => {
       409,
     );
 
+    assert.deepEqual(await auditedActions(server, session.operator.id), [
+      'session.sign-in',
+      'totp.enrolment',
+      'totp.enrolment',
+      'totp.confirmation',
+    ]);
     const op: TestOperator = session.operator;
     assert.equal(
       (await signIn(server, { username: 'sara', password: op.password, totp: '' })).status,
