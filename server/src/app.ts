@@ -40,6 +40,7 @@ import { supportTicketRoutes } from './routes/support-ticket.ts';
 import { seedContent } from './seed/seed.ts';
 import { DevSmsGateway } from './sms/dev-gateway.ts';
 import type { SmsGateway } from './sms/gateway.ts';
+import { createGateway } from './sms/gateways.ts';
 import { normalizeTexts } from './text.ts';
 import { registerWeb } from './web.ts';
 
@@ -146,7 +147,9 @@ export async function buildApp(
   const k = db.kysely;
   const users = new UserRepository(k);
   const tokens = new TokenService(config.tokenSecret, config.tokenTtlSeconds, clock);
-  const sms = options.smsGateway ?? new DevSmsGateway(k, clock, options.printSms);
+  const sms =
+    options.smsGateway ??
+    createGateway(config.sms, { db: k, clock, log: app.log, printSms: options.printSms });
   const photos = new ProfilePhotoRepository(k);
   const ctx: AppContext = {
     config,

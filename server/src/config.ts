@@ -3,11 +3,10 @@ import { chmodSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { isIP } from 'node:net';
 import { dirname, isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseSmsSettings, type SmsSettings } from './sms/settings.ts';
 
 export const serverRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const repoRoot = resolve(serverRoot, '..');
-
-export type SmsGatewayName = 'dev';
 
 /** At most `max` requests from one client address in each `windowMs`. */
 export interface RateLimit {
@@ -48,7 +47,8 @@ export interface AppConfig {
   tokenTtlSeconds: number;
   /** Scheme, host and port that clients reach us at; derived from the bound address when unset. */
   publicOrigin?: string;
-  smsGateway: SmsGatewayName;
+  /** The SMS gateway and its settings (SMS_GATEWAY, KAVENEGAR_…, SMSIR_…). */
+  sms: SmsSettings;
   /** The 11-character hash that Android's SMS Retriever needs to find the message. */
   smsAppHash?: string;
   logLevel: string;
@@ -87,7 +87,7 @@ export function loadConfig(env: Env = process.env): AppConfig {
     tokenSecret: tokenSecret(env.TOKEN_SECRET, production, dirname(databasePath)),
     tokenTtlSeconds: 30 * 24 * 60 * 60,
     publicOrigin: parseOrigin(env.PUBLIC_ORIGIN),
-    smsGateway: smsGateway(env.SMS_GATEWAY, production),
+    sms: parseSmsSettings(env, production),
     smsAppHash: parseAppHash(env.SMS_APP_HASH),
     logLevel: parseLogLevel(env.LOG_LEVEL),
     trustProxy: parseTrustProxy(env.TRUST_PROXY),
@@ -199,24 +199,6 @@ function developmentSecret(dataDir: string): string {
   writeFileSync(file, secret + '\n', { mode: 0o600 });
   chmodSync(file, 0o600);
   return secret;
-}
-
-function smsGateway(value: string | undefined, production: boolean): SmsGatewayName {
-  const name = value?.trim() || 'dev';
-  if (name !== 'dev') {
-    throw new ConfigError(
-      `SMS_GATEWAY "${name}" is unknown. The only gateway built so far is "dev", ` +
-        'which is for development only.',
-    );
-  }
-  if (production) {
-    throw new ConfigError(
-      'SMS_GATEWAY is "dev" (the default), which prints sign-in codes and serves them at ' +
-        '/dev/sms-outbox; it cannot run in production, and no production SMS gateway exists yet. ' +
-        'Refusing to start.',
-    );
-  }
-  return name;
 }
 
 function parseOrigin(value: string | undefined): string | undefined {

@@ -89,7 +89,8 @@ describe('send-sms', () => {
   test('a gateway failure answers 502 and leaves no live code; no outbox without the dev gateway', async (t) => {
     const failing: SmsGateway = {
       name: 'failing',
-      send: () => Promise.reject(new Error('operator down')),
+      sendCode: () => Promise.reject(new Error('operator down')),
+      sendMessage: () => Promise.reject(new Error('operator down')),
     };
     const server = await serverFor(t, { options: { smsGateway: failing } });
     const res = await server.request('/api/Authenticate/send-sms', send(MOBILE));

@@ -5,7 +5,6 @@ import type { RouteOptions } from '../context.ts';
 import { messages } from '../messages.ts';
 import { addressLimit } from '../rate-limits.ts';
 import { ErrorResponse, MessageResponse, Mobile, MobileNumber } from '../schemas.ts';
-import { signInMessage } from '../sms/message.ts';
 
 // Only a mobile number can receive the SMS, so nothing else costs one.
 const SendSmsBody = Type.Object({ mobile: MobileNumber });
@@ -53,7 +52,11 @@ export const authRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
       }
       const host = new URL(ctx.publicOrigin()).hostname;
       try {
-        await ctx.sms.send(mobile, signInMessage(issued.code, host, ctx.config.smsAppHash));
+        await ctx.sms.sendCode(mobile, {
+          code: issued.code,
+          host,
+          appHash: ctx.config.smsAppHash,
+        });
       } catch (error) {
         await ctx.otp.revoke(mobile);
         request.log.error({ err: error, gateway: ctx.sms.name }, 'SMS gateway refused a message');
