@@ -8,10 +8,7 @@ export interface ReceivedRequest {
 }
 
 /** What the fake does with a request: answer it, or hold it, or drop the connection. */
-export type FakeBehaviour =
-  | { status: number; body: unknown }
-  | { hold: true }
-  | { drop: true };
+export type FakeBehaviour = { status: number; body: unknown } | { hold: true } | { drop: true };
 
 export interface FakeProvider {
   url: string;
