@@ -3,6 +3,7 @@ import { chmodSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { isIP } from 'node:net';
 import { dirname, isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { SignInCeilingLimits } from './auth/ceilings.ts';
 import { parseSmsSettings, type SmsSettings } from './sms/settings.ts';
 
 export const serverRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -55,6 +56,8 @@ export interface AppConfig {
   /** Behind a reverse proxy, whose client address counts for the limits and the log. */
   trustProxy: TrustProxy;
   rateLimits: RateLimits;
+  /** Codes sent and wrong codes across all numbers, per minute and per hour. */
+  signInCeilings: SignInCeilingLimits;
 }
 
 /** A setting that makes starting unsafe or impossible; the message is meant for the operator. */
@@ -96,6 +99,30 @@ export function loadConfig(env: Env = process.env): AppConfig {
       verifyCode: parseRateLimit('RATE_LIMIT_VERIFY_CODE', env, '60/1h'),
       supportTicket: parseRateLimit('RATE_LIMIT_SUPPORT_TICKET', env, '10/1h'),
       api: parseRateLimit('RATE_LIMIT_API', env, '600/1m'),
+    },
+    signInCeilings: {
+      codesPerMinute: parseCount(
+        'CEILING_CODES_PER_MINUTE',
+        env.CEILING_CODES_PER_MINUTE,
+        60,
+        1,
+        1e6,
+      ),
+      codesPerHour: parseCount('CEILING_CODES_PER_HOUR', env.CEILING_CODES_PER_HOUR, 600, 1, 1e7),
+      wrongCodesPerMinute: parseCount(
+        'CEILING_WRONG_CODES_PER_MINUTE',
+        env.CEILING_WRONG_CODES_PER_MINUTE,
+        120,
+        1,
+        1e6,
+      ),
+      wrongCodesPerHour: parseCount(
+        'CEILING_WRONG_CODES_PER_HOUR',
+        env.CEILING_WRONG_CODES_PER_HOUR,
+        1200,
+        1,
+        1e7,
+      ),
     },
   };
 }

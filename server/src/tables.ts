@@ -33,6 +33,20 @@ export interface OtpFailuresTable {
   id: Generated<number>;
   mobile: string;
   failed_at: number;
+  /** The client address the wrong code came from; null on rows older than the column. */
+  address: string | null;
+}
+
+export interface CeilingCountsTable {
+  name: string;
+  bucket: number;
+  count: number;
+}
+
+export interface CeilingTripsTable {
+  ceiling: string;
+  window_start: number;
+  refused: number;
 }
 
 export interface DevicesTable {
@@ -184,4 +198,6 @@ export interface Tables {
   meta: MetaTable;
   profile_photos: ProfilePhotosTable;
   sms_outbox: SmsOutboxTable;
+  ceiling_counts: CeilingCountsTable;
+  ceiling_trips: CeilingTripsTable;
 }
