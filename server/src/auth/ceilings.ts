@@ -19,6 +19,8 @@ type Kind = 'codes-sent' | 'wrong-codes';
 
 /** Counts in fixed windows, in a place every process sees. */
 export interface CeilingCounter {
+  /** Kept apart from the database (Redis): when it fails, sending fails closed. */
+  readonly remote: boolean;
   /** Adds one to the window holding `now`; the count after it. */
   add(name: string, windowMs: number, now: number): Promise<number>;
   read(name: string, windowMs: number, now: number): Promise<number>;
@@ -28,6 +30,7 @@ const bucketOf = (windowMs: number, now: number) => Math.floor(now / windowMs);
 
 /** The counts in the database, for a start without Redis. */
 export class DatabaseCeilingCounter implements CeilingCounter {
+  readonly remote = false;
   constructor(private readonly db: Executor) {}
 
   async add(name: string, windowMs: number, now: number): Promise<number> {
@@ -79,6 +82,7 @@ return n`;
 
 /** The counts in Redis, shared by every process that uses it. */
 export class RedisCeilingCounter implements CeilingCounter {
+  readonly remote = true;
   constructor(private readonly redis: Redis) {}
 
   private key(name: string, windowMs: number, now: number): string {
@@ -176,6 +180,8 @@ export class SignInCeilings {
           ? await this.counter.add(kind, ceiling.windowMs, now)
           : await this.counter.read(kind, ceiling.windowMs, now);
       } catch (error) {
+        // The database failing fails the request, as it does everywhere.
+        if (!this.counter.remote) throw error;
         this.reportDown(error);
         return failClosed
           ? { allowed: false, retryAfterSeconds: STORE_DOWN_RETRY_SECONDS, cause: 'store-down' }
