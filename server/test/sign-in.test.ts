@@ -218,7 +218,12 @@ describe('verify-sms', () => {
       config: { trustProxy: ['127.0.0.1'] },
       options: { codeSource: () => 111111 },
     });
-    const from = (n: number) => ({ 'X-Forwarded-For': `203.0.113.${n}` });
+    // Address 1 is an IPv6 line: any address of its /64 is the same caller.
+    const lineOne = ['2001:db8:0:1::a', '2001:db8:0:1:ffff::b', '2001:0db8:0000:0001:0:0:0:c'];
+    let turn = 0;
+    const from = (n: number) => ({
+      'X-Forwarded-For': n === 1 ? lineOne[turn++ % lineOne.length]! : `203.0.113.${n}`,
+    });
     const sendIt = (n: number) =>
       server.request('/api/Authenticate/send-sms', { json: { mobile: MOBILE }, headers: from(n) });
     const tryCode = (n: number, code: number) =>

@@ -1,5 +1,6 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply } from 'fastify';
+import { addressKey } from '../auth/address-key.ts';
 import { logSignIn } from '../auth/sign-in-log.ts';
 import type { RouteOptions } from '../context.ts';
 import { messages } from '../messages.ts';
@@ -52,7 +53,7 @@ export const authRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
         logSignIn(request, 'send-code', mobile, 'throttled', { by: open.cause });
         return tooMany(reply, open.retryAfterSeconds, messages.tooManyRequests);
       }
-      const issued = await ctx.otp.issue(mobile, request.ip);
+      const issued = await ctx.otp.issue(mobile, addressKey(request.ip));
       if (!issued.ok) {
         const locked = issued.reason === 'locked';
         logSignIn(request, 'send-code', mobile, 'throttled', { by: locked ? 'lock' : 'number' });
@@ -111,7 +112,7 @@ export const authRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
         logSignIn(request, 'verify-code', mobile, 'throttled', { by: open.cause });
         return tooMany(reply, open.retryAfterSeconds, messages.tooManyTries);
       }
-      const result = await ctx.otp.verify(mobile, code, request.ip);
+      const result = await ctx.otp.verify(mobile, code, addressKey(request.ip));
       if (result.outcome === 'throttled') {
         logSignIn(request, 'verify-code', mobile, 'throttled', { by: 'number' });
         return tooMany(reply, result.retryAfterSeconds, messages.tooManyTries);
