@@ -113,6 +113,12 @@ export function testConfig(dir: string, overrides: Partial<AppConfig> = {}): App
       supportTicket: UNREACHED_LIMIT,
       api: UNREACHED_LIMIT,
     },
+    signInCeilings: {
+      codesPerMinute: UNREACHED_LIMIT.max,
+      codesPerHour: UNREACHED_LIMIT.max,
+      wrongCodesPerMinute: UNREACHED_LIMIT.max,
+      wrongCodesPerHour: UNREACHED_LIMIT.max,
+    },
     ...overrides,
   };
 }
