@@ -76,6 +76,12 @@ describe('settings', () => {
       ['SMS.ir without a line', { ...base, ...SMSIR, SMSIR_LINE_NUMBER: '' }, /SMSIR_LINE_NUMBER/],
       ['a template id in words', { ...base, ...SMSIR, SMSIR_TEMPLATE_ID: 'otp' }, /whole number/],
       [
+        'a provider timeout of a day',
+        { ...base, ...SMSIR, SMS_TIMEOUT_MS: '86400000' },
+        /SMS_TIMEOUT_MS/,
+      ],
+      ['a ceiling of none', { ...base, CEILING_CODES_PER_HOUR: '0' }, /CEILING_CODES_PER_HOUR/],
+      [
         'a provider over plain http in production',
         {
           ...production,
@@ -142,6 +148,33 @@ describe('settings', () => {
     assert.deepEqual(set.rateLimits.api, { max: 100, windowMs: 30_000 });
     assert.deepEqual(set.trustProxy, ['10.0.0.1', '192.168.0.0/16', 'loopback', '::1']);
     assert.equal(loadConfig({ ...base, TRUST_PROXY: 'true' }).trustProxy, true);
+  });
+
+  test('a real gateway with its settings', (t) => {
+    const base = { DATABASE_PATH: join(tempDir(t), 'db.sqlite') };
+    assert.deepEqual(loadConfig({ ...base, ...SMSIR, SMSIR_BASE_URL: 'http://127.0.0.1:9/' }).sms, {
+      gateway: 'smsir',
+      timeoutMs: 10_000,
+      apiKey: 'key',
+      templateId: 100200,
+      lineNumber: 30007732000000,
+      baseUrl: 'http://127.0.0.1:9',
+    });
+    const kavenegar = loadConfig({
+      ...base,
+      SMS_GATEWAY: 'kavenegar',
+      KAVENEGAR_API_KEY: 'k',
+      KAVENEGAR_TEMPLATE: 'login',
+      SMS_TIMEOUT_MS: '5000',
+    }).sms;
+    assert.deepEqual(kavenegar, {
+      gateway: 'kavenegar',
+      timeoutMs: 5000,
+      apiKey: 'k',
+      template: 'login',
+      sender: undefined,
+      baseUrl: 'https://api.kavenegar.com',
+    });
   });
 });
 
