@@ -84,6 +84,15 @@ describe('ceilings across all numbers', () => {
     server.clock.advance(40_000);
     // The code of a minute ago is still live (two minutes), and now heard.
     assert.equal((await tryCode(server, 9, 111111)).status, 200);
+
+    // Counts of windows that ended are dropped at start (and every ten minutes); the trips stay.
+    assert.ok((await countRows(server, 'ceiling_counts')) > 0);
+    await server.close();
+    server.clock.advance(60 * 60_000);
+    const again = await startServer({ reuseDir: server.dir, options: { clock: server.clock } });
+    t.after(() => again.close());
+    assert.equal(await countRows(again, 'ceiling_counts'), 0);
+    assert.equal(await countRows(again, 'ceiling_trips'), 1);
   });
 
   test('two servers on one database count together; sends that race go over by none', async (t) => {

@@ -26,6 +26,8 @@ export interface CeilingCounter {
   read(name: string, windowMs: number, now: number): Promise<number>;
 }
 
+const MINUTE_MS = 60_000;
+const HOUR_MS = 60 * MINUTE_MS;
 const bucketOf = (windowMs: number, now: number) => Math.floor(now / windowMs);
 
 /** The counts in the database, for a start without Redis. */
@@ -59,17 +61,12 @@ export class DatabaseCeilingCounter implements CeilingCounter {
 
   /** Drops the windows that ended before `before`. */
   async purge(before: number): Promise<void> {
-    // The longest window is an hour; a bucket is a window's start over its length.
-    const rows = await this.db.selectFrom('ceiling_counts').select(['name', 'bucket']).execute();
-    for (const { name, bucket } of rows) {
-      const windowMs = Number(name.slice(name.lastIndexOf(':') + 1));
-      if ((Number(bucket) + 1) * windowMs <= before) {
-        await this.db
-          .deleteFrom('ceiling_counts')
-          .where('name', '=', name)
-          .where('bucket', '=', bucket)
-          .execute();
-      }
+    for (const windowMs of [MINUTE_MS, HOUR_MS]) {
+      await this.db
+        .deleteFrom('ceiling_counts')
+        .where('name', 'like', `%:${windowMs}`)
+        .where('bucket', '<', bucketOf(windowMs, before))
+        .execute();
     }
   }
 }
@@ -104,8 +101,6 @@ export type CeilingVerdict =
   /** Over a ceiling, or the count cannot be kept: wait this long. */
   | { allowed: false; retryAfterSeconds: number; cause: 'ceiling' | 'store-down' };
 
-const MINUTE_MS = 60_000;
-const HOUR_MS = 60 * MINUTE_MS;
 const STORE_DOWN_RETRY_SECONDS = 30;
 
 interface Log {
