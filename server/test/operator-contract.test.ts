@@ -2,10 +2,12 @@ import fc from 'fast-check';
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import { operatorOpenApiDocument, operatorOpenApiFile } from '../scripts/openapi.ts';
 import { serverRoot } from '../src/config.ts';
 import type { OperatorRoute } from '../src/operator/operator-api.ts';
+import { operatorOpenApi } from '../src/operator/operator-openapi.ts';
 import { admits, type OperatorRole, type RouteAccess } from '../src/operator/roles.ts';
 import { engineName, onDatabaseOf, serverFor, type TestServer } from './helpers.ts';
 import {
@@ -26,6 +28,8 @@ import {
 // Requests per row and role: three roles make it three times this per row.
 const RUNS_PER_ROLE = Number(process.env.FUZZ_RUNS ?? 20);
 const ROLES: OperatorRole[] = ['admin', 'agent', 'editor'];
+
+const PHOTO = readFileSync(join(serverRoot, 'media', 'banner-1.png'));
 
 const committed = () => readFileSync(operatorOpenApiFile, 'utf8');
 
@@ -85,6 +89,42 @@ const EXPECTED_ACCESS: Record<string, RouteAccess> = {
 describe('the operator API as a document', () => {
   test('server/openapi-operator.json is what the routes say (rewrite it with npm run openapi -w server)', async () => {
     assert.equal(committed(), await operatorOpenApiDocument());
+  });
+
+  test('a route of any module joins it: its path, roles, security, and a body it reads by itself', () => {
+    const upload = {
+      method: 'PUT',
+      url: '/banners/:id/picture',
+      access: ['admin', 'editor'] as const,
+      schema: {
+        tags: ['content'],
+        params: { type: 'object', properties: { id: { type: 'integer' } }, required: ['id'] },
+        response: { 200: { type: 'object' }, 403: { type: 'object' } },
+      },
+      documentedBody: {
+        contentType: 'multipart/form-data',
+        schema: { type: 'object', properties: { file: { contentMediaType: 'image/*' } } },
+      },
+    };
+    const document = operatorOpenApi([upload], '1.0.0') as unknown as OpenApiDocument & {
+      tags: { name: string }[];
+    };
+    const operation = document.paths['/banners/{id}/picture']!.put!;
+    assert.equal(operation.operationId, 'putBannersByIdPicture');
+    assert.deepEqual((operation as unknown as { 'x-roles': unknown })['x-roles'], [
+      'admin',
+      'editor',
+    ]);
+    assert.deepEqual(operation.security, [{ operatorSession: [], csrfToken: [] }]);
+    assert.deepEqual(Object.keys(operation.requestBody!.content), ['multipart/form-data']);
+    assert.deepEqual(
+      operation.parameters!.map((p) => [p.in, p.name, p.required]),
+      [['path', 'id', true]],
+    );
+    assert.deepEqual(
+      document.tags.map((tag) => tag.name),
+      ['content'],
+    );
   });
 
   test('it passes the OpenAPI linter', () => {
@@ -182,7 +222,7 @@ test(`requests made from the operator document, as each role, on ${engineName}: 
   const document = JSON.parse(committed()) as OpenApiDocument;
   const root = server.url + (document.servers?.[0]?.url ?? '');
   const validatorOf = schemaValidators();
-  const files = fc.uint8Array({ maxLength: 200 });
+  const files = fc.oneof(fc.constant(new Uint8Array(PHOTO)), fc.uint8Array({ maxLength: 2000 }));
 
   for (const [path, item] of Object.entries(document.paths)) {
     for (const [method, operation] of Object.entries(item) as [string, Operation][]) {

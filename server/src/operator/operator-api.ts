@@ -2,8 +2,8 @@ import type { FastifyError, FastifyInstance, FastifyPluginAsync, RouteOptions } 
 import type { Redis } from 'ioredis';
 import type { AppContext } from '../context.ts';
 import { errorHandler } from '../messages.ts';
-import type { DocumentedBody } from '../openapi.ts';
 import { registerApiLimit } from '../rate-limits.ts';
+import type { DocumentedBody } from '../openapi.ts';
 import { ErrorResponse } from '../schemas.ts';
 import { normalizeTexts } from '../text.ts';
 import type { OperatorContext } from './operator-context.ts';
@@ -25,7 +25,7 @@ export interface OperatorRoute {
   url: string;
   access: RouteAccess;
   schema: Record<string, unknown>;
-  /** A body the route reads by itself (a multipart form), described for the document only. */
+  /** A body the route reads by itself (a multipart upload), as the document shows it. */
   documentedBody?: DocumentedBody;
 }
 
@@ -66,8 +66,11 @@ export function requireDeclaredRoles(app: FastifyInstance): void {
     const responses = (schema.response ??= {}) as Record<number, unknown>;
     const methods = [route.method].flat().map(String);
     responses[429] ??= ErrorResponse;
-    if (schema.body || schema.params || schema.querystring) responses[400] ??= OperatorError;
-    if (schema.body) {
+    const documentedBody = (route.config as { documentedBody?: DocumentedBody } | undefined)
+      ?.documentedBody;
+    const takesBody = Boolean(schema.body || documentedBody);
+    if (takesBody || schema.params || schema.querystring) responses[400] ??= OperatorError;
+    if (takesBody) {
       responses[413] ??= ErrorResponse;
       responses[415] ??= ErrorResponse;
     }
@@ -85,8 +88,7 @@ export function requireDeclaredRoles(app: FastifyInstance): void {
         url: route.url.slice(OPERATOR_API_PREFIX.length),
         access,
         schema: schema as Record<string, unknown>,
-        documentedBody: (route.config as { documentedBody?: DocumentedBody } | undefined)
-          ?.documentedBody,
+        ...(documentedBody ? { documentedBody } : {}),
       });
     }
   });

@@ -127,25 +127,20 @@ export function operatorOpenApi(routes: OperatorRoute[], version: string): Schem
             ],
           }
         : {}),
-      ...(schema.body
+      ...(schema.body || route.documentedBody
         ? {
             requestBody: {
               required: true,
-              content: { 'application/json': { schema: plain(schema.body) } },
+              content: route.documentedBody
+                ? {
+                    [route.documentedBody.contentType]: {
+                      schema: plain(route.documentedBody.schema),
+                    },
+                  }
+                : { 'application/json': { schema: plain(schema.body) } },
             },
           }
-        : route.documentedBody
-          ? {
-              requestBody: {
-                required: true,
-                content: {
-                  [route.documentedBody.contentType]: {
-                    schema: plain(route.documentedBody.schema),
-                  },
-                },
-              },
-            }
-          : {}),
+        : {}),
       security,
       responses: responses(schema.response ?? {}),
     };

@@ -146,7 +146,11 @@ export const sessionRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = as
         }
       }
       if (!ok || !operator) {
-        const locked = await ctx.operators.recordFailure(username, now, LOCKOUT);
+        // One count at a time per name, across processes, so that none is lost.
+        const locked = await ctx.db.transaction(async (trx) => {
+          await ctx.db.lock(trx, `operator-sign-in:${normalizeUsername(username)}`);
+          return ctx.operators.with(trx).recordFailure(username, now, LOCKOUT);
+        });
         logSignIn(request, username, locked === null ? 'refused' : 'refused and locked');
         return reply.code(401).send({ message: operatorMessages.wrongSignIn });
       }
