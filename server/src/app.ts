@@ -17,8 +17,16 @@ import { systemClock, type Clock } from './clock.ts';
 import { serverRoot, type AppConfig } from './config.ts';
 import type { AppContext } from './context.ts';
 import { openDatabase, type Db } from './db.ts';
+import {
+  capConnectionsPerAddress,
+  clientErrorHandler,
+  timeoutOptions,
+  trustProxyOption,
+} from './connections.ts';
 import { DevConsoleLogController, devConsoleStream } from './dev-console.ts';
-import { messageForStatus } from './messages.ts';
+import { JSON_TOO_DEEP, registerJsonParser } from './json-body.ts';
+import { maskedUrl } from './log-masking.ts';
+import { messageForStatus, messages } from './messages.ts';
 import { OPENAPI_PATH, registerOpenApi } from './openapi.ts';
 import { registerApiLimit } from './rate-limits.ts';
 import { ContentRepository } from './repositories/content.ts';
@@ -87,15 +95,18 @@ export async function buildApp(
   const devConsole = !config.production && !options.logStream;
   const logStream = options.logStream ?? (devConsole ? devConsoleStream() : undefined);
   const app = Fastify({
-    trustProxy: config.trustProxy,
+    trustProxy: trustProxyOption(config.trustProxy),
+    ...timeoutOptions(config.connections),
+    clientErrorHandler,
     ...(devConsole ? { logController: new DevConsoleLogController() } : {}),
     logger: {
       level: config.logLevel,
       ...(logStream ? { stream: logStream } : {}),
       // Request lines carry method, path and caller only: never headers (the
-      // token) or bodies (sign-in codes). The redaction is a second fence.
+      // token) or bodies (sign-in codes), and the query with its numbers
+      // masked and its token-like values left out. The redaction is a second fence.
       serializers: {
-        req: (req) => ({ method: req.method, url: req.url, remoteAddress: req.ip }),
+        req: (req) => ({ method: req.method, url: maskedUrl(req.url), remoteAddress: req.ip }),
       },
       redact: {
         paths: ['req.headers.authorization', 'req.headers.cookie', 'req.body', 'body', 'token'],
@@ -119,6 +130,8 @@ export async function buildApp(
   // A text/plain body would reach handlers as a string; only JSON and
   // multipart are spoken here.
   app.removeContentTypeParser('text/plain');
+  registerJsonParser(app);
+  capConnectionsPerAddress(app, config.connections.perAddress);
   app.register(fastifyMultipart, {
     // The photo form has one part; a second is read only far enough to refuse it.
     limits: { fileSize: MAX_IMAGE_BYTES, files: 2, fields: 1, fieldSize: 1024, parts: 2 },
@@ -185,7 +198,7 @@ export async function buildApp(
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', 'no-referrer');
     reply.header('X-Frame-Options', 'DENY');
-    if (/^\/(api|dev)(\/|$|\?)/.test(request.url)) reply.header('Cache-Control', 'no-store');
+    if (SERVICE_PATH.test(routedPath(request))) reply.header('Cache-Control', 'no-store');
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -195,7 +208,8 @@ export async function buildApp(
       return reply.code(500).send({ message: messageForStatus(500) });
     }
     request.log.info({ code: error.code, status }, 'request refused');
-    return reply.code(status).send({ message: messageForStatus(status) });
+    const message = error.code === JSON_TOO_DEEP ? messages.tooDeep : messageForStatus(status);
+    return reply.code(status).send({ message });
   });
 
   await registerOpenApi(app, serverVersion());
@@ -264,6 +278,25 @@ async function connectRedis(url: string, app: FastifyInstance): Promise<Redis> {
     redis.once('ready', done).once('error', done);
   });
   return redis;
+}
+
+/** Answers of these paths are never kept by a browser or a cache between. */
+const SERVICE_PATH = /^\/(api|dev|operator\/api)(\/|$)/;
+
+/**
+ * The path the router matched (its pattern, "/api/home/:id"), or for no
+ * route the decoded path: "/%61pi/x" is "/api/x" as far as the router is
+ * concerned, and so here.
+ */
+function routedPath(request: FastifyRequest): string {
+  const routed = request.routeOptions.url;
+  if (routed !== undefined) return routed;
+  const path = request.url.split('?')[0] ?? '';
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
 }
 
 function serverVersion(): string {

@@ -2,6 +2,7 @@
 // nothing about the cause (stack, SQL, file paths) ever leaves the server.
 export const messages = {
   badRequest: 'درخواست نامعتبر است.',
+  tooDeep: 'ساختار درخواست بیش از حد تودرتو است.',
   unauthorized: 'نشست شما نامعتبر است یا به پایان رسیده است؛ دوباره وارد شوید.',
   notFound: 'موردی یافت نشد.',
   tooLarge: 'حجم درخواست بیش از حد مجاز است.',
