@@ -98,6 +98,8 @@ export async function buildApp(
     trustProxy: trustProxyOption(config.trustProxy),
     ...timeoutOptions(config.connections),
     clientErrorHandler,
+    // Answered below with the same body as every other error.
+    return503OnClosing: false,
     ...(devConsole ? { logController: new DevConsoleLogController() } : {}),
     logger: {
       level: config.logLevel,
@@ -192,6 +194,19 @@ export async function buildApp(
   app.addHook('onClose', async () => {
     clearInterval(purging);
     await db.close();
+  });
+
+  // While stopping, a request on a kept-alive connection is turned away.
+  let closing = false;
+  app.addHook('preClose', async () => {
+    closing = true;
+  });
+  app.addHook('onRequest', async (_request, reply) => {
+    if (!closing) return;
+    return reply
+      .code(503)
+      .header('Connection', 'close')
+      .send({ message: messageForStatus(503) });
   });
 
   app.addHook('onSend', async (request, reply) => {

@@ -143,13 +143,7 @@ export function loadConfig(env: Env = process.env): AppConfig {
       concurrent: 2,
       queueWaitMs: 5_000,
       perUserPerHour: parseCount('UPLOADS_PER_USER', env.UPLOADS_PER_USER, 20, 1, 100_000),
-      perAddressPerHour: parseCount(
-        'UPLOADS_PER_ADDRESS',
-        env.UPLOADS_PER_ADDRESS,
-        60,
-        1,
-        100_000,
-      ),
+      perAddressPerHour: parseCount('UPLOADS_PER_ADDRESS', env.UPLOADS_PER_ADDRESS, 60, 1, 100_000),
     },
   };
   const { headersTimeoutMs, requestTimeoutMs } = config.connections;

@@ -24,6 +24,8 @@ export function trustProxyOption(
 export function timeoutOptions(limits: ConnectionLimits) {
   return {
     connectionTimeout: limits.idleTimeoutMs,
+    // Fastify sets this one on the server itself, over what `http` says.
+    requestTimeout: limits.requestTimeoutMs,
     http: {
       headersTimeout: limits.headersTimeoutMs,
       requestTimeout: limits.requestTimeoutMs,
@@ -55,7 +57,12 @@ export function clientErrorHandler(
   this.log.info({ code: error.code, status, address: socket.remoteAddress }, 'connection refused');
   if (socket.writable) {
     const body = JSON.stringify({ message: messageForStatus(status) });
-    const reason = status === 408 ? 'Request Timeout' : status === 431 ? 'Request Header Fields Too Large' : 'Bad Request';
+    const reason =
+      status === 408
+        ? 'Request Timeout'
+        : status === 431
+          ? 'Request Header Fields Too Large'
+          : 'Bad Request';
     socket.write(
       `HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nCache-Control: no-store\r\n` +
         `Content-Type: application/json; charset=utf-8\r\n` +

@@ -67,7 +67,12 @@ export function normalizeTexts(value: unknown): unknown {
 // take as the object's prototype.
 function put(holder: Record<string | number, unknown>, key: string | number, value: unknown) {
   if (key === '__proto__') {
-    Object.defineProperty(holder, key, { value, writable: true, enumerable: true, configurable: true });
+    Object.defineProperty(holder, key, {
+      value,
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
   } else {
     holder[key] = value;
   }

@@ -12,6 +12,12 @@ const SERVER_PREFIXES = ['/api', '/dev', '/media', '/uploads', '/healthz', '/rea
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const SHORT = 'public, max-age=300';
+/**
+ * A profile photo: the browser that showed it may keep it a few minutes, a
+ * shared cache never (it is the customer's own, and a replaced one must not
+ * linger anywhere).
+ */
+const PHOTO = 'private, max-age=300';
 const HSTS = 'max-age=31536000';
 
 /** The copies the web build writes beside each file that compresses (scripts/compress-web-export.mjs). */
@@ -162,14 +168,11 @@ export function registerWeb(
       const { name } = request.params;
       const photo = PHOTO_NAME.test(name) ? await photos.find(name) : undefined;
       if (!photo) return reply.code(404).send({ message: messageForStatus(404) });
-      return (
-        reply
-          .type(photo.mime)
-          // Names are random and never reused, so a photo under one name never changes.
-          .header('Cache-Control', IMMUTABLE)
-          .header('Content-Security-Policy', "default-src 'none'; sandbox")
-          .send(photo.bytes)
-      );
+      return reply
+        .type(photo.mime)
+        .header('Cache-Control', PHOTO)
+        .header('Content-Security-Policy', "default-src 'none'; sandbox")
+        .send(photo.bytes);
     },
   );
 

@@ -81,7 +81,11 @@ describe('settings', () => {
         { ...base, HEADERS_TIMEOUT: '60', REQUEST_TIMEOUT: '30' },
         /HEADERS_TIMEOUT/,
       ],
-      ['no connection at all', { ...base, CONNECTIONS_PER_ADDRESS: '0' }, /CONNECTIONS_PER_ADDRESS/],
+      [
+        'no connection at all',
+        { ...base, CONNECTIONS_PER_ADDRESS: '0' },
+        /CONNECTIONS_PER_ADDRESS/,
+      ],
       ['a range too wide', { ...base, TRUST_PROXY: '10.0.0.0/33' }, /"10\.0\.0\.0\/33"/],
     ];
     for (const [name, env, pattern] of cases) {

@@ -137,6 +137,8 @@ describe('profile', () => {
     assert.equal(photo.status, 200);
     assert.equal(photo.headers.get('content-type'), 'image/png');
     assert.equal(photo.headers.get('x-content-type-options'), 'nosniff');
+    // Replaced photos must not linger in a shared cache.
+    assert.equal(photo.headers.get('cache-control'), 'private, max-age=300');
     const stored = await sharp(Buffer.from(await photo.arrayBuffer())).metadata();
     const sent = await sharp(PNG).metadata();
     assert.deepEqual(

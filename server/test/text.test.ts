@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { normalizeTexts } from '../src/text.ts';
 import { onDatabaseOf, startServer, type TestServer } from './helpers.ts';
 
 type Json = Record<string, unknown>;
@@ -199,4 +200,18 @@ describe('texts typed by the user', () => {
     );
     assert.deepEqual(stored, { title: 'آزادی', description: 'آزادی' });
   });
+});
+
+test('the normaliser walks a value of any depth without recursing, and copies it', () => {
+  let deep: unknown = ['ا\u0653'];
+  for (let i = 0; i < 100_000; i++) deep = i % 2 ? [deep] : { a: deep, ['__proto__']: 'x' };
+  const normalized = normalizeTexts(deep);
+  let inner = normalized;
+  for (let i = 100_000 - 1; i >= 0; i--) {
+    const holder = inner as Record<string, unknown>;
+    if (i % 2 === 0) assert.equal(Object.getPrototypeOf(holder), Object.prototype);
+    inner = i % 2 ? (holder as unknown as unknown[])[0] : holder.a;
+  }
+  assert.deepEqual(inner, ['آ']);
+  assert.notEqual(normalized, deep);
 });
