@@ -26,8 +26,9 @@ import {
 import { DevConsoleLogController, devConsoleStream } from './dev-console.ts';
 import { JSON_TOO_DEEP, registerJsonParser } from './json-body.ts';
 import { maskedUrl } from './log-masking.ts';
-import { messageForStatus, messages } from './messages.ts';
+import { errorHandler, messageForStatus, messages } from './messages.ts';
 import { OPENAPI_PATH, registerOpenApi } from './openapi.ts';
+import { OPERATOR_API_PREFIX, operatorApi, requireDeclaredRoles } from './operator/operator-api.ts';
 import { registerApiLimit } from './rate-limits.ts';
 import { ContentRepository } from './repositories/content.ts';
 import { DeviceRepository } from './repositories/devices.ts';
@@ -216,17 +217,12 @@ export async function buildApp(
     if (SERVICE_PATH.test(routedPath(request))) reply.header('Cache-Control', 'no-store');
   });
 
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    const status = error.validation ? 400 : (error.statusCode ?? 500);
-    if (status < 400 || status >= 500) {
-      request.log.error({ err: error }, 'request failed');
-      return reply.code(500).send({ message: messageForStatus(500) });
-    }
-    request.log.info({ code: error.code, status }, 'request refused');
-    const message = error.code === JSON_TOO_DEEP ? messages.tooDeep : messageForStatus(status);
-    return reply.code(status).send({ message });
-  });
+  app.setErrorHandler(
+    errorHandler((error) => (error.code === JSON_TOO_DEEP ? { message: messages.tooDeep } : {})),
+  );
 
+  // Before any route: an operator route that declares no roles stops the start.
+  requireDeclaredRoles(app);
   await registerOpenApi(app, serverVersion());
   // The contract as a document, for the maker's backend team; in development only.
   if (!config.production) {
@@ -249,6 +245,8 @@ export async function buildApp(
     },
     { prefix: '/api' },
   );
+
+  await app.register(operatorApi, { prefix: OPERATOR_API_PREFIX, ctx, redis });
 
   // The outbox hands out sign-in codes, so it exists only beside the gateway
   // that fills it, which a production config never selects.

@@ -22,8 +22,12 @@ export interface RateLimits {
   verifyCode: RateLimit;
   /** The support ticket, the one write that needs no sign-in. */
   supportTicket: RateLimit;
-  /** Every endpoint under /api, these three included. */
+  /** Every endpoint under /api, these three included; the same again under /operator/api. */
   api: RateLimit;
+  /** Operator sign-in tries from one client address. */
+  operatorSignIn: RateLimit;
+  /** Operator sign-in tries for one username, from anywhere. */
+  operatorSignInPerUsername: RateLimit;
 }
 
 /**
@@ -85,6 +89,8 @@ export interface AppConfig {
   rateLimits: RateLimits;
   connections: ConnectionLimits;
   uploads: UploadLimits;
+  /** Whether a customer's new sign-in ends the tokens issued to them before. */
+  revokeTokensOnSignIn: boolean;
 }
 
 /** A setting that makes starting unsafe or impossible; the message is meant for the operator. */
@@ -102,14 +108,13 @@ type Env = Record<string, string | undefined>;
 /** Reads the settings from the environment, with development defaults that never apply in production. */
 export function loadConfig(env: Env = process.env): AppConfig {
   const production = parseNodeEnv(env.NODE_ENV) === 'production';
-  const databasePath = absolute(env.DATABASE_PATH, join(repoRoot, 'data', 'dev.sqlite'));
+  const database = loadDatabaseSettings(env);
+  const { databasePath } = database;
   const config: AppConfig = {
     production,
     host: env.HOST?.trim() || '127.0.0.1',
     port: parsePort(env.PORT),
-    databaseUrl: parseDatabaseUrl(env.DATABASE_URL),
-    databasePath,
-    databasePoolSize: parseCount('DATABASE_POOL_SIZE', env.DATABASE_POOL_SIZE, 10, 1, 200),
+    ...database,
     workers: parseCount('WORKERS', env.WORKERS, 1, 1, 64),
     redisUrl: parseRedisUrl(env.REDIS_URL),
     webRoot: absolute(env.WEB_ROOT, join(repoRoot, 'app', 'dist')),
@@ -126,6 +131,12 @@ export function loadConfig(env: Env = process.env): AppConfig {
       verifyCode: parseRateLimit('RATE_LIMIT_VERIFY_CODE', env, '60/1h'),
       supportTicket: parseRateLimit('RATE_LIMIT_SUPPORT_TICKET', env, '10/1h'),
       api: parseRateLimit('RATE_LIMIT_API', env, '600/1m'),
+      operatorSignIn: parseRateLimit('RATE_LIMIT_OPERATOR_SIGN_IN', env, '30/15m'),
+      operatorSignInPerUsername: parseRateLimit(
+        'RATE_LIMIT_OPERATOR_SIGN_IN_PER_USERNAME',
+        env,
+        '20/15m',
+      ),
     },
     connections: {
       headersTimeoutMs: parseSeconds('HEADERS_TIMEOUT', env.HEADERS_TIMEOUT, 10, 1, 600),
@@ -145,6 +156,7 @@ export function loadConfig(env: Env = process.env): AppConfig {
       perUserPerHour: parseCount('UPLOADS_PER_USER', env.UPLOADS_PER_USER, 20, 1, 100_000),
       perAddressPerHour: parseCount('UPLOADS_PER_ADDRESS', env.UPLOADS_PER_ADDRESS, 60, 1, 100_000),
     },
+    revokeTokensOnSignIn: parseFlag('REVOKE_TOKENS_ON_SIGN_IN', env.REVOKE_TOKENS_ON_SIGN_IN),
   };
   const { headersTimeoutMs, requestTimeoutMs } = config.connections;
   if (headersTimeoutMs > requestTimeoutMs) {
@@ -154,6 +166,26 @@ export function loadConfig(env: Env = process.env): AppConfig {
     );
   }
   return config;
+}
+
+function parseFlag(name: string, value: string | undefined): boolean {
+  const text = value?.trim().toLowerCase() ?? '';
+  if (text === '' || text === 'false' || text === '0') return false;
+  if (text === 'true' || text === '1') return true;
+  throw new ConfigError(`${name} must be true or false, not "${value}".`);
+}
+
+/** Only the settings that name the database, for tools that need nothing else (the operator command). */
+export function loadDatabaseSettings(env: Env = process.env): {
+  databaseUrl?: string;
+  databasePath: string;
+  databasePoolSize: number;
+} {
+  return {
+    databaseUrl: parseDatabaseUrl(env.DATABASE_URL),
+    databasePath: absolute(env.DATABASE_PATH, join(repoRoot, 'data', 'dev.sqlite')),
+    databasePoolSize: parseCount('DATABASE_POOL_SIZE', env.DATABASE_POOL_SIZE, 10, 1, 200),
+  };
 }
 
 const NODE_ENVS = ['production', 'development', 'test'];

@@ -114,6 +114,8 @@ describe('settings', () => {
       verifyCode: { max: 60, windowMs: 3_600_000 },
       supportTicket: { max: 10, windowMs: 3_600_000 },
       api: { max: 600, windowMs: 60_000 },
+      operatorSignIn: { max: 30, windowMs: 900_000 },
+      operatorSignInPerUsername: { max: 20, windowMs: 900_000 },
     });
     assert.equal(defaults.trustProxy, false, 'X-Forwarded-For is not believed by default');
 
