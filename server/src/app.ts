@@ -24,6 +24,7 @@ import {
   trustProxyOption,
 } from './connections.ts';
 import { DevConsoleLogController, devConsoleStream } from './dev-console.ts';
+import { PictureEncoder } from './images.ts';
 import { JSON_TOO_DEEP, registerJsonParser } from './json-body.ts';
 import { maskedUrl } from './log-masking.ts';
 import { errorHandler, messageForStatus, messages } from './messages.ts';
@@ -168,6 +169,7 @@ export async function buildApp(
     config,
     clock,
     db,
+    pictures: new PictureEncoder(config.uploads),
     users,
     devices: new DeviceRepository(k),
     supportRequests: new SupportRequestRepository(k),

@@ -32,7 +32,7 @@ const STATUS_TEXTS: Record<string, string> = {
   429: 'Too many requests; Retry-After says when to try again.',
   500: 'Something failed inside the server; the message says only that.',
   502: 'The SMS gateway refused the message; no code is live.',
-  503: 'The server is stopping or cannot reach its database.',
+  503: 'The server is stopping, cannot reach its database, or has more pictures to encode than it takes at once; Retry-After, where given, says when to try again.',
 };
 
 /**

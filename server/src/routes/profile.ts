@@ -2,11 +2,12 @@ import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typ
 import type { FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import type { AppContext, RouteOptions } from '../context.ts';
-import { declaredLongestSide, MAX_IMAGE_SIDE, reencode, sniffImage } from '../images.ts';
+import { type EncodingRefusal } from '../images.ts';
 import { messages } from '../messages.ts';
 import { ProfilePhotoRepository } from '../repositories/profile-photos.ts';
 import { UserRepository, type User } from '../repositories/users.ts';
 import { operation, requireSignIn } from '../openapi.ts';
+import { addressLimit, keyedLimit } from '../rate-limits.ts';
 import { ErrorResponse, Line } from '../schemas.ts';
 
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
@@ -45,6 +46,18 @@ const UploadAnswer = Type.Object({ imageUrl: Type.String(), imagePath: Type.Stri
 /** The signed-in user's own account: details, edits and the profile photo. */
 export const profileRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
   requireSignIn(app, ctx.authenticate);
+  const hour = 60 * 60 * 1000;
+  const { uploads } = ctx.config;
+  const uploadsOfUser = keyedLimit(
+    app,
+    { max: uploads.perUserPerHour, windowMs: hour },
+    'upload-user',
+  );
+  const uploadsOfAddress = addressLimit(
+    app,
+    { max: uploads.perAddressPerHour, windowMs: hour },
+    'upload-address',
+  );
   const user = async (id: number) => (await ctx.users.findById(id))!;
 
   app.get(
@@ -98,7 +111,14 @@ export const profileRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
           'profile',
           "Replace the caller's photo (JPEG, PNG or WebP)",
         ),
-        response: { 200: UploadAnswer, 400: ErrorResponse, 413: ErrorResponse, 415: ErrorResponse },
+        response: {
+          200: UploadAnswer,
+          400: ErrorResponse,
+          413: ErrorResponse,
+          415: ErrorResponse,
+          429: ErrorResponse,
+          503: ErrorResponse,
+        },
       },
       config: { documentedBody: { contentType: 'multipart/form-data', schema: PhotoForm } },
     },
@@ -106,26 +126,31 @@ export const profileRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
       if (!request.isMultipart()) {
         return reply.code(415).send({ message: messages.notAnImage });
       }
+      // Every attempt counts, refused ones too: the work is reading and decoding.
+      const wait =
+        (await uploadsOfUser(request, `user:${request.userId}`)) ??
+        (await uploadsOfAddress(request));
+      if (wait !== null) {
+        request.log.info({ address: request.ip }, 'upload limit reached');
+        return reply
+          .code(429)
+          .header('Retry-After', String(wait))
+          .send({ message: messages.tooManyUploads });
+      }
       const photo = await readPhoto(request);
       if ('refused' in photo) {
         request.log.info({ status: photo.status }, 'photo refused');
         return reply.code(photo.status).send({ message: photo.refused });
       }
-      const type = sniffImage(photo.bytes);
-      const longestSide = type && declaredLongestSide(photo.bytes);
-      if (!type || longestSide === undefined) {
-        return reply.code(415).send({ message: messages.notAnImage });
+      const encoded = await ctx.pictures.encode(photo.bytes);
+      if ('refused' in encoded) {
+        request.log.info({ refused: encoded.refused }, 'photo refused');
+        const [status, message] = PICTURE_REFUSALS[encoded.refused];
+        if (encoded.refused === 'busy')
+          reply.header('Retry-After', String(encoded.retryAfterSeconds));
+        return reply.code(status).send({ message });
       }
-      if (longestSide > MAX_IMAGE_SIDE) {
-        return reply.code(400).send({ message: messages.imageTooWide });
-      }
-      let bytes: Buffer;
-      try {
-        bytes = await reencode(photo.bytes, type);
-      } catch (error) {
-        request.log.info({ err: error }, 'photo could not be decoded');
-        return reply.code(415).send({ message: messages.notAnImage });
-      }
+      const { bytes, type } = encoded;
 
       // The client's file name is never used: a random name cannot collide
       // or pick its own extension.
@@ -145,6 +170,17 @@ export const profileRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
       return { imageUrl: `${ctx.publicOrigin()}/${imagePath}`, imagePath };
     },
   );
+};
+
+/** The answer to each way a picture can be refused. */
+export const PICTURE_REFUSALS: Record<
+  EncodingRefusal['refused'],
+  [status: 400 | 415 | 503, string]
+> = {
+  'not-an-image': [415, messages.notAnImage],
+  'too-wide': [400, messages.imageTooWide],
+  'too-many-pixels': [400, messages.imageTooManyPixels],
+  busy: [503, messages.picturesBusy],
 };
 
 type PhotoPart = { bytes: Buffer } | { refused: string; status: 400 | 413 };
