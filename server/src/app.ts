@@ -12,6 +12,7 @@ import { join } from 'node:path';
 import type { Writable } from 'node:stream';
 import { makeAuthenticate } from './auth/authenticate.ts';
 import { OtpService, type CodeSource } from './auth/otp-service.ts';
+import { SignInCache } from './auth/sign-in-cache.ts';
 import { TokenService } from './auth/tokens.ts';
 import { systemClock, type Clock } from './clock.ts';
 import { serverRoot, type AppConfig } from './config.ts';
@@ -181,7 +182,10 @@ export async function buildApp(
     otp: new OtpService(db, config.tokenSecret, clock, options.codeSource),
     tokens,
     sms,
-    authenticate: makeAuthenticate(tokens, users),
+    authenticate: makeAuthenticate(
+      tokens,
+      new SignInCache(k, (id) => users.signInState(id), config.signInCacheMs),
+    ),
     publicOrigin: () => config.publicOrigin ?? boundOrigin(app, config),
   };
 

@@ -91,6 +91,12 @@ export interface AppConfig {
   uploads: UploadLimits;
   /** Whether a customer's new sign-in ends the tokens issued to them before. */
   revokeTokensOnSignIn: boolean;
+  /**
+   * How long a process trusts what it read of an account (it exists, its
+   * revocation point) before reading it again; a revocation by another
+   * process applies within this time, one by this process at once.
+   */
+  signInCacheMs: number;
 }
 
 /** A setting that makes starting unsafe or impossible; the message is meant for the operator. */
@@ -157,6 +163,7 @@ export function loadConfig(env: Env = process.env): AppConfig {
       perAddressPerHour: parseCount('UPLOADS_PER_ADDRESS', env.UPLOADS_PER_ADDRESS, 60, 1, 100_000),
     },
     revokeTokensOnSignIn: parseFlag('REVOKE_TOKENS_ON_SIGN_IN', env.REVOKE_TOKENS_ON_SIGN_IN),
+    signInCacheMs: parseSeconds('SIGN_IN_CACHE_SECONDS', env.SIGN_IN_CACHE_SECONDS, 3, 0, 30),
   };
   const { headersTimeoutMs, requestTimeoutMs } = config.connections;
   if (headersTimeoutMs > requestTimeoutMs) {

@@ -1,3 +1,4 @@
+import { noteRevocation, type AccountState } from '../auth/sign-in-cache.ts';
 import type { Executor } from '../db.ts';
 import type { UsersTable } from '../tables.ts';
 
@@ -14,6 +15,16 @@ export interface User {
 
 export class UserRepository {
   constructor(private readonly db: Executor) {}
+
+  /** Whether the account exists and since when its tokens are refused: the check of every signed-in request. */
+  async signInState(id: number): Promise<AccountState> {
+    const row = await this.db
+      .selectFrom('users')
+      .select('tokens_revoked_at')
+      .where('id', '=', id)
+      .executeTakeFirst();
+    return { exists: row !== undefined, tokensRevokedAt: row?.tokens_revoked_at ?? null };
+  }
 
   async findById(id: number): Promise<User | undefined> {
     const row = await this.db
@@ -60,6 +71,8 @@ export class UserRepository {
    * ms); a later revocation moves the point on, an earlier one changes nothing.
    */
   async revokeTokens(userId: number, at: number): Promise<void> {
+    // Before the write: this process refuses the older tokens from now on.
+    noteRevocation(this.db, userId, at);
     await this.db
       .updateTable('users')
       .set({ tokens_revoked_at: at })
