@@ -26,9 +26,9 @@ import {
 } from './connections.ts';
 import { DevConsoleLogController, devConsoleStream } from './dev-console.ts';
 import { PictureEncoder } from './images.ts';
-import { JSON_TOO_DEEP, registerJsonParser } from './json-body.ts';
+import { registerJsonParser } from './json-body.ts';
 import { maskedUrl } from './log-masking.ts';
-import { errorHandler, messageForStatus, messages } from './messages.ts';
+import { errorHandler, messageForStatus } from './messages.ts';
 import { OPENAPI_PATH, registerOpenApi } from './openapi.ts';
 import { OPERATOR_API_PREFIX, operatorApi, requireDeclaredRoles } from './operator/operator-api.ts';
 import { registerApiLimit } from './rate-limits.ts';
@@ -223,9 +223,7 @@ export async function buildApp(
     if (SERVICE_PATH.test(routedPath(request))) reply.header('Cache-Control', 'no-store');
   });
 
-  app.setErrorHandler(
-    errorHandler((error) => (error.code === JSON_TOO_DEEP ? { message: messages.tooDeep } : {})),
-  );
+  app.setErrorHandler(errorHandler());
 
   // Before any route: an operator route that declares no roles stops the start.
   requireDeclaredRoles(app);

@@ -151,7 +151,7 @@ export function loadConfig(env: Env = process.env): AppConfig {
       perAddress: parseCount(
         'CONNECTIONS_PER_ADDRESS',
         env.CONNECTIONS_PER_ADDRESS,
-        64,
+        256,
         1,
         100_000,
       ),

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { JSON_TOO_DEEP } from './json-body.ts';
 
 // Every answer a client gets on failure carries one of these generic texts;
 // nothing about the cause (stack, SQL, file paths) ever leaves the server.
@@ -64,8 +65,7 @@ export function errorHandler(
       return reply.code(500).send({ message: messageForStatus(500) });
     }
     request.log.info({ code: error.code, status }, 'request refused');
-    return reply
-      .code(status)
-      .send({ message: messageForStatus(status), ...details(error, status) });
+    const message = error.code === JSON_TOO_DEEP ? messages.tooDeep : messageForStatus(status);
+    return reply.code(status).send({ message, ...details(error, status) });
   };
 }

@@ -8,7 +8,15 @@ import { messageForStatus } from './messages.ts';
 import type { ProfilePhotoRepository } from './repositories/profile-photos.ts';
 
 /** Paths that belong to the server itself and never fall back to the app's page. */
-const SERVER_PREFIXES = ['/api', '/dev', '/media', '/uploads', '/healthz', '/readyz'];
+const SERVER_PREFIXES = [
+  '/api',
+  '/operator/api',
+  '/dev',
+  '/media',
+  '/uploads',
+  '/healthz',
+  '/readyz',
+];
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const SHORT = 'public, max-age=300';
@@ -179,8 +187,17 @@ export function registerWeb(
   app.setNotFoundHandler(async (request, reply) => notFound(request, reply, config));
 }
 
+/** The path as the router reads it: "/%61pi/x" is "/api/x". */
+function decodedPath(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
 async function notFound(request: FastifyRequest, reply: FastifyReply, config: AppConfig) {
-  const path = request.url.split('?')[0] ?? '/';
+  const path = decodedPath(request.url.split('?')[0] ?? '/');
   const isPage =
     (request.method === 'GET' || request.method === 'HEAD') &&
     !isServerPath(path) &&
