@@ -219,6 +219,9 @@ function startServer(
       RATE_LIMIT_SUPPORT_TICKET: '1000000/1m',
       RATE_LIMIT_API: '1000000/1m',
       CONNECTIONS_PER_ADDRESS: '100000',
+      // Its customers all sign in within seconds, far past the ceilings across all numbers.
+      CEILING_CODES_PER_MINUTE: '1000000',
+      CEILING_CODES_PER_HOUR: '1000000',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
