@@ -57,10 +57,9 @@ export class SignInCache {
   async accepts(userId: number, issuedAt: number): Promise<boolean> {
     const now = performance.now();
     const note = this.notes()?.get(userId);
-    if (note) {
-      if (issuedAt < note.at) return false;
-      if (now - note.notedAt > this.ttlMs + 60_000) this.notes()?.delete(userId);
-    }
+    // Past this, the database holds the revocation (or, rolled back, never will).
+    if (note && now - note.notedAt > this.ttlMs + 60_000) this.notes()?.delete(userId);
+    else if (note && issuedAt < note.at) return false;
     let state = this.entries.get(userId);
     if (!state || state.until <= now) {
       const read = await this.read(userId);
