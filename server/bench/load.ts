@@ -8,6 +8,10 @@
 //   npm run bench:server                          the three set-ups, as a table
 //   npm run bench:server -- --engine postgres --workers 4 [--users 500] [--seconds 15]
 //
+// After the load, each set-up measures the server's CPU per request of a
+// public read, a signed-in read and a write, sent a few at a time, beside the
+// same for a bare Fastify route (bench/bare-server.ts) in the same run.
+//
 // PostgreSQL is the one BENCH_DATABASE_URL names (a database is made in it and
 // dropped after), or else a throwaway cluster with PostgreSQL's default
 // durability, as a real server would run.
@@ -33,7 +37,15 @@ interface Setup {
   seconds: number;
 }
 
+/** CPU microseconds per request, by kind. */
+interface Costs {
+  publicRead: number;
+  signedInRead: number;
+  write: number;
+}
+
 interface Result extends Setup {
+  costs: Costs;
   requests: number;
   throughput: number;
   reads: { count: number; p50: number; p99: number };
@@ -67,7 +79,7 @@ const CLIENT_THREADS = 4;
 // Writes of the burst that follows the mixed load.
 const BURST_WRITES = 6_000;
 // Whatever happens, one set-up ends by then.
-const HARD_LIMIT_MS = (seconds + 90) * 1000;
+const HARD_LIMIT_MS = (seconds + 240) * 1000;
 
 const setups: Setup[] = args.engine
   ? [{ engine: parseEngine(args.engine), workers: Number(args.workers), users, seconds }]
@@ -180,13 +192,16 @@ function usage(root: number): { cpu: number; rssMiB: number } {
   return { cpu, rssMiB };
 }
 
-function startServer(env: Record<string, string>): {
+function startServer(
+  env: Record<string, string>,
+  script = 'src/server.ts',
+): {
   child: ChildProcess;
   address: Promise<string>;
   exited: Promise<number | null>;
   output: () => string;
 } {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
+  const child = spawn(process.execPath, ['--import', 'tsx', script], {
     cwd: serverRoot,
     env: {
       PATH: process.env.PATH ?? '',
@@ -203,6 +218,7 @@ function startServer(env: Record<string, string>): {
       RATE_LIMIT_VERIFY_CODE: '1000000/1m',
       RATE_LIMIT_SUPPORT_TICKET: '1000000/1m',
       RATE_LIMIT_API: '1000000/1m',
+      CONNECTIONS_PER_ADDRESS: '100000',
       // Its customers all sign in within seconds, far past the ceilings across all numbers.
       CEILING_CODES_PER_MINUTE: '1000000',
       CEILING_CODES_PER_HOUR: '1000000',
@@ -321,6 +337,104 @@ async function countLost(db: Db, customers: Customer[], reports: ClientReport[])
   return { lost, written };
 }
 
+// Requests of each kind whose CPU is measured, after as many to warm up.
+const COST_REQUESTS = 4000;
+const COST_CONCURRENCY = 8;
+
+interface CostRequest {
+  path: string;
+  init?: RequestInit;
+}
+
+/** The server's CPU time per request, in microseconds, over `COST_REQUESTS` of them. */
+async function cpuPerRequest(
+  pid: number,
+  base: string,
+  make: (i: number) => CostRequest,
+): Promise<number> {
+  const run = async (count: number) => {
+    let next = 0;
+    await Promise.all(
+      Array.from({ length: COST_CONCURRENCY }, async () => {
+        for (let i = next++; i < count; i = next++) {
+          const { path, init } = make(i);
+          const res = await fetch(base + path, init);
+          await res.arrayBuffer();
+          if (res.status >= 300) throw new Error(`${path} answered ${res.status}`);
+        }
+      }),
+    );
+  };
+  await run(COST_REQUESTS);
+  const before = usage(pid).cpu;
+  await run(COST_REQUESTS);
+  return ((usage(pid).cpu - before) / COST_REQUESTS) * 1e6;
+}
+
+const json = (body: unknown, token?: string): RequestInit => ({
+  method: 'POST',
+  headers: {
+    'Content-Type': 'application/json',
+    ...(token ? { Authorization: `Bearer ${token}` } : {}),
+  },
+  body: JSON.stringify(body),
+});
+
+/** The bare route's costs: its GET for reads, its POST of a like body for writes. */
+async function bareCosts(): Promise<{ read: number; write: number }> {
+  const bare = startServer({}, 'bench/bare-server.ts');
+  cleanUps.push(() => bare.child.kill('SIGKILL'));
+  const base = await bare.address;
+  const pid = bare.child.pid!;
+  const read = await cpuPerRequest(pid, base, () => ({ path: '/bare' }));
+  const write = await cpuPerRequest(pid, base, () => ({
+    path: '/bare',
+    init: json({
+      serviceType: 'پشتیبانی فنی',
+      product: 'پاورآنالایزر',
+      companyName: 'کارخانه نمونه',
+    }),
+  }));
+  bare.child.kill('SIGKILL');
+  return { read, write };
+}
+
+/** The writes the cost measure stored, by "table:userId", as a client's report counts them. */
+const costWrites: Record<string, number> = {};
+
+async function serviceCosts(pid: number, base: string, customers: Customer[]): Promise<Costs> {
+  const publicReads = ['/api/home/product', '/api/Blog/Blogs', '/api/Home/TopBanner'];
+  const ownReads = [
+    '/api/Home/ProfileCard',
+    '/api/Home/GetMyDevice',
+    '/api/home/GetListServiceRequest',
+  ];
+  const customer = (i: number) => customers[i % customers.length]!;
+  return {
+    publicRead: await cpuPerRequest(pid, base, (i) => ({ path: publicReads[i % 3]! })),
+    signedInRead: await cpuPerRequest(pid, base, (i) => ({
+      path: ownReads[i % 3]!,
+      init: { headers: { Authorization: `Bearer ${customer(i).token}` } },
+    })),
+    write: await cpuPerRequest(pid, base, (i) => {
+      const key = `service_requests:${customer(i).userId}`;
+      costWrites[key] = (costWrites[key] ?? 0) + 1;
+      return {
+        path: '/api/home/AddServiceRequest',
+        init: json(
+          {
+            serviceType: 'پشتیبانی فنی',
+            product: 'پاورآنالایزر',
+            companyName: 'کارخانه نمونه',
+            address: 'اصفهان، خیابان اول، پلاک ۲',
+          },
+          customer(i).token,
+        ),
+      };
+    }),
+  };
+}
+
 async function runSetup(setup: Setup): Promise<Result> {
   const dir = mkdtempSync(join(tmpdir(), 'ventura-bench-'));
   cleanUps.push(() => rmSync(dir, { recursive: true, force: true }));
@@ -338,7 +452,10 @@ async function runSetup(setup: Setup): Promise<Result> {
   }, HARD_LIMIT_MS);
 
   const base = await server.address;
+  const step = (what: string) => console.error(`  … ${what}`);
+  step(`signing ${setup.users} customers in`);
   const customers = await signInAll(base, setup.users);
+  step('the mixed load');
 
   let before = usage(server.child.pid!);
   const started = performance.now();
@@ -360,6 +477,7 @@ async function runSetup(setup: Setup): Promise<Result> {
   // Then writes alone, as fast as they go: SQLite checkpoints the WAL only
   // when a statement runs to its end, so reads in the mix could hide a write
   // path that never lets it.
+  step('the burst of writes');
   const burstStarted = performance.now();
   const burst = await runClients(
     {
@@ -377,13 +495,16 @@ async function runSetup(setup: Setup): Promise<Result> {
   // checkpoints and removes the WAL, which would hide one that never stops growing.
   const walMiB =
     setup.engine === 'sqlite' ? fileMiB(`${database.settings.databasePath}-wal`) : undefined;
+  step('CPU per request');
+  const costs = await serviceCosts(server.child.pid!, base, customers);
 
   server.child.kill('SIGTERM');
   const exitCode = await server.exited;
   clearTimeout(hardStop);
 
   const db = connectDatabase({ databasePath: '', databasePoolSize: 2, ...database.settings });
-  const { lost, written } = await countLost(db, customers, [...reports, ...burst]);
+  const costReport = { reads: [], writes: [], errors: [], answeredWrites: costWrites };
+  const { lost, written } = await countLost(db, customers, [...reports, ...burst, costReport]);
   await db.close();
   await database.drop();
 
@@ -393,6 +514,7 @@ async function runSetup(setup: Setup): Promise<Result> {
   const burstCount = burst.reduce((sum, r) => sum + r.writes.length, 0);
   return {
     ...setup,
+    costs,
     requests: reads.length + writes.length,
     throughput: (reads.length + writes.length) / loadSeconds,
     reads: { count: reads.length, p50: percentile(reads, 50), p99: percentile(reads, 99) },
@@ -437,6 +559,26 @@ function report(result: Result): void {
   for (const line of result.lost.slice(0, 10)) console.error(`  lost: ${line}`);
 }
 
+function costTable(results: Result[], bare: { read: number; write: number }): void {
+  const us = (value: number) => `${Math.round(value)} µs`;
+  const x = (value: number, of: number) => `${(value / of).toFixed(2)}x`;
+  console.log(
+    `\nServer CPU per request, ${COST_REQUESTS} of each kind, ${COST_CONCURRENCY} at a time; ` +
+      `a bare Fastify route: GET ${us(bare.read)}, POST ${us(bare.write)}\n`,
+  );
+  console.log(
+    '| engine | workers | public read | x bare GET | signed-in read | x bare GET | write | x bare GET | x bare POST |',
+  );
+  console.log('|---|---|---|---|---|---|---|---|---|');
+  for (const { engine, workers, costs: c } of results) {
+    console.log(
+      `| ${engine === 'sqlite' ? 'SQLite' : 'PostgreSQL'} | ${workers} | ${us(c.publicRead)} | ` +
+        `${x(c.publicRead, bare.read)} | ${us(c.signedInRead)} | ${x(c.signedInRead, bare.read)} | ` +
+        `${us(c.write)} | ${x(c.write, bare.read)} | ${x(c.write, bare.write)} |`,
+    );
+  }
+}
+
 function table(results: Result[]): void {
   console.log(
     `\n${users} customers, ${seconds} s each, a pause of ${thinkMs} ms on average between ` +
@@ -457,7 +599,9 @@ function table(results: Result[]): void {
 }
 
 const results: Result[] = [];
+let bare = { read: NaN, write: NaN };
 try {
+  bare = await bareCosts();
   for (const setup of setups) {
     const result = await runSetup(setup);
     report(result);
@@ -470,6 +614,7 @@ try {
 }
 cleanUp();
 table(results);
+costTable(results, bare);
 const failed = results.some((r) => r.errors.length || r.lost.length || r.exitCode !== 0);
 if (failed) process.exit(1);
 console.log('\nOK: no errors, every answered write is stored.');

@@ -13,15 +13,25 @@ import type { Writable } from 'node:stream';
 import { makeAuthenticate } from './auth/authenticate.ts';
 import { DatabaseCeilingCounter, RedisCeilingCounter, SignInCeilings } from './auth/ceilings.ts';
 import { OtpService, type CodeSource } from './auth/otp-service.ts';
+import { SignInCache } from './auth/sign-in-cache.ts';
 import { TokenService } from './auth/tokens.ts';
 import { systemClock, type Clock } from './clock.ts';
 import { serverRoot, type AppConfig } from './config.ts';
 import type { AppContext } from './context.ts';
 import { openDatabase, type Db } from './db.ts';
-import { MAX_IMAGE_BYTES } from './picture-upload.ts';
+import {
+  capConnectionsPerAddress,
+  clientErrorHandler,
+  timeoutOptions,
+  trustProxyOption,
+} from './connections.ts';
 import { DevConsoleLogController, devConsoleStream } from './dev-console.ts';
+import { PictureEncoder } from './images.ts';
+import { registerJsonParser } from './json-body.ts';
+import { maskedUrl } from './log-masking.ts';
 import { errorHandler, messageForStatus } from './messages.ts';
 import { OPENAPI_PATH, registerOpenApi } from './openapi.ts';
+import { MAX_IMAGE_BYTES } from './picture-upload.ts';
 import { OPERATOR_API_PREFIX, operatorApi, requireDeclaredRoles } from './operator/operator-api.ts';
 import { registerApiLimit } from './rate-limits.ts';
 import { ContentRepository } from './repositories/content.ts';
@@ -92,15 +102,20 @@ export async function buildApp(
   const devConsole = !config.production && !options.logStream;
   const logStream = options.logStream ?? (devConsole ? devConsoleStream() : undefined);
   const app = Fastify({
-    trustProxy: config.trustProxy,
+    trustProxy: trustProxyOption(config.trustProxy),
+    ...timeoutOptions(config.connections),
+    clientErrorHandler,
+    // Answered below with the same body as every other error.
+    return503OnClosing: false,
     ...(devConsole ? { logController: new DevConsoleLogController() } : {}),
     logger: {
       level: config.logLevel,
       ...(logStream ? { stream: logStream } : {}),
       // Request lines carry method, path and caller only: never headers (the
-      // token) or bodies (sign-in codes). The redaction is a second fence.
+      // token) or bodies (sign-in codes), and the query with its numbers
+      // masked and its token-like values left out. The redaction is a second fence.
       serializers: {
-        req: (req) => ({ method: req.method, url: req.url, remoteAddress: req.ip }),
+        req: (req) => ({ method: req.method, url: maskedUrl(req.url), remoteAddress: req.ip }),
       },
       redact: {
         paths: ['req.headers.authorization', 'req.headers.cookie', 'req.body', 'body', 'token'],
@@ -124,6 +139,8 @@ export async function buildApp(
   // A text/plain body would reach handlers as a string; only JSON and
   // multipart are spoken here.
   app.removeContentTypeParser('text/plain');
+  registerJsonParser(app);
+  capConnectionsPerAddress(app, config.connections.perAddress);
   app.register(fastifyMultipart, {
     // The photo form has one part; a second is read only far enough to refuse it.
     limits: { fileSize: MAX_IMAGE_BYTES, files: 2, fields: 1, fieldSize: 1024, parts: 2 },
@@ -166,6 +183,7 @@ export async function buildApp(
     config,
     clock,
     db,
+    pictures: new PictureEncoder(config.uploads),
     users,
     devices: new DeviceRepository(k),
     supportRequests: new SupportRequestRepository(k),
@@ -179,7 +197,10 @@ export async function buildApp(
     ceilings,
     tokens,
     sms,
-    authenticate: makeAuthenticate(tokens, users),
+    authenticate: makeAuthenticate(
+      tokens,
+      new SignInCache(k, (id) => users.signInState(id), config.signInCacheMs),
+    ),
     publicOrigin: () => config.publicOrigin ?? boundOrigin(app, config),
   };
 
@@ -197,11 +218,24 @@ export async function buildApp(
     await db.close();
   });
 
+  // While stopping, a request on a kept-alive connection is turned away.
+  let closing = false;
+  app.addHook('preClose', async () => {
+    closing = true;
+  });
+  app.addHook('onRequest', async (_request, reply) => {
+    if (!closing) return;
+    return reply
+      .code(503)
+      .header('Connection', 'close')
+      .send({ message: messageForStatus(503) });
+  });
+
   app.addHook('onSend', async (request, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', 'no-referrer');
     reply.header('X-Frame-Options', 'DENY');
-    if (/^\/(api|dev)(\/|$|\?)/.test(request.url)) reply.header('Cache-Control', 'no-store');
+    if (SERVICE_PATH.test(routedPath(request))) reply.header('Cache-Control', 'no-store');
   });
 
   app.setErrorHandler(errorHandler());
@@ -276,6 +310,25 @@ async function connectRedis(url: string, app: FastifyInstance): Promise<Redis> {
     redis.once('ready', done).once('error', done);
   });
   return redis;
+}
+
+/** Answers of these paths are never kept by a browser or a cache between. */
+const SERVICE_PATH = /^\/(api|dev|operator\/api)(\/|$)/;
+
+/**
+ * The path the router matched (its pattern, "/api/home/:id"), or for no
+ * route the decoded path: "/%61pi/x" is "/api/x" as far as the router is
+ * concerned, and so here.
+ */
+function routedPath(request: FastifyRequest): string {
+  const routed = request.routeOptions.url;
+  if (routed !== undefined) return routed;
+  const path = request.url.split('?')[0] ?? '';
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
 }
 
 function serverVersion(): string {

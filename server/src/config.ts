@@ -30,8 +30,36 @@ export interface RateLimits {
   operatorSignInPerUsername: RateLimit;
 }
 
-/** Which peers may name the client in X-Forwarded-For; Fastify's `trustProxy`. */
-export type TrustProxy = boolean | string[];
+/**
+ * Which peers may name the client in X-Forwarded-For, as Fastify's
+ * `trustProxy` takes it: none, a count of proxy hops, or the proxies'
+ * addresses. Either way the header is read from the right.
+ */
+export type TrustProxy = false | number | string[];
+
+/** How long a client may take to send its request, and how many sockets one address may hold. */
+export interface ConnectionLimits {
+  /** From the first byte to the end of the headers. */
+  headersTimeoutMs: number;
+  /** From the first byte to the end of the body. */
+  requestTimeoutMs: number;
+  /** A socket with nothing sent either way for this long is closed. */
+  idleTimeoutMs: number;
+  /** Open sockets from one client address (the peer, before any proxy header). */
+  perAddress: number;
+}
+
+/** Uploads of pictures: how many are re-encoded at once, how long others wait, how many an hour. */
+export interface UploadLimits {
+  /** Pictures decoded and encoded at the same time in one process. */
+  concurrent: number;
+  /** How long an upload waits for its turn before it is answered 503. */
+  queueWaitMs: number;
+  /** Photos one account may upload in an hour. */
+  perUserPerHour: number;
+  /** Photos one client address may upload in an hour. */
+  perAddressPerHour: number;
+}
 
 export interface AppConfig {
   production: boolean;
@@ -60,8 +88,16 @@ export interface AppConfig {
   /** Behind a reverse proxy, whose client address counts for the limits and the log. */
   trustProxy: TrustProxy;
   rateLimits: RateLimits;
+  connections: ConnectionLimits;
+  uploads: UploadLimits;
   /** Whether a customer's new sign-in ends the tokens issued to them before. */
   revokeTokensOnSignIn: boolean;
+  /**
+   * How long a process trusts what it read of an account (it exists, its
+   * revocation point) before reading it again; a revocation by another
+   * process applies within this time, one by this process at once.
+   */
+  signInCacheMs: number;
   /** Codes sent and wrong codes across all numbers, per minute and per hour. */
   signInCeilings: SignInCeilingLimits;
 }
@@ -80,10 +116,10 @@ type Env = Record<string, string | undefined>;
 
 /** Reads the settings from the environment, with development defaults that never apply in production. */
 export function loadConfig(env: Env = process.env): AppConfig {
-  const production = env.NODE_ENV === 'production';
+  const production = parseNodeEnv(env.NODE_ENV) === 'production';
   const database = loadDatabaseSettings(env);
   const { databasePath } = database;
-  return {
+  const config: AppConfig = {
     production,
     host: env.HOST?.trim() || '127.0.0.1',
     port: parsePort(env.PORT),
@@ -131,8 +167,35 @@ export function loadConfig(env: Env = process.env): AppConfig {
         1e7,
       ),
     },
+    connections: {
+      headersTimeoutMs: parseSeconds('HEADERS_TIMEOUT', env.HEADERS_TIMEOUT, 10, 1, 600),
+      requestTimeoutMs: parseSeconds('REQUEST_TIMEOUT', env.REQUEST_TIMEOUT, 30, 1, 3600),
+      idleTimeoutMs: parseSeconds('IDLE_TIMEOUT', env.IDLE_TIMEOUT, 60, 1, 3600),
+      perAddress: parseCount(
+        'CONNECTIONS_PER_ADDRESS',
+        env.CONNECTIONS_PER_ADDRESS,
+        256,
+        1,
+        100_000,
+      ),
+    },
+    uploads: {
+      concurrent: 2,
+      queueWaitMs: 5_000,
+      perUserPerHour: parseCount('UPLOADS_PER_USER', env.UPLOADS_PER_USER, 20, 1, 100_000),
+      perAddressPerHour: parseCount('UPLOADS_PER_ADDRESS', env.UPLOADS_PER_ADDRESS, 60, 1, 100_000),
+    },
     revokeTokensOnSignIn: parseFlag('REVOKE_TOKENS_ON_SIGN_IN', env.REVOKE_TOKENS_ON_SIGN_IN),
+    signInCacheMs: parseSeconds('SIGN_IN_CACHE_SECONDS', env.SIGN_IN_CACHE_SECONDS, 3, 0, 30),
   };
+  const { headersTimeoutMs, requestTimeoutMs } = config.connections;
+  if (headersTimeoutMs > requestTimeoutMs) {
+    throw new ConfigError(
+      `HEADERS_TIMEOUT (${headersTimeoutMs / 1000} s) cannot be longer than ` +
+        `REQUEST_TIMEOUT (${requestTimeoutMs / 1000} s), which includes the headers.`,
+    );
+  }
+  return config;
 }
 
 function parseFlag(name: string, value: string | undefined): boolean {
@@ -153,6 +216,33 @@ export function loadDatabaseSettings(env: Env = process.env): {
     databasePath: absolute(env.DATABASE_PATH, join(repoRoot, 'data', 'dev.sqlite')),
     databasePoolSize: parseCount('DATABASE_POOL_SIZE', env.DATABASE_POOL_SIZE, 10, 1, 200),
   };
+}
+
+const NODE_ENVS = ['production', 'development', 'test'];
+
+/**
+ * Exactly one of the three names: "Production" or "prod" would otherwise
+ * start a development server (its outbox, its generated secret) unnoticed.
+ */
+function parseNodeEnv(value: string | undefined): string {
+  if (value === undefined || value === '') return 'development';
+  if (!NODE_ENVS.includes(value)) {
+    throw new ConfigError(
+      `NODE_ENV must be production, development or test (or unset), not "${value}".`,
+    );
+  }
+  return value;
+}
+
+/** A whole number of seconds, in milliseconds. */
+function parseSeconds(
+  name: string,
+  value: string | undefined,
+  fallback: number,
+  min: number,
+  max: number,
+): number {
+  return parseCount(name, value, fallback, min, max) * 1000;
 }
 
 function absolute(value: string | undefined, fallback: string): string {
@@ -308,15 +398,30 @@ const PROXY_NAMES = ['loopback', 'linklocal', 'uniquelocal'];
 
 /**
  * Unset or "false": X-Forwarded-For is ignored and the peer is the client.
- * A comma-separated list of proxy addresses and CIDR ranges (or loopback,
- * linklocal, uniquelocal) trusts those peers; "true" trusts every peer, which
- * is safe only where nothing but the proxy can reach the server. (Fastify
- * ignores a bare hop count, so none is offered.)
+ * A hop count ("1" behind one proxy that appends the peer to the header) or
+ * a comma-separated list of the proxies' addresses and CIDR ranges (or
+ * loopback, linklocal, uniquelocal): the client is then the address that
+ * many hops from the right, or the first from the right that is not a
+ * trusted proxy. Never the leftmost, which the client writes itself. "true"
+ * (trust every hop, hence the leftmost entry) is refused.
  */
 function parseTrustProxy(value: string | undefined): TrustProxy {
   const text = value?.trim() ?? '';
   if (text === '' || text === 'false') return false;
-  if (text === 'true') return true;
+  if (text === 'true') {
+    throw new ConfigError(
+      'TRUST_PROXY=true would take the client address from the leftmost X-Forwarded-For entry, ' +
+        'which the client writes itself. Set the number of proxies in front of the server ' +
+        '(TRUST_PROXY=1 behind one) or their addresses (10.0.0.1,10.0.0.0/8).',
+    );
+  }
+  if (/^\d+$/.test(text)) {
+    const hops = Number(text);
+    if (hops < 1 || hops > 16) {
+      throw new ConfigError(`TRUST_PROXY as a hop count must be from 1 to 16, not "${text}".`);
+    }
+    return hops;
+  }
   const entries = text.split(',').map((entry) => entry.trim());
   for (const entry of entries) {
     const [address = '', prefix, ...rest] = entry.split('/');
@@ -325,7 +430,7 @@ function parseTrustProxy(value: string | undefined): TrustProxy {
       prefix === undefined || (/^\d+$/.test(prefix) && Number(prefix) <= (family === 6 ? 128 : 32));
     if (!PROXY_NAMES.includes(entry) && (family === 0 || !prefixOk || rest.length > 0)) {
       throw new ConfigError(
-        `TRUST_PROXY must be true, false, or proxy addresses like ` +
+        `TRUST_PROXY must be false, a hop count, or proxy addresses like ` +
           `10.0.0.1,192.168.0.0/16; "${entry}" is none of these.`,
       );
     }

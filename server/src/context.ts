@@ -1,3 +1,4 @@
+import type { PictureEncoder } from './images.ts';
 import type { onRequestHookHandler } from 'fastify';
 import type { Clock } from './clock.ts';
 import type { AppConfig } from './config.ts';
@@ -21,6 +22,8 @@ export interface AppContext {
   config: AppConfig;
   clock: Clock;
   db: Db;
+  /** The one way into the database for every picture a client sends. */
+  pictures: PictureEncoder;
   users: UserRepository;
   devices: DeviceRepository;
   supportRequests: SupportRequestRepository;

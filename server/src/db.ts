@@ -197,3 +197,31 @@ function cachingStatements(file: Database.Database) {
     },
   };
 }
+
+/**
+ * A query that the hot paths run on every request, built and compiled by
+ * Kysely once per database (per dialect: SQLite and PostgreSQL write their
+ * placeholders differently) and then run with the values of its parameters,
+ * in the order the built query takes them. Building and compiling are a
+ * good part of a small read's cost; the SQLite statement behind it is
+ * prepared once as well (cachingStatements).
+ */
+export class Precompiled<Row> {
+  private readonly compiled = new WeakMap<object, CompiledQuery<Row>>();
+
+  /** `build` makes the query with placeholder values where `run` later puts the real ones. */
+  constructor(private readonly build: (db: Executor) => { compile(): CompiledQuery<Row> }) {}
+
+  async run(db: Executor, parameters: readonly unknown[]): Promise<Row[]> {
+    const key = db.getExecutor().adapter;
+    let compiled = this.compiled.get(key);
+    if (!compiled) {
+      compiled = this.build(db).compile();
+      if (compiled.parameters.length !== parameters.length) {
+        throw new Error(`a precompiled query takes ${compiled.parameters.length} parameters`);
+      }
+      this.compiled.set(key, compiled);
+    }
+    return (await db.executeQuery<Row>({ ...compiled, parameters })).rows;
+  }
+}

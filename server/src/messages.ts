@@ -1,9 +1,11 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { JSON_TOO_DEEP } from './json-body.ts';
 
 // Every answer a client gets on failure carries one of these generic texts;
 // nothing about the cause (stack, SQL, file paths) ever leaves the server.
 export const messages = {
   badRequest: 'درخواست نامعتبر است.',
+  tooDeep: 'ساختار درخواست بیش از حد تودرتو است.',
   unauthorized: 'نشست شما نامعتبر است یا به پایان رسیده است؛ دوباره وارد شوید.',
   notFound: 'موردی یافت نشد.',
   tooLarge: 'حجم درخواست بیش از حد مجاز است.',
@@ -21,6 +23,9 @@ export const messages = {
   noImageFile: 'فایل عکس در فیلد file ارسال نشده است.',
   imageTooLarge: 'حجم عکس نباید بیشتر از ۵ مگابایت باشد.',
   imageTooWide: 'طول و عرض عکس نباید بیشتر از ۴۰۹۶ پیکسل باشد.',
+  imageTooManyPixels: 'عکس نباید بیشتر از ۱۲ مگاپیکسل باشد.',
+  picturesBusy: 'سرور در حال پردازش عکس‌های دیگر است؛ کمی بعد دوباره تلاش کنید.',
+  tooManyUploads: 'تعداد بارگذاری عکس بیش از حد مجاز است؛ بعداً دوباره تلاش کنید.',
   onePhotoOnly: 'فرم بیش از یک بخش دارد؛ فقط یک فایل عکس در فیلد file پذیرفته می‌شود.',
   notAnImage: 'فقط عکس‌های JPEG، PNG یا WebP پذیرفته می‌شوند.',
   saved: 'با موفقیت ثبت شد.',
@@ -60,8 +65,7 @@ export function errorHandler(
       return reply.code(500).send({ message: messageForStatus(500) });
     }
     request.log.info({ code: error.code, status }, 'request refused');
-    return reply
-      .code(status)
-      .send({ message: messageForStatus(status), ...details(error, status) });
+    const message = error.code === JSON_TOO_DEEP ? messages.tooDeep : messageForStatus(status);
+    return reply.code(status).send({ message, ...details(error, status) });
   };
 }

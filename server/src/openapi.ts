@@ -30,8 +30,9 @@ const STATUS_TEXTS: Record<string, string> = {
   413: 'The body is larger than the row accepts.',
   415: 'The body is of a type the row does not take.',
   429: 'Too many requests; Retry-After says when to try again.',
+  500: 'Something failed inside the server; the message says only that.',
   502: 'The SMS gateway refused the message; no code is live.',
-  503: 'The server is stopping or cannot reach its database.',
+  503: 'The server is stopping, cannot reach its database, or has more pictures to encode than it takes at once; Retry-After, where given, says when to try again.',
 };
 
 /**
@@ -98,12 +99,13 @@ export async function registerOpenApi(app: FastifyInstance, version: string): Pr
 
   // The answers every row can give besides its own: the ceiling of requests
   // per client address, refusals of a path or a body that breaks the schema,
-  // and of bodies too large or of another type.
+  // and of bodies too large or of another type, and the generic failure.
   app.addHook('onRoute', (route) => {
     if (!route.url.startsWith(`${API_PREFIX}/`) || route.url === OPENAPI_PATH) return;
     const schema = (route.schema ??= {});
     const responses = (schema.response ??= {}) as Record<number, unknown>;
     responses[429] ??= ErrorResponse;
+    responses[500] ??= ErrorResponse;
     const takesBody = Boolean(schema.body || routeConfig(route).documentedBody);
     if (takesBody || schema.params || schema.querystring) responses[400] ??= ErrorResponse;
     if (takesBody) {

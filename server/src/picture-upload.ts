@@ -1,13 +1,7 @@
 import { Type } from '@fastify/type-provider-typebox';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import {
-  declaredLongestSide,
-  MAX_IMAGE_SIDE,
-  reencode,
-  sniffImage,
-  type ImageType,
-} from './images.ts';
+import type { EncodingRefusal, ImageType, PictureEncoder } from './images.ts';
 import { messages } from './messages.ts';
 
 /** The largest picture file a form may carry (the multipart limit is set to it too). */
@@ -24,34 +18,52 @@ export interface ReceivedPicture {
   type: ImageType;
 }
 
-/** Why a picture form is turned away, with the status of the answer. */
+/**
+ * Why a picture form is turned away, with the status of the answer; a busy
+ * encoder also says when to come back.
+ */
 export interface RefusedPicture {
   refused: string;
-  status: 400 | 413 | 415;
+  status: 400 | 413 | 415 | 503;
+  retryAfterSeconds?: number;
 }
 
+/** The answer to each way the encoder can refuse a picture. */
+const ENCODING_REFUSALS: Record<EncodingRefusal['refused'], [status: 400 | 415 | 503, string]> = {
+  'not-an-image': [415, messages.notAnImage],
+  'too-wide': [400, messages.imageTooWide],
+  'too-many-pixels': [400, messages.imageTooManyPixels],
+  busy: [503, messages.picturesBusy],
+};
+
 /**
- * The picture of a form with one part, a file named "file": refused unless
- * its first bytes show a JPEG, PNG or WebP whose header declares a sane size,
- * then decoded and encoded again so that only the pixels are kept. The part's
- * declared type and file name are never consulted.
+ * The picture of a form with one part, a file named "file", through the
+ * process's encoder: refused unless its first bytes show a JPEG, PNG or WebP
+ * whose header declares a sane size, then decoded and encoded again so that
+ * only the pixels are kept. The part's declared type and file name are never
+ * consulted.
  */
 export async function receivePicture(
   request: FastifyRequest,
+  encoder: PictureEncoder,
 ): Promise<ReceivedPicture | RefusedPicture> {
   if (!request.isMultipart()) return { refused: messages.notAnImage, status: 415 };
   const part = await readFilePart(request);
   if ('refused' in part) return part;
-  const type = sniffImage(part.bytes);
-  const longestSide = type && declaredLongestSide(part.bytes);
-  if (!type || longestSide === undefined) return { refused: messages.notAnImage, status: 415 };
-  if (longestSide > MAX_IMAGE_SIDE) return { refused: messages.imageTooWide, status: 400 };
-  try {
-    return { bytes: await reencode(part.bytes, type), type };
-  } catch (error) {
-    request.log.info({ err: error }, 'picture could not be decoded');
-    return { refused: messages.notAnImage, status: 415 };
+  const encoded = await encoder.encode(part.bytes);
+  if (!('refused' in encoded)) return encoded;
+  const [status, refused] = ENCODING_REFUSALS[encoded.refused];
+  return encoded.refused === 'busy'
+    ? { refused, status, retryAfterSeconds: encoded.retryAfterSeconds }
+    : { refused, status };
+}
+
+/** Sends the refusal of a picture, with the wait when the encoder was busy. */
+export function refusePicture(reply: FastifyReply, picture: RefusedPicture): FastifyReply {
+  if (picture.retryAfterSeconds !== undefined) {
+    reply.header('Retry-After', String(picture.retryAfterSeconds));
   }
+  return reply.code(picture.status).send({ message: picture.refused });
 }
 
 /**

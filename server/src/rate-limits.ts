@@ -17,7 +17,9 @@ export type LimitName =
   | 'support-ticket'
   | 'operator-api'
   | 'operator-sign-in'
-  | 'operator-sign-in-username';
+  | 'operator-sign-in-username'
+  | 'upload-user'
+  | 'upload-address';
 
 // What the plugin hands a store: its options, and the name addressLimit adds.
 interface StoreParams {

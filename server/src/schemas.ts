@@ -1,5 +1,5 @@
 import { Format, Type } from '@fastify/type-provider-typebox';
-import { isLineText, isParagraphText } from './text.ts';
+import { isLineText, isParagraphText, VISIBLE_PATTERN } from './text.ts';
 
 export const ErrorResponse = Type.Object({ message: Type.String() });
 export const MessageResponse = ErrorResponse;
@@ -23,7 +23,8 @@ Format.Set('paragraph', isParagraphText);
 
 /**
  * A text typed by the user. A required one (minLength above 0) must hold more
- * than white space; the app trims what it sends, so only the fields it may
+ * than white space and characters that draw nothing (a zero-width space, a
+ * direction mark); the app trims what it sends, so only the fields it may
  * leave empty get minLength 0.
  */
 const typed = (format: 'line' | 'paragraph', minLength: number, maxLength: number) =>
@@ -32,17 +33,19 @@ const typed = (format: 'line' | 'paragraph', minLength: number, maxLength: numbe
     maxLength,
     format,
     description: FORMAT_TEXTS[format],
-    ...(minLength > 0 ? { pattern: '\\S' } : {}),
+    ...(minLength > 0 ? { pattern: VISIBLE_PATTERN } : {}),
   });
 
 // What the two formats mean, for readers of the published contract.
 const FORMAT_TEXTS = {
   line:
     'One line of text, stored in Unicode NFC: no control characters, line or paragraph ' +
-    'separators, unpaired surrogates or direction overrides.',
+    'separators, unpaired surrogates, direction embeddings, overrides or isolates, tag ' +
+    'characters or interlinear annotations.',
   paragraph:
     'Text of several lines, stored in Unicode NFC: line breaks and tabs, but no other ' +
-    'control characters or unpaired surrogates.',
+    'control characters, unpaired surrogates, direction embeddings, overrides or isolates, ' +
+    'tag characters or interlinear annotations.',
 };
 
 /** A one-line field: no control characters, line breaks or direction overrides. */

@@ -25,6 +25,12 @@ const SERVER_PREFIXES = [
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const SHORT = 'public, max-age=300';
+/**
+ * A profile photo: the browser that showed it may keep it a few minutes, a
+ * shared cache never (it is the customer's own, and a replaced one must not
+ * linger anywhere).
+ */
+const PHOTO = 'private, max-age=300';
 const HSTS = 'max-age=31536000';
 
 /** The copies the web build writes beside each file that compresses (scripts/compress-web-export.mjs). */
@@ -169,7 +175,11 @@ export function registerWeb(
     cacheControl: false,
     setHeaders: (res) => res.setHeader('Cache-Control', 'public, max-age=3600'),
   });
-  const serveStored = (prefix: string, find: (name: string) => Promise<Photo | undefined>) =>
+  const serveStored = (
+    prefix: string,
+    cacheControl: string,
+    find: (name: string) => Promise<Photo | undefined>,
+  ) =>
     app.get<{ Params: { name: string } }>(
       `/${prefix}/:name`,
       { schema: { hide: true } },
@@ -177,24 +187,32 @@ export function registerWeb(
         const { name } = request.params;
         const picture = PHOTO_NAME.test(name) ? await find(name) : undefined;
         if (!picture) return reply.code(404).send({ message: messageForStatus(404) });
-        return (
-          reply
-            .type(picture.mime)
-            // Names are random and never reused, so a picture under one name never changes.
-            .header('Cache-Control', IMMUTABLE)
-            .header('Content-Security-Policy', "default-src 'none'; sandbox")
-            .send(picture.bytes)
-        );
+        return reply
+          .type(picture.mime)
+          .header('Cache-Control', cacheControl)
+          .header('Content-Security-Policy', "default-src 'none'; sandbox")
+          .send(picture.bytes);
       },
     );
-  serveStored('uploads', (name) => pictures.photos.find(name));
-  serveStored(CONTENT_PICTURES_PREFIX, (name) => pictures.content.find(name));
+  // A customer's own photo is replaced at will and must not linger in shared
+  // caches; the content's pictures are public, and never change under a name.
+  serveStored('uploads', PHOTO, (name) => pictures.photos.find(name));
+  serveStored(CONTENT_PICTURES_PREFIX, IMMUTABLE, (name) => pictures.content.find(name));
 
   app.setNotFoundHandler(async (request, reply) => notFound(request, reply, config));
 }
 
+/** The path as the router reads it: "/%61pi/x" is "/api/x". */
+function decodedPath(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
 async function notFound(request: FastifyRequest, reply: FastifyReply, config: AppConfig) {
-  const path = request.url.split('?')[0] ?? '/';
+  const path = decodedPath(request.url.split('?')[0] ?? '/');
   const isPage =
     (request.method === 'GET' || request.method === 'HEAD') &&
     !isServerPath(path) &&

@@ -106,7 +106,21 @@ describe('settings', () => {
       ['a limit of none', { ...base, RATE_LIMIT_API: '0/1m' }, /RATE_LIMIT_API/],
       ['a window in days', { ...base, RATE_LIMIT_VERIFY_CODE: '5/1d' }, /RATE_LIMIT_VERIFY_CODE/],
       ['a proxy by name', { ...base, TRUST_PROXY: 'proxy.internal' }, /TRUST_PROXY/],
-      ['a hop count, which Fastify ignores', { ...base, TRUST_PROXY: '1' }, /TRUST_PROXY/],
+      ['trusting every hop', { ...base, TRUST_PROXY: 'true' }, /leftmost/],
+      ['no hops', { ...base, TRUST_PROXY: '0' }, /hop count/],
+      ['an environment by another name', { ...base, NODE_ENV: 'Production' }, /NODE_ENV/],
+      ['an environment abbreviated', { ...base, NODE_ENV: 'prod' }, /"prod"/],
+      ['an idle timeout of none', { ...base, IDLE_TIMEOUT: '0' }, /IDLE_TIMEOUT/],
+      [
+        'headers allowed longer than the whole request',
+        { ...base, HEADERS_TIMEOUT: '60', REQUEST_TIMEOUT: '30' },
+        /HEADERS_TIMEOUT/,
+      ],
+      [
+        'no connection at all',
+        { ...base, CONNECTIONS_PER_ADDRESS: '0' },
+        /CONNECTIONS_PER_ADDRESS/,
+      ],
       ['a range too wide', { ...base, TRUST_PROXY: '10.0.0.0/33' }, /"10\.0\.0\.0\/33"/],
     ];
     for (const [name, env, pattern] of cases) {
@@ -162,7 +176,12 @@ describe('settings', () => {
     assert.deepEqual(set.rateLimits.sendCode, { max: 3, windowMs: 900_000 });
     assert.deepEqual(set.rateLimits.api, { max: 100, windowMs: 30_000 });
     assert.deepEqual(set.trustProxy, ['10.0.0.1', '192.168.0.0/16', 'loopback', '::1']);
-    assert.equal(loadConfig({ ...base, TRUST_PROXY: 'true' }).trustProxy, true);
+    assert.equal(loadConfig({ ...base, TRUST_PROXY: '2' }).trustProxy, 2);
+    for (const NODE_ENV of ['production', 'development', 'test']) {
+      const env = { ...base, NODE_ENV, TOKEN_SECRET: GOOD_SECRET };
+      if (NODE_ENV === 'production') assert.throws(() => loadConfig(env), /SMS_GATEWAY/);
+      else assert.equal(loadConfig(env).production, false);
+    }
   });
 
   test('a real gateway with its settings', (t) => {

@@ -27,8 +27,11 @@ describe('the contract as a document', () => {
 
   test('it lists the 21 rows and passes the OpenAPI linter', () => {
     const document = JSON.parse(committed()) as OpenApiDocument;
-    const rows = Object.values(document.paths).flatMap((item) => Object.keys(item));
+    const rows = Object.values(document.paths).flatMap((item) => Object.values(item));
     assert.equal(rows.length, 21);
+    for (const row of rows as { operationId: string; responses: Record<string, unknown> }[]) {
+      assert.ok(row.responses['500'], `${row.operationId} declares the generic failure`);
+    }
     const lint = spawnSync('npx', ['--no-install', 'redocly', 'lint', openApiFile], {
       cwd: serverRoot,
       encoding: 'utf8',

@@ -220,7 +220,13 @@ export async function signInAt(url: string, mobile: string): Promise<string> {
  * the suite runs against. `reuseDir` starts it again on an earlier one.
  */
 export async function startServer(
-  setup: { config?: Partial<AppConfig>; options?: BuildOptions; reuseDir?: string } = {},
+  setup: {
+    config?: Partial<AppConfig>;
+    options?: BuildOptions;
+    reuseDir?: string;
+    /** Where it listens; 127.0.0.1 unless a test needs other callers. */
+    host?: string;
+  } = {},
 ): Promise<TestServer> {
   const dir = setup.reuseDir ?? mkdtempSync(join(tmpdir(), 'ventura-server-'));
   if (!setup.reuseDir) await prepareDatabase(dir);
@@ -235,7 +241,8 @@ export async function startServer(
   });
   // The dev gateway's console line would only clutter the test report.
   const app = await buildApp(config, { clock, logStream, printSms: () => {}, ...setup.options });
-  const url = await app.listen({ host: '127.0.0.1', port: 0 });
+  const listening = await app.listen({ host: setup.host ?? '127.0.0.1', port: 0 });
+  const url = listening.replace('//0.0.0.0:', '//127.0.0.1:');
 
   const request = (path: string, options: RequestOptions = {}) => {
     const headers: Record<string, string> = { ...options.headers };

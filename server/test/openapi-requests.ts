@@ -128,6 +128,33 @@ export function likely(schema: JsonSchema): fc.Arbitrary<unknown> {
   );
 }
 
+/**
+ * A JSON text nested far deeper than any schema: 5,000 arrays or 10,000
+ * objects, as the whole body or in place of one field of a valid one. Made
+ * as text, since building the value would take as deep a walk to write it.
+ */
+export function deeplyNested(schema: JsonSchema): fc.Arbitrary<{ body: string; shown: unknown }> {
+  const nests = {
+    arrays: '['.repeat(5000) + ']'.repeat(5000),
+    objects: '{"a":'.repeat(10_000) + 'null' + '}'.repeat(10_000),
+  };
+  const keys = Object.keys(schema.properties ?? {});
+  return fc
+    .tuple(
+      valid(schema),
+      fc.constantFrom('arrays', 'objects' as const),
+      fc.constantFrom(null, ...keys),
+    )
+    .map(([value, kind, key]) => {
+      const nest = nests[kind];
+      const shown = `${kind} nested deep ${key === null ? 'as the body' : `in ${key}`}`;
+      if (key === null || typeof value !== 'object' || value === null) return { body: nest, shown };
+      const marker = 'deeply-nested-value-goes-here';
+      const text = JSON.stringify({ ...(value as object), [key]: marker });
+      return { body: text.replace(JSON.stringify(marker), nest), shown };
+    });
+}
+
 /** Path parameter texts: those the schema accepts, and any text at all. */
 function pathText(schema: JsonSchema): fc.Arbitrary<string> {
   return fc.oneof(
@@ -182,11 +209,21 @@ export function requestsFor(
     { shown: undefined },
   );
   if (content['application/json']) {
-    body = likely(content['application/json'].schema).map((value) => ({
-      body: JSON.stringify(value),
-      type: 'application/json',
-      shown: value,
-    }));
+    const schema = content['application/json'].schema;
+    body = fc.oneof(
+      {
+        weight: 6,
+        arbitrary: likely(schema).map((value) => ({
+          body: JSON.stringify(value),
+          type: 'application/json',
+          shown: value,
+        })),
+      },
+      {
+        weight: 1,
+        arbitrary: deeplyNested(schema).map((nested) => ({ ...nested, type: 'application/json' })),
+      },
+    );
   } else if (content['multipart/form-data']) {
     body = form(content['multipart/form-data'].schema, options.files).map((data) => ({
       body: data,

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import sharp from 'sharp';
 import { serverRoot } from '../src/config.ts';
-import { onDatabaseOf, startServer, type TestServer } from './helpers.ts';
+import { onDatabaseOf, serverFor, startServer, type TestServer } from './helpers.ts';
 
 type Json = Record<string, unknown>;
 
@@ -137,6 +137,8 @@ describe('profile', () => {
     assert.equal(photo.status, 200);
     assert.equal(photo.headers.get('content-type'), 'image/png');
     assert.equal(photo.headers.get('x-content-type-options'), 'nosniff');
+    // Replaced photos must not linger in a shared cache.
+    assert.equal(photo.headers.get('cache-control'), 'private, max-age=300');
     const stored = await sharp(Buffer.from(await photo.arrayBuffer())).metadata();
     const sent = await sharp(PNG).metadata();
     assert.deepEqual(
@@ -257,5 +259,79 @@ describe('profile', () => {
     // The padding after the picture is what re-encoding drops.
     const justUnder = big.subarray(0, 5 * 1024 * 1024);
     assert.equal((await upload(photoForm(justUnder))).status, 200);
+  });
+});
+
+describe('the cost of photos', () => {
+  const upload = (server: TestServer, token: string, bytes: Buffer) =>
+    server.request('/api/home/UploadProfileImage', { token, body: photoForm(bytes) });
+
+  test('a picture larger than a 12-megapixel photo is refused before it is decoded', async (t) => {
+    const server = await serverFor(t);
+    const token = await server.signIn('09121234567');
+    const cases: [width: number, height: number, status: number][] = [
+      [4096, 3072, 200],
+      [4096, 3073, 400],
+    ];
+    for (const [width, height, status] of cases) {
+      const res = await upload(server, token, await blank(width, height).png().toBuffer());
+      assert.equal(res.status, status, `${width} x ${height}`);
+      if (status === 400) {
+        assert.match(((await res.json()) as { message: string }).message, /۱۲ مگاپیکسل/);
+      }
+    }
+  });
+
+  test('uploads are counted per account and per address, refused ones too', async (t) => {
+    const server = await serverFor(t, {
+      config: {
+        uploads: { concurrent: 2, queueWaitMs: 5000, perUserPerHour: 2, perAddressPerHour: 3 },
+      },
+    });
+    const first = await server.signIn('09121234567');
+    const second = await server.signIn('09127654321');
+    const statuses = [];
+    for (const [token, bytes] of [
+      [first, PNG],
+      [first, JPEG_NOISE],
+      [first, PNG],
+      [second, PNG],
+      [second, PNG],
+    ] as const) {
+      statuses.push((await upload(server, token, bytes)).status);
+    }
+    // The third of the first account is over its share; the second's second is over the address's.
+    assert.deepEqual(statuses, [200, 415, 429, 200, 429]);
+    const refused = await upload(server, second, PNG);
+    assert.ok(Number(refused.headers.get('retry-after')) > 0);
+    assert.deepEqual(Object.keys((await refused.json()) as object), ['message']);
+  });
+
+  test('pictures wait their turn to be encoded; one that gets none soon is 503 with Retry-After', async (t) => {
+    const server = await serverFor(t, {
+      config: {
+        uploads: { concurrent: 1, queueWaitMs: 30, perUserPerHour: 100, perAddressPerHour: 100 },
+      },
+    });
+    const token = await server.signIn('09121234567');
+    const noise = await sharp(
+      Buffer.alloc(2000 * 1500 * 3, 0).map(() => Math.random() * 256),
+      {
+        raw: { width: 2000, height: 1500, channels: 3 },
+      },
+    )
+      .jpeg({ quality: 90 })
+      .toBuffer();
+    const answers = await Promise.all([1, 2, 3, 4].map(() => upload(server, token, noise)));
+    const statuses = answers.map((res) => res.status).sort();
+    assert.ok(statuses.includes(200), `some were encoded: ${statuses}`);
+    const busy = answers.filter((res) => res.status === 503);
+    assert.ok(busy.length > 0, `some found no turn: ${statuses}`);
+    assert.equal(busy[0]!.headers.get('retry-after'), '1');
+    assert.match(((await busy[0]!.json()) as { message: string }).message, /عکس‌های دیگر/);
+    assert.deepEqual(
+      statuses.filter((s) => s !== 200 && s !== 503),
+      [],
+    );
   });
 });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, mock, test } from 'node:test';
-import type { RateLimits } from '../src/config.ts';
+import type { AppConfig, RateLimits } from '../src/config.ts';
 import { countRows, serverFor, UNREACHED_LIMIT } from './helpers.ts';
 
 const HOUR = 60 * 60 * 1000;
@@ -130,5 +130,32 @@ describe('limits per client address', () => {
     const again = await proxied.request('/api/Home/support', json(ticket, fromClient(1)));
     assert.equal(again.status, 429);
     assert.match(proxied.logs.join(''), /"remoteAddress":"203\.0\.113\.2"/);
+  });
+
+  // A proxy that appends its peer to X-Forwarded-For (nginx's usual
+  // $proxy_add_x_forwarded_for) passes on whatever chain the client wrote
+  // before it: only the entries the trusted hops added can be believed.
+  test('a chain the client forged gives it no fresh address, whichever way the proxies are trusted', async (t) => {
+    const settings: [name: string, trustProxy: AppConfig['trustProxy'], added: string[]][] = [
+      ['no proxy trusted', false, []],
+      ['one hop', 1, ['198.51.100.7']],
+      ['two hops', 2, ['198.51.100.7', '10.0.0.2']],
+      ['the proxies by address', ['127.0.0.1', '10.0.0.0/8'], ['198.51.100.7', '10.0.0.2']],
+    ];
+    for (const [name, trustProxy, added] of settings) {
+      const server = await serverFor(t, {
+        config: { trustProxy, rateLimits: limits({ api: { max: 3, windowMs: 60_000 } }) },
+      });
+      const statuses: number[] = [];
+      for (let n = 1; n <= 5; n++) {
+        const forged = [`203.0.113.${n}`, `192.0.2.${n}`];
+        const headers = { 'X-Forwarded-For': [...forged, ...added].join(', ') };
+        statuses.push((await server.request('/api/home/product', { headers })).status);
+      }
+      assert.deepEqual(statuses, [200, 200, 200, 429, 429], name);
+      const client = added[0] ?? '127.0.0.1';
+      assert.match(server.logs.join(''), new RegExp(`"remoteAddress":"${client}"`), name);
+      assert.doesNotMatch(server.logs.join(''), /"remoteAddress":"(203\.0\.113|192\.0\.2)\./);
+    }
   });
 });

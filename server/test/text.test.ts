@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { normalizeTexts } from '../src/text.ts';
 import { onDatabaseOf, startServer, type TestServer } from './helpers.ts';
 
 type Json = Record<string, unknown>;
@@ -98,10 +99,17 @@ const CASES: [name: string, text: string, line: boolean, paragraph: boolean][] =
   ['an unpaired high surrogate', around('\ud83d'), false, false],
   ['an unpaired low surrogate', around('\ude00'), false, false],
   ['a paired surrogate (emoji)', around('\ud83d\ude00'), true, true],
-  ['right-to-left override', around('\u202e'), false, true],
-  ['left-to-right embedding', around('\u202a'), false, true],
-  ['first-strong isolate', around('\u2068'), false, true],
-  ['pop directional isolate', around('\u2069'), false, true],
+  ['right-to-left override', around('\u202e'), false, false],
+  ['left-to-right embedding', around('\u202a'), false, false],
+  ['pop directional formatting', around('\u202c'), false, false],
+  ['left-to-right isolate', around('\u2066'), false, false],
+  ['first-strong isolate', around('\u2068'), false, false],
+  ['pop directional isolate', around('\u2069'), false, false],
+  ['a tag character', around('\u{E0041}'), false, false],
+  ['cancel tag', around('\u{E007F}'), false, false],
+  ['interlinear annotation anchor', around('\ufff9'), false, false],
+  ['interlinear annotation terminator', around('\ufffb'), false, false],
+  ['the replacement character next to them', around('\ufffd'), true, true],
   ['line separator', around('\u2028'), false, true],
 ];
 
@@ -130,7 +138,7 @@ describe('texts typed by the user', () => {
       ? 200
       : 201;
 
-  test('control characters and unpaired surrogates are refused; line breaks and direction controls only in fields of several lines', async () => {
+  test('control characters, unpaired surrogates, direction controls, tags and annotations are refused; line breaks only in fields of several lines', async () => {
     const wrong: string[] = [];
     for (const field of FIELDS) {
       for (const [name, text, line, paragraph] of CASES) {
@@ -144,10 +152,17 @@ describe('texts typed by the user', () => {
     assert.deepEqual(wrong, []);
   });
 
-  test('white space alone fills no required field; the fields the app may leave empty take the empty text', async () => {
+  test('white space and characters that draw nothing fill no required field; the fields the app may leave empty take the empty text', async () => {
     const wrong: string[] = [];
+    const invisible = [
+      '\u200b',
+      '\u200c\u200d',
+      '\u200e\u200f \u061c',
+      '\u2060\ufeff',
+      '\u00ad\u034f\u3164',
+    ];
     for (const field of FIELDS) {
-      for (const text of ['', ' '.repeat(12), '\u00a0\u3000 ']) {
+      for (const text of ['', ' '.repeat(12), '\u00a0\u3000 ', ...invisible]) {
         // The app trims what it sends: a field it may leave empty never arrives as white space.
         if (field.optional && text !== '') continue;
         const expected = field.optional ? accepted(field.path) : 400;
@@ -185,4 +200,18 @@ describe('texts typed by the user', () => {
     );
     assert.deepEqual(stored, { title: 'آزادی', description: 'آزادی' });
   });
+});
+
+test('the normaliser walks a value of any depth without recursing, and copies it', () => {
+  let deep: unknown = ['ا\u0653'];
+  for (let i = 0; i < 100_000; i++) deep = i % 2 ? [deep] : { a: deep, ['__proto__']: 'x' };
+  const normalized = normalizeTexts(deep);
+  let inner = normalized;
+  for (let i = 100_000 - 1; i >= 0; i--) {
+    const holder = inner as Record<string, unknown>;
+    if (i % 2 === 0) assert.equal(Object.getPrototypeOf(holder), Object.prototype);
+    inner = i % 2 ? (holder as unknown as unknown[])[0] : holder.a;
+  }
+  assert.deepEqual(inner, ['آ']);
+  assert.notEqual(normalized, deep);
 });

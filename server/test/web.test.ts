@@ -71,6 +71,8 @@ test("the server's own paths and missing files never fall back to the page", asy
     ['GET', '/api/nothing'],
     ['GET', '/api/index.html'],
     ['GET', '/dev/nothing'],
+    ['GET', '/operator/api/nothing'],
+    ['GET', '/%61pi/nothing'],
     ['GET', '/media/nothing.png'],
     ['GET', '/media/'],
     ['GET', '/uploads/nothing.jpg'],

@@ -1,6 +1,6 @@
 import type { onRequestHookHandler } from 'fastify';
 import { messages } from '../messages.ts';
-import type { UserRepository } from '../repositories/users.ts';
+import type { SignInCache } from './sign-in-cache.ts';
 import type { TokenService } from './tokens.ts';
 
 declare module 'fastify' {
@@ -31,15 +31,14 @@ export function tokenIsCurrent(
  */
 export function makeAuthenticate(
   tokens: TokenService,
-  users: UserRepository,
+  accounts: SignInCache,
 ): onRequestHookHandler {
   return async (request, reply) => {
     const match = BEARER.exec(request.headers.authorization ?? '');
     const verified = match?.[1] ? tokens.verify(match[1]) : undefined;
     // A token can outlive its account when a database is reset under the same
     // secret, or be revoked (signed out everywhere, or by a newer sign-in).
-    const user = verified && (await users.findById(verified.userId));
-    if (!verified || !tokenIsCurrent(verified.issuedAt, user)) {
+    if (!verified || !(await accounts.accepts(verified.userId, verified.issuedAt))) {
       return reply
         .code(401)
         .header('WWW-Authenticate', 'Bearer')

@@ -22,6 +22,11 @@ export class TokenService {
       ignoreExpiration: true,
       ignoreNotBefore: true,
       requiredClaims: ['sub', 'iat', 'exp'],
+      // A verified token is remembered (by its hash) rather than its
+      // signature checked on every request; expiry is still checked below
+      // each time, and revocation by the caller.
+      cache: 10_000,
+      cacheTTL: 10 * 60 * 1000,
     });
   }
 

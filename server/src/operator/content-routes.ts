@@ -4,7 +4,7 @@ import type { Transaction } from 'kysely';
 import type { AppContext } from '../context.ts';
 import { isCalendarDate } from '../dates.ts';
 import { messages } from '../messages.ts';
-import { PictureForm, pictureName, receivePicture } from '../picture-upload.ts';
+import { PictureForm, pictureName, receivePicture, refusePicture } from '../picture-upload.ts';
 import {
   ContentAdminRepository,
   type ContentRecord,
@@ -277,6 +277,7 @@ function registerPicture(
           404: ErrorResponse,
           413: ErrorResponse,
           415: ErrorResponse,
+          503: ErrorResponse,
         },
       },
       config: {
@@ -286,10 +287,10 @@ function registerPicture(
     },
     async (request, reply) => {
       const id = Number(request.params.id);
-      const picture = await receivePicture(request);
+      const picture = await receivePicture(request, ctx.pictures);
       if ('refused' in picture) {
         request.log.info({ status: picture.status }, 'picture refused');
-        return reply.code(picture.status).send({ message: picture.refused });
+        return refusePicture(reply, picture);
       }
       // A new name for every upload: the old address, cached for good by
       // browsers, never shows the new picture, so it must not be reused.

@@ -66,6 +66,7 @@ export function requireDeclaredRoles(app: FastifyInstance): void {
     const responses = (schema.response ??= {}) as Record<number, unknown>;
     const methods = [route.method].flat().map(String);
     responses[429] ??= ErrorResponse;
+    responses[500] ??= ErrorResponse;
     const documentedBody = (route.config as { documentedBody?: DocumentedBody } | undefined)
       ?.documentedBody;
     const takesBody = Boolean(schema.body || documentedBody);

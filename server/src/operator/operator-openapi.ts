@@ -26,6 +26,7 @@ const STATUS_TEXTS: Record<string, string> = {
   413: 'The body is larger than the row accepts.',
   415: 'The body is of a type the row does not take.',
   429: 'Too many requests, or the username is locked; Retry-After says when to try again.',
+  500: 'Something failed inside the server; the message says only that.',
 };
 
 type Schema = Record<string, unknown>;

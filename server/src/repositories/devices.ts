@@ -1,4 +1,4 @@
-import type { Executor } from '../db.ts';
+import { Precompiled, type Executor } from '../db.ts';
 import { isUniqueViolation } from './errors.ts';
 
 export interface NewDevice {
@@ -25,6 +25,11 @@ const COLUMNS = [
   'address_install as addressInstall',
   'phone_number as phoneNumber',
 ] as const;
+
+// The list a signed-in customer reads most, compiled once.
+const LIST_FOR_USER = new Precompiled((db) =>
+  db.selectFrom('devices').select(COLUMNS).where('user_id', '=', 0).orderBy('id'),
+);
 
 export class DuplicateSerialError extends Error {
   override name = 'DuplicateSerialError';
@@ -57,12 +62,7 @@ export class DeviceRepository {
   }
 
   listForUser(userId: number): Promise<Device[]> {
-    return this.db
-      .selectFrom('devices')
-      .select(COLUMNS)
-      .where('user_id', '=', userId)
-      .orderBy('id')
-      .execute();
+    return LIST_FOR_USER.run(this.db, [userId]);
   }
 
   findOwned(id: number, userId: number): Promise<Device | undefined> {

@@ -1,4 +1,4 @@
-import type { Executor } from '../db.ts';
+import { Precompiled, type Executor } from '../db.ts';
 
 export interface NewServiceRequest {
   serviceType: string;
@@ -31,6 +31,11 @@ const COLUMNS = [
   'created_at as createdAt',
 ] as const;
 
+// The list a signed-in customer reads most, compiled once.
+const LIST_FOR_USER = new Precompiled((db) =>
+  db.selectFrom('service_requests').select(COLUMNS).where('user_id', '=', 0).orderBy('id', 'desc'),
+);
+
 export class ServiceRequestRepository {
   constructor(private readonly db: Executor) {}
 
@@ -51,11 +56,6 @@ export class ServiceRequestRepository {
   }
 
   listForUser(userId: number): Promise<ServiceRequest[]> {
-    return this.db
-      .selectFrom('service_requests')
-      .select(COLUMNS)
-      .where('user_id', '=', userId)
-      .orderBy('id', 'desc')
-      .execute();
+    return LIST_FOR_USER.run(this.db, [userId]);
   }
 }

@@ -1,4 +1,5 @@
-import type { Executor } from '../db.ts';
+import { noteRevocation, type AccountState } from '../auth/sign-in-cache.ts';
+import { Precompiled, type Executor } from '../db.ts';
 import type { UsersTable } from '../tables.ts';
 
 export interface User {
@@ -12,15 +13,23 @@ export interface User {
   tokensRevokedAt: number | null;
 }
 
+// The account reads of every signed-in request, compiled once.
+const SIGN_IN_STATE = new Precompiled((db) =>
+  db.selectFrom('users').select('tokens_revoked_at').where('id', '=', 0),
+);
+const BY_ID = new Precompiled((db) => db.selectFrom('users').selectAll().where('id', '=', 0));
+
 export class UserRepository {
   constructor(private readonly db: Executor) {}
 
+  /** Whether the account exists and since when its tokens are refused: the check of every signed-in request. */
+  async signInState(id: number): Promise<AccountState> {
+    const [row] = await SIGN_IN_STATE.run(this.db, [id]);
+    return { exists: row !== undefined, tokensRevokedAt: row?.tokens_revoked_at ?? null };
+  }
+
   async findById(id: number): Promise<User | undefined> {
-    const row = await this.db
-      .selectFrom('users')
-      .selectAll()
-      .where('id', '=', id)
-      .executeTakeFirst();
+    const [row] = await BY_ID.run(this.db, [id]);
     return row && toUser(row);
   }
 
@@ -60,6 +69,8 @@ export class UserRepository {
    * ms); a later revocation moves the point on, an earlier one changes nothing.
    */
   async revokeTokens(userId: number, at: number): Promise<void> {
+    // Before the write: this process refuses the older tokens from now on.
+    noteRevocation(this.db, userId, at);
     await this.db
       .updateTable('users')
       .set({ tokens_revoked_at: at })

@@ -1,9 +1,11 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { AppContext, RouteOptions } from '../context.ts';
-import { PictureForm, pictureName, receivePicture } from '../picture-upload.ts';
+import { messages } from '../messages.ts';
+import { PictureForm, pictureName, receivePicture, refusePicture } from '../picture-upload.ts';
 import { ProfilePhotoRepository } from '../repositories/profile-photos.ts';
 import { UserRepository, type User } from '../repositories/users.ts';
 import { operation, requireSignIn } from '../openapi.ts';
+import { addressLimit, keyedLimit } from '../rate-limits.ts';
 import { ErrorResponse, Line } from '../schemas.ts';
 
 /** Where profile photos are served from, relative to the public origin. */
@@ -35,6 +37,18 @@ const UploadAnswer = Type.Object({ imageUrl: Type.String(), imagePath: Type.Stri
 /** The signed-in user's own account: details, edits and the profile photo. */
 export const profileRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
   requireSignIn(app, ctx.authenticate);
+  const hour = 60 * 60 * 1000;
+  const { uploads } = ctx.config;
+  const uploadsOfUser = keyedLimit(
+    app,
+    { max: uploads.perUserPerHour, windowMs: hour },
+    'upload-user',
+  );
+  const uploadsOfAddress = addressLimit(
+    app,
+    { max: uploads.perAddressPerHour, windowMs: hour },
+    'upload-address',
+  );
   const user = async (id: number) => (await ctx.users.findById(id))!;
 
   app.get(
@@ -88,15 +102,33 @@ export const profileRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
           'profile',
           "Replace the caller's photo (JPEG, PNG or WebP)",
         ),
-        response: { 200: UploadAnswer, 400: ErrorResponse, 413: ErrorResponse, 415: ErrorResponse },
+        response: {
+          200: UploadAnswer,
+          400: ErrorResponse,
+          413: ErrorResponse,
+          415: ErrorResponse,
+          429: ErrorResponse,
+          503: ErrorResponse,
+        },
       },
       config: { documentedBody: { contentType: 'multipart/form-data', schema: PictureForm } },
     },
     async (request, reply) => {
-      const picture = await receivePicture(request);
+      // Every attempt counts, refused ones too: the work is reading and decoding.
+      const wait =
+        (await uploadsOfUser(request, `user:${request.userId}`)) ??
+        (await uploadsOfAddress(request));
+      if (wait !== null) {
+        request.log.info({ address: request.ip }, 'upload limit reached');
+        return reply
+          .code(429)
+          .header('Retry-After', String(wait))
+          .send({ message: messages.tooManyUploads });
+      }
+      const picture = await receivePicture(request, ctx.pictures);
       if ('refused' in picture) {
         request.log.info({ status: picture.status }, 'photo refused');
-        return reply.code(picture.status).send({ message: picture.refused });
+        return refusePicture(reply, picture);
       }
       const { bytes, type } = picture;
       const name = pictureName(type);
