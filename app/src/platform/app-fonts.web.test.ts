@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { useFonts } from './app-fonts.web';
+import { declareLateFace, useFonts } from './app-fonts.web';
 
 jest.mock('expo-asset', () => ({
   Asset: { fromModule: (id: number) => ({ uri: `/assets/face-${id}.woff2` }) },
@@ -52,4 +52,16 @@ it('declares the faces the page lacks, in the element expo-font reads, once', ()
   expect(rules[0]).toContain('/assets/face-2.woff2');
   expect(rules[0]).toMatch(/font-display: block/);
   expect(rules[1]).toContain('/assets/face-3.woff2');
+});
+
+it('declares a late face once, on its first use, beside the page’s own', () => {
+  declare('Vazir');
+
+  declareLateFace('Vazirmatn-SemiBold', 7);
+  declareLateFace('Vazirmatn-SemiBold', 7);
+
+  const rules = declaredRules();
+  expect(rules).toHaveLength(1);
+  expect(rules[0]).toMatch(/font-family: "?Vazirmatn-SemiBold"?/);
+  expect(rules[0]).toContain('/assets/face-7.woff2');
 });

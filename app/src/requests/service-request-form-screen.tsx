@@ -89,6 +89,7 @@ export function ServiceRequestFormScreen() {
   ) => (
     <DropDown<string>
       label={label}
+      labelColor={textColors.primary}
       hint={hint}
       items={entries}
       // The hint shows while nothing is chosen.
@@ -133,6 +134,7 @@ export function ServiceRequestFormScreen() {
           )}
           <TextField
             label="نام شرکت"
+            labelColor={textColors.primary}
             hint="نام شرکت را وارد کنید"
             value={companyName}
             onChangeText={setCompanyName}
@@ -144,6 +146,7 @@ export function ServiceRequestFormScreen() {
           />
           <TextField
             label="آدرس"
+            labelColor={textColors.primary}
             hint="آدرس کامل را وارد کنید"
             value={address}
             onChangeText={setAddress}
