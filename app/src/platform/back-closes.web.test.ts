@@ -1,0 +1,64 @@
+import { renderHook } from '@testing-library/react-native';
+
+import { useBackCloses } from './back-closes.web';
+
+/** Runs `step`, then waits for jsdom to move through the history (it does so on a real timer). */
+async function traverse(step: () => void) {
+  step();
+  await new Promise((resolve) => setTimeout(resolve, 20));
+}
+
+beforeAll(() => jest.useRealTimers());
+afterAll(() => jest.useFakeTimers());
+
+describe('useBackCloses', () => {
+  let navigatorHeard: jest.Mock;
+  beforeEach(() => {
+    // The navigator's entry of a pushed screen above the one beneath, and its
+    // listener, registered after ours would be.
+    window.history.pushState({ id: 'screen-1' }, '', '/screen');
+    navigatorHeard = jest.fn();
+    window.addEventListener('popstate', navigatorHeard);
+  });
+  afterEach(() => window.removeEventListener('popstate', navigatorHeard));
+
+  it('Back closes the open layer, keeps the address and the navigator out of it', async () => {
+    const close = jest.fn();
+    const { rerender } = renderHook(({ visible }) => useBackCloses(visible, close), {
+      initialProps: { visible: true },
+    });
+    expect(window.history.state).toEqual({ id: 'screen-1', layerDepth: 1 });
+
+    await traverse(() => window.history.back());
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(navigatorHeard).not.toHaveBeenCalled();
+    expect(window.history.state).toEqual({ id: 'screen-1' });
+    expect(window.location.pathname).toBe('/screen');
+
+    // The owner hides it: its entry is gone already, nothing more happens.
+    rerender({ visible: false });
+    expect(window.history.state).toEqual({ id: 'screen-1' });
+  });
+
+  it('a layer closed by the app takes its entry back, unseen by the navigator', async () => {
+    const close = jest.fn();
+    const { rerender } = renderHook(({ visible }) => useBackCloses(visible, close), {
+      initialProps: { visible: true },
+    });
+    await traverse(() => rerender({ visible: false }));
+
+    expect(window.history.state).toEqual({ id: 'screen-1' });
+    expect(close).not.toHaveBeenCalled();
+    expect(navigatorHeard).not.toHaveBeenCalled();
+
+    // The next Back is the screen's again.
+    await traverse(() => window.history.back());
+    expect(navigatorHeard).toHaveBeenCalledTimes(1);
+  });
+
+  it('adds no entry for a layer that Back may not close', () => {
+    window.history.replaceState({ id: 'screen-2' }, '', '/screen');
+    renderHook(() => useBackCloses(true, undefined));
+    expect(window.history.state).toEqual({ id: 'screen-2' });
+  });
+});
