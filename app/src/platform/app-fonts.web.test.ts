@@ -1,4 +1,4 @@
-import { renderHook } from '@testing-library/react-native';
+import { renderHookInDom } from '@/test-support/render-hook-in-dom';
 
 import { declareLateFace, useFonts } from './app-fonts.web';
 
@@ -31,7 +31,7 @@ it('renders at once and loads nothing: faces load when a text first uses them', 
   // Chromium quotes a family whose name is not a plain identifier.
   const faces = declare('Vazir', '"Vazir-Bold"', 'Vazirmatn');
 
-  const { result } = renderHook(() => useFonts(fonts));
+  const { result } = renderHookInDom(() => useFonts(fonts), { initialProps: undefined });
 
   expect(result.current).toEqual([true, null]);
   for (const face of faces) expect(face.load).not.toHaveBeenCalled();
@@ -42,8 +42,8 @@ it('renders at once and loads nothing: faces load when a text first uses them', 
 it('declares the faces the page lacks, in the element expo-font reads, once', () => {
   declare('Vazir', 'material');
 
-  const { result, rerender } = renderHook(() => useFonts(fonts));
-  rerender({});
+  const { result, rerender } = renderHookInDom(() => useFonts(fonts), { initialProps: undefined });
+  rerender(undefined);
 
   expect(result.current).toEqual([true, null]);
   const rules = declaredRules();

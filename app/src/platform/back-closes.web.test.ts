@@ -1,11 +1,19 @@
-import { renderHook } from '@testing-library/react-native';
+import { renderHookInDom } from '@/test-support/render-hook-in-dom';
 
 import { useBackCloses } from './back-closes.web';
 
-/** Runs `step`, then waits for jsdom to move through the history (it does so on a real timer). */
+/**
+ * Runs `step`, then waits for jsdom to move through the history: it does so
+ * on real timers, changing the entry first and sending popstate a task later.
+ */
 async function traverse(step: () => void) {
+  const before: unknown = window.history.state;
   step();
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  for (let waited = 0; window.history.state === before && waited < 2000; waited += 10) {
+    await sleep(10);
+  }
+  await sleep(10);
 }
 
 beforeAll(() => jest.useRealTimers());
@@ -24,7 +32,7 @@ describe('useBackCloses', () => {
 
   it('Back closes the open layer, keeps the address and the navigator out of it', async () => {
     const close = jest.fn();
-    const { rerender } = renderHook(({ visible }) => useBackCloses(visible, close), {
+    const { rerender } = renderHookInDom(({ visible }) => useBackCloses(visible, close), {
       initialProps: { visible: true },
     });
     expect(window.history.state).toEqual({ id: 'screen-1', layerDepth: 1 });
@@ -42,7 +50,7 @@ describe('useBackCloses', () => {
 
   it('a layer closed by the app takes its entry back, unseen by the navigator', async () => {
     const close = jest.fn();
-    const { rerender } = renderHook(({ visible }) => useBackCloses(visible, close), {
+    const { rerender } = renderHookInDom(({ visible }) => useBackCloses(visible, close), {
       initialProps: { visible: true },
     });
     await traverse(() => rerender({ visible: false }));
@@ -58,7 +66,7 @@ describe('useBackCloses', () => {
 
   it('adds no entry for a layer that Back may not close', () => {
     window.history.replaceState({ id: 'screen-2' }, '', '/screen');
-    renderHook(() => useBackCloses(true, undefined));
+    renderHookInDom(() => useBackCloses(true, undefined), { initialProps: undefined });
     expect(window.history.state).toEqual({ id: 'screen-2' });
   });
 });
