@@ -21,9 +21,7 @@ export function ArticleCardNew({ blog }: { blog: Blog }) {
       />
       <View style={styles.body}>
         {/* The whole title, on as many lines as it takes; only the summary is cut. */}
-        <AppText weight="bold">
-          {blog.title}
-        </AppText>
+        <AppText weight="bold">{blog.title}</AppText>
         <AppText size={12} color={textColors.white60} numberOfLines={2} style={styles.summary}>
           {blog.description}
         </AppText>
