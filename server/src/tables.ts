@@ -58,6 +58,8 @@ export interface SupportRequestsTable {
   device_failure_detail: string;
   description: string;
   status: string;
+  /** raised by one on every status move, so that a stale move is refused */
+  version: Generated<number>;
   created_at: string;
 }
 
@@ -69,6 +71,7 @@ export interface ServiceRequestsTable {
   company_name: string;
   address: string;
   status: string;
+  version: Generated<number>;
   created_at: string;
 }
 
@@ -165,6 +168,18 @@ export interface SmsOutboxTable {
   sent_at: string;
 }
 
+/** One status move of a support or service request, made by an operator. */
+export interface RequestStatusHistoryTable {
+  id: Generated<number>;
+  request_kind: 'support_request' | 'service_request';
+  request_id: number;
+  from_status: string;
+  to_status: string;
+  note: string | null;
+  operator_id: number;
+  at: string;
+}
+
 export interface Tables {
   users: UsersTable;
   otp_codes: OtpCodesTable;
@@ -184,4 +199,5 @@ export interface Tables {
   meta: MetaTable;
   profile_photos: ProfilePhotosTable;
   sms_outbox: SmsOutboxTable;
+  request_status_history: RequestStatusHistoryTable;
 }
