@@ -1,5 +1,6 @@
 import { Type, type TSchema } from '@fastify/type-provider-typebox';
-import { Line, Paragraph } from '../schemas.ts';
+import { Line, Paragraph, RecordId } from '../schemas.ts';
+import { Day, PageQuery } from './operator-schemas.ts';
 import { QUEUES, type QueueName } from './queues.ts';
 
 const oneOf = (texts: readonly string[]) => Type.Union(texts.map((text) => Type.Literal(text)));
@@ -98,10 +99,8 @@ export function moveAnswerSchema(queue: QueueName) {
   });
 }
 
-export const MAX_PER_PAGE = 100;
 export const DEFAULT_PER_PAGE = 50;
 
-const Day = Type.String({ pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$', description: 'A Tehran day, YYYY-MM-DD' });
 
 /**
  * The query of a queue's list: only the filters that queue has, only the
@@ -111,10 +110,7 @@ export function listQuerySchema(queue: QueueName) {
   const definition = QUEUES[queue];
   return Type.Object(
     {
-      page: Type.Optional(Type.Integer({ minimum: 1, maximum: 100_000, default: 1 })),
-      perPage: Type.Optional(
-        Type.Integer({ minimum: 1, maximum: MAX_PER_PAGE, default: DEFAULT_PER_PAGE }),
-      ),
+      ...PageQuery,
       sort: Type.Optional(oneOf(Object.keys(definition.sortable))),
       order: Type.Optional(oneOf(['asc', 'desc'])),
       ...(definition.workflow
@@ -149,7 +145,4 @@ export const ConflictResponse = Type.Object({
   current: Type.Object({ status: Type.String(), version: Type.Integer() }),
 });
 
-export const IdParams = Type.Object(
-  { id: Type.Integer({ minimum: 1, maximum: 2 ** 31 - 1 }) },
-  { additionalProperties: false },
-);
+export const IdParams = Type.Object({ id: RecordId }, { additionalProperties: false });

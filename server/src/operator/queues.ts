@@ -48,6 +48,8 @@ type Row = Record<string, unknown>;
  */
 export interface QueueDefinition {
   name: QueueName;
+  /** The queue's own table, as `r`: what a count without free text reads. */
+  table: RawBuilder<unknown>;
   from: RawBuilder<unknown>;
   columns: RawBuilder<unknown>;
   sortable: Readonly<Record<string, string>>;
@@ -80,6 +82,7 @@ const CREATED = { id: 'r.id', createdAt: 'r.created_at' };
 export const QUEUES: Readonly<Record<QueueName, QueueDefinition>> = {
   'support-requests': {
     name: 'support-requests',
+    table: sql`support_requests r`,
     from: sql`support_requests r join users u on u.id = r.user_id join devices d on d.id = r.my_device_id`,
     columns: sql`r.id, r.created_at, r.status, r.version, r.phone, r.province, r.city, r.address,
       r.device_failure_detail, r.description, d.id as device_id, d.serial_code, d.device_type,
@@ -107,6 +110,7 @@ export const QUEUES: Readonly<Record<QueueName, QueueDefinition>> = {
   },
   'service-requests': {
     name: 'service-requests',
+    table: sql`service_requests r`,
     from: sql`service_requests r join users u on u.id = r.user_id`,
     columns: sql`r.id, r.created_at, r.status, r.version, r.service_type, r.product,
       r.company_name, r.address, ${customerColumns}`,
@@ -132,6 +136,7 @@ export const QUEUES: Readonly<Record<QueueName, QueueDefinition>> = {
   },
   'test-drives': {
     name: 'test-drives',
+    table: sql`test_drives r`,
     from: sql`test_drives r join users u on u.id = r.user_id`,
     columns: sql`r.id, r.created_at, r.name, r.family, r.province, r.city, r.phone, ${customerColumns}`,
     sortable: { ...CREATED, family: 'r.family', province: 'r.province', city: 'r.city' },
@@ -150,6 +155,7 @@ export const QUEUES: Readonly<Record<QueueName, QueueDefinition>> = {
   // number it gave, if there is one.
   'support-tickets': {
     name: 'support-tickets',
+    table: sql`support_tickets r`,
     from: sql`support_tickets r left join users u on u.mobile = r.phone`,
     columns: sql`r.id, r.created_at, r.title, r.phone, r.description, ${customerColumns}`,
     sortable: { ...CREATED, title: 'r.title' },
@@ -164,6 +170,7 @@ export const QUEUES: Readonly<Record<QueueName, QueueDefinition>> = {
   },
   devices: {
     name: 'devices',
+    table: sql`devices r`,
     from: sql`devices r join users u on u.id = r.user_id`,
     columns: sql`r.id, r.created_at, r.serial_code, r.device_type, r.buy_date, r.location_install,
       r.address_install, r.phone_number, ${customerColumns}`,
@@ -208,13 +215,16 @@ export class QueueRepository {
     if (!sortColumn) throw new Error(`${queue.name} cannot be sorted by ${query.sort}`);
     const direction = sql.raw(query.order === 'asc' ? 'asc' : 'desc');
     const k = this.db.kysely;
-    const [counted, rows] = await Promise.all([
-      sql<{ total: number }>`select count(*) as total from ${queue.from} where ${where}`.execute(k),
+    // Every row of the queue has its customer (and device): only the free
+    // text needs the joined tables to count.
+    const counted = query.q?.trim() ? queue.from : queue.table;
+    const [count, rows] = await Promise.all([
+      sql<{ total: number }>`select count(*) as total from ${counted} where ${where}`.execute(k),
       sql<Row>`select ${queue.columns} from ${queue.from} where ${where}
         order by ${sql.ref(sortColumn)} ${direction}, r.id ${direction}
         limit ${query.perPage} offset ${(query.page - 1) * query.perPage}`.execute(k),
     ]);
-    return { items: rows.rows.map(queue.toItem), total: Number(counted.rows[0]?.total ?? 0) };
+    return { items: rows.rows.map(queue.toItem), total: Number(count.rows[0]?.total ?? 0) };
   }
 
   async find(queue: QueueDefinition, id: number): Promise<QueueItem | undefined> {

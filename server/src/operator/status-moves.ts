@@ -74,8 +74,8 @@ export async function moveStatus(
       .execute();
     await recordAudit(trx, {
       operatorId: by.operatorId,
-      action: `${workflow.kind}.status`,
-      targetType: workflow.kind,
+      action: `${workflow.auditName}.status`,
+      targetType: workflow.auditName,
       targetId: id,
       before: { status: current.status, version: current.version },
       after: {
@@ -84,7 +84,7 @@ export async function moveStatus(
         ...(move.note ? { note: move.note } : {}),
       },
       clientAddress: by.clientAddress,
-    });
+    }, now);
     return { kind: 'moved' };
   });
 }

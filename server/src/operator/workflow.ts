@@ -6,6 +6,8 @@ export type RequestKind = 'support_request' | 'service_request';
 
 export interface Workflow {
   kind: RequestKind;
+  /** How the audit log names its records: "support-request", "service-request". */
+  auditName: string;
   table: 'support_requests' | 'service_requests';
   /** Every state, the first one where a new request starts. */
   statuses: readonly string[];
@@ -21,6 +23,7 @@ export interface Workflow {
  */
 export const supportRequestWorkflow: Workflow = {
   kind: 'support_request',
+  auditName: 'support-request',
   table: 'support_requests',
   statuses: [SUPPORT_REQUEST_INITIAL_STATUS, 'in_progress', 'completed'],
   moves: new Map([
@@ -42,6 +45,7 @@ const [registered, underReview, approved, rejected] = SERVICE_REQUEST_STATES;
 /** Service requests: the state is stored in the words the app shows. */
 export const serviceRequestWorkflow: Workflow = {
   kind: 'service_request',
+  auditName: 'service-request',
   table: 'service_requests',
   statuses: SERVICE_REQUEST_STATES,
   moves: new Map([
