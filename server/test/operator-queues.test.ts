@@ -661,7 +661,7 @@ describe('customers and the dashboard', () => {
     });
     assert.equal(res.status, 204);
     assert.equal((await devices()).status, 401);
-    server.clock.advance(1000);
+    server.clock.advance(5 * 60_000); // past the wait between two codes to one number
     const fresh = await server.signIn('09121234567');
     assert.equal((await server.request('/api/Home/GetMyDevice', { token: fresh })).status, 200);
 

@@ -108,7 +108,7 @@ export const customerRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = a
       const found = await ctx.db.transaction(async (trx) => {
         const users = new UserRepository(trx);
         if (!(await users.findById(id))) return false;
-        await users.revokeTokens(id, now);
+        await users.revokeTokens(id, now.getTime());
         await recordAudit(
           trx,
           {
