@@ -569,11 +569,11 @@ describe('the SMS on a move', () => {
   });
 
   test('a gateway failure keeps the move, says "failed" and logs no full number', async (t) => {
-    const failing: SmsGateway = {
+    // Only the notice goes through the gateway in this test.
+    const failing = {
       name: 'failing',
-      send: () => Promise.reject(new Error('gateway down')),
       sendMessage: () => Promise.reject(new Error('gateway down')),
-    };
+    } as Partial<SmsGateway> as SmsGateway;
     const server = await serverFor(t, { options: { smsGateway: failing } });
     const ids = await seed(server, fixture);
     const agent = await operatorSession(server, 'agent');
