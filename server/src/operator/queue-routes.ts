@@ -65,7 +65,7 @@ export const queueRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = asyn
           sort: (query.sort as string | undefined) ?? 'createdAt',
           order: (query.order as 'asc' | 'desc' | undefined) ?? 'desc',
           status: query.status as string[] | undefined,
-          province: query.province as string | undefined,
+          province: (query.province as string | undefined)?.normalize('NFC'),
           from: query.from as string | undefined,
           to: query.to as string | undefined,
           q: (query.q as string | undefined)?.normalize('NFC'),
