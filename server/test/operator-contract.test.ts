@@ -51,6 +51,22 @@ const EXPECTED_ACCESS: Record<string, RouteAccess> = {
   'PATCH /operators/:id': ['admin'],
   'POST /operators/:id/password-reset': ['admin'],
   'GET /audit-log': ['admin'],
+  'GET /support-requests': ['admin', 'agent'],
+  'GET /support-requests/:id': ['admin', 'agent'],
+  'POST /support-requests/:id/status': ['admin', 'agent'],
+  'GET /service-requests': ['admin', 'agent'],
+  'GET /service-requests/:id': ['admin', 'agent'],
+  'POST /service-requests/:id/status': ['admin', 'agent'],
+  'GET /test-drives': ['admin', 'agent'],
+  'GET /test-drives/:id': ['admin', 'agent'],
+  'GET /support-tickets': ['admin', 'agent'],
+  'GET /support-tickets/:id': ['admin', 'agent'],
+  'GET /devices': ['admin', 'agent'],
+  'GET /devices/:id': ['admin', 'agent'],
+  'GET /customers': ['admin', 'agent'],
+  'GET /customers/:id': ['admin', 'agent'],
+  'POST /customers/:id/sign-out': ['admin', 'agent'],
+  'GET /dashboard': ['admin', 'agent'],
 };
 
 describe('the operator API as a document', () => {
