@@ -4,6 +4,7 @@ import { operatorAdminRoutes } from './operator-admin-routes.ts';
 import { sessionRoutes } from './session-routes.ts';
 import { queueRoutes } from './queue-routes.ts';
 import { customerRoutes } from './customer-routes.ts';
+import { dashboardRoutes } from './dashboard-routes.ts';
 
 /**
  * The route modules of the operator API, registered in this order under
@@ -15,4 +16,5 @@ export const operatorRouteModules: FastifyPluginAsync<OperatorRouteOptions>[] = 
   operatorAdminRoutes,
   queueRoutes,
   customerRoutes,
+  dashboardRoutes,
 ];
