@@ -6,6 +6,7 @@ import type { SignInCeilings } from './auth/ceilings.ts';
 import type { OtpService } from './auth/otp-service.ts';
 import type { TokenService } from './auth/tokens.ts';
 import type { ContentRepository } from './repositories/content.ts';
+import type { ContentPictureRepository } from './repositories/content-pictures.ts';
 import type { DeviceRepository } from './repositories/devices.ts';
 import type { ProfilePhotoRepository } from './repositories/profile-photos.ts';
 import type { ServiceRequestRepository } from './repositories/service-requests.ts';
@@ -28,6 +29,7 @@ export interface AppContext {
   supportTickets: SupportTicketRepository;
   content: ContentRepository;
   photos: ProfilePhotoRepository;
+  contentPictures: ContentPictureRepository;
   otp: OtpService;
   /** The ceilings across all numbers on codes sent and wrong codes. */
   ceilings: SignInCeilings;

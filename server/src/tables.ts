@@ -177,6 +177,14 @@ export interface ProfilePhotosTable {
   created_at: string;
 }
 
+export interface ContentPicturesTable {
+  /** the file name in the picture's address, e.g. "3f9c….png" */
+  name: string;
+  mime: string;
+  bytes: Buffer;
+  created_at: string;
+}
+
 export interface SmsOutboxTable {
   id: Generated<number>;
   mobile: string;
@@ -264,6 +272,7 @@ export interface Tables {
   operator_sign_in_failures: OperatorSignInFailuresTable;
   operator_sessions: OperatorSessionsTable;
   audit_log: AuditLogTable;
+  content_pictures: ContentPicturesTable;
   ceiling_counts: CeilingCountsTable;
   ceiling_trips: CeilingTripsTable;
   request_status_history: RequestStatusHistoryTable;

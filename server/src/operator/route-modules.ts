@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { OperatorRouteOptions } from './operator-context.ts';
+import { contentOperatorRoutes } from './content-routes.ts';
 import { operatorAdminRoutes } from './operator-admin-routes.ts';
 import { sessionRoutes } from './session-routes.ts';
 import { queueRoutes } from './queue-routes.ts';
@@ -14,6 +15,7 @@ import { dashboardRoutes } from './dashboard-routes.ts';
 export const operatorRouteModules: FastifyPluginAsync<OperatorRouteOptions>[] = [
   sessionRoutes,
   operatorAdminRoutes,
+  contentOperatorRoutes,
   queueRoutes,
   customerRoutes,
   dashboardRoutes,
