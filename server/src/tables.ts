@@ -74,6 +74,8 @@ export interface SupportRequestsTable {
   device_failure_detail: string;
   description: string;
   status: string;
+  /** raised by one on every status move, so that a stale move is refused */
+  version: Generated<number>;
   created_at: string;
 }
 
@@ -85,6 +87,7 @@ export interface ServiceRequestsTable {
   company_name: string;
   address: string;
   status: string;
+  version: Generated<number>;
   created_at: string;
 }
 
@@ -234,6 +237,18 @@ export interface AuditLogTable {
   client_address: string;
 }
 
+/** One status move of a support or service request, made by an operator. */
+export interface RequestStatusHistoryTable {
+  id: Generated<number>;
+  request_kind: 'support_request' | 'service_request';
+  request_id: number;
+  from_status: string;
+  to_status: string;
+  note: string | null;
+  operator_id: number;
+  at: string;
+}
+
 export interface Tables {
   users: UsersTable;
   otp_codes: OtpCodesTable;
@@ -260,4 +275,5 @@ export interface Tables {
   content_pictures: ContentPicturesTable;
   ceiling_counts: CeilingCountsTable;
   ceiling_trips: CeilingTripsTable;
+  request_status_history: RequestStatusHistoryTable;
 }

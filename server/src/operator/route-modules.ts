@@ -3,6 +3,9 @@ import type { OperatorRouteOptions } from './operator-context.ts';
 import { contentOperatorRoutes } from './content-routes.ts';
 import { operatorAdminRoutes } from './operator-admin-routes.ts';
 import { sessionRoutes } from './session-routes.ts';
+import { queueRoutes } from './queue-routes.ts';
+import { customerRoutes } from './customer-routes.ts';
+import { dashboardRoutes } from './dashboard-routes.ts';
 
 /**
  * The route modules of the operator API, registered in this order under
@@ -13,4 +16,7 @@ export const operatorRouteModules: FastifyPluginAsync<OperatorRouteOptions>[] = 
   sessionRoutes,
   operatorAdminRoutes,
   contentOperatorRoutes,
+  queueRoutes,
+  customerRoutes,
+  dashboardRoutes,
 ];
