@@ -12,7 +12,7 @@ beforeAll(() => MaterialIcons.loadFont());
 jest.mock('@/platform/sms-retriever', () =>
   jest.requireActual('@/test-support/fake-sms-retriever'),
 );
-// The shell's tests run without the carousel's animation libraries (see there).
+// The shell's tests run with a still carousel (see there).
 jest.mock('@/home/banner-carousel', () => jest.requireActual('@/test-support/still-carousel'));
 
 /* eslint-disable @typescript-eslint/no-require-imports -- required when the hooks run, after the mocks */

@@ -25,11 +25,3 @@ beforeEach(() => {
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-
-// Reanimated's test matchers (toHaveAnimatedStyle…), installed when a test
-// file first loads reanimated, so files that never do are not slowed by it.
-jest.mock('react-native-reanimated', () => {
-  const reanimated = jest.requireActual('react-native-reanimated');
-  reanimated.setUpTests();
-  return reanimated;
-});
