@@ -1,14 +1,15 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { adoptStartupShellField, startupShellFieldText } from '@/platform/startup-shell';
 import { AppText } from '@/theme/app-text';
 import { palette, textColors } from '@/theme/palette';
 import { AppButton } from '@/ui/app-button';
 import { Icon } from '@/ui/icon';
 import { showMessage } from '@/ui/message-bar';
 import type { RootScreenProps } from '@/ui/navigation';
-import { TextField } from '@/ui/text-field';
+import { filterInput, TextField } from '@/ui/text-field';
 import { useIsShown } from '@/ui/use-is-shown';
 import { stayBusy, usePressGuard } from '@/ui/use-press-guard';
 
@@ -20,8 +21,18 @@ import { checkMobile, MOBILE_LENGTH } from './login-rules';
  * number and the backend sends a code to it. On success the code screen
  * replaces this one, so back from there leaves the app.
  */
+const keepMobile = (text: string) =>
+  filterInput(text, { digitsOnly: true, maxLength: MOBILE_LENGTH });
+
 export function LoginPage({ navigation }: RootScreenProps<'Login'>) {
-  const [phone, setPhone] = useState('');
+  // Empty, except on the web's first start, where the startup shell's field
+  // may already hold what the user typed before the app was running.
+  const [phone, setPhone] = useState(() => keepMobile(startupShellFieldText() ?? ''));
+  const field = useRef<TextInput>(null);
+  useLayoutEffect(() => {
+    const adopted = adoptStartupShellField(field.current, keepMobile);
+    if (adopted !== null) setPhone(adopted);
+  }, []);
   const { busy, guard } = usePressGuard();
   const shown = useIsShown();
 
@@ -73,6 +84,7 @@ export function LoginPage({ navigation }: RootScreenProps<'Login'>) {
           fillColor={palette.surface}
           focusedBorderColor={palette.loginRed}
           testID="login-phone"
+          ref={field}
         />
         <AppButton
           label="دریافت کد تأیید"
