@@ -8,7 +8,7 @@ import { palette, textColors } from '@/theme/palette';
 import { AppButton } from '@/ui/app-button';
 import { Icon } from '@/ui/icon';
 import { showMessage } from '@/ui/message-bar';
-import type { RootScreenProps } from '@/ui/navigation';
+import type { RootStackParamList } from '@/ui/navigation';
 import { filterInput, TextField } from '@/ui/text-field';
 import { useIsShown } from '@/ui/use-is-shown';
 import { stayBusy, usePressGuard } from '@/ui/use-press-guard';
@@ -24,7 +24,16 @@ import { checkMobile, MOBILE_LENGTH } from './login-rules';
 const keepMobile = (text: string) =>
   filterInput(text, { digitsOnly: true, maxLength: MOBILE_LENGTH });
 
-export function LoginPage({ navigation }: RootScreenProps<'Login'>) {
+/**
+ * The one move the login screen makes: the stack's replace by the code
+ * screen. The navigator gives it; the app's first login screen, drawn before
+ * the navigator is loaded, gets one that brings the navigator in.
+ */
+export type LoginNavigation = {
+  replace(name: 'Otp', params: RootStackParamList['Otp']): void;
+};
+
+export function LoginPage({ navigation }: { navigation: LoginNavigation }) {
   // Empty, except on the web's first start, where the startup shell's field
   // may already hold what the user typed before the app was running.
   const [phone, setPhone] = useState(() => keepMobile(startupShellFieldText() ?? ''));
