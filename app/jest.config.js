@@ -31,6 +31,7 @@ module.exports = {
       displayName: 'web',
       preset: 'jest-expo/web',
       testEnvironment: '<rootDir>/jest.web-environment.js',
+      setupFilesAfterEnv: [...shared.setupFilesAfterEnv, '<rootDir>/jest.setup.web.ts'],
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
     },
   ],

@@ -275,3 +275,13 @@ export function picture(width, height, draw) {
   const body = draw(defs);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${defs}${body}</svg>`;
 }
+
+/**
+ * The app's mark: a lightning bolt on a 108-unit square, the canvas of an
+ * Android adaptive icon. It stays inside the central circle of diameter 72
+ * that every launcher mask keeps (and that the Android 12 splash screen
+ * shows of its icon), so no shape cuts it.
+ */
+export function appMark(fill) {
+  return `<path d="M61 24 L36 60 H52 L46 84 L72 46 H56 Z" fill="${fill}" stroke="${fill}" stroke-width="3" stroke-linejoin="round"/>`;
+}

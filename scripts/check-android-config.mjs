@@ -8,7 +8,7 @@
 // source as autolinking resolves it) accepts broadcasts from Play services
 // only. The generated android/ folder is removed again; it is never committed.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { repoRoot } from './web-export.mjs';
@@ -18,7 +18,18 @@ const androidDir = join(appDir, 'android');
 
 const prebuild = spawnSync(
   'npx',
-  ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'],
+  // The offline template names a newer expo and react-native than the pins;
+  // keeping the pins also keeps prebuild from warning about them.
+  [
+    'expo',
+    'prebuild',
+    '--platform',
+    'android',
+    '--no-install',
+    '--clean',
+    '--skip-dependency-update',
+    'expo,react-native',
+  ],
   { cwd: appDir, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
 );
 if (prebuild.status !== 0) {
@@ -74,7 +85,12 @@ try {
     problems.push('the package id is not ir.ventura.customer');
   }
 
-  problems.push(...releaseSigningProblems(gradle), ...smsReceiverProblems());
+  problems.push(
+    ...releaseSigningProblems(gradle),
+    ...smsReceiverProblems(),
+    ...launcherArtProblems(main, manifest),
+    ...easProblems(gradle),
+  );
 
   if (problems.length > 0) {
     console.error(
@@ -212,5 +228,123 @@ function smsReceiverProblems() {
     }
   }
   if (registrations === 0) problems.push('no SMS receiver registration found to check');
+  return problems;
+}
+
+/** Width and height of a PNG or WebP file, from its header; null for anything else. */
+function imageSize(bytes) {
+  if (bytes.length >= 24 && bytes.readUInt32BE(0) === 0x89504e47) {
+    return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+  }
+  if (bytes.length >= 30 && bytes.toString('ascii', 0, 4) === 'RIFF') {
+    const chunk = bytes.toString('ascii', 12, 16);
+    if (chunk === 'VP8X') {
+      return { width: 1 + bytes.readUIntLE(24, 3), height: 1 + bytes.readUIntLE(27, 3) };
+    }
+    if (chunk === 'VP8L') {
+      const bits = bytes.readUInt32LE(21);
+      return { width: 1 + (bits & 0x3fff), height: 1 + ((bits >> 14) & 0x3fff) };
+    }
+    if (chunk === 'VP8 ') {
+      return { width: bytes.readUInt16LE(26) & 0x3fff, height: bytes.readUInt16LE(28) & 0x3fff };
+    }
+  }
+  return null;
+}
+
+/**
+ * The launcher icon and the splash in the sizes Android asks for, at every
+ * density: the legacy and round icons 48 dp, the adaptive icon's foreground
+ * and monochrome layers 108 dp (Android 8 and 13), the splash icon 288 dp
+ * (the Android 12 splash screen), all on the app's dark ground.
+ */
+function launcherArtProblems(main, manifest) {
+  const problems = [];
+  const res = join(main, 'res');
+  const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+  const art = [
+    ['mipmap', 'ic_launcher', 48],
+    ['mipmap', 'ic_launcher_round', 48],
+    ['mipmap', 'ic_launcher_foreground', 108],
+    ['mipmap', 'ic_launcher_monochrome', 108],
+    ['drawable', 'splashscreen_logo', 288],
+  ];
+  for (const [density, factor] of Object.entries(densities)) {
+    for (const [kind, name, dp] of art) {
+      const dir = join(res, `${kind}-${density}`);
+      const file = ['webp', 'png'].map((ext) => join(dir, `${name}.${ext}`)).find(existsSync);
+      const size = file ? imageSize(readFileSync(file)) : null;
+      const wanted = dp * factor;
+      if (!size) problems.push(`${kind}-${density}/${name} is missing or not a PNG or WebP`);
+      else if (size.width !== wanted || size.height !== wanted) {
+        problems.push(
+          `${kind}-${density}/${name} is ${size.width}x${size.height}, not ${wanted}x${wanted}`,
+        );
+      }
+    }
+  }
+  const adaptive = join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml');
+  const layers = existsSync(adaptive) ? readFileSync(adaptive, 'utf8') : '';
+  for (const layer of ['background', 'foreground', 'monochrome']) {
+    if (!layers.includes(`<${layer} `)) problems.push(`the adaptive icon has no ${layer} layer`);
+  }
+  if (!/android:icon="@mipmap\/ic_launcher"/.test(manifest)) problems.push('no launcher icon');
+  if (!/android:roundIcon="@mipmap\/ic_launcher_round"/.test(manifest)) {
+    problems.push('no round launcher icon');
+  }
+  const colors = readFileSync(join(res, 'values', 'colors.xml'), 'utf8');
+  for (const name of ['splashscreen_background', 'iconBackground']) {
+    if (!colors.includes(`<color name="${name}">#121212</color>`)) {
+      problems.push(`${name} is not the app's background #121212`);
+    }
+  }
+  const styles = readFileSync(join(res, 'values', 'styles.xml'), 'utf8');
+  if (!/name="windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo</.test(styles)) {
+    problems.push('the splash screen does not show the splash icon');
+  }
+  return problems;
+}
+
+/**
+ * eas.json: a development, a preview and a production profile; the version
+ * code read from app.json alone (no profile sets or counts it); the release
+ * profiles build with Gradle's own release signing (the four settings of the
+ * upload key), not with a key EAS would inject.
+ */
+function easProblems(gradle) {
+  const problems = [];
+  const eas = JSON.parse(readFileSync(join(appDir, 'eas.json'), 'utf8'));
+  const app = JSON.parse(readFileSync(join(appDir, 'app.json'), 'utf8'));
+  if (eas.cli?.appVersionSource !== 'local') {
+    problems.push('eas.json does not take the version from app.json (appVersionSource "local")');
+  }
+  for (const name of ['development', 'preview', 'production']) {
+    const profile = eas.build?.[name];
+    if (!profile) {
+      problems.push(`eas.json has no ${name} profile`);
+      continue;
+    }
+    if (profile.autoIncrement || profile.android?.autoIncrement || profile.android?.versionCode) {
+      problems.push(`the ${name} profile sets the version code itself`);
+    }
+  }
+  for (const name of ['preview', 'production']) {
+    const profile = eas.build?.[name] ?? {};
+    if (profile.withoutCredentials !== true) {
+      problems.push(`the ${name} profile would sign with a key of EAS, not the upload key`);
+    }
+    if (!/^:app:(assemble|bundle)Release$/.test(profile.android?.gradleCommand ?? '')) {
+      problems.push(`the ${name} profile does not build the release variant`);
+    }
+  }
+  if (eas.build?.production?.android?.buildType !== 'app-bundle') {
+    problems.push('the production profile does not build an app bundle for the store');
+  }
+  const versionCode = app.expo?.android?.versionCode;
+  if (!new RegExp(`versionCode ${versionCode}\\b`).test(gradle)) {
+    problems.push(
+      `the generated build.gradle does not carry app.json's versionCode ${versionCode}`,
+    );
+  }
   return problems;
 }

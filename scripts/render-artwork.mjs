@@ -10,6 +10,7 @@ import sharp from 'sharp';
 
 import {
   analyser,
+  appMark,
   backdrop,
   bars,
   colors,
@@ -17,6 +18,7 @@ import {
   picture,
   platingLine,
   probe,
+  rect,
   rectifier,
   spanner,
   switchboard,
@@ -208,6 +210,21 @@ async function render(svg, width, file) {
   console.log(
     `${relative(repoRoot, file)} ${rendered.width}x${rendered.height} ${png.length} bytes`,
   );
+}
+
+// The launcher icon and the splash, drawn on the adaptive icon's 108 units
+// and rendered at 1024 pixels, from which prebuild makes every density:
+// the full icon on its dark ground (older launchers), the adaptive icon's
+// foreground and its monochrome layer (themed icons, Android 13+) on
+// transparency, over the ground colour app.json names.
+const ICON = 108;
+const icons = {
+  'app/assets/icon.png': () => rect(0, 0, ICON, ICON, colors.dark) + appMark(colors.red),
+  'app/assets/adaptive-icon.png': () => appMark(colors.red),
+  'app/assets/adaptive-icon-monochrome.png': () => appMark('#FFFFFF'),
+};
+for (const [path, draw] of Object.entries(icons)) {
+  await render(picture(ICON, ICON, draw), 1024, join(repoRoot, path));
 }
 
 for (const [path, draw] of Object.entries(slides)) {

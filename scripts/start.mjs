@@ -24,19 +24,28 @@ const env = {
 };
 mkdirSync(join(repoRoot, 'data'), { recursive: true });
 
-const address = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
-console.log(`
+// Shown once the server listens, with the address it printed.
+const banner = (address) => `
   Open ${address} in a browser (a phone-sized window suits it best).
-  Sign in with any 11-digit mobile number, e.g. 09120000000. No SMS is sent:
-  the code is printed in this console and listed at
+  Sign in with any mobile number of 09 and nine more digits, e.g. 09120000000.
+  No SMS is sent: the code is printed in this console and listed at
   ${address}/dev/sms-outbox?mobile=09120000000
   Data is kept in ${env.DATABASE_PATH}. Stop with Ctrl+C.
-`);
+`;
 
 const server = spawn('npm', ['run', 'start', '-w', 'server'], {
   cwd: repoRoot,
-  stdio: 'inherit',
+  stdio: ['inherit', 'pipe', 'inherit'],
   env,
+});
+let announced = false;
+server.stdout.on('data', (chunk) => {
+  process.stdout.write(chunk);
+  const listening = !announced && /^Server listening at (\S+)$/m.exec(chunk.toString());
+  if (listening) {
+    announced = true;
+    console.log(banner(listening[1]));
+  }
 });
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => server.kill(signal));

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '../fixtures';
 
+import { ltr } from './support/ltr';
 import { signIn } from './support/sign-in';
 
 // A serial no earlier run registered: the backend refuses a serial twice.
@@ -56,13 +57,15 @@ test('a customer registers a device, asks for support for it and sees the reques
   // The services tab's tile opens the support screen on the new device.
   await page.getByTestId('tab-services').click();
   await page.getByRole('button', { name: 'امداد دستگاه' }).click();
-  await expect(page.getByTestId('device-value')).toHaveText(`VR${serial} - آبکاری`);
+  await expect(page.getByTestId('device-value')).toHaveText(`${ltr(`VR${serial}`)} - آبکاری`);
   await expect(page.getByText('درخواستی برای این دستگاه ثبت نشده است')).toBeVisible();
 
   // File a request with a province and a city.
   await page.getByText('درخواست امداد دستگاه', { exact: true }).first().click();
   await expect(page.getByText('ثبت درخواست')).toBeVisible();
-  await expect(page.getByTestId('device-value').last()).toHaveText(`VR${serial} - آبکاری`);
+  await expect(page.getByTestId('device-value').last()).toHaveText(
+    `${ltr(`VR${serial}`)} - آبکاری`,
+  );
   await page.getByTestId('phone').fill('02188776655');
   await choose(page, 'place-province', 'فارس', 'فار');
   await choose(page, 'place-city', 'مبارک\u200cآباد', 'مبارک آباد');
@@ -75,7 +78,7 @@ test('a customer registers a device, asks for support for it and sees the reques
   await expect(page.getByText('درخواست با موفقیت ثبت شد ✅')).toBeVisible();
   const card = page.getByTestId(/^request-\d+$/);
   await expect(card).toHaveCount(1);
-  await expect(card.getByText(/^SR-\d+$/)).toBeVisible();
+  await expect(card.getByText(/^\u2066SR-\d+\u2069$/)).toBeVisible();
   await expect(card.getByText('مبارک\u200cآباد')).toBeVisible();
   await expect(card.getByText('فارس')).toBeVisible();
   await expect(card.getByText('در انتظار بررسی')).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '../fixtures';
 
+import { ltr } from './support/ltr';
 import { enterCode, freshMobile, latestCode } from './support/sign-in';
 
 /** The left edge of an element on the page, in CSS pixels. */
@@ -45,7 +46,9 @@ test('a new customer signs in by SMS code, sees their card and logs out', async 
   await page.getByText('دریافت کد تأیید').click();
 
   await expect(page.getByText('تأیید شماره تلفن')).toBeVisible();
-  await expect(page.getByText(`کد ۶ رقمی ارسال شده به ${mobile} را وارد نمایید.`)).toBeVisible();
+  await expect(
+    page.getByText(`کد ۶ رقمی ارسال شده به ${ltr(mobile)} را وارد نمایید.`),
+  ).toBeVisible();
   await expect(page.getByText('02:00')).toBeVisible();
   // The code boxes run left to right on a right-to-left page.
   expect(await left(page, 'otp-box-1')).toBeLessThan(await left(page, 'otp-box-6'));

@@ -49,7 +49,12 @@ async function runServer(config: AppConfig): Promise<void> {
   process.once('SIGINT', stop);
 
   try {
-    const address = await app.listen({ host: config.host, port: config.port });
+    const address = await app.listen({
+      host: config.host,
+      port: config.port,
+      // Fastify's own line; the address is printed once, below.
+      listenTextResolver: () => `accepting connections (process ${process.pid})`,
+    });
     // A plain line beside the JSON log, for people and for scripts waiting on
     // the start; in a cluster the primary prints it once for all.
     if (cluster.isPrimary) console.log(`Server listening at ${address}`);

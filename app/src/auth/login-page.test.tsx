@@ -98,7 +98,9 @@ it('sends the number without a token and replaces itself with the code screen', 
     }),
   ]);
   expect(screen.getByText('کد تأیید به شماره موبایل ارسال شد.')).toBeOnTheScreen();
-  expect(screen.getByText('کد ۶ رقمی ارسال شده به 09123456789 را وارد نمایید.')).toBeOnTheScreen();
+  expect(
+    screen.getByText('کد ۶ رقمی ارسال شده به \u206609123456789\u2069 را وارد نمایید.'),
+  ).toBeOnTheScreen();
   expect(screen.queryByText('ورود به اپلیکیشن')).toBeNull();
   expect(app.routeNames()).toEqual(['Otp']);
 

@@ -57,7 +57,9 @@ it('opens with the instruction, 02:00, empty boxes from left to right and box 1 
   const { keyboard } = await setup();
 
   expect(screen.getByText('تأیید شماره تلفن')).toBeOnTheScreen();
-  expect(screen.getByText('کد ۶ رقمی ارسال شده به 09123456789 را وارد نمایید.')).toBeOnTheScreen();
+  expect(
+    screen.getByText('کد ۶ رقمی ارسال شده به \u206609123456789\u2069 را وارد نمایید.'),
+  ).toBeOnTheScreen();
   expect(screen.getByText('02:00')).toBeOnTheScreen();
   expect(screen.getByText('زمان باقیمانده تا ارسال مجدد')).toBeOnTheScreen();
   expect(boxes()).toBe('');

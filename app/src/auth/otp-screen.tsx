@@ -9,6 +9,7 @@ import { AppText } from '@/theme/app-text';
 import { palette, textColors } from '@/theme/palette';
 import { AppButton } from '@/ui/app-button';
 import { Icon } from '@/ui/icon';
+import { ltrRun } from '@/ui/ltr-run';
 import type { RootScreenProps } from '@/ui/navigation';
 import { ResultDialog } from '@/ui/result-dialog';
 import { useCountdown } from '@/ui/use-countdown';
@@ -158,7 +159,7 @@ export function OtpScreen({ navigation, route }: RootScreenProps<'Otp'>) {
           align="center"
           style={styles.instruction}
         >
-          {`کد ۶ رقمی ارسال شده به ${mobile} را وارد نمایید.`}
+          {`کد ۶ رقمی ارسال شده به ${ltrRun(mobile)} را وارد نمایید.`}
         </AppText>
 
         {/* Codes read left to right in any page direction: box 1 is the leftmost. */}

@@ -5,6 +5,7 @@ import { AppText } from '@/theme/app-text';
 import { palette, textColors } from '@/theme/palette';
 import { AppButton } from '@/ui/app-button';
 import { Icon } from '@/ui/icon';
+import { isolateLtrRuns, ltrRun } from '@/ui/ltr-run';
 import { showMessage } from '@/ui/message-bar';
 import { useIsShown } from '@/ui/use-is-shown';
 
@@ -36,9 +37,9 @@ export function AgencyCard({ agency }: { agency: AgencyModel }) {
         </AppText>
         <StatusBadge isActive={agency.isActive} />
       </View>
-      <AppText color={textColors.white70}>{`تلفن: ${agency.phone}`}</AppText>
+      <AppText color={textColors.white70}>{`تلفن: ${ltrRun(agency.phone)}`}</AppText>
       <AppText color={textColors.white70} style={styles.address}>
-        {`آدرس: ${agency.address}`}
+        {`آدرس: ${isolateLtrRuns(agency.address)}`}
       </AppText>
       <View style={styles.hoursRow}>
         <Icon name="schedule" size={18} color={textColors.white60} />

@@ -47,7 +47,7 @@ it('asks without the token and shows each agency in order, with the same working
   const [tehran, tabriz] = cards();
   expect(cards()).toHaveLength(2);
   expect(within(tehran!).getByText('نمایندگی تهران')).toBeOnTheScreen();
-  expect(within(tehran!).getByText('تلفن: 021-66554433')).toBeOnTheScreen();
+  expect(within(tehran!).getByText('تلفن: \u2066021-66554433\u2069')).toBeOnTheScreen();
   expect(within(tehran!).getByText('آدرس: تهران، خیابان آزادی')).toBeOnTheScreen();
   expect(within(tabriz!).getByText('نمایندگی تبریز')).toBeOnTheScreen();
   for (const card of cards()) expect(within(card).getByText(HOURS)).toBeOnTheScreen();

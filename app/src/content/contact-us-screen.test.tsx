@@ -16,14 +16,15 @@ it('shows the four details in order, as plain text that nothing opens', async ()
   ).toEqual([
     ['آدرس دفتر مرکزی', contactDetails.headOfficeAddress],
     ['آدرس کارخانه', contactDetails.factoryAddress],
-    ['تلفن', contactDetails.telephone],
-    ['ایمیل', contactDetails.email],
+    // The number and the address each in a left-to-right isolate.
+    ['تلفن', `\u2066${contactDetails.telephone}\u2069`],
+    ['ایمیل', `\u2066${contactDetails.email}\u2069`],
   ]);
   expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
     'بازگشت',
   ]);
 
-  await user.press(screen.getByText(contactDetails.telephone));
+  await user.press(screen.getByText(`\u2066${contactDetails.telephone}\u2069`));
   expect(routeNames()).toEqual(['/main', 'ContactUs']);
 });
 

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppText } from '@/theme/app-text';
 import { palette, textColors } from '@/theme/palette';
 import { Icon, type IconName } from '@/ui/icon';
+import { isolateLtrRuns } from '@/ui/ltr-run';
 import { ScreenHeader } from '@/ui/screen-header';
 
 import { contactDetails } from './contact-details';
@@ -52,7 +53,7 @@ function InfoCard({ card }: { card: InfoCardData }) {
           {card.title}
         </AppText>
         <AppText color={textColors.white70} style={styles.value}>
-          {card.value}
+          {isolateLtrRuns(card.value)}
         </AppText>
       </View>
     </View>

@@ -53,8 +53,8 @@ describe('SystemNotificationsScreen', () => {
       .getAllByText(/^(به‌روزرسانی|تعطیلات نوروز)$/)
       .map((t) => t.props.children);
     expect(titles).toEqual(['به‌روزرسانی', 'تعطیلات نوروز']);
-    expect(screen.getByText('2024-05-04T10:00:00')).toBeOnTheScreen();
-    expect(screen.getByText('1403/02/15')).toBeOnTheScreen();
+    expect(screen.getByText('\u20662024-05-04T10:00:00\u2069')).toBeOnTheScreen();
+    expect(screen.getByText('\u20661403/02/15\u2069')).toBeOnTheScreen();
     expect(screen.getByText('متن تعطیلات نوروز')).toHaveStyle({ lineHeight: 13 * 1.6 });
     expect(linkButtons()).toHaveLength(1);
   });

@@ -5,6 +5,7 @@ import { launchUrl } from '@/platform/url-launcher';
 import { AppText } from '@/theme/app-text';
 import { palette, textColors } from '@/theme/palette';
 import { Icon } from '@/ui/icon';
+import { isolateLtrRuns, ltrRun } from '@/ui/ltr-run';
 import { showMessage } from '@/ui/message-bar';
 import { ScreenHeader } from '@/ui/screen-header';
 import { Spinner } from '@/ui/spinner';
@@ -73,11 +74,11 @@ function NotificationCard({ notification }: { notification: SystemNotificationMo
           </AppText>
           {/* Dim, yet readable on the card. */}
           <AppText size={11} color={textColors.white60}>
-            {notification.date}
+            {ltrRun(notification.date)}
           </AppText>
         </View>
         <AppText size={13} color={textColors.white70} style={styles.description}>
-          {notification.description}
+          {isolateLtrRuns(notification.description)}
         </AppText>
         {notification.link === '' ? null : (
           // The pill sits in a finger-sized target.

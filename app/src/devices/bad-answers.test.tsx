@@ -73,7 +73,7 @@ describeBadAnswers('the device support screen, its devices', {
   landmark: 'امداد دستگاه',
   waiting: () => expect(screen.getByTestId('device-loading')).toBeOnTheScreen(),
   ready: () => {
-    expect(screen.getByTestId('device-value')).toHaveTextContent('VR1111 - آبکاری');
+    expect(screen.getByTestId('device-value')).toHaveTextContent('\u2066VR1111\u2069 - آبکاری');
     expect(screen.getByText('درخواستی برای این دستگاه ثبت نشده است')).toBeOnTheScreen();
   },
   failed: (kind) => {
@@ -95,7 +95,7 @@ describeBadAnswers('the device support screen, the requests of a device', {
   open: openSupport,
   landmark: 'امداد دستگاه',
   waiting: () => expect(screen.getByTestId('requests-loading')).toBeOnTheScreen(),
-  ready: () => expect(screen.getByText('SR-12')).toBeOnTheScreen(),
+  ready: () => expect(screen.getByText('\u2066SR-12\u2069')).toBeOnTheScreen(),
   failed: (kind) => {
     expect(screen.getByText('درخواستی برای این دستگاه ثبت نشده است')).toBeOnTheScreen();
     expect(barText()).toMatch(
@@ -118,7 +118,7 @@ describeBadAnswers('the support request form, its devices', {
   open: openForm,
   landmark: 'درخواست امداد دستگاه',
   waiting: () => expect(screen.getByTestId('devices-loading')).toBeOnTheScreen(),
-  ready: () => expect(screen.getByText('VR1111 - آبکاری')).toBeOnTheScreen(),
+  ready: () => expect(screen.getByText('\u2066VR1111\u2069 - آبکاری')).toBeOnTheScreen(),
   failed: () => {
     expect(barText()).toBe('خطا در دریافت دستگاه‌ها');
     expect(screen.getByTestId('device-value')).toHaveTextContent('انتخاب دستگاه');
@@ -134,7 +134,7 @@ describeBadAnswers('the support request form, sending', {
   open: async (routes) => {
     const opened = await openForm(routes);
     const { user } = opened;
-    await screen.findByText('VR1111 - آبکاری');
+    await screen.findByText('\u2066VR1111\u2069 - آبکاری');
     await user.type(screen.getByTestId('phone'), '0912345678');
     await choose(user, 'place-province', 'قم', true);
     await choose(user, 'place-city', 'کهک', true);

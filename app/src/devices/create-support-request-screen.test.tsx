@@ -67,7 +67,7 @@ describe('CreateSupportRequestScreen', () => {
     await settle();
     // The form preselects the first device; the customer takes the second.
     const form = within(screen.getAllByTestId('device').at(-1)!);
-    expect(form.getByText('VR1111 - آبکاری')).toBeOnTheScreen();
+    expect(form.getByText('\u2066VR1111\u2069 - آبکاری')).toBeOnTheScreen();
     await user.press(screen.getAllByTestId('device').at(-1)!);
     await user.press(screen.getByTestId('device-option-8'));
     await fill(user);

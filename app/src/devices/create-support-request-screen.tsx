@@ -114,7 +114,12 @@ export function CreateSupportRequestScreen() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <ScreenHeader title="درخواست امداد دستگاه" />
+      <ScreenHeader
+        title="درخواست امداد دستگاه"
+        sideMargins={false}
+        shadow={false}
+        bottomSpacing={20}
+      />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <Card>
           <Title text="مشخصات دستگاه" required />

@@ -100,6 +100,7 @@ export function DeviceSpecsScreen() {
         <View style={styles.card}>
           <DropDown<string>
             label="نوع دستگاه *"
+            labelWeight="semibold"
             hint="انتخاب نوع دستگاه"
             items={deviceTypes}
             value={form.deviceType === '' ? null : form.deviceType}
@@ -111,6 +112,7 @@ export function DeviceSpecsScreen() {
           />
           <TextField
             label="شماره سریال *"
+            labelWeight="semibold"
             prefix={SERIAL_PREFIX}
             hint="مثال: 40419201"
             value={form.serialDigits}
@@ -122,7 +124,7 @@ export function DeviceSpecsScreen() {
             testID="serial"
           />
           <View>
-            <FieldLabel>تاریخ خرید *</FieldLabel>
+            <FieldLabel weight="semibold">تاریخ خرید *</FieldLabel>
             <Pressable
               onPress={selectDate}
               accessibilityRole="button"
@@ -143,6 +145,7 @@ export function DeviceSpecsScreen() {
           </View>
           <DropDown<string>
             label="محل نصب *"
+            labelWeight="semibold"
             hint="انتخاب محل نصب"
             items={installationPlaces}
             value={form.locationInstall === '' ? null : form.locationInstall}
@@ -154,6 +157,7 @@ export function DeviceSpecsScreen() {
           />
           <TextField
             label="آدرس نصب *"
+            labelWeight="semibold"
             hint="آدرس دقیق محل نصب"
             value={form.address}
             onChangeText={set('address')}
@@ -165,6 +169,7 @@ export function DeviceSpecsScreen() {
           />
           <TextField
             label="شماره تماس *"
+            labelWeight="semibold"
             hint="مثال: 09123456789"
             value={form.phone}
             onChangeText={set('phone')}

@@ -35,13 +35,13 @@ describe('DeviceSupportScreen', () => {
     });
 
     const card = await screen.findByTestId('request-12');
-    expect(screen.getByTestId('device-value')).toHaveTextContent('VR1111 - آبکاری');
+    expect(screen.getByTestId('device-value')).toHaveTextContent('\u2066VR1111\u2069 - آبکاری');
     expect(screen.getAllByTestId(/^request-\d+$/).map((c) => c.props.testID)).toEqual([
       'request-12',
       'request-11',
     ]);
     const rows: [string, string][] = [
-      ['شماره درخواست: ', 'SR-12'],
+      ['شماره درخواست: ', '\u2066SR-12\u2069'],
       ['آدرس: ', 'خیابان آزادی، پلاک ۱۲'],
       ['شهر: ', '-'],
       ['استان: ', 'تهران'],
@@ -164,7 +164,7 @@ describe('DeviceSupportScreen', () => {
 
     expect(screen.getByTestId('request-202')).toBeOnTheScreen();
     expect(screen.queryByTestId('request-101')).toBeNull();
-    expect(screen.getByTestId('device-value')).toHaveTextContent('VR2222 - تابلو برق');
+    expect(screen.getByTestId('device-value')).toHaveTextContent('\u2066VR2222\u2069 - تابلو برق');
   });
 
   it('asks again when the same device is chosen again', async () => {

@@ -79,7 +79,12 @@ export function DeviceSupportScreen() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <ScreenHeader title="امداد دستگاه" />
+      <ScreenHeader
+        title="امداد دستگاه"
+        titleWeight="bold"
+        fixedHeight={false}
+        sideMargins={false}
+      />
       <View style={styles.tabs}>
         <TabButton selected={false} caption="درخواست امداد دستگاه" onPress={openSupportForm} />
         <TabButton

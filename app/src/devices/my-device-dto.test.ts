@@ -85,7 +85,9 @@ describe('MyDeviceDto readers', () => {
   });
 
   it('label a device by serial and place', () => {
-    expect(MyDeviceDto.label(MyDeviceDto.fromJsonShort(device))).toBe('VR40419201 - آبکاری');
+    expect(MyDeviceDto.label(MyDeviceDto.fromJsonShort(device))).toBe(
+      '\u2066VR40419201\u2069 - آبکاری',
+    );
   });
 });
 

@@ -7,6 +7,7 @@ import {
   requireString,
   type JsonObject,
 } from '@/session/json-read';
+import { ltrRun } from '@/ui/ltr-run';
 
 /** A device the signed-in customer registered. */
 export type MyDeviceDto = {
@@ -86,6 +87,6 @@ export const MyDeviceDto = {
 
   /** How the drop-downs show a device. */
   label(device: MyDeviceDto): string {
-    return `${device.serialCode} - ${device.locationInstall}`;
+    return `${ltrRun(device.serialCode)} - ${device.locationInstall}`;
   },
 };

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/theme/app-text';
 import { palette, statusColors, textColors } from '@/theme/palette';
+import { isolateLtrRuns } from '@/ui/ltr-run';
 
 import type { SupportDeviceDto } from './support-device-dto';
 import { getStatusColor, getStatusText, isOpenStatus } from './support-status';
@@ -21,8 +22,8 @@ function Row({ label, value }: { label: string; value: string }) {
       <AppText size={13} color={textColors.white60} style={styles.label}>
         {`${label}: `}
       </AppText>
-      <AppText size={14} weight="bold" style={styles.value}>
-        {value === '' ? '-' : value}
+      <AppText size={14} weight="semibold" style={styles.value}>
+        {value === '' ? '-' : isolateLtrRuns(value)}
       </AppText>
     </View>
   );
@@ -45,7 +46,7 @@ function StatusRow({ status }: { status: string }) {
       </AppText>
       <View style={[styles.pill, pill]} testID="request-status">
         <View style={[styles.dot, { backgroundColor: color }]} />
-        <AppText size={13} weight="bold" color={open ? statusColors.openText : color}>
+        <AppText size={13} weight="semibold" color={open ? statusColors.openText : color}>
           {getStatusText(status)}
         </AppText>
       </View>

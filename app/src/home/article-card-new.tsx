@@ -20,9 +20,8 @@ export function ArticleCardNew({ blog }: { blog: Blog }) {
         testID={`article-picture-${blog.id}`}
       />
       <View style={styles.body}>
-        <AppText weight="bold" numberOfLines={1}>
-          {blog.title}
-        </AppText>
+        {/* The whole title, on as many lines as it takes; only the summary is cut. */}
+        <AppText weight="bold">{blog.title}</AppText>
         <AppText size={12} color={textColors.white60} numberOfLines={2} style={styles.summary}>
           {blog.description}
         </AppText>

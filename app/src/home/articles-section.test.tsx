@@ -116,7 +116,8 @@ describe('ArticlesSection', () => {
     expect(within(card).getByTestId('article-picture-1-picture', hidden)).toHaveProp('source', {
       uri: 'https://backend.test//uploads/a.jpg',
     });
-    expect(within(card).getByText('انتخاب')).toBeOnTheScreen();
+    // only the summary is cut, at two lines; the title wraps whole
+    expect(within(card).getByText('انتخاب')).not.toHaveProp('numberOfLines');
     expect(within(card).getByText('خلاصه انتخاب')).toHaveProp('numberOfLines', 2);
     expect(within(card).getByRole('button', { name: 'مشاهده جزئیات' })).toBeOnTheScreen();
   });

@@ -5,7 +5,7 @@ import { palette } from '@/theme/palette';
 
 type Props = { title: string; selected: boolean; onPress: () => void };
 
-/** One category tab of the articles section: accent and underlined when selected. */
+/** One category tab of the articles section: accent and underlined when selected, in the same weight. */
 export function TabItem({ title, selected, onPress }: Props) {
   return (
     <Pressable
@@ -14,11 +14,7 @@ export function TabItem({ title, selected, onPress }: Props) {
       onPress={onPress}
       style={[styles.tab, selected && styles.selected]}
     >
-      <AppText
-        size={13}
-        weight={selected ? 'bold' : 'normal'}
-        color={selected ? palette.accent : palette.midGrey}
-      >
+      <AppText size={13} color={selected ? palette.accent : palette.midGrey}>
         {title}
       </AppText>
     </Pressable>

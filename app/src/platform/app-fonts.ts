@@ -3,3 +3,6 @@
  * app-fonts.web.ts.
  */
 export { useFonts } from 'expo-font';
+
+/** Android loads every face at start-up: nothing is left for a first use. */
+export const declareLateFace: (family: string, source: number) => void = () => {};

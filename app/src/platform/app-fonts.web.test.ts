@@ -1,6 +1,6 @@
-import { renderHook } from '@testing-library/react-native';
+import { renderHookInDom } from '@/test-support/render-hook-in-dom';
 
-import { useFonts } from './app-fonts.web';
+import { declareLateFace, useFonts } from './app-fonts.web';
 
 jest.mock('expo-asset', () => ({
   Asset: { fromModule: (id: number) => ({ uri: `/assets/face-${id}.woff2` }) },
@@ -31,7 +31,7 @@ it('renders at once and loads nothing: faces load when a text first uses them', 
   // Chromium quotes a family whose name is not a plain identifier.
   const faces = declare('Vazir', '"Vazir-Bold"', 'Vazirmatn');
 
-  const { result } = renderHook(() => useFonts(fonts));
+  const { result } = renderHookInDom(() => useFonts(fonts), { initialProps: undefined });
 
   expect(result.current).toEqual([true, null]);
   for (const face of faces) expect(face.load).not.toHaveBeenCalled();
@@ -42,8 +42,8 @@ it('renders at once and loads nothing: faces load when a text first uses them', 
 it('declares the faces the page lacks, in the element expo-font reads, once', () => {
   declare('Vazir', 'material');
 
-  const { result, rerender } = renderHook(() => useFonts(fonts));
-  rerender({});
+  const { result, rerender } = renderHookInDom(() => useFonts(fonts), { initialProps: undefined });
+  rerender(undefined);
 
   expect(result.current).toEqual([true, null]);
   const rules = declaredRules();
@@ -52,4 +52,16 @@ it('declares the faces the page lacks, in the element expo-font reads, once', ()
   expect(rules[0]).toContain('/assets/face-2.woff2');
   expect(rules[0]).toMatch(/font-display: block/);
   expect(rules[1]).toContain('/assets/face-3.woff2');
+});
+
+it('declares a late face once, on its first use, beside the page’s own', () => {
+  declare('Vazir');
+
+  declareLateFace('Vazirmatn-SemiBold', 7);
+  declareLateFace('Vazirmatn-SemiBold', 7);
+
+  const rules = declaredRules();
+  expect(rules).toHaveLength(1);
+  expect(rules[0]).toMatch(/font-family: "?Vazirmatn-SemiBold"?/);
+  expect(rules[0]).toContain('/assets/face-7.woff2');
 });

@@ -48,6 +48,19 @@ function declareFaces(map: FontMap): void {
   }
 }
 
+const lateFaces = new Set<string>();
+
+/**
+ * Declares a face that is not among the page's first declarations, when a
+ * text is about to draw in it: it downloads then, not before the login.
+ * Safe to call on every render; only the first call of a family writes.
+ */
+export function declareLateFace(family: string, source: number): void {
+  if (lateFaces.has(family) || typeof document === 'undefined') return;
+  lateFaces.add(family);
+  declareFaces({ [family]: source });
+}
+
 /**
  * The web's face of expo-font's `useFonts`: the faces are declared, and the
  * first render goes ahead at once. Waiting here for every face would download

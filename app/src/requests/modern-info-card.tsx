@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/theme/app-text';
 import { palette, textColors } from '@/theme/palette';
 import { Icon, type IconName } from '@/ui/icon';
+import { isolateLtrRuns } from '@/ui/ltr-run';
 
 /** The shown name and address, each under its label, with a thin line between. */
 export function ModernInfoCard({ name, address }: { name: string; address: string }) {
@@ -34,7 +35,7 @@ function ModernInfoRow({
           {label}
         </AppText>
         <AppText size={15} testID={testID}>
-          {value}
+          {isolateLtrRuns(value)}
         </AppText>
       </View>
     </View>

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/theme/app-text';
 import { palette, textColors } from '@/theme/palette';
 import { Icon } from '@/ui/icon';
+import { isolateLtrRuns, ltrRun } from '@/ui/ltr-run';
 
 import { stateColor } from './request-state';
 import type { ServiceRequest } from './service-request';
@@ -20,19 +21,19 @@ export const RequestCard = memo(function RequestCard({ request }: { request: Ser
         <Tag text={request.serviceType} color={palette.red} fill="rgba(244,67,54,0.15)" />
         <Tag text={request.product} color={palette.lightBlue} fill="rgba(66,165,245,0.15)" />
         <AppText size={12} color={textColors.white54} style={styles.date}>
-          {request.requestDate}
+          {ltrRun(request.requestDate)}
         </AppText>
       </View>
       <View style={styles.line}>
         <Icon name="business" size={18} color={textColors.white70} />
         <AppText weight="bold" style={styles.lineText}>
-          {request.companyName}
+          {isolateLtrRuns(request.companyName)}
         </AppText>
       </View>
       <View style={[styles.line, styles.topAligned]}>
         <Icon name="location-on" size={18} color={textColors.white54} style={styles.pinIcon} />
         <AppText color={textColors.white70} style={[styles.lineText, styles.address]}>
-          {request.address}
+          {isolateLtrRuns(request.address)}
         </AppText>
       </View>
       {request.status === null ? null : <StateLine status={request.status} />}

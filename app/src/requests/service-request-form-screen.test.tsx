@@ -178,6 +178,24 @@ describe('ServiceRequestFormScreen', () => {
     expect(screen.getByText('موفقیت')).toBeOnTheScreen();
   });
 
+  it('ends two accepted requests with a dialog each, one after the other', async () => {
+    const rendered = await openForm({ routes: { [ADD]: { hold: true } } });
+    await fillValidForm(rendered);
+    await submit(rendered);
+    await submit(rendered);
+    await act(async () => {
+      rendered.backend.release({ status: 201, json: {} });
+      rendered.backend.release({ status: 200, json: {} });
+    });
+
+    await rendered.user.press(screen.getByRole('button', { name: 'باشه' }));
+    // The second request's dialog, after the first was closed.
+    expect(screen.getByText('درخواست شما با موفقیت ثبت شد ✅')).toBeOnTheScreen();
+    await rendered.user.press(screen.getByRole('button', { name: 'باشه' }));
+    expect(screen.queryByText('موفقیت')).toBeNull();
+    expect(screen.getByTestId('service-type-value')).toHaveTextContent('انتخاب نوع خدمات');
+  });
+
   it('pushes the list from the header, and drops an answer that comes after closing', async () => {
     const rendered = await openForm({
       routes: { [ADD]: { hold: true }, 'GET /home/GetListServiceRequest': { hold: true } },

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { TokenStore } from '@/platform/token-store';
@@ -42,7 +42,10 @@ export function ServiceRequestFormScreen() {
   const [address, setAddress] = useState('');
   // Set on each press and kept while the user edits, until the next press.
   const [errors, setErrors] = useState<ServiceRequestErrors>({});
-  const [succeeded, setSucceeded] = useState(false);
+  // One entry per accepted request whose dialog is still to be closed: two
+  // requests accepted one after the other end with two dialogs in turn.
+  const [successes, setSuccesses] = useState<readonly number[]>([]);
+  const nextSuccess = useRef(0);
 
   const submitForm = async () => {
     const fields = { serviceType, product, companyName, address };
@@ -64,13 +67,16 @@ export function ServiceRequestFormScreen() {
       [200, 201],
     );
     if (!shown()) return;
-    if (outcome.kind === 'accepted') setSucceeded(true);
-    else showMessage(refusalMessage(outcome));
+    if (outcome.kind === 'accepted') {
+      nextSuccess.current += 1;
+      const id = nextSuccess.current;
+      setSuccesses((queued) => [...queued, id]);
+    } else showMessage(refusalMessage(outcome));
   };
 
   // "باشه" starts a new request: no selection, no text, no message left.
   const startOver = () => {
-    setSucceeded(false);
+    setSuccesses((queued) => queued.slice(1));
     setServiceType('');
     setProduct('');
     setCompanyName('');
@@ -89,6 +95,7 @@ export function ServiceRequestFormScreen() {
   ) => (
     <DropDown<string>
       label={label}
+      labelColor={textColors.primary}
       hint={hint}
       items={entries}
       // The hint shows while nothing is chosen.
@@ -133,6 +140,7 @@ export function ServiceRequestFormScreen() {
           )}
           <TextField
             label="نام شرکت"
+            labelColor={textColors.primary}
             hint="نام شرکت را وارد کنید"
             value={companyName}
             onChangeText={setCompanyName}
@@ -144,6 +152,7 @@ export function ServiceRequestFormScreen() {
           />
           <TextField
             label="آدرس"
+            labelColor={textColors.primary}
             hint="آدرس کامل را وارد کنید"
             value={address}
             onChangeText={setAddress}
@@ -164,7 +173,10 @@ export function ServiceRequestFormScreen() {
         </View>
       </ScrollView>
       <ResultDialog
-        visible={succeeded}
+        // A new dialog for each success, not the last one left standing.
+        key={successes[0] ?? 0}
+        visible={successes.length > 0}
+        layout="inline"
         success
         message="درخواست شما با موفقیت ثبت شد ✅"
         okLabel="باشه"

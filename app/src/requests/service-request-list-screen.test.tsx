@@ -56,7 +56,12 @@ describe('ServiceRequestListScreen', () => {
       'شرکت 3',
     ]);
     const first = within(cards[0]!);
-    for (const text of ['تمدید گارانتی', 'رکتیفایر', '2024-05-04T10:00:00', 'ثبت شده']) {
+    for (const text of [
+      'تمدید گارانتی',
+      'رکتیفایر',
+      '\u20662024-05-04T10:00:00\u2069',
+      'ثبت شده',
+    ]) {
       expect(first.getByText(text)).toBeOnTheScreen();
     }
     expect(first.getByText('کرج، شهرک صنعتی، خیابان سوم')).toBeOnTheScreen();

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ProvinceCityDropdowns } from '@/devices/province-city-dropdowns';
-import { palette } from '@/theme/palette';
+import { palette, textColors } from '@/theme/palette';
 import { AppButton } from '@/ui/app-button';
 import { showMessage } from '@/ui/message-bar';
 import { useRootNavigation } from '@/ui/navigation';
@@ -61,6 +61,7 @@ export function TestDeviceRegisterScreen() {
   const renderInput = (props: Omit<TextFieldProps, 'showCounter' | 'fillColor' | 'radius'>) => (
     <TextField
       {...props}
+      labelColor={textColors.primary}
       showCounter
       fillColor={palette.field}
       borderColor="rgba(255,255,255,0.12)"
@@ -70,7 +71,12 @@ export function TestDeviceRegisterScreen() {
 
   return (
     <View style={styles.page}>
-      <ScreenHeader title="ثبت نام تست دستگاه" />
+      <ScreenHeader
+        title="ثبت نام تست دستگاه"
+        titleWeight="bold"
+        fixedHeight={false}
+        sideMargins={false}
+      />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         {renderInput({
           label: 'نام',

@@ -9,3 +9,12 @@ export const fontAssets = {
   'Vazirmatn-Bold': require('vazirmatn/fonts/webfonts/Vazirmatn-Bold.woff2'),
   'Vazirmatn-ExtraBold': require('vazirmatn/fonts/webfonts/Vazirmatn-ExtraBold.woff2'),
 } as const;
+
+/**
+ * Faces that only screens past the login use: left out of the page's first
+ * declarations (and so of the startup shell's), declared by the text that
+ * first draws in one of them, and downloaded then.
+ */
+export const lateFontAssets = {
+  'Vazirmatn-SemiBold': require('vazirmatn/fonts/webfonts/Vazirmatn-SemiBold.woff2'),
+} as const;

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useBackCloses } from '@/platform/back-closes';
 import { palette } from '@/theme/palette';
 
 import { useAnnounceOnShow } from './use-announce-on-show';
@@ -8,7 +9,7 @@ import { useAnnounceOnShow } from './use-announce-on-show';
 export type AppDialogProps = {
   visible: boolean;
   children: ReactNode;
-  /** The system back action (Escape on the web); without it back leaves the dialog open. */
+  /** The system back action (the browser's Back and Escape); without it back leaves the dialog open. */
   onRequestClose?: () => void;
   /** A tap outside the panel; without it such a tap does nothing. */
   onBackdropPress?: () => void;
@@ -34,6 +35,7 @@ export function AppDialog({
   testID,
 }: AppDialogProps) {
   useAnnounceOnShow(visible, accessibilityLabel);
+  useBackCloses(visible, onRequestClose);
   return (
     <Modal
       visible={visible}

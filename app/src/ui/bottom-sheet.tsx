@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBackCloses } from '@/platform/back-closes';
 import { AppText } from '@/theme/app-text';
 import { palette, textColors } from '@/theme/palette';
 
@@ -9,7 +10,7 @@ import { useAnnounceOnShow } from './use-announce-on-show';
 
 export type BottomSheetProps = {
   visible: boolean;
-  /** A tap above the sheet and the system back action (Escape on the web). */
+  /** A tap above the sheet and the system back action (the browser's Back and Escape). */
   onClose: () => void;
   children: ReactNode;
   title?: string;
@@ -32,6 +33,7 @@ export function BottomSheet({
 }: BottomSheetProps) {
   const insets = useSafeAreaInsets();
   useAnnounceOnShow(visible, accessibilityLabel);
+  useBackCloses(visible, onClose);
   return (
     <Modal
       visible={visible}

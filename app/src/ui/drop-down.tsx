@@ -10,11 +10,13 @@ import {
 } from 'react-native';
 
 import { AppText } from '@/theme/app-text';
+import type { FontWeight } from '@/theme/fonts';
 import { palette, textColors } from '@/theme/palette';
 
 import { BottomSheet } from './bottom-sheet';
 import { FieldLabel } from './field-label';
 import { Icon } from './icon';
+import { withoutIsolates } from './ltr-run';
 import { Spinner } from './spinner';
 import { TextField } from './text-field';
 
@@ -29,6 +31,9 @@ export type DropDownProps<T> = {
   hint: string;
   /** Shown above the field. */
   label?: string;
+  /** Colour and weight of the label: light grey and bold unless the form says otherwise. */
+  labelColor?: string;
+  labelWeight?: FontWeight;
   /** Title of the open list; the label or the hint by default. */
   title?: string;
   /** Dimmed and cannot be opened. */
@@ -51,8 +56,9 @@ export type DropDownProps<T> = {
 const ARABIC_FORMS = /[يىكةـ]/g;
 const PERSIAN_FORM: Record<string, string> = { ي: 'ی', ى: 'ی', ك: 'ک', ة: 'ه', ـ: '' };
 // Spaces and zero-width non-joiners are left out of the comparison: a user
-// who types "صالح آباد" or "صالحآباد" is looking for "صالح‌آباد".
-const GAPS = /[\s\u200c]/g;
+// who types "صالح آباد" or "صالحآباد" is looking for "صالح‌آباد". The
+// isolate marks around a serial in a label are no gap a user could type.
+const GAPS = /[\s\u200c\u2066-\u2069]/g;
 
 /**
  * The form in which a label and a search text are compared: Arabic letter
@@ -81,6 +87,8 @@ export function DropDown<T>({
   getKey,
   hint,
   label,
+  labelColor,
+  labelWeight,
   title,
   disabled = false,
   loading = false,
@@ -121,12 +129,16 @@ export function DropDown<T>({
 
   return (
     <View style={style}>
-      {label ? <FieldLabel>{label}</FieldLabel> : null}
+      {label ? (
+        <FieldLabel color={labelColor} weight={labelWeight}>
+          {label}
+        </FieldLabel>
+      ) : null}
       <Pressable
         onPress={() => setOpen(true)}
         disabled={disabled}
         accessibilityRole="combobox"
-        accessibilityLabel={label ? `${label}: ${shown ?? hint}` : (shown ?? hint)}
+        accessibilityLabel={withoutIsolates(label ? `${label}: ${shown ?? hint}` : (shown ?? hint))}
         aria-disabled={disabled}
         aria-expanded={open}
         // An open combobox names the list it opened (the web's aria-controls).

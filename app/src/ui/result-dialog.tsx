@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/theme/app-text';
 import { palette, textColors } from '@/theme/palette';
@@ -15,8 +15,14 @@ export type ResultDialogProps = {
   onClose: () => void;
   /** The button's label; "تایید" unless a screen names another. */
   okLabel?: string;
-  /** The button's fill; the tint of the result unless a screen names another. */
+  /** The button's fill (or, for a text action, its label); the tint of the result unless a screen names another. */
   okColor?: string;
+  /**
+   * `centred` (default): a large icon above the title and a filled button.
+   * `inline`: the icon before the title on one line, the message, and the
+   * button as a text action at the end of the line.
+   */
+  layout?: 'centred' | 'inline';
   testID?: string;
 };
 
@@ -28,10 +34,41 @@ export function ResultDialog({
   onClose,
   okLabel = 'تایید',
   okColor,
+  layout = 'centred',
   testID = 'result-dialog',
 }: ResultDialogProps) {
   const tint = success ? palette.successGreen : palette.redAccent;
   const title = success ? 'موفقیت' : 'خطا';
+  const icon = success ? 'check-circle' : 'error';
+  if (layout === 'inline') {
+    return (
+      <AppDialog
+        visible={visible}
+        onRequestClose={onClose}
+        accessibilityLabel={`${title}: ${message}`}
+        testID={testID}
+      >
+        <View style={styles.titleRow}>
+          <Icon name={icon} size={28} color={tint} testID={`${testID}-icon`} />
+          <AppText weight="bold" size={20}>
+            {title}
+          </AppText>
+        </View>
+        <AppText color={textColors.white70} style={styles.inlineMessage}>
+          {message}
+        </AppText>
+        <AppButton
+          label={okLabel}
+          onPress={onClose}
+          color="transparent"
+          labelColor={okColor ?? tint}
+          height={48}
+          style={styles.textAction}
+          testID={`${testID}-ok`}
+        />
+      </AppDialog>
+    );
+  }
   return (
     <AppDialog
       visible={visible}
@@ -40,13 +77,7 @@ export function ResultDialog({
       accessibilityLabel={`${title}: ${message}`}
       testID={testID}
     >
-      <Icon
-        name={success ? 'check-circle' : 'error'}
-        size={64}
-        color={tint}
-        style={styles.icon}
-        testID={`${testID}-icon`}
-      />
+      <Icon name={icon} size={64} color={tint} style={styles.icon} testID={`${testID}-icon`} />
       <AppText weight="bold" size={20} align="center" style={styles.title}>
         {title}
       </AppText>
@@ -70,4 +101,8 @@ const styles = StyleSheet.create({
   icon: { marginBottom: 12 },
   title: { marginBottom: 8 },
   message: { marginBottom: 24, lineHeight: 24 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', columnGap: 10, marginBottom: 12 },
+  inlineMessage: { marginBottom: 8, lineHeight: 24 },
+  // At the end of the line (the left), as wide as its label.
+  textAction: { alignSelf: 'flex-end', paddingHorizontal: 16 },
 });

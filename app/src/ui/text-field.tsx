@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { AppText } from '@/theme/app-text';
-import { fontFamilyFor } from '@/theme/fonts';
+import { fontFamilyFor, type FontWeight } from '@/theme/fonts';
 import { palette, textColors } from '@/theme/palette';
 
 import { FieldLabel } from './field-label';
@@ -66,6 +66,9 @@ export type TextFieldProps = {
   onChangeText: (text: string) => void;
   /** Shown above the field. */
   label?: string;
+  /** Colour and weight of the label: light grey and bold unless the form says otherwise. */
+  labelColor?: string;
+  labelWeight?: FontWeight;
   /** Placeholder inside the empty field. */
   hint?: string;
   maxLength?: number;
@@ -113,6 +116,8 @@ export function TextField({
   value,
   onChangeText,
   label,
+  labelColor,
+  labelWeight,
   hint,
   maxLength,
   digitsOnly = false,
@@ -149,7 +154,11 @@ export function TextField({
 
   return (
     <View style={style}>
-      {label ? <FieldLabel>{label}</FieldLabel> : null}
+      {label ? (
+        <FieldLabel color={labelColor} weight={labelWeight}>
+          {label}
+        </FieldLabel>
+      ) : null}
       <View
         testID={testID && `${testID}-box`}
         style={[
