@@ -10,6 +10,7 @@ import {
   type SizeException,
 } from './support/accessibility';
 import { photograph } from './support/gallery';
+import { ltr } from './support/ltr';
 import { watchProblems } from './support/problems';
 import { enterCode, freshMobile, latestCode, signIn } from './support/sign-in';
 
@@ -425,7 +426,9 @@ test('the device support screens', async ({ page, request, chaos }) => {
 
   await page.getByText('درخواست امداد دستگاه').click();
   await expect(topHeader(page)).toContainText('درخواست امداد دستگاه');
-  await expect(page.getByText('VR40419201 - آبکاری').locator('visible=true')).toBeVisible();
+  await expect(
+    page.getByText(`${ltr('VR40419201')} - آبکاری`).locator('visible=true'),
+  ).toBeVisible();
   await look(page, 'CreateSupportRequestScreen', 'form');
   await page.getByTestId('place-province').click();
   await expect(page.getByRole('dialog', { name: 'استان' })).toBeVisible();

@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 
 import { expect, test } from '../fixtures';
 
+import { ltr } from './support/ltr';
 import { freshMobile, signIn } from './support/sign-in';
 
 const photo = fileURLToPath(new URL('../fixtures/profile-photo.jpg', import.meta.url));
@@ -31,7 +32,7 @@ test('a customer edits the profile name, then sets a photo that stays after sign
 
   // A new account: the card has no name yet.
   await page.getByTestId('tab-settings').click();
-  await expect(page.getByText(`شماره همراه: ${mobile}`)).toBeVisible();
+  await expect(page.getByText(`شماره همراه: ${ltr(mobile)}`)).toBeVisible();
   await page.getByRole('button', { name: 'اطلاعات کاربران' }).click();
   await expect(page.getByText('پروفایل کاربری')).toBeVisible();
   await expect(page.getByTestId('profile-shown-name')).toHaveText('نامشخص');
@@ -47,7 +48,7 @@ test('a customer edits the profile name, then sets a photo that stays after sign
 
   // Returning keeps the card as it was; selecting the tab anew loads it again.
   await page.getByTestId('header-back').locator('visible=true').click();
-  await expect(page.getByText(`شماره همراه: ${mobile}`)).toBeVisible();
+  await expect(page.getByText(`شماره همراه: ${ltr(mobile)}`)).toBeVisible();
   await expect(page.getByText('زهرا کریمی')).toHaveCount(0);
   await page.getByTestId('tab-home').click();
   await page.getByTestId('tab-settings').click();

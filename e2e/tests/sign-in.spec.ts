@@ -70,7 +70,7 @@ test('a new customer signs in by SMS code, sees their card and logs out', async 
 
   // The settings tab shows the signed-in customer's card.
   await page.getByTestId('tab-settings').click();
-  await expect(page.getByText(`شماره همراه: ${mobile}`)).toBeVisible();
+  await expect(page.getByText(`شماره همراه: ${ltr(mobile)}`)).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('settings.png') });
 
   await page.getByText('خروج از حساب کاربری').click();

@@ -15,7 +15,7 @@ describeBadAnswers('the settings tab', {
   },
   landmark: 'خروج از حساب کاربری',
   waiting: () => expect(screen.getByTestId('profile-card-loading')).toBeOnTheScreen(),
-  ready: () => expect(screen.getByText('شماره همراه: 09123456789')).toBeOnTheScreen(),
+  ready: () => expect(screen.getByText('شماره همراه: \u206609123456789\u2069')).toBeOnTheScreen(),
   failed: (kind) =>
     expect(
       screen.getByText(

@@ -43,8 +43,8 @@ describe('what the card shows', () => {
     backend.release({ status: 200, json: sara });
 
     expect(await screen.findByText('سارا رضایی')).toBeOnTheScreen();
-    expect(screen.getByText('کد ملی: 0012345678')).toBeOnTheScreen();
-    expect(screen.getByText('شماره همراه: 09121234567')).toBeOnTheScreen();
+    expect(screen.getByText('کد ملی: \u20660012345678\u2069')).toBeOnTheScreen();
+    expect(screen.getByText('شماره همراه: \u206609121234567\u2069')).toBeOnTheScreen();
     expect(screen.queryByTestId('profile-card-loading')).toBeNull();
   });
 

@@ -4,6 +4,7 @@ import { BackendOrigin } from '@/session/backend-origin';
 import { AppText } from '@/theme/app-text';
 import { palette, textColors } from '@/theme/palette';
 import { Icon } from '@/ui/icon';
+import { ltrRun } from '@/ui/ltr-run';
 import { NetworkImage } from '@/ui/network-image';
 import { Spinner } from '@/ui/spinner';
 import { useLoad } from '@/ui/use-load';
@@ -43,8 +44,8 @@ function ProfileRow({ profile }: { profile: ProfileCardM }) {
         <AppText weight="bold" size={16}>
           {profile.nameAndFamily}
         </AppText>
-        <AppText color={textColors.white70}>{`کد ملی: ${profile.codeMeli}`}</AppText>
-        <AppText color={textColors.white70}>{`شماره همراه: ${profile.mobile}`}</AppText>
+        <AppText color={textColors.white70}>{`کد ملی: ${ltrRun(profile.codeMeli)}`}</AppText>
+        <AppText color={textColors.white70}>{`شماره همراه: ${ltrRun(profile.mobile)}`}</AppText>
       </View>
       <View style={styles.avatar}>
         {profile.imagePath === null ? (
