@@ -72,7 +72,13 @@ export function LoginPage({ navigation }: { navigation: LoginNavigation }) {
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <View style={styles.top}>
         <Icon name="phone-android" size={88} color={palette.loginRed} />
-        <AppText weight="extrabold" size={26} align="center" style={styles.title}>
+        <AppText
+          weight="extrabold"
+          size={26}
+          align="center"
+          accessibilityRole="header"
+          style={styles.title}
+        >
           ورود به اپلیکیشن
         </AppText>
         <AppText color={textColors.white70} align="center" style={styles.subtitle}>
