@@ -77,6 +77,7 @@ export function LoginPage({ navigation }: { navigation: LoginNavigation }) {
           size={26}
           align="center"
           accessibilityRole="header"
+          aria-level={1}
           style={styles.title}
         >
           ورود به اپلیکیشن
