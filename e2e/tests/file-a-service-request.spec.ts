@@ -38,8 +38,9 @@ test('a customer files a service request and finds it in the list of earlier one
   await expect(card.getByText('سرویس دوره‌ای')).toBeVisible();
   await expect(card.getByText('پاورمتر')).toBeVisible();
   await expect(card.getByText('ثبت شده')).toBeVisible();
-  // The backend words the date on the Jalali calendar; it is shown as sent.
-  await expect(card.getByText(/^14\d\d\/\d\d\/\d\d$/)).toBeVisible();
+  // The backend words the date on the Jalali calendar; it is shown as sent, as a
+  // left-to-right run.
+  await expect(card.getByText(/^\u206614\d\d\/\d\d\/\d\d\u2069$/)).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('service-request-list.png') });
 
   // Back to the form as it was left, then home.

@@ -6,7 +6,8 @@ import { enterCode, freshMobile, latestCode } from './support/sign-in';
 // Phone numbers, serials, e-mail addresses and numbered addresses inside
 // Persian lines must read in their own order. The text content is the same
 // whichever way the line is drawn, so this reads the drawn order: the left
-// edge of each piece, from the page's layout.
+// edge of each piece, from the page's layout. The texts are found without
+// the isolate marks, so a missing isolate fails on the order itself.
 
 /** The left edge, on screen, of the first occurrence of `piece` in the element's text. */
 async function leftOf(element: Locator, piece: string): Promise<number> {
@@ -55,7 +56,7 @@ test('numbers, serials and addresses read in their own order on every screen tha
   await page.goto('/');
   await page.getByTestId('login-phone').fill(mobile);
   await page.getByText('دریافت کد تأیید').click();
-  const sentence = page.getByText(`ارسال شده به ${ltr(mobile)} را`);
+  const sentence = page.getByText(/ارسال شده به/);
   await expectDrawnLeftToRight(sentence, 'را', mobile.slice(0, 4), mobile.slice(4), 'به');
   await enterCode(page, await latestCode(request, mobile));
   const verified = page.waitForResponse(/\/api\/Authenticate\/verify-sms$/);
@@ -98,11 +99,11 @@ test('numbers, serials and addresses read in their own order on every screen tha
   await post('/home/EditUser', { NameAndFamily: 'مشتری نمونه', address: ADDRESS });
 
   await open(page, '/agencies');
-  const tehran = page.getByText(`تلفن: ${ltr('021-66554433')}`);
+  const tehran = page.getByText(/^تلفن: .*66554433/);
   await expectDrawnLeftToRight(tehran, '021', '66554433', 'تلفن');
 
   await open(page, '/contact');
-  await expectDrawnLeftToRight(page.getByText(ltr('۰۲۱-۸۸۷۲۴۵۶۰')), '۰۲۱', '۸۸۷۲۴۵۶۰');
+  await expectDrawnLeftToRight(page.getByText(/۸۸۷۲۴۵۶۰/), '۰۲۱', '۸۸۷۲۴۵۶۰');
   await expectDrawnLeftToRight(page.getByText(/@/), 'info', 'ventura-power.ir');
 
   // The device drop-down: the serial first, at the right, its letters before its digits.
@@ -111,14 +112,9 @@ test('numbers, serials and addresses read in their own order on every screen tha
   await expect(device).toHaveText(`${ltr(serial)} - آبکاری`);
   await expectDrawnLeftToRight(device, 'آبکاری', 'VR', serial.slice(2));
   const card = page.getByTestId(/^request-\d+$/);
-  await expectDrawnLeftToRight(
-    card.getByText(ADDRESS.replace('120-45', ltr('120-45'))),
-    '120',
-    '45',
-    'پلاک',
-  );
-  await expectDrawnLeftToRight(card.getByText(ltr('E-04')), 'E', '04');
-  await expectDrawnLeftToRight(card.getByText(/^\u2066SR-/), 'SR', '-');
+  await expectDrawnLeftToRight(card.getByText(/پلاک/), '120', '45', 'پلاک');
+  await expectDrawnLeftToRight(card.getByText(/E-04/), 'E', '04');
+  await expectDrawnLeftToRight(card.getByText(/SR-/), 'SR', '-');
 
   // The support request form offers the same device the same way.
   await open(page, '/devices/support/new');

@@ -11,7 +11,9 @@ import { useEffect, useRef } from 'react';
  * the depth fell, keeps the event from the navigator and closes the layers
  * above it. A layer closed by the app itself (its button, a choice) takes
  * its entry back with it, and the resulting event is kept from the
- * navigator too.
+ * navigator too. That step back is asynchronous: an action that closes a
+ * layer and navigates in the same moment would have the two interleave, so
+ * close first and navigate once the layer is gone (no screen does both today).
  */
 const DEPTH_KEY = 'layerDepth';
 
