@@ -51,7 +51,7 @@ module.exports = defineConfig([
   },
   // Node scripts: JavaScript's recommended rules.
   {
-    files: ['scripts/**/*.mjs', 'e2e/**/*.mjs', '*.js'],
+    files: ['scripts/**/*.{mjs,js}', 'e2e/**/*.mjs', '*.js'],
     extends: [js.configs.recommended],
     // Some functions run in the page that Playwright opens, hence the browser's globals too.
     languageOptions: { globals: { ...globals.node, ...globals.browser } },

@@ -1,10 +1,7 @@
 // Two projects: the Android build (the product) and the web build, each with
 // its own file set so a `.web.test.ts` never runs under the Android preset.
 const shared = {
-  // Worklets ship native-only files that jest must not pick (reanimated's
-  // documented setup).
-  resolver: 'react-native-worklets/jest/resolver',
-  setupFiles: ['<rootDir>/jest.env.ts', 'react-native-gesture-handler/jestSetup'],
+  setupFiles: ['<rootDir>/jest.env.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',

@@ -12,8 +12,11 @@ beforeAll(() => MaterialIcons.loadFont());
 jest.mock('@/platform/sms-retriever', () =>
   jest.requireActual('@/test-support/fake-sms-retriever'),
 );
-// The shell's tests run without the carousel's animation libraries (see there).
+// The shell's tests run with a still carousel (see there).
 jest.mock('@/home/banner-carousel', () => jest.requireActual('@/test-support/still-carousel'));
+// Screens are tested as they stand once painted: what waits a frame is there
+// (use-painted.test.tsx tests the wait itself).
+jest.mock('@/ui/use-painted', () => ({ usePainted: () => true }));
 
 /* eslint-disable @typescript-eslint/no-require-imports -- required when the hooks run, after the mocks */
 let consoleError: jest.SpyInstance;

@@ -26,10 +26,15 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-// Reanimated's test matchers (toHaveAnimatedStyle…), installed when a test
-// file first loads reanimated, so files that never do are not slowed by it.
-jest.mock('react-native-reanimated', () => {
-  const reanimated = jest.requireActual('react-native-reanimated');
-  reanimated.setUpTests();
-  return reanimated;
+// Jest lays nothing out: FlashList is given a phone-sized window and rows of a
+// fixed height, as its own jest setup does (whose other half, in 2.0.2, names
+// an export the package lacks), or it would draw every row.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+    measureParentSize: jest.fn(box(400, 900)),
+    measureFirstChildLayout: jest.fn(box(400, 900)),
+    measureItemLayout: jest.fn(box(100, 100)),
+  };
 });

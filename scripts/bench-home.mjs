@@ -2,7 +2,7 @@
 // painted tile of the home tab, at 4x CPU throttling, against the reference
 // backend serving the current web export.
 //
-//   npm run bench:home                 7 sign-ins
+//   npm run bench:home                 9 sign-ins
 //   npm run bench:home -- --runs 15    more
 //   PORT=8093 npm run bench:home       the backend's port (default 8091)
 //
@@ -10,8 +10,9 @@
 // code taken from the development SMS outbox. "Answer" is the end of the
 // verify-sms response (resource timing); "painted" is the first frame after
 // the home grid's first tile is in the page (a task queued from that frame's
-// animation callback runs once it is painted). The sizes of the export's
-// chunks are printed beside the figures.
+// animation callback runs once it is painted). Beside it, the scripts fetched
+// in between (requested after the answer, arrived by the paint), in gzip -9
+// KiB of their files, and the sizes of all the export's chunks.
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -24,7 +25,7 @@ import { repoRoot, webRoot } from './web-export.mjs';
 const CPU_THROTTLING_RATE = 4;
 const VIEWPORT = { width: 390, height: 844 };
 
-const { values } = parseArgs({ options: { runs: { type: 'string', default: '7' } } });
+const { values } = parseArgs({ options: { runs: { type: 'string', default: '9' } } });
 const runs = Number(values.runs);
 if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs takes a whole number ≥ 1`);
 const port = Number(process.env.PORT ?? 8091);
@@ -105,11 +106,21 @@ async function oneRun(browser, index) {
     const answer = performance
       .getEntriesByType('resource')
       .find((entry) => entry.name.includes('/api/Authenticate/verify-sms'));
-    return { tile, answer: answer?.responseEnd };
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter(
+        (entry) =>
+          answer &&
+          new URL(entry.name).pathname.endsWith('.js') &&
+          entry.startTime >= answer.responseEnd &&
+          entry.responseEnd <= tile,
+      )
+      .map((entry) => new URL(entry.name).pathname.split('/').pop());
+    return { tile, answer: answer?.responseEnd, scripts };
   });
   await context.close();
   if (figures.answer === undefined) throw new Error('no timing of the verification answer');
-  return figures.tile - figures.answer;
+  return { ms: figures.tile - figures.answer, scripts: figures.scripts };
 }
 
 function chunkSizes() {
@@ -138,11 +149,14 @@ try {
   const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
   // One uncounted run warms the server and the disk cache.
   await oneRun(browser, -1);
-  const times = [];
-  for (let i = 0; i < runs; i++) times.push(await oneRun(browser, i));
+  const measured = [];
+  for (let i = 0; i < runs; i++) measured.push(await oneRun(browser, i));
   await browser.close();
+  const times = measured.map((run) => run.ms);
 
-  for (const { name, kib, gzipKib } of chunkSizes()) {
+  const chunks = chunkSizes();
+  const gzipOf = new Map(chunks.map((chunk) => [chunk.name, chunk.gzipKib]));
+  for (const { name, kib, gzipKib } of chunks) {
     console.log(
       `${name.padEnd(64)} ${kib.toFixed(1).padStart(7)} KiB  ${gzipKib.toFixed(1).padStart(6)} KiB gzip`,
     );
@@ -151,6 +165,14 @@ try {
   console.log(
     `verification answer → first painted home tile, ${CPU_THROTTLING_RATE}x CPU throttling, ${runs} runs:` +
       ` median ${Math.round(median(times))} ms (min ${Math.min(...rounded)}, max ${Math.max(...rounded)}; ${rounded.join(', ')})`,
+  );
+  const between = measured.map((run) =>
+    run.scripts.reduce((kib, name) => kib + (gzipOf.get(name) ?? 0), 0),
+  );
+  const names = [...new Set(measured.flatMap((run) => run.scripts))];
+  console.log(
+    `scripts fetched between the answer and that paint, gzip -9: median ${median(between).toFixed(1)} KiB, ` +
+      `max ${Math.max(...between).toFixed(1)} KiB (${names.join(', ') || 'none'})`,
   );
 } finally {
   stopServer();

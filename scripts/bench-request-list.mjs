@@ -66,6 +66,11 @@ function startBackend(dataDir) {
       DATABASE_PATH: join(dataDir, 'bench.sqlite'),
       UPLOAD_DIR: join(dataDir, 'uploads'),
       WEB_ROOT: webRoot,
+      // Each run files its thousand requests from this one address, past what
+      // the per-address limits allow a real client.
+      RATE_LIMIT_API: '1000000/1m',
+      RATE_LIMIT_SEND_CODE: '1000/1m',
+      RATE_LIMIT_VERIFY_CODE: '1000/1m',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });

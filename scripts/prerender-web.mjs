@@ -13,9 +13,12 @@
 // - in head, react-native-web's rules at that moment in
 //   <style id="startup-shell-style">;
 // - in body, before <div id="root">, the markup of #root in
-//   <div id="startup-shell" inert aria-hidden="true">, laid over #root.
-// React renders into #root and never touches the shell; the app removes the
-// shell and its style once its own first screen is on the page
+//   <div id="startup-shell">, laid over #root: its phone field takes input
+//   (scripts/web-shell/startup-shell-field.js, a small script of its own ahead
+//   of the app's), its button is inert;
+// React renders into #root and never touches the shell; the app's login field
+// takes over the shell's text, caret and focus when it mounts, and the app
+// removes the shell and its style once its own first screen is on the page
 // (app/src/platform/startup-shell.web.ts). Running it again replaces the
 // previous shell.
 //
@@ -23,6 +26,7 @@
 // google-chrome on PATH) or playwright-core it warns and leaves index.html
 // without a shell: the app still works, it only paints later. With CI=1 and
 // REQUIRE_PRERENDER=1 that is an error instead.
+import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -49,6 +53,12 @@ const SHELL_END = '<!-- /startup-shell -->';
 // over it until the app removes it.
 const SHELL_BOX = 'position:fixed;inset:0;z-index:1;display:flex';
 
+/** The shell field's script, copied into the export under a name hashed from its content. */
+const FIELD_SCRIPT_SOURCE = fileURLToPath(
+  new URL('./web-shell/startup-shell-field.js', import.meta.url),
+);
+const FIELD_SCRIPT_FOLDER = '_expo/static/js/web';
+
 // ---------------------------------------------------------------- index.html
 
 /** Whether index.html carries a startup shell. */
@@ -65,6 +75,7 @@ export function withoutShell(html) {
     )
     .replace(new RegExp(`\\s*<style id="${SHELL_STYLE_ID}">[\\s\\S]*?</style>`, 'g'), '')
     .replace(new RegExp(`\\s*<noscript ${SHELL_MARK}>[\\s\\S]*?</noscript>`, 'g'), '')
+    .replace(new RegExp(`\\s*<script [^>]*${SHELL_MARK}[^>]*></script>`, 'g'), '')
     .replace(new RegExp(`\\s*${SHELL_BEGIN}[\\s\\S]*?${SHELL_END}`, 'g'), '');
 }
 
@@ -75,8 +86,11 @@ function assertInert(text, closingTag, what) {
   }
 }
 
-/** index.html with the captured shell; any previous shell is replaced. */
-export function withShell(html, { fontCss, appCss, markup }) {
+/**
+ * index.html with the captured shell; any previous shell is replaced. The
+ * field's script (`fieldScript`, its address) runs ahead of the app's scripts.
+ */
+export function withShell(html, { fontCss, appCss, markup, fieldScript }) {
   const clean = withoutShell(html);
   const headEnd = clean.match(/\n?([ \t]*)<\/head>/);
   if (!headEnd) throw new Error('index.html has no </head>');
@@ -94,15 +108,22 @@ export function withShell(html, { fontCss, appCss, markup }) {
     // Without JavaScript the page's own notice shows: the copy cannot work.
     `<noscript ${SHELL_MARK}><style>#${SHELL_ID}{display:none !important}</style></noscript>`,
   ];
+  if (fieldScript) {
+    head.push(`<script src="${fieldScript}" defer ${SHELL_MARK}></script>`);
+  }
   const body =
-    `${SHELL_BEGIN}<div id="${SHELL_ID}" inert aria-hidden="true" style="${SHELL_BOX}">` +
+    `${SHELL_BEGIN}<div id="${SHELL_ID}" style="${SHELL_BOX}">` +
     `${markup}</div>${SHELL_END}\n${rootTag[1]}`;
   if (clean.includes(`id="${FONT_STYLE_ID}"`)) {
     throw new Error(`index.html already has a <style id="${FONT_STYLE_ID}"> of its own`);
   }
+  // Ahead of the app's first script (deferred scripts run in their order), or
+  // at the end of the head.
+  const firstScript = clean.match(/\n?([ \t]*)<script\b/);
+  const at = firstScript && firstScript.index < headEnd.index ? firstScript[0] : headEnd[0];
   // Functions, not strings, as replacements: the captured text may hold `$&`.
   return clean
-    .replace(headEnd[0], () => `\n${head.map((line) => indent + line).join('\n')}${headEnd[0]}`)
+    .replace(at, () => `\n${head.map((line) => indent + line).join('\n')}${at}`)
     .replace(rootTag[0], () => `${rootTag[1]}${body}${rootTag[2]}`);
 }
 
@@ -193,9 +214,26 @@ async function captureInPage({ text, stableMs }) {
     return sheet ? Array.from(sheet.cssRules, (rule) => rule.cssText) : null;
   };
 
+  // The phone field's border while it has the focus, for the shell's field.
+  const liveField = root.querySelector('input');
+  let focusBorder = null;
+  if (liveField) {
+    liveField.focus();
+    await nextFrame();
+    focusBorder = getComputedStyle(liveField.parentElement).borderColor;
+    liveField.blur();
+    await nextFrame();
+  }
+
   // A picture of the screen, nothing of anyone's: no values typed, no
   // message bar, and no ids or test ids that the live screen also carries.
+  // Its field takes input; its button sends nothing (inert until the app's
+  // own screen replaces it).
   const copy = root.cloneNode(true);
+  for (const button of copy.querySelectorAll('[role="button"], button, a')) {
+    button.setAttribute('inert', '');
+  }
+  if (focusBorder) copy.querySelector('input')?.setAttribute('data-focus-border', focusBorder);
   for (const element of copy.querySelectorAll('[data-testid="message-bar-host"]')) {
     element.remove();
   }
@@ -348,6 +386,15 @@ function unavailable(reason) {
   return { written: false, reason };
 }
 
+/** Copies the shell field's script into the export; resolves with its address there. */
+function writeFieldScript(outDir) {
+  const source = readFileSync(FIELD_SCRIPT_SOURCE);
+  const hash = createHash('md5').update(source).digest('hex');
+  const path = `${FIELD_SCRIPT_FOLDER}/startup-shell-field-${hash}.js`;
+  writeFileSync(join(outDir, path), source);
+  return `/${path}`;
+}
+
 /**
  * Writes the login screen's startup shell into outDir/index.html. Resolves
  * with { written: true, paintedFaces, … } (paintedFaces: each font file the
@@ -371,7 +418,11 @@ export async function prerenderLoginShell(outDir) {
   const fontCss = absolutePathUrls(blockingFontFaces(captured.fontRules), captured.origin);
   const appRules = rulesUsedBy(captured.appRules, captured.markup);
   const appCss = absolutePathUrls(appRules.join('\n'), captured.origin);
-  writeFileSync(indexPath, withShell(bare, { fontCss, appCss, markup: captured.markup }));
+  const fieldScript = writeFieldScript(outDir);
+  writeFileSync(
+    indexPath,
+    withShell(bare, { fontCss, appCss, markup: captured.markup, fieldScript }),
+  );
   return {
     written: true,
     // Paths on the export's host, as the shell's @font-face rules name them.

@@ -4,8 +4,9 @@
 // - shell: the login text in the startup shell (#startup-shell), the copy in
 //   index.html that paints before the script has run;
 // - login: the login text of the app itself, outside the shell, with the
-//   shell gone (it lies over the app until the app removes it): the moment
-//   typing reaches the field.
+//   shell gone (it lies over the app until the app removes it).
+// Typing reaches a field at the shell's paint when the shell's phone field
+// takes input then (not inert, not read-only), else at the login moment.
 // A page without a shell (the blank app) paints both at once. After the
 // login moment, Resource Timing tells what had been fetched by then.
 export const CPU_THROTTLING_RATE = 4;
@@ -24,7 +25,13 @@ const SHELL_ID = 'startup-shell';
  * records performance.now(), milliseconds from the navigation's start.
  */
 function paintWatcher({ text, shellId }) {
-  const state = { shell: null, login: null, firstContentfulPaint: null, waits: [] };
+  const state = {
+    shell: null,
+    shellFieldLive: false,
+    login: null,
+    firstContentfulPaint: null,
+    waits: [],
+  };
   Object.defineProperty(window, '__benchPaint', { value: state });
   try {
     new PerformanceObserver((list) => {
@@ -84,6 +91,10 @@ function paintWatcher({ text, shellId }) {
         : 'text left the DOM';
       if (reason === '') {
         state[kind] = { inDomAt: seen.inDomAt, paintedAt: performance.now() };
+        if (kind === 'shell') {
+          const field = document.querySelector(`#${shellId} input`);
+          state.shellFieldLive = Boolean(field && !field.closest('[inert]') && !field.readOnly);
+        }
         pending.delete(kind);
       } else if (state.waits.length < 20) {
         state.waits.push({ at: Math.round(performance.now()), kind, for: reason });
@@ -136,6 +147,7 @@ async function collect() {
   return {
     shellPaintedAt: (state.shell ?? state.login).paintedAt,
     loginPaintedAt: loginAt,
+    typingAt: state.shell && state.shellFieldLive ? state.shell.paintedAt : loginAt,
     hasShell: state.shell !== null,
     loginInDomAt: state.login.inDomAt,
     firstContentfulPaint: state.firstContentfulPaint,

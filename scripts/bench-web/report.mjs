@@ -5,17 +5,21 @@ import { CPU_THROTTLING_RATE, DEVICE_SCALE_FACTOR, VIEWPORT } from './load.mjs';
 import { bootstrapMedianRatio, sum, summary } from './stats.mjs';
 
 /**
- * The budgets, each a ratio product / blank. The shell is judged by its
- * median and by its slowest load, the latter against the blank app's median:
- * even at its worst the shell must be on screen no later than a blank app
- * usually is.
+ * The budgets, each a ratio product / blank. Typing is judged by its median
+ * and by its slowest load, the latter against the blank app's median: even
+ * at its worst the field must take input well before a blank app usually
+ * shows its first text.
  */
 const BUDGETS = [
-  { key: 'login', name: "the app's own login screen, median", limit: 1.7 },
-  { key: 'jsBeforeLogin', name: `JS before login, gzip -${GZIP_LEVEL}`, limit: 2.1 },
-  { key: 'bytesBeforeLogin', name: 'all bytes before login, as sent', limit: 3 },
-  { key: 'shellMedian', name: 'startup shell paint, median', limit: 1 },
-  { key: 'shellSlowest', name: "startup shell paint, slowest load / blank's median", limit: 1 },
+  { key: 'typingMedian', name: 'typing reaches a field, median', limit: 0.8 },
+  {
+    key: 'typingSlowest',
+    name: "typing reaches a field, slowest load / blank's median",
+    limit: 0.8,
+  },
+  { key: 'login', name: "the app's own login screen mounted, median", limit: 1.4 },
+  { key: 'jsBeforeLogin', name: `JS before login, gzip -${GZIP_LEVEL}`, limit: 1.5 },
+  { key: 'bytesBeforeLogin', name: 'all bytes before login, as sent', limit: 2.2 },
 ];
 
 /** Per load, the gzip size of the scripts that arrived before the login moment. */
@@ -28,6 +32,7 @@ export function statsOf(side) {
   const of = (pick) => summary(side.samples.map(pick));
   return {
     shellPaintedAt: of((s) => s.shellPaintedAt),
+    typingAt: of((s) => s.typingAt),
     loginPaintedAt: of((s) => s.loginPaintedAt),
     loginInDomAt: of((s) => s.loginInDomAt),
     firstContentfulPaint: of((s) => s.firstContentfulPaint),
@@ -49,8 +54,8 @@ export function judge(product, blank) {
     login: p.loginPaintedAt.median / b.loginPaintedAt.median,
     jsBeforeLogin: p.jsBeforeLoginGzip.median / b.jsBeforeLoginGzip.median,
     bytesBeforeLogin: p.bytesBeforeLogin.median / b.bytesBeforeLogin.median,
-    shellMedian: p.shellPaintedAt.median / b.shellPaintedAt.median,
-    shellSlowest: p.shellPaintedAt.max / b.shellPaintedAt.median,
+    typingMedian: p.typingAt.median / b.loginPaintedAt.median,
+    typingSlowest: p.typingAt.max / b.loginPaintedAt.median,
   };
   const budgets = BUDGETS.map((budget) => ({
     ...budget,
@@ -62,9 +67,9 @@ export function judge(product, blank) {
       product.samples.map((s) => s.loginPaintedAt),
       blank.samples.map((s) => s.loginPaintedAt),
     ),
-    shellMedian: bootstrapMedianRatio(
-      product.samples.map((s) => s.shellPaintedAt),
-      blank.samples.map((s) => s.shellPaintedAt),
+    typingMedian: bootstrapMedianRatio(
+      product.samples.map((s) => s.typingAt),
+      blank.samples.map((s) => s.loginPaintedAt),
     ),
   };
   return { ratios, budgets, intervals };
@@ -133,7 +138,8 @@ export function formatReport({ runs, product, blank, verdict, machine }) {
     `${kib(blank.size.fonts.bytes)} (${blank.size.fonts.files})`,
     '',
   ]);
-  timeRows('startup shell painted', 'shellPaintedAt', ['min', 'median', 'max']);
+  timeRows('typing reaches a field', 'typingAt', ['min', 'median', 'max']);
+  timeRows('startup shell painted (info)', 'shellPaintedAt');
   timeRows("app's own login painted", 'loginPaintedAt', ['min', 'median', 'max']);
   timeRows("app's login in the DOM (info)", 'loginInDomAt');
   timeRows('first-contentful-paint (info)', 'firstContentfulPaint');
@@ -150,6 +156,8 @@ export function formatReport({ runs, product, blank, verdict, machine }) {
     'Times are from navigation start to the first animation frame that shows the text',
     `"${product.text}" (${product.label}) or "${blank.text}" (${blank.label}) laid out, visible,`,
     "in its loaded font; the app's own login screen counts once the startup shell is gone.",
+    'Typing reaches a field at the paint of a shell whose phone field takes input, else at the',
+    "app's own login; the blank app's figure for it is its first text.",
     'Bytes are those of the responses complete by then.',
     '',
     table(rows),
@@ -157,7 +165,7 @@ export function formatReport({ runs, product, blank, verdict, machine }) {
     `Machine load (1-minute average, ${machine.cpus} CPUs): ${machine.loadBefore.toFixed(1)} ` +
       `before the loads, ${machine.loadAfter.toFixed(1)} after.`,
     `Bootstrap 95 % intervals of the median ratios: login ${interval(verdict.intervals.login)}, ` +
-      `shell ${interval(verdict.intervals.shellMedian)}.`,
+      `typing ${interval(verdict.intervals.typingMedian)}.`,
     '',
     ...verdict.budgets.map(
       (budget) =>

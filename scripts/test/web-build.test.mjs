@@ -10,7 +10,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { cacheControl } from '../bench-web/serve.mjs';
 import { compressExport } from '../compress-web-export.mjs';
 import { withFontPreloads, withSharedChunkDeferred } from '../finish-web-export.mjs';
-import { rulesUsedBy } from '../prerender-web.mjs';
+import { rulesUsedBy, withShell, withoutShell } from '../prerender-web.mjs';
 import { covers, PARTS, partsFor, splitFaces } from '../split-web-fonts.mjs';
 import { acceptedEncodings } from '../static-server.mjs';
 import { readIconGlyphs } from '../subset-icon-font.mjs';
@@ -58,6 +58,31 @@ test("the shell keeps the page's resets and the class rules its markup uses", ()
   ];
   const markup = '<div class="css-view r-used"><input class="r-placeholder"></div>';
   assert.deepEqual(rulesUsedBy(rules, markup), [rules[0], rules[1], rules[2], rules[3], rules[5]]);
+});
+
+test("the shell's field script runs ahead of the app's, and a second run replaces it", () => {
+  const page =
+    '<html><head>\n    <script src="/_expo/static/js/web/index-1.js" defer></script>\n  </head>' +
+    '<body><div id="root"></div></body></html>';
+  const shell = (fieldScript) =>
+    withShell(page, { fontCss: '', appCss: '', markup: '<input dir="rtl">', fieldScript });
+  const once = shell('/_expo/static/js/web/startup-shell-field-a.js');
+  const twice = withShell(once, {
+    fontCss: '',
+    appCss: '',
+    markup: '<input dir="rtl">',
+    fieldScript: '/_expo/static/js/web/startup-shell-field-b.js',
+  });
+
+  const scripts = [...twice.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+  assert.deepEqual(scripts, [
+    '/_expo/static/js/web/startup-shell-field-b.js',
+    '/_expo/static/js/web/index-1.js',
+  ]);
+  // The copy takes input: not inert, not hidden from screen readers as a whole.
+  assert.match(twice, /<div id="startup-shell" style="[^"]*"><input dir="rtl"><\/div>/);
+  const bare = (html) => html.replace(/\s+/g, '');
+  assert.equal(bare(withoutShell(twice)), bare(page));
 });
 
 test('font preloads replace those of an earlier run, ahead of the styles', () => {

@@ -1,14 +1,15 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { adoptStartupShellField, startupShellFieldText } from '@/platform/startup-shell';
 import { AppText } from '@/theme/app-text';
 import { palette, textColors } from '@/theme/palette';
 import { AppButton } from '@/ui/app-button';
 import { Icon } from '@/ui/icon';
 import { showMessage } from '@/ui/message-bar';
-import type { RootScreenProps } from '@/ui/navigation';
-import { TextField } from '@/ui/text-field';
+import type { RootStackParamList } from '@/ui/navigation';
+import { filterInput, TextField } from '@/ui/text-field';
 import { useIsShown } from '@/ui/use-is-shown';
 import { stayBusy, usePressGuard } from '@/ui/use-press-guard';
 
@@ -20,8 +21,27 @@ import { checkMobile, MOBILE_LENGTH } from './login-rules';
  * number and the backend sends a code to it. On success the code screen
  * replaces this one, so back from there leaves the app.
  */
-export function LoginPage({ navigation }: RootScreenProps<'Login'>) {
-  const [phone, setPhone] = useState('');
+const keepMobile = (text: string) =>
+  filterInput(text, { digitsOnly: true, maxLength: MOBILE_LENGTH });
+
+/**
+ * The one move the login screen makes: the stack's replace by the code
+ * screen. The navigator gives it; the app's first login screen, drawn before
+ * the navigator is loaded, gets one that brings the navigator in.
+ */
+export type LoginNavigation = {
+  replace(name: 'Otp', params: RootStackParamList['Otp']): void;
+};
+
+export function LoginPage({ navigation }: { navigation: LoginNavigation }) {
+  // Empty, except on the web's first start, where the startup shell's field
+  // may already hold what the user typed before the app was running.
+  const [phone, setPhone] = useState(() => keepMobile(startupShellFieldText() ?? ''));
+  const field = useRef<TextInput>(null);
+  useLayoutEffect(() => {
+    const adopted = adoptStartupShellField(field.current, keepMobile);
+    if (adopted !== null) setPhone(adopted);
+  }, []);
   const { busy, guard } = usePressGuard();
   const shown = useIsShown();
 
@@ -52,7 +72,14 @@ export function LoginPage({ navigation }: RootScreenProps<'Login'>) {
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <View style={styles.top}>
         <Icon name="phone-android" size={88} color={palette.loginRed} />
-        <AppText weight="extrabold" size={26} align="center" style={styles.title}>
+        <AppText
+          weight="extrabold"
+          size={26}
+          align="center"
+          accessibilityRole="header"
+          aria-level={1}
+          style={styles.title}
+        >
           ورود به اپلیکیشن
         </AppText>
         <AppText color={textColors.white70} align="center" style={styles.subtitle}>
@@ -73,6 +100,7 @@ export function LoginPage({ navigation }: RootScreenProps<'Login'>) {
           fillColor={palette.surface}
           focusedBorderColor={palette.loginRed}
           testID="login-phone"
+          ref={field}
         />
         <AppButton
           label="دریافت کد تأیید"

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '@/theme/app-text';
@@ -160,6 +160,11 @@ function Notice({ icon, text }: { icon: IconName; text: string }) {
   );
 }
 
+const keyOfRequest = (request: SupportDeviceDto) => String(request.id);
+const renderRequest: ListRenderItem<SupportDeviceDto> = ({ item }) => (
+  <SupportRequestCard request={item} />
+);
+
 function Content({
   selected,
   requests,
@@ -184,8 +189,8 @@ function Content({
   return (
     <FlatList
       data={list}
-      keyExtractor={(request) => String(request.id)}
-      renderItem={({ item }) => <SupportRequestCard request={item} />}
+      keyExtractor={keyOfRequest}
+      renderItem={renderRequest}
       contentContainerStyle={styles.list}
       testID="requests"
     />

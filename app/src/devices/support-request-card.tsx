@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/theme/app-text';
@@ -54,7 +55,12 @@ function StatusRow({ status }: { status: string }) {
 }
 
 /** One support request of a device, with its state. */
-export function SupportRequestCard({ request }: { request: SupportDeviceDto }) {
+/** Memoised: the list re-renders only the cards whose request changed. */
+export const SupportRequestCard = memo(function SupportRequestCard({
+  request,
+}: {
+  request: SupportDeviceDto;
+}) {
   return (
     <View style={styles.card} testID={`request-${request.id}`}>
       <Row label="شماره درخواست" value={`SR-${request.id}`} />
@@ -67,7 +73,7 @@ export function SupportRequestCard({ request }: { request: SupportDeviceDto }) {
       <StatusRow status={request.status} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -1,9 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
+import type { InitialState } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { LoginPage, type LoginNavigation } from '@/auth/login-page';
 import { useFonts } from '@/platform/app-fonts';
 import { browserHistory } from '@/platform/browser-history';
 import { DirectionRoot } from '@/platform/direction-root';
@@ -13,14 +14,11 @@ import { loadSharedChunkSoon } from '@/platform/shared-chunk';
 import { dismissStartupShell } from '@/platform/startup-shell';
 import { backendConfig } from '@/session/backend-origin';
 import { fontAssets } from '@/theme/fonts';
-import { appLocale, applyLocale } from '@/theme/locale';
-import { navigationTheme } from '@/theme/theme';
+import { applyLocale } from '@/theme/locale';
 import { iconFont, iconFontFamily } from '@/ui/icon';
 import { MessageBarHost } from '@/ui/message-bar';
 
 import { ConfigErrorScreen } from './config-error-screen';
-import { linking } from './linking';
-import { RootNavigator } from './root-navigator';
 
 applyLocale();
 announcePageDirection();
@@ -29,31 +27,78 @@ browserHistory.resetToStart();
 const appFonts = { ...fontAssets, [iconFontFamily]: iconFont };
 
 /**
- * The app's own first screen is mounted: the startup shell goes, and the code
- * that later screens share is fetched while the user reads this one.
+ * The navigation stack, in its own chunk on the web: the login screen is
+ * drawn without it, and it is fetched while the user reads that screen.
+ */
+type Navigator = ComponentType<{ initialState: InitialState }>;
+let navigatorLoad: Promise<Navigator> | undefined;
+const RETRY_MS = 2000;
+function loadNavigator(): Promise<Navigator> {
+  navigatorLoad ??= import('./navigated-app').then(
+    (module) => module.NavigatedApp,
+    // Offline: the next call tries again.
+    (error: unknown) => {
+      navigatorLoad = undefined;
+      throw error;
+    },
+  );
+  return navigatorLoad;
+}
+
+/** Keeps asking until the chunk is there: the code screen cannot open without it. */
+async function navigatorWhenLoaded(): Promise<Navigator> {
+  for (;;) {
+    try {
+      return await loadNavigator();
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, RETRY_MS));
+    }
+  }
+}
+
+/**
+ * The app's own first screen is mounted: the startup shell goes, and the
+ * code of the screens after it (the navigator, what later screens share) is
+ * fetched while the user reads this one.
  */
 function showFirstScreen() {
   dismissStartupShell();
   loadSharedChunkSoon();
+  void loadNavigator().catch(() => {});
 }
 
+type Stage = { kind: 'login' } | { kind: 'navigator'; Navigator: Navigator; state: InitialState };
+
 /**
- * The root of the app: theme, fonts, locale and the navigation stack, which
- * always starts on the login screen whatever token is stored. On Android the
- * first render waits for the bundled fonts; the web declares them and each
- * loads when first drawn. On the web a static copy of the login screen is
- * shown until the app's own first screen is on the page.
+ * The root of the app: theme, fonts, locale and the login screen, which the
+ * app always starts on whatever token is stored. The login screen is drawn
+ * alone, before React Navigation is even loaded: its one move, the
+ * replacement by the code screen, brings in the navigation stack starting
+ * on the code screen, as the stack's own replace would leave it. On Android
+ * the first render waits for the bundled fonts; the web declares them and
+ * each loads when first drawn. On the web a static copy of the login screen
+ * is shown until the app's own first screen is on the page.
  */
 export function MyApp() {
   const [fontsLoaded, fontError] = useFonts(appFonts);
   const started = fontsLoaded || fontError !== null;
+  const [stage, setStage] = useState<Stage>({ kind: 'login' });
   // The copy goes in the task that finds the app's first screen mounted (the
-  // navigator's onReady, or the error screen's first render): the next frame
-  // paints the app's own screen, alike to the pixel, and no later frame shows
-  // the two pages' texts at once.
+  // login screen takes over the copy's field and removes it as it mounts;
+  // this is for the error screen): the next frame paints the app's own
+  // screen, alike to the pixel, and no later frame shows both pages' texts.
   useEffect(() => {
-    if (started && !backendConfig.ok) dismissStartupShell();
+    if (started) showFirstScreen();
   }, [started]);
+  const loginNavigation = useMemo<LoginNavigation>(
+    () => ({
+      replace: (name, params) =>
+        void navigatorWhenLoaded().then((Navigator) =>
+          setStage({ kind: 'navigator', Navigator, state: { routes: [{ name, params }] } }),
+        ),
+    }),
+    [],
+  );
   if (!started) return null;
 
   return (
@@ -62,19 +107,14 @@ export function MyApp() {
         <StatusBar style="light" />
         {/* One landmark holds the app, so a screen reader can jump to it; dialogs are their own. */}
         <View role="main" style={styles.main}>
-          {backendConfig.ok ? (
-            <NavigationContainer
-              theme={navigationTheme}
-              linking={linking}
-              // The browser's I18nManager always says left to right; the stack's
-              // transitions and gestures must follow the app's own direction.
-              direction={appLocale.direction}
-              onReady={showFirstScreen}
-            >
-              <RootNavigator />
-            </NavigationContainer>
-          ) : (
+          {!backendConfig.ok ? (
             <ConfigErrorScreen reason={backendConfig.reason} />
+          ) : stage.kind === 'login' ? (
+            <View style={styles.main}>
+              <LoginPage navigation={loginNavigation} />
+            </View>
+          ) : (
+            <stage.Navigator initialState={stage.state} />
           )}
           <MessageBarHost />
         </View>

@@ -1,12 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
-import { I18nManager } from 'react-native';
-import { Easing } from 'react-native-reanimated';
+import { I18nManager, StyleSheet } from 'react-native';
 
 import { renderScreen, settle } from '@/test-support/render-screen';
 
-import { BannerCarousel } from './banner-carousel';
+import { BannerCarousel, easeOut } from './banner-carousel';
 
 // The pictures are decorative: hidden from screen readers, not from sight.
 const hidden = { includeHiddenElements: true };
@@ -25,20 +24,37 @@ afterEach(() => {
 
 const slides = ['رکتیفایر', 'پاورآنالایزر', 'پاورمیتر'];
 
-/** The page a screen reader is given: the library hides the others. */
+/** The page a screen reader is given: the carousel hides the others. */
 const currentSlide = () =>
   within(screen.getByTestId('banner-carousel'))
     .getAllByRole('button')
     .map((slide) => slide.props.accessibilityLabel);
 
-const page = (index: number) =>
-  screen.getByTestId(`__CAROUSEL_ITEM_${index}__`, { includeHiddenElements: true });
-
 // jest's window is 750 wide: the carousel takes 750 − 2 × 12, a page 85 % of that.
 const width = 726;
 const pageWidth = Math.round(width * 0.85);
-const middle = (width - pageWidth) / 2;
-const atRest = { transform: [{ translateX: -middle }, { scale: 1 }] };
+const neighbour = easeOut(0.7);
+
+/**
+ * A page by its place: 0–8 are the three pictures three times over, the
+ * carousel starting on 3 (the first picture of the middle round).
+ */
+const page = (place: number) => screen.getByTestId(`carousel-page-${place}`, hidden);
+const scaleOf = (place: number) =>
+  (StyleSheet.flatten(page(place).props.style).transform as { scale: number }[])[0]!.scale;
+/** The scroll offset at which a page is centred: the first page is at the right end. */
+const offsetOf = (place: number) => (8 - place) * pageWidth;
+
+/** A swipe that comes to rest at a page: its scroll events, then the finger lifted. */
+async function swipeTo(place: number) {
+  const surface = screen.getByTestId('banner-carousel');
+  fireEvent(surface, 'touchStart');
+  for (const x of [offsetOf(3) + 10, offsetOf(place)]) {
+    fireEvent.scroll(surface, { nativeEvent: { contentOffset: { x, y: 0 } } });
+  }
+  fireEvent(surface, 'touchEnd');
+  await wait(200);
+}
 
 const wait = (ms: number) =>
   act(async () => {
@@ -62,21 +78,23 @@ describe('BannerCarousel', () => {
 
     // the 800 ms slide ends on the 5 s mark
     await wait(4100);
-    expect(page(0)).toHaveAnimatedStyle(atRest);
+    expect(scaleOf(3)).toBe(1);
+    expect(currentSlide()).toEqual([slides[0]]);
     await wait(900);
-    expect(page(1)).toHaveAnimatedStyle(atRest);
+    expect(scaleOf(4)).toBe(1);
     expect(currentSlide()).toEqual([slides[1]]);
 
     await wait(5000);
     expect(currentSlide()).toEqual([slides[2]]);
     await wait(5000);
-    expect(page(0)).toHaveAnimatedStyle(atRest);
+    // back to the first picture, in the middle round again
+    expect(scaleOf(3)).toBe(1);
     expect(currentSlide()).toEqual([slides[0]]);
   });
 
   it('pauses while touched and counts 5 s again from the release', async () => {
     renderCarousel();
-    const surface = screen.getByTestId('carousel-content-container');
+    const surface = screen.getByTestId('banner-carousel');
 
     fireEvent(surface, 'touchStart');
     await wait(12000);
@@ -89,6 +107,20 @@ describe('BannerCarousel', () => {
     expect(currentSlide()).toEqual([slides[1]]);
   });
 
+  it.each([
+    ['to the next picture', 4, slides[1]],
+    // past the first picture in either direction: the carousel has no end
+    ['back from the first to the last picture', 2, slides[2]],
+    ['on from the last round', 6, slides[0]],
+  ])('follows a swipe %s', async (_case, place, shown) => {
+    renderCarousel();
+    await swipeTo(place);
+    expect(currentSlide()).toEqual([shown]);
+    // and goes on from there after 5 s
+    await wait(5000);
+    expect(currentSlide()).toEqual([slides[(slides.indexOf(shown!) + 1) % 3]]);
+  });
+
   it('stops when discarded', async () => {
     const nothing = <NavigationContainer>{null}</NavigationContainer>;
     const view = render(nothing);
@@ -99,6 +131,8 @@ describe('BannerCarousel', () => {
     await wait(5000);
     expect(currentSlide()).toEqual([slides[1]]);
 
+    // discarded in the middle of a slide
+    await wait(4500);
     view.rerender(nothing);
     await wait(1000);
     expect(jest.getTimerCount()).toBe(idle);
@@ -122,16 +156,19 @@ describe('BannerCarousel', () => {
 
   it('draws the neighbours smaller at the sides, from the right in right to left', () => {
     renderCarousel();
-    const neighbour = Easing.bezierFn(0, 0, 0.58, 1)(0.7);
+    // laid out left to right, whatever the page's direction: the next page
+    // to the left of the shown one, the last one (the endless wrap) to its right
+    expect(screen.getByTestId('banner-carousel')).toHaveStyle({ direction: 'ltr' });
+    const fromTheLeft = screen
+      .getAllByTestId(/^carousel-page-/, hidden)
+      .map((p) => Number(p.props.testID.slice('carousel-page-'.length)));
+    expect(fromTheLeft).toEqual([8, 7, 6, 5, 4, 3, 2, 1, 0]);
 
-    expect(page(0)).toHaveAnimatedStyle(atRest);
-    // the next page to the left, the last one (the endless wrap) to the right
-    expect(page(1)).toHaveAnimatedStyle({
-      transform: [{ translateX: -(pageWidth + middle) }, { scale: neighbour }],
-    });
-    expect(page(2)).toHaveAnimatedStyle({
-      transform: [{ translateX: pageWidth - middle }, { scale: neighbour }],
-    });
+    expect(scaleOf(3)).toBe(1);
+    expect(scaleOf(4)).toBeCloseTo(neighbour, 10);
+    expect(scaleOf(2)).toBeCloseTo(neighbour, 10);
+    // two pages away: 1 − 0.6 through the curve
+    expect(scaleOf(5)).toBeCloseTo(easeOut(0.4), 10);
   });
 
   it('writes a debug line for a tap on a picture, and does nothing else', async () => {

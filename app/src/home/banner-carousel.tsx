@@ -1,16 +1,20 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
-  I18nManager,
+  Animated,
+  Easing,
+  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
   type ImageSourcePropType,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
+  type ViewStyle,
 } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Easing } from 'react-native-reanimated';
-import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
+import { holdScrollSnap } from '@/platform/scroll-snap';
 import { debugLog } from '@/session/debug-log';
 import { NetworkImage } from '@/ui/network-image';
 
@@ -39,37 +43,33 @@ const HEIGHT = 170;
 const SIDE_INSET = 12;
 const PAGE_FRACTION = 0.85;
 export const SLIDE_MS = 800;
-/**
- * The library waits its interval after each slide has ended, so a new
- * picture comes every 5 s, slide included.
- */
+/** A new picture every 5 s, slide included: the wait before each slide is the rest. */
 export const ADVANCE_MS = 5000;
+/** Without a scroll event for this long, a swipe (and its fling) has come to rest. */
+const REST_MS = 150;
+
+/**
+ * The pictures three times over, so that from any page of the middle round
+ * there are pages on both sides; once a move comes to rest the carousel jumps
+ * unseen to the same picture in the middle round, which makes it endless.
+ */
+const ROUNDS = 3;
+const PAGE_COUNT = slides.length * ROUNDS;
+const FIRST_PAGE = slides.length;
 
 // Flutter's ease-out and fast-out-slow-in curves.
-const easeOut = Easing.bezierFn(0, 0, 0.58, 1);
+export const easeOut = Easing.bezier(0, 0, 0.58, 1);
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 
 /**
- * A page's place and size from its distance to the centre in pages: the
- * centred page at full size, the others scaled by 1 − 0.3 × distance
- * (between 0 and 1) through an ease-out curve, side by side from the start
- * edge (the right, in right to left) and shifted to the middle.
+ * The scale of a page at `distance` pages from the centre: 1 − 0.3 × distance,
+ * kept between 0 and 1, through the ease-out curve. The native driver
+ * interpolates linearly between given points only, so the curve is given as
+ * points: dense within one page of the centre, where the neighbours are seen.
  */
-function pageStyle(distance: number, pageWidth: number, width: number, sign: number) {
-  'worklet';
-  const scale = easeOut(Math.min(1, Math.max(0, 1 - 0.3 * Math.abs(distance))));
-  const offset = distance * pageWidth + (width - pageWidth) / 2;
-  return {
-    transform: [{ translateX: sign * offset }, { scale }],
-    zIndex: Math.round(100 - Math.abs(distance) * 10),
-  };
-}
-
-// A horizontal swipe takes the pan; a vertical one is left to the page's scroll.
-function configurePan(gesture: CarouselPanGesture) {
-  gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
-  gesture.config.touchAction = 'pan-y';
-}
+const DISTANCES = [...Array.from({ length: 9 }, (_, i) => i / 8), 1.5, 2, 2.5, 3, 1 / 0.3];
+const scaleAt = (distance: number) =>
+  easeOut(Math.min(1, Math.max(0, 1 - 0.3 * Math.abs(distance))));
 
 /**
  * The picture carousel of the home tab: 170 units high, pages of 85 % of its
@@ -77,59 +77,233 @@ function configurePan(gesture: CarouselPanGesture) {
  * directions, advancing every 5 s with an 800 ms slide. It pauses while
  * touched and while a screen is pushed over the shell, and stops when the
  * tab is discarded.
+ *
+ * A horizontal scroll view that snaps to each page. It runs right to left:
+ * the pages are laid out from the right (the first at the right end, the
+ * scroll view itself left to right so its offsets mean the same on both
+ * targets), and the next one comes from the left.
  */
 export function BannerCarousel() {
   const window = useWindowDimensions();
   const width = window.width - 2 * SIDE_INSET;
   const pageWidth = Math.round(width * PAGE_FRACTION);
-  // Right to left on both targets: pages run from the right, the next one
-  // comes from the left.
-  const sign = I18nManager.isRTL ? -1 : 1;
+  const inset = (width - pageWidth) / 2;
+  const offsetOf = useCallback((page: number) => (PAGE_COUNT - 1 - page) * pageWidth, [pageWidth]);
+
   const shown = useIsFocused();
-  const itemAnimation = useCallback(
-    (distance: number) => {
-      'worklet';
-      return pageStyle(distance, pageWidth, width, sign);
+  const [current, setCurrent] = useState(FIRST_PAGE);
+  const [touched, setTouched] = useState(false);
+  const scrollView = useRef<ScrollView>(null);
+  const [scrollX] = useState(() => new Animated.Value(offsetOf(FIRST_PAGE)));
+  const lastX = useRef(offsetOf(FIRST_PAGE));
+  const sliding = useRef<Animated.CompositeAnimation | null>(null);
+  const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // The pages' scale follows at once, not a scroll event later.
+  const scrollTo = useCallback(
+    (x: number) => {
+      lastX.current = x;
+      scrollX.setValue(x);
+      scrollView.current?.scrollTo({ x, animated: false });
     },
-    [pageWidth, width, sign],
+    [scrollX],
   );
 
+  /** Takes the page nearest the offset as the shown one, moved into the middle round. */
+  const comeToRest = useCallback(() => {
+    clearTimeout(restTimer.current);
+    const nearest = PAGE_COUNT - 1 - Math.round(lastX.current / pageWidth);
+    const page =
+      FIRST_PAGE + ((((nearest - FIRST_PAGE) % slides.length) + slides.length) % slides.length);
+    if (offsetOf(page) !== lastX.current) scrollTo(offsetOf(page));
+    setCurrent(page);
+  }, [offsetOf, pageWidth, scrollTo]);
+
+  // The start, and the same page again after the window changed size.
+  useLayoutEffect(() => {
+    scrollTo(offsetOf(current));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new page width moves it
+  }, [offsetOf, scrollTo]);
+
+  const stopSliding = useCallback(() => {
+    sliding.current?.stop();
+    sliding.current = null;
+  }, []);
+
+  // The automatic advance: wait, then slide to the next page.
+  useEffect(() => {
+    if (!shown || touched) return;
+    const timer = setTimeout(() => {
+      const from = lastX.current;
+      const to = offsetOf(current + 1);
+      const progress = new Animated.Value(0);
+      const releaseSnap = holdScrollSnap(scrollView.current);
+      progress.addListener(({ value }) => scrollTo(from + (to - from) * value));
+      const slide = Animated.timing(progress, {
+        toValue: 1,
+        duration: SLIDE_MS,
+        easing: fastOutSlowIn,
+        useNativeDriver: false,
+      });
+      sliding.current = slide;
+      slide.start(({ finished }) => {
+        progress.removeAllListeners();
+        releaseSnap();
+        if (sliding.current === slide) sliding.current = null;
+        if (finished) {
+          scrollTo(to);
+          comeToRest();
+        }
+      });
+    }, ADVANCE_MS - SLIDE_MS);
+    return () => clearTimeout(timer);
+  }, [shown, touched, current, offsetOf, scrollTo, comeToRest]);
+
+  // Discarded: no slide, no timer left behind.
+  useEffect(
+    () => () => {
+      stopSliding();
+      clearTimeout(restTimer.current);
+    },
+    [stopSliding],
+  );
+  // Covered by a pushed screen: a slide under way ends where it is sent.
+  useEffect(() => {
+    if (!shown && sliding.current) {
+      stopSliding();
+      comeToRest();
+    }
+  }, [shown, stopSliding, comeToRest]);
+
+  const onScroll = useMemo(
+    () =>
+      // The listener reads its refs on scroll events, never while rendering.
+      // eslint-disable-next-line react-hooks/refs
+      Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+        useNativeDriver: Platform.OS !== 'web',
+        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+          lastX.current = event.nativeEvent.contentOffset.x;
+          if (sliding.current) return;
+          clearTimeout(restTimer.current);
+          restTimer.current = setTimeout(comeToRest, REST_MS);
+        },
+      }),
+    [scrollX, comeToRest],
+  );
+
+  const onTouchStart = useCallback(() => {
+    stopSliding();
+    setTouched(true);
+  }, [stopSliding]);
+  const onTouchEnd = useCallback(() => setTouched(false), []);
+
   return (
-    <GestureHandlerRootView style={[styles.frame, { width }]} testID="banner-carousel">
-      <Carousel
-        data={slides as Slide[]}
-        style={{ width, height: HEIGHT }}
-        itemSize={pageWidth}
-        loop
-        autoplay={shown}
-        autoplayInterval={ADVANCE_MS - SLIDE_MS}
-        animation={{ type: 'timing', duration: SLIDE_MS, easing: fastOutSlowIn }}
-        itemAnimation={itemAnimation}
-        onConfigurePanGesture={configurePan}
-        keyExtractor={(slide) => slide.tapLine}
-        renderItem={({ item, index }) => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={item.label}
-            onPress={() => debugLog(item.tapLine)}
-            style={[styles.page, { width: pageWidth }]}
-            testID={`carousel-slide-${index + 1}`}
-          >
-            <NetworkImage
-              asset={item.picture}
-              style={styles.picture}
-              borderRadius={16}
-              testID={`carousel-picture-${index + 1}`}
-            />
-          </Pressable>
-        )}
-      />
-    </GestureHandlerRootView>
+    <Animated.ScrollView
+      ref={scrollView}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={[styles.frame, webSnap.frame, { width }]}
+      contentContainerStyle={[styles.content, { paddingHorizontal: inset }]}
+      contentOffset={{ x: offsetOf(FIRST_PAGE), y: 0 }}
+      snapToInterval={pageWidth}
+      decelerationRate="fast"
+      disableIntervalMomentum
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      onMomentumScrollEnd={comeToRest}
+      onTouchStart={onTouchStart}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
+      testID="banner-carousel"
+    >
+      {pagesFromTheLeft.map((page) => (
+        <CarouselPage
+          key={page}
+          page={page}
+          current={current}
+          pageWidth={pageWidth}
+          centredAt={offsetOf(page)}
+          scrollX={scrollX}
+        />
+      ))}
+    </Animated.ScrollView>
   );
 }
 
+/** The pages in the order they are laid out, the last one at the left end. */
+const pagesFromTheLeft = Array.from({ length: PAGE_COUNT }, (_, i) => PAGE_COUNT - 1 - i);
+
+type CarouselPageProps = {
+  page: number;
+  current: number;
+  pageWidth: number;
+  /** The scroll offset at which this page is centred. */
+  centredAt: number;
+  scrollX: Animated.Value;
+};
+
+const CarouselPage = memo(function CarouselPage({
+  page,
+  current,
+  pageWidth,
+  centredAt,
+  scrollX,
+}: CarouselPageProps) {
+  const index = page % slides.length;
+  const slide = slides[index]!;
+  const scale = useMemo(() => {
+    const around = [
+      ...DISTANCES.slice(1)
+        .reverse()
+        .map((d) => -d),
+      ...DISTANCES,
+    ];
+    return scrollX.interpolate({
+      inputRange: around.map((d) => centredAt + d * pageWidth),
+      outputRange: around.map(scaleAt),
+      extrapolate: 'clamp',
+    });
+  }, [scrollX, centredAt, pageWidth]);
+  // A screen reader is given the shown page only. The pages beside it carry
+  // their picture's test name (one page per picture within that reach).
+  const isCurrent = page === current;
+  const near = Math.abs(page - current) <= 1;
+  return (
+    <Animated.View
+      style={[styles.page, webSnap.page, { width: pageWidth, transform: [{ scale }] }]}
+      aria-hidden={!isCurrent}
+      importantForAccessibility={isCurrent ? 'auto' : 'no-hide-descendants'}
+      testID={`carousel-page-${page}`}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={slide.label}
+        focusable={isCurrent}
+        onPress={() => debugLog(slide.tapLine)}
+        style={styles.picture}
+        testID={near ? `carousel-slide-${index + 1}` : undefined}
+      >
+        <NetworkImage
+          asset={slide.picture}
+          style={styles.picture}
+          borderRadius={16}
+          testID={near ? `carousel-picture-${index + 1}` : undefined}
+        />
+      </Pressable>
+    </Animated.View>
+  );
+});
+
 const styles = StyleSheet.create({
-  frame: { height: HEIGHT, alignSelf: 'center' },
+  frame: { height: HEIGHT, flexGrow: 0, alignSelf: 'center', direction: 'ltr' },
+  content: { direction: 'ltr' },
   page: { height: HEIGHT },
   picture: { flex: 1 },
 });
+
+/** The browser snaps by CSS: each page's centre to the view's. */
+const webSnap = (
+  Platform.OS === 'web'
+    ? { frame: { scrollSnapType: 'x mandatory' }, page: { scrollSnapAlign: 'center' } }
+    : { frame: {}, page: {} }
+) as { frame: ViewStyle; page: ViewStyle };

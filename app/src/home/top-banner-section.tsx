@@ -7,6 +7,7 @@ import { NetworkImage } from '@/ui/network-image';
 import { usePushAction } from '@/ui/push-target';
 import { Spinner } from '@/ui/spinner';
 import { useLoad } from '@/ui/use-load';
+import { usePainted } from '@/ui/use-painted';
 
 import { BannerCarousel } from './banner-carousel';
 import type { TopBannerModel } from './top-banner-model';
@@ -21,6 +22,9 @@ const BANNER_HEIGHT = 240;
  */
 export function TopBannerSection() {
   const { load } = useLoad(TopBannerService.fetchActiveBanner);
+  // The carousel, the heaviest part of the tab, comes a frame after the rest:
+  // the tiles below it paint first. Its room is held meanwhile.
+  const painted = usePainted();
   return (
     <View>
       {load.kind === 'loading' ? (
@@ -31,7 +35,7 @@ export function TopBannerSection() {
         <BannerPanel banner={load.value} />
       ) : null}
       <View style={styles.space20} />
-      <BannerCarousel />
+      {painted ? <BannerCarousel /> : <View style={styles.carouselRoom} />}
     </View>
   );
 }
@@ -101,4 +105,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   buttonText: { letterSpacing: 0.5 },
   space20: { height: 20 },
+  carouselRoom: { height: 170 },
 });

@@ -1,3 +1,5 @@
+import type { TextInput } from 'react-native';
+
 /**
  * Android draws the app's first screen itself: there is no startup shell to
  * wait for or to remove. On the web see startup-shell.web.ts.
@@ -7,3 +9,14 @@ export function afterStartupShellPainted(start: () => void): void {
 }
 
 export function dismissStartupShell(): void {}
+
+export function startupShellFieldText(): string | null {
+  return null;
+}
+
+export function adoptStartupShellField(
+  _appField: TextInput | null,
+  _keep: (text: string) => string,
+): string | null {
+  return null;
+}

@@ -1,8 +1,10 @@
 import { act } from '@testing-library/react-native';
 
 import {
+  adoptStartupShellField,
   afterStartupShellPainted,
   dismissStartupShell,
+  startupShellFieldText,
   SHELL_FONT_WAIT_MS,
   SHELL_WAIT_LIMIT_MS,
 } from './startup-shell.web';
@@ -121,5 +123,51 @@ describe('afterStartupShellPainted', () => {
     expect(start).not.toHaveBeenCalled();
     await act(() => jest.advanceTimersByTimeAsync(SHELL_WAIT_LIMIT_MS - SHELL_FONT_WAIT_MS));
     expect(start).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the login field taking over from the shell', () => {
+  const keep = (text: string) => text.replace(/[^0-9]/g, '').slice(0, 11);
+
+  function typeIntoShell(text: string, caret: number, focused = true) {
+    document.getElementById('startup-shell')!.innerHTML = '<input dir="rtl" />';
+    const shellField = document.querySelector<HTMLInputElement>('#startup-shell input')!;
+    shellField.value = text;
+    if (focused) shellField.focus();
+    shellField.setSelectionRange(caret, caret);
+    const appField = document.createElement('input');
+    document.getElementById('root')!.append(appField);
+    return { shellField, appField };
+  }
+
+  it.each([
+    // what the shell's script already kept, the caret in the middle
+    ['0912345', 3, '0912345', 3],
+    // typed before that script ran: filtered, then cut, the caret after the same digits
+    ['09a12-345-678901', 6, '09123456789', 4],
+  ])('takes %s with the caret at %i as %s, caret at %i', (typed, caret, text, appCaret) => {
+    const { appField } = typeIntoShell(typed, caret);
+
+    expect(adoptStartupShellField(appField as never, keep)).toBe(text);
+    expect(appField.value).toBe(text);
+    expect(document.activeElement).toBe(appField);
+    expect([appField.selectionStart, appField.selectionEnd]).toEqual([appCaret, appCaret]);
+  });
+
+  it('leaves one field for screen readers and the keyboard, and the focus where it was', () => {
+    const { shellField, appField } = typeIntoShell('0912', 4, false);
+    expect(startupShellFieldText()).toBe('0912');
+
+    adoptStartupShellField(appField as never, keep);
+    expect(shellField.isConnected).toBe(false);
+    expect(document.getElementById('startup-shell')).toBeNull();
+    expect(document.querySelectorAll('input')).toHaveLength(1);
+    expect(document.activeElement).not.toBe(appField);
+  });
+
+  it('takes nothing where there is no shell (a later login, after logout)', () => {
+    dismissStartupShell();
+    expect(startupShellFieldText()).toBeNull();
+    expect(adoptStartupShellField(null, keep)).toBeNull();
   });
 });

@@ -1,9 +1,13 @@
+import type { TextInput } from 'react-native';
+
 /**
  * The web export's index.html carries a static copy of the login screen
  * (scripts/prerender-web.mjs), painted before the script has run: a
- * `#startup-shell` laid over `#root`, inert and hidden from screen readers,
- * with react-native-web's rules for it in `#startup-shell-style`. Its fonts
- * are declared in expo-font's own element and stay: the app's text uses them.
+ * `#startup-shell` laid over `#root`, with react-native-web's rules for it in
+ * `#startup-shell-style`. Its phone field takes input from the first paint
+ * (its own small script keeps the login field's rule); its button is inert.
+ * Its fonts are declared in expo-font's own element and stay: the app's text
+ * uses them.
  */
 const SHELL_ID = 'startup-shell';
 const SHELL_STYLE_ID = 'startup-shell-style';
@@ -74,4 +78,44 @@ export function afterStartupShellPainted(start: () => void): void {
 export function dismissStartupShell(): void {
   document.getElementById(SHELL_ID)?.remove();
   document.getElementById(SHELL_STYLE_ID)?.remove();
+}
+
+const shellField = () =>
+  document.getElementById(SHELL_ID)?.querySelector<HTMLInputElement>('input') ?? null;
+
+/** What was typed into the shell's field so far, or null where there is no shell. */
+export function startupShellFieldText(): string | null {
+  return shellField()?.value ?? null;
+}
+
+/**
+ * The app's field takes over from the shell's, in the task that finds it
+ * mounted: the text as `keep` leaves it (given back, for the screen's
+ * state), the caret after the same characters, and the focus if the shell's
+ * field had it. The shell goes at once (the app's screen, mounted, paints
+ * in its place in the next frame): a screen reader meets one field, and
+ * nothing typed from now on lands in the copy. Null where there is no shell:
+ * nothing to take.
+ */
+export function adoptStartupShellField(
+  appField: TextInput | null,
+  keep: (text: string) => string,
+): string | null {
+  const field = shellField();
+  if (!field) return null;
+  const typed = field.value;
+  const text = keep(typed);
+  const caretAfter = (at: number | null) => keep(typed.slice(0, at ?? typed.length)).length;
+  const focused = document.activeElement === field;
+  const input = appField as unknown as HTMLInputElement | null;
+  if (input) {
+    // The value React is about to write: set now, so the caret set below stays.
+    input.value = text;
+    if (focused) {
+      input.focus();
+      input.setSelectionRange(caretAfter(field.selectionStart), caretAfter(field.selectionEnd));
+    }
+  }
+  dismissStartupShell();
+  return text;
 }

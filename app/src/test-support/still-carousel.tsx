@@ -1,10 +1,9 @@
 import { View } from 'react-native';
 
 /**
- * A still stand-in for the home tab's picture carousel. The real one runs on
- * reanimated and gesture-handler, whose loading alone costs each test file
- * that shows the shell about 2 s; its own tests (banner-carousel.test.tsx)
- * use the real one.
+ * A still stand-in for the home tab's picture carousel, so that its advance
+ * timer and slides do not run through every test of a screen that shows the
+ * shell; its own tests (banner-carousel.test.tsx) use the real one.
  */
 export function BannerCarousel() {
   return <View testID="banner-carousel" style={{ height: 170 }} />;

@@ -1,4 +1,4 @@
-import { useId, useMemo, useState } from 'react';
+import { memo, useCallback, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Platform,
@@ -113,6 +113,17 @@ export function DropDown<T>({
     setOpen(false);
     setQuery('');
   };
+  // One handler for every row whatever the render, so a row redraws only
+  // when what it shows changes; it calls the latest onChange.
+  const onChangeNow = useRef(onChange);
+  useLayoutEffect(() => {
+    onChangeNow.current = onChange;
+  });
+  const choose = useCallback((item: T) => {
+    setOpen(false);
+    setQuery('');
+    onChangeNow.current(item);
+  }, []);
   const shown = value === null ? null : getLabel(value);
   const listId = `${useId()}-list`;
 
@@ -202,30 +213,14 @@ export function DropDown<T>({
           }
           renderItem={({ item }) => {
             const key = getKey(item);
-            const selected = key === selectedKey;
             return (
-              <Pressable
-                onPress={() => {
-                  close();
-                  onChange(item);
-                }}
-                role="option"
-                aria-selected={selected}
+              <OptionRow
+                item={item}
+                label={getLabel(item)}
+                selected={key === selectedKey}
+                onChoose={choose as (item: unknown) => void}
                 testID={`${testID}-option-${key}`}
-                style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
-              >
-                <AppText
-                  numberOfLines={1}
-                  size={15}
-                  weight={selected ? 'bold' : 'normal'}
-                  // The lighter red reads on the sheet's surface.
-                  color={selected ? palette.redAccent : textColors.primary}
-                  style={styles.rowText}
-                >
-                  {getLabel(item)}
-                </AppText>
-                {selected ? <Icon name="check" size={20} color={palette.redAccent} /> : null}
-              </Pressable>
+              />
             );
           }}
         />
@@ -233,6 +228,50 @@ export function DropDown<T>({
     </View>
   );
 }
+
+type OptionRowProps = {
+  item: unknown;
+  label: string;
+  selected: boolean;
+  onChoose: (item: unknown) => void;
+  testID: string;
+};
+
+/** One option: its label, and a check mark on the chosen one. */
+const OptionRow = memo(function OptionRow({
+  item,
+  label,
+  selected,
+  onChoose,
+  testID,
+}: OptionRowProps) {
+  return (
+    <Pressable
+      onPress={() => onChoose(item)}
+      role="option"
+      aria-selected={selected}
+      testID={testID}
+      style={optionStyle}
+    >
+      <AppText
+        numberOfLines={1}
+        size={15}
+        weight={selected ? 'bold' : 'normal'}
+        // The lighter red reads on the sheet's surface.
+        color={selected ? palette.redAccent : textColors.primary}
+        style={styles.rowText}
+      >
+        {label}
+      </AppText>
+      {selected ? <Icon name="check" size={20} color={palette.redAccent} /> : null}
+    </Pressable>
+  );
+});
+
+const optionStyle = ({ pressed }: { pressed: boolean }) => [
+  styles.row,
+  pressed && styles.rowPressed,
+];
 
 const styles = StyleSheet.create({
   field: {
