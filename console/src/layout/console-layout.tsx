@@ -1,0 +1,14 @@
+import type { ReactNode } from 'react';
+import { Layout } from 'react-admin';
+
+import { SignInAgainDialog } from '../sign-in/sign-in-again-dialog.tsx';
+
+/** react-admin's layout (app bar with the theme switch and sign-out) and the sign-in-again dialog. */
+export function ConsoleLayout({ children }: { children: ReactNode }) {
+  return (
+    <Layout>
+      {children}
+      <SignInAgainDialog />
+    </Layout>
+  );
+}

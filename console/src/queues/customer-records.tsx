@@ -1,0 +1,81 @@
+import { Link as MuiLink, List, ListItem, ListItemText, Typography } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { Link, useDataProvider } from 'react-admin';
+
+import type { CustomerRecords } from '../api/data-provider.ts';
+import type { QueueName } from '../api/roles.ts';
+import { formatInstant } from '../dates/jalali.ts';
+import { QUEUE_DEFINITIONS, statusName } from './queue-definitions.ts';
+
+const KEYS: readonly [keyof CustomerRecords, QueueName][] = [
+  ['devices', 'devices'],
+  ['supportRequests', 'support-requests'],
+  ['serviceRequests', 'service-requests'],
+  ['testDrives', 'test-drives'],
+  ['supportTickets', 'support-tickets'],
+];
+
+/** Everything else the same customer sent, each linking to its record. */
+export function CustomerOtherRecords({
+  customerId,
+  current,
+}: {
+  customerId: number;
+  current: { queue: QueueName; id: number };
+}) {
+  const dataProvider = useDataProvider();
+  const [records, setRecords] = useState<CustomerRecords | null>(null);
+  const [failed, setFailed] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    (dataProvider as unknown as { customer(id: number): Promise<CustomerRecords> })
+      .customer(customerId)
+      .then((answer) => live && setRecords(answer))
+      .catch((error: Error) => live && setFailed(error.message));
+    return () => {
+      live = false;
+    };
+  }, [customerId, dataProvider]);
+
+  const rows = records
+    ? KEYS.flatMap(([key, queue]) =>
+        ((records[key] as { id: number; createdAt?: string; status?: string }[] | undefined) ?? [])
+          .filter((r) => !(queue === current.queue && r.id === current.id))
+          .map((r) => ({ queue, record: r })),
+      )
+    : [];
+
+  return (
+    <section aria-labelledby="customer-records-title">
+      <Typography id="customer-records-title" variant="h6" component="h2">
+        سوابق دیگر این مشتری
+      </Typography>
+      {failed && <Typography color="error">{failed}</Typography>}
+      {records && rows.length === 0 && (
+        <Typography color="text.secondary">سابقه‌ی دیگری نیست.</Typography>
+      )}
+      <List dense>
+        {rows.map(({ queue, record }) => {
+          const definition = QUEUE_DEFINITIONS[queue];
+          return (
+            <ListItem key={`${queue}-${record.id}`} divider>
+              <ListItemText
+                primary={
+                  <MuiLink component={Link} to={`/${queue}/${record.id}`}>
+                    {`${definition.singular} ${record.id}`}
+                  </MuiLink>
+                }
+                secondary={[
+                  record.status ? statusName(definition, record.status) : null,
+                  formatInstant(record.createdAt),
+                ]
+                  .filter(Boolean)
+                  .join(' · ')}
+              />
+            </ListItem>
+          );
+        })}
+      </List>
+    </section>
+  );
+}
