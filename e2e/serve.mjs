@@ -6,10 +6,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { ensureConsoleBuild } from '../scripts/console-build.mjs';
 import { ensureWebExport, repoRoot, webRoot } from '../scripts/web-export.mjs';
 
 const servedRoot = process.env.E2E_WEB_ROOT || webRoot;
 if (!process.env.E2E_WEB_ROOT) ensureWebExport();
+await ensureConsoleBuild();
 
 const dataDir = mkdtempSync(join(tmpdir(), 'e2e-data-'));
 const server = spawn('npm', ['run', 'start', '-w', 'server'], {

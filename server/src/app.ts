@@ -41,6 +41,7 @@ import { seedContent } from './seed/seed.ts';
 import { DevSmsGateway } from './sms/dev-gateway.ts';
 import type { SmsGateway } from './sms/gateway.ts';
 import { normalizeTexts } from './text.ts';
+import { registerConsole } from './console-web.ts';
 import { registerWeb } from './web.ts';
 
 export { ConfigError, loadConfig, type AppConfig } from './config.ts';
@@ -228,6 +229,7 @@ export async function buildApp(
   }
 
   app.register(healthRoutes, { db });
+  registerConsole(app, config);
   registerWeb(app, config, photos, ctx.publicOrigin);
   return app;
 }

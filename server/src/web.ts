@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { basename, extname, join, relative, sep } from 'node:path';
 import type { AppConfig } from './config.ts';
+import { consoleNotFound, isConsolePath } from './console-web.ts';
 import { messageForStatus } from './messages.ts';
 import type { ProfilePhotoRepository } from './repositories/profile-photos.ts';
 
@@ -173,7 +174,11 @@ export function registerWeb(
     },
   );
 
-  app.setNotFoundHandler(async (request, reply) => notFound(request, reply, config));
+  app.setNotFoundHandler(async (request, reply) =>
+    isConsolePath(request.url.split('?')[0] ?? '/')
+      ? consoleNotFound(request, reply, config, publicOrigin())
+      : notFound(request, reply, config),
+  );
 }
 
 async function notFound(request: FastifyRequest, reply: FastifyReply, config: AppConfig) {
