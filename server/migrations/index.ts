@@ -2,6 +2,8 @@ import type { Kysely } from 'kysely';
 import * as initial from './001_initial.ts';
 import * as signInFailures from './002_sign_in_failures.ts';
 import * as sharedState from './003_shared_state.ts';
+import * as operators from './004_operators.ts';
+import * as requestWorkflow from './005_request_workflow.ts';
 import type { Engine } from './columns.ts';
 
 export type { Engine } from './columns.ts';
@@ -13,4 +15,6 @@ export const migrations: [name: string, up: Up][] = [
   ['001_initial', initial.up],
   ['002_sign_in_failures', signInFailures.up],
   ['003_shared_state', sharedState.up],
+  ['004_operators', operators.up],
+  ['005_request_workflow', requestWorkflow.up],
 ];

@@ -18,8 +18,9 @@ import { serverRoot, type AppConfig } from './config.ts';
 import type { AppContext } from './context.ts';
 import { openDatabase, type Db } from './db.ts';
 import { DevConsoleLogController, devConsoleStream } from './dev-console.ts';
-import { messageForStatus } from './messages.ts';
+import { errorHandler, messageForStatus } from './messages.ts';
 import { OPENAPI_PATH, registerOpenApi } from './openapi.ts';
+import { OPERATOR_API_PREFIX, operatorApi, requireDeclaredRoles } from './operator/operator-api.ts';
 import { registerApiLimit } from './rate-limits.ts';
 import { ContentRepository } from './repositories/content.ts';
 import { DeviceRepository } from './repositories/devices.ts';
@@ -189,16 +190,10 @@ export async function buildApp(
     if (/^\/(api|dev)(\/|$|\?)/.test(request.url)) reply.header('Cache-Control', 'no-store');
   });
 
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    const status = error.validation ? 400 : (error.statusCode ?? 500);
-    if (status < 400 || status >= 500) {
-      request.log.error({ err: error }, 'request failed');
-      return reply.code(500).send({ message: messageForStatus(500) });
-    }
-    request.log.info({ code: error.code, status }, 'request refused');
-    return reply.code(status).send({ message: messageForStatus(status) });
-  });
+  app.setErrorHandler(errorHandler());
 
+  // Before any route: an operator route that declares no roles stops the start.
+  requireDeclaredRoles(app);
   await registerOpenApi(app, serverVersion());
   // The contract as a document, for the maker's backend team; in development only.
   if (!config.production) {
@@ -221,6 +216,8 @@ export async function buildApp(
     },
     { prefix: '/api' },
   );
+
+  await app.register(operatorApi, { prefix: OPERATOR_API_PREFIX, ctx, redis });
 
   // The outbox hands out sign-in codes, so it exists only beside the gateway
   // that fills it, which a production config never selects.

@@ -22,8 +22,12 @@ export interface RateLimits {
   verifyCode: RateLimit;
   /** The support ticket, the one write that needs no sign-in. */
   supportTicket: RateLimit;
-  /** Every endpoint under /api, these three included. */
+  /** Every endpoint under /api, these three included; the same again under /operator/api. */
   api: RateLimit;
+  /** Operator sign-in tries from one client address. */
+  operatorSignIn: RateLimit;
+  /** Operator sign-in tries for one username, from anywhere. */
+  operatorSignInPerUsername: RateLimit;
 }
 
 /** Which peers may name the client in X-Forwarded-For; Fastify's `trustProxy`. */
@@ -57,6 +61,8 @@ export interface AppConfig {
   /** Behind a reverse proxy, whose client address counts for the limits and the log. */
   trustProxy: TrustProxy;
   rateLimits: RateLimits;
+  /** Whether a customer's new sign-in ends the tokens issued to them before. */
+  revokeTokensOnSignIn: boolean;
 }
 
 /** A setting that makes starting unsafe or impossible; the message is meant for the operator. */
@@ -99,8 +105,22 @@ export function loadConfig(env: Env = process.env): AppConfig {
       verifyCode: parseRateLimit('RATE_LIMIT_VERIFY_CODE', env, '60/1h'),
       supportTicket: parseRateLimit('RATE_LIMIT_SUPPORT_TICKET', env, '10/1h'),
       api: parseRateLimit('RATE_LIMIT_API', env, '600/1m'),
+      operatorSignIn: parseRateLimit('RATE_LIMIT_OPERATOR_SIGN_IN', env, '30/15m'),
+      operatorSignInPerUsername: parseRateLimit(
+        'RATE_LIMIT_OPERATOR_SIGN_IN_PER_USERNAME',
+        env,
+        '20/15m',
+      ),
     },
+    revokeTokensOnSignIn: parseFlag('REVOKE_TOKENS_ON_SIGN_IN', env.REVOKE_TOKENS_ON_SIGN_IN),
   };
+}
+
+function parseFlag(name: string, value: string | undefined): boolean {
+  const text = value?.trim().toLowerCase() ?? '';
+  if (text === '' || text === 'false' || text === '0') return false;
+  if (text === 'true' || text === '1') return true;
+  throw new ConfigError(`${name} must be true or false, not "${value}".`);
 }
 
 function absolute(value: string | undefined, fallback: string): string {

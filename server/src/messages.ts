@@ -1,3 +1,5 @@
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+
 // Every answer a client gets on failure carries one of these generic texts;
 // nothing about the cause (stack, SQL, file paths) ever leaves the server.
 export const messages = {
@@ -41,4 +43,25 @@ export function messageForStatus(status: number): string {
     default:
       return status >= 500 ? messages.internal : messages.badRequest;
   }
+}
+
+/**
+ * The answer to an error thrown on the way to a route or in it: the generic
+ * text of its status, and whatever `details` adds to a refusal (4xx); any
+ * other status is logged with its cause and answered as a 500.
+ */
+export function errorHandler(
+  details: (error: FastifyError, status: number) => Record<string, unknown> = () => ({}),
+) {
+  return (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+    const status = error.validation ? 400 : (error.statusCode ?? 500);
+    if (status < 400 || status >= 500) {
+      request.log.error({ err: error }, 'request failed');
+      return reply.code(500).send({ message: messageForStatus(500) });
+    }
+    request.log.info({ code: error.code, status }, 'request refused');
+    return reply
+      .code(status)
+      .send({ message: messageForStatus(status), ...details(error, status) });
+  };
 }

@@ -10,7 +10,14 @@ import type { RateLimit } from './config.ts';
 import { messages } from './messages.ts';
 
 /** The limits, each counted under its own name. */
-export type LimitName = 'api' | 'send-code' | 'verify-code' | 'support-ticket';
+export type LimitName =
+  | 'api'
+  | 'send-code'
+  | 'verify-code'
+  | 'support-ticket'
+  | 'operator-api'
+  | 'operator-sign-in'
+  | 'operator-sign-in-username';
 
 // What the plugin hands a store: its options, and the name addressLimit adds.
 interface StoreParams {
@@ -82,6 +89,28 @@ export function addressLimit(
   };
 }
 
+/** Counts one request against a limit under a key of the caller's choosing; as AddressLimit. */
+export type KeyedLimit = (request: FastifyRequest, key: string) => Promise<number | null>;
+
+/**
+ * A limit counted per key (a username, say) rather than per address, in the
+ * same store as the others.
+ */
+export function keyedLimit(app: FastifyInstance, limit: RateLimit, name: LimitName): KeyedLimit {
+  const keys = new WeakMap<FastifyRequest, string>();
+  const check = app.createRateLimit({
+    max: limit.max,
+    timeWindow: limit.windowMs,
+    keyGenerator: (request) => keys.get(request) ?? '',
+    ...({ limitName: name } as object),
+  });
+  return async (request, key) => {
+    keys.set(request, key);
+    const result = await check(request);
+    return !result.isAllowed && result.isExceeded ? result.ttlInSeconds : null;
+  };
+}
+
 /**
  * The ceiling for every route of `api`, per client address: 429 with
  * Retry-After. A hook of this scope rather than of each route, so it runs
@@ -94,16 +123,17 @@ export async function registerApiLimit(
   api: FastifyInstance,
   limit: RateLimit,
   redis?: Redis,
+  name: LimitName = 'api',
 ): Promise<void> {
   await api.register(fastifyRateLimit, {
     global: false,
     ...(redis ? { store: sharedStore(redis), skipOnError: true } : {}),
   });
-  const overLimit = addressLimit(api, limit, 'api');
+  const overLimit = addressLimit(api, limit, name);
   api.addHook('onRequest', async (request, reply) => {
     const wait = await overLimit(request);
     if (wait === null) return;
-    request.log.info({ address: request.ip }, 'api limit reached');
+    request.log.info({ address: request.ip, limit: name }, 'api limit reached');
     return reply
       .code(429)
       .header('Retry-After', String(wait))

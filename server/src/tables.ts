@@ -13,6 +13,8 @@ export interface UsersTable {
   /** relative to the public origin, e.g. "uploads/3f9c….jpg" */
   image_path: string | null;
   created_at: string;
+  /** epoch milliseconds; tokens issued before it are refused */
+  tokens_revoked_at: number | null;
 }
 
 export interface OtpCodesTable {
@@ -58,6 +60,8 @@ export interface SupportRequestsTable {
   device_failure_detail: string;
   description: string;
   status: string;
+  /** raised by one on every status move, so that a stale move is refused */
+  version: Generated<number>;
   created_at: string;
 }
 
@@ -69,6 +73,7 @@ export interface ServiceRequestsTable {
   company_name: string;
   address: string;
   status: string;
+  version: Generated<number>;
   created_at: string;
 }
 
@@ -165,6 +170,63 @@ export interface SmsOutboxTable {
   sent_at: string;
 }
 
+export interface OperatorsTable {
+  id: Generated<number>;
+  username: string;
+  display_name: string;
+  role: string;
+  /** argon2id in PHC form */
+  password_hash: string;
+  totp_secret: string | null;
+  totp_pending_secret: string | null;
+  /** the 30-second step of the last accepted code */
+  totp_last_step: number | null;
+  enabled: number;
+  created_at: string;
+  last_sign_in_at: string | null;
+}
+
+export interface OperatorSignInFailuresTable {
+  username: string;
+  failures: number;
+  last_failed_at: number;
+  locked_until: number | null;
+}
+
+export interface OperatorSessionsTable {
+  /** SHA-256 of the cookie's id, in hex */
+  id_hash: string;
+  operator_id: number;
+  csrf_token: string;
+  created_at: number;
+  last_seen_at: number;
+}
+
+export interface AuditLogTable {
+  id: Generated<number>;
+  at: string;
+  operator_id: number | null;
+  action: string;
+  target_type: string;
+  target_id: string | null;
+  /** JSON of the changed fields */
+  before: string | null;
+  after: string | null;
+  client_address: string;
+}
+
+/** One status move of a support or service request, made by an operator. */
+export interface RequestStatusHistoryTable {
+  id: Generated<number>;
+  request_kind: 'support_request' | 'service_request';
+  request_id: number;
+  from_status: string;
+  to_status: string;
+  note: string | null;
+  operator_id: number;
+  at: string;
+}
+
 export interface Tables {
   users: UsersTable;
   otp_codes: OtpCodesTable;
@@ -184,4 +246,9 @@ export interface Tables {
   meta: MetaTable;
   profile_photos: ProfilePhotosTable;
   sms_outbox: SmsOutboxTable;
+  operators: OperatorsTable;
+  operator_sign_in_failures: OperatorSignInFailuresTable;
+  operator_sessions: OperatorSessionsTable;
+  audit_log: AuditLogTable;
+  request_status_history: RequestStatusHistoryTable;
 }

@@ -113,6 +113,8 @@ export function testConfig(dir: string, overrides: Partial<AppConfig> = {}): App
       verifyCode: UNREACHED_LIMIT,
       supportTicket: UNREACHED_LIMIT,
       api: UNREACHED_LIMIT,
+      operatorSignIn: UNREACHED_LIMIT,
+      operatorSignInPerUsername: UNREACHED_LIMIT,
     },
     ...overrides,
   };

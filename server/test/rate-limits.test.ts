@@ -13,6 +13,8 @@ const limits = (named: Partial<RateLimits>): RateLimits => ({
   verifyCode: UNREACHED_LIMIT,
   supportTicket: UNREACHED_LIMIT,
   api: UNREACHED_LIMIT,
+  operatorSignIn: UNREACHED_LIMIT,
+  operatorSignInPerUsername: UNREACHED_LIMIT,
   ...named,
 });
 

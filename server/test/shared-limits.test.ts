@@ -20,6 +20,8 @@ const limits = (api: number, sendCode: number): RateLimits => ({
   api: { max: api, windowMs: 60_000 },
   sendCode: { max: sendCode, windowMs: 60_000 },
   verifyCode: UNREACHED_LIMIT,
+  operatorSignIn: UNREACHED_LIMIT,
+  operatorSignInPerUsername: UNREACHED_LIMIT,
   supportTicket: UNREACHED_LIMIT,
 });
 

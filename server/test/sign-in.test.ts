@@ -90,6 +90,7 @@ describe('send-sms', () => {
     const failing: SmsGateway = {
       name: 'failing',
       send: () => Promise.reject(new Error('operator down')),
+      sendMessage: () => Promise.reject(new Error('operator down')),
     };
     const server = await serverFor(t, { options: { smsGateway: failing } });
     const res = await server.request('/api/Authenticate/send-sms', send(MOBILE));

@@ -62,6 +62,11 @@ export class DevSmsGateway implements SmsGateway {
     this.print(devSmsBlock(mobile, text, this.color));
   }
 
+  /** Lands in the same outbox as the sign-in codes. */
+  sendMessage(mobile: string, text: string): Promise<void> {
+    return this.send(mobile, text);
+  }
+
   /** Messages in the order they were sent, optionally only those to one number. */
   outbox(mobile?: string): Promise<OutboxMessage[]> {
     return this.db

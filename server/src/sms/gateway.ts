@@ -2,4 +2,6 @@
 export interface SmsGateway {
   readonly name: string;
   send(mobile: string, text: string): Promise<void>;
+  /** Sends a free text (no sign-in code), such as a request's new state. */
+  sendMessage(mobile: string, text: string): Promise<void>;
 }

@@ -1,0 +1,106 @@
+// Fills a database with what many customers sent, for the operator list
+// bench: accounts with one device each and support requests spread over
+// the last months, in every state and province. Deterministic: the same
+// counts give the same rows.
+import type { Db } from '../src/db.ts';
+import { supportRequestWorkflow } from '../src/operator/workflow.ts';
+
+export const BENCH_PROVINCES = [
+  'تهران',
+  'اصفهان',
+  'خراسان رضوی',
+  'فارس',
+  'آذربایجان شرقی',
+  'خوزستان',
+  'البرز',
+  'قم',
+  'کرمان',
+  'گیلان',
+  'مازندران',
+  'یزد',
+] as const;
+
+const NAMES = ['مریم احمدی', 'علی رضایی', 'زهرا موسوی', 'حسین کریمی', 'سارا_نیک', null];
+
+/** A small deterministic generator, so that two runs seed the same rows. */
+function generator(seed: number) {
+  let state = seed >>> 0;
+  return () => {
+    state = (state * 1664525 + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+export interface Seeded {
+  users: number;
+  supportRequests: number;
+  /** The first and last instants the requests were filed at. */
+  firstAt: string;
+  lastAt: string;
+}
+
+export async function seedSupportRequests(
+  db: Db,
+  options: { requests: number; users: number; now: number; days: number },
+): Promise<Seeded> {
+  const random = generator(17);
+  const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)]!;
+  const k = db.kysely;
+  const batch = 500;
+  const start = options.now - options.days * 86_400_000;
+
+  for (let from = 0; from < options.users; from += batch) {
+    const size = Math.min(batch, options.users - from);
+    const users = Array.from({ length: size }, (_, i) => ({
+      mobile: `0912${String(from + i).padStart(7, '0')}`,
+      name_and_family: pick(NAMES),
+      created_at: new Date(start).toISOString(),
+    }));
+    await k.insertInto('users').values(users).execute();
+  }
+  const userIds = (await k.selectFrom('users').select('id').orderBy('id').execute()).map(
+    (r) => r.id,
+  );
+  for (let from = 0; from < userIds.length; from += batch) {
+    const devices = userIds.slice(from, from + batch).map((userId, i) => ({
+      user_id: userId,
+      serial_code: `VR${String(from + i).padStart(6, '0')}`,
+      device_type: 'رکتیفایر',
+      buy_date: '2024-01-15',
+      location_install: 'آبکاری',
+      address_install: '',
+      phone_number: '09121234567',
+      created_at: new Date(start).toISOString(),
+    }));
+    await k.insertInto('devices').values(devices).execute();
+  }
+  const devices = await k.selectFrom('devices').select(['id', 'user_id']).orderBy('id').execute();
+
+  // Evenly spread in time, oldest first, as they would have been filed.
+  const step = (options.now - start) / options.requests;
+  for (let from = 0; from < options.requests; from += batch) {
+    const size = Math.min(batch, options.requests - from);
+    const rows = Array.from({ length: size }, (_, i) => {
+      const device = pick(devices);
+      return {
+        user_id: device.user_id,
+        my_device_id: device.id,
+        phone: '0212345678',
+        province: pick(BENCH_PROVINCES),
+        city: 'مرکز',
+        address: 'خیابان اول، پلاک ۱۲',
+        device_failure_detail: 'فیوز',
+        description: '',
+        status: pick(supportRequestWorkflow.statuses),
+        created_at: new Date(Math.round(start + (from + i) * step)).toISOString(),
+      };
+    });
+    await k.insertInto('support_requests').values(rows).execute();
+  }
+  return {
+    users: userIds.length,
+    supportRequests: options.requests,
+    firstAt: new Date(start).toISOString(),
+    lastAt: new Date(options.now).toISOString(),
+  };
+}

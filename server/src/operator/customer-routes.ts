@@ -1,0 +1,137 @@
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { messages } from '../messages.ts';
+import { UserRepository } from '../repositories/users.ts';
+import { recordAudit } from './audit.ts';
+import { dashboardTotals } from './dashboard.ts';
+import { findCustomer } from './customers.ts';
+import { IdParams, itemSchema } from './queue-schemas.ts';
+import type { OperatorRouteOptions } from './operator-context.ts';
+import { OperatorError } from './operator-schemas.ts';
+import type { OperatorRole } from './roles.ts';
+
+const ROLES: OperatorRole[] = ['admin', 'agent'];
+
+const withoutCustomer = (schema: ReturnType<typeof itemSchema>) => Type.Omit(schema, ['customer']);
+
+const CustomerRecord = Type.Object({
+  id: Type.Integer(),
+  mobile: Type.String(),
+  nameAndFamily: Type.Union([Type.String(), Type.Null()]),
+  address: Type.Union([Type.String(), Type.Null()]),
+  createdAt: Type.String({ format: 'date-time' }),
+  devices: Type.Array(withoutCustomer(itemSchema('devices'))),
+  supportRequests: Type.Array(withoutCustomer(itemSchema('support-requests'))),
+  serviceRequests: Type.Array(withoutCustomer(itemSchema('service-requests'))),
+  testDrives: Type.Array(withoutCustomer(itemSchema('test-drives'))),
+  supportTickets: Type.Array(withoutCustomer(itemSchema('support-tickets'))),
+});
+
+const Dashboard = Type.Object({
+  open: Type.Array(
+    Type.Object({ queue: Type.String(), status: Type.String(), count: Type.Integer() }),
+  ),
+  newPerDay: Type.Array(
+    Type.Object({ day: Type.String(), queue: Type.String(), count: Type.Integer() }),
+  ),
+  perProvince: Type.Array(
+    Type.Object({ queue: Type.String(), province: Type.String(), count: Type.Integer() }),
+  ),
+});
+
+// Operators may type the number in Persian digits; the accounts keep ASCII ones.
+const CustomerQuery = Type.Object(
+  { mobile: Type.String({ pattern: '^(09|۰۹)[0-9۰-۹]{9}$' }) },
+  { additionalProperties: false },
+);
+
+/** Customers, found by number or id with all they sent, and the dashboard's totals. */
+export const customerRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = async (app, { ctx }) => {
+  const config = { roles: ROLES };
+  const tags = ['customers'];
+
+  app.get(
+    '/customers',
+    {
+      config,
+      schema: {
+        tags,
+        summary: 'The customer of a mobile number, with everything they sent',
+        querystring: CustomerQuery,
+        response: { 200: CustomerRecord, 400: OperatorError, 404: OperatorError },
+      },
+    },
+    async (request, reply) => {
+      const mobile = request.query.mobile.replace(/[۰-۹]/g, (d) =>
+        String(d.charCodeAt(0) - 0x06f0),
+      );
+      const customer = await findCustomer(ctx.db, { mobile });
+      if (!customer) return reply.code(404).send({ message: messages.notFound });
+      return customer;
+    },
+  );
+
+  app.get(
+    '/customers/:id',
+    {
+      config,
+      schema: {
+        tags,
+        summary: 'One customer, with everything they sent',
+        params: IdParams,
+        response: { 200: CustomerRecord, 400: OperatorError, 404: OperatorError },
+      },
+    },
+    async (request, reply) => {
+      const customer = await findCustomer(ctx.db, { id: request.params.id });
+      if (!customer) return reply.code(404).send({ message: messages.notFound });
+      return customer;
+    },
+  );
+
+  app.post(
+    '/customers/:id/sign-out',
+    {
+      config,
+      schema: {
+        tags,
+        summary: 'Sign the customer out on every phone: every token issued so far is refused',
+        params: IdParams,
+        response: { 204: Type.Null(), 400: OperatorError, 404: OperatorError },
+      },
+    },
+    async (request, reply) => {
+      const { id } = request.params;
+      const now = new Date(ctx.clock.now());
+      const found = await ctx.db.transaction(async (trx) => {
+        const users = new UserRepository(trx);
+        if (!(await users.findById(id))) return false;
+        await users.revokeTokens(id, now);
+        await recordAudit(trx, {
+          operatorId: request.operator.id,
+          action: 'customer.sign-out',
+          targetType: 'customer',
+          targetId: id,
+          before: null,
+          after: { tokensRevokedAt: now.toISOString() },
+          clientAddress: request.ip,
+        }, now);
+        return true;
+      });
+      if (!found) return reply.code(404).send({ message: messages.notFound });
+      return reply.code(204).send();
+    },
+  );
+
+  app.get(
+    '/dashboard',
+    {
+      config,
+      schema: {
+        tags: ['dashboard'],
+        summary: 'Open requests per state, new ones per day (30 days), requests per province',
+        response: { 200: Dashboard },
+      },
+    },
+    async () => dashboardTotals(ctx.db, ctx.clock.now()),
+  );
+};

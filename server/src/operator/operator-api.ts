@@ -1,0 +1,131 @@
+import type { FastifyError, FastifyInstance, FastifyPluginAsync, RouteOptions } from 'fastify';
+import type { Redis } from 'ioredis';
+import type { AppContext } from '../context.ts';
+import { errorHandler } from '../messages.ts';
+import { registerApiLimit } from '../rate-limits.ts';
+import { ErrorResponse } from '../schemas.ts';
+import { normalizeTexts } from '../text.ts';
+import type { OperatorContext } from './operator-context.ts';
+import { operatorMessages } from './operator-messages.ts';
+import { OperatorError } from './operator-schemas.ts';
+import { OperatorRepository } from './operators.ts';
+import { routeAccess, type RouteAccess } from './roles.ts';
+import { operatorRouteModules } from './route-modules.ts';
+import { registerOperatorSessions } from './sessions.ts';
+import { TotpService } from './totp.ts';
+
+export const OPERATOR_API_PREFIX = '/operator/api';
+
+/** A route of the operator API as the document, the fuzzer and the role tests see it. */
+export interface OperatorRoute {
+  method: string;
+  /** The path under the prefix, in Fastify's form ("/operators/:id"). */
+  url: string;
+  access: RouteAccess;
+  schema: Record<string, unknown>;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Every route of the operator API, in the order registered. */
+    operatorRoutes: OperatorRoute[];
+  }
+}
+
+const STATE_CHANGING = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
+function isOperatorUrl(url: string): boolean {
+  return url === OPERATOR_API_PREFIX || url.startsWith(`${OPERATOR_API_PREFIX}/`);
+}
+
+/**
+ * Watches every route of the app: one under /operator/api that does not
+ * declare who it admits stops the start, so nothing is ever open by default.
+ * The answers the guard and the scope can give are added to each route's
+ * schema, and the route is listed in app.operatorRoutes. Registered on the
+ * root before any route.
+ */
+export function requireDeclaredRoles(app: FastifyInstance): void {
+  app.decorate('operatorRoutes', [] as OperatorRoute[]);
+  app.addHook('onRoute', (route: RouteOptions) => {
+    if (!isOperatorUrl(route.url)) return;
+    const access = routeAccess(route.config);
+    if (access === undefined) {
+      throw new Error(
+        `${String(route.method)} ${route.url} declares no roles: give it config.roles ` +
+          `(a list of roles, 'any-session' or 'public')`,
+      );
+    }
+    const schema = (route.schema ??= {});
+    const responses = (schema.response ??= {}) as Record<number, unknown>;
+    const methods = [route.method].flat().map(String);
+    responses[429] ??= ErrorResponse;
+    if (schema.body || schema.params || schema.querystring) responses[400] ??= OperatorError;
+    if (schema.body) {
+      responses[413] ??= ErrorResponse;
+      responses[415] ??= ErrorResponse;
+    }
+    if (access !== 'public') {
+      responses[401] ??= ErrorResponse;
+      // CSRF, another role's row, or (in production) a second factor not yet confirmed.
+      if (access !== 'any-session' || methods.some((m) => STATE_CHANGING.has(m))) {
+        responses[403] ??= ErrorResponse;
+      }
+    }
+    for (const method of methods) {
+      if (method === 'HEAD') continue;
+      app.operatorRoutes.push({
+        method,
+        url: route.url.slice(OPERATOR_API_PREFIX.length),
+        access,
+        schema: schema as Record<string, unknown>,
+      });
+    }
+  });
+}
+
+/** The field a validation error points at: "/username" → "username". */
+function fieldsOf(error: FastifyError): Record<string, string> | undefined {
+  if (!error.validation?.length) return undefined;
+  const fields: Record<string, string> = {};
+  for (const issue of error.validation) {
+    const path = issue.instancePath.replace(/^\//, '').split('/')[0] ?? '';
+    const missing = (issue.params as { missingProperty?: string } | undefined)?.missingProperty;
+    const extra = (issue.params as { additionalProperty?: string } | undefined)?.additionalProperty;
+    const name = path || missing || extra;
+    if (name) fields[name] ??= operatorMessages.invalidField;
+  }
+  return Object.keys(fields).length ? fields : undefined;
+}
+
+/**
+ * The operator API under /operator/api: its own ceiling per client address,
+ * texts in NFC, the session guard, then the route modules. Errors keep the
+ * app's generic texts; a refused body also names its fields.
+ */
+export const operatorApi: FastifyPluginAsync<{ ctx: AppContext; redis?: Redis }> = async (
+  app,
+  { ctx, redis },
+) => {
+  const operatorCtx: OperatorContext = {
+    ...ctx,
+    operators: new OperatorRepository(ctx.db.kysely),
+    totp: new TotpService(ctx.clock),
+    redis,
+  };
+  await registerApiLimit(app, ctx.config.rateLimits.api, redis, 'operator-api');
+  app.addHook('preValidation', async (request) => {
+    request.body = normalizeTexts(request.body);
+  });
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('Cache-Control', 'no-store');
+  });
+  app.setErrorHandler(
+    errorHandler((error, status) => {
+      const fields = status === 400 ? fieldsOf(error) : undefined;
+      return fields ? { fields } : {};
+    }),
+  );
+  await registerOperatorSessions(app, operatorCtx);
+  for (const module of operatorRouteModules) await app.register(module, { ctx: operatorCtx });
+};

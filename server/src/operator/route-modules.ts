@@ -1,0 +1,14 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { OperatorRouteOptions } from './operator-context.ts';
+import { operatorAdminRoutes } from './operator-admin-routes.ts';
+import { sessionRoutes } from './session-routes.ts';
+
+/**
+ * The route modules of the operator API, registered in this order under
+ * /operator/api after the session guard. Each route declares its roles as
+ * `config: { roles }` (see roles.ts).
+ */
+export const operatorRouteModules: FastifyPluginAsync<OperatorRouteOptions>[] = [
+  sessionRoutes,
+  operatorAdminRoutes,
+];
