@@ -4,6 +4,7 @@ import * as signInFailures from './002_sign_in_failures.ts';
 import * as sharedState from './003_shared_state.ts';
 import * as operators from './004_operators.ts';
 import * as requestWorkflow from './005_request_workflow.ts';
+import * as contentPictures from './006_content_pictures.ts';
 import type { Engine } from './columns.ts';
 
 export type { Engine } from './columns.ts';
@@ -17,4 +18,5 @@ export const migrations: [name: string, up: Up][] = [
   ['003_shared_state', sharedState.up],
   ['004_operators', operators.up],
   ['005_request_workflow', requestWorkflow.up],
+  ['006_content_pictures', contentPictures.up],
 ];

@@ -17,12 +17,14 @@ import { systemClock, type Clock } from './clock.ts';
 import { serverRoot, type AppConfig } from './config.ts';
 import type { AppContext } from './context.ts';
 import { openDatabase, type Db } from './db.ts';
+import { MAX_IMAGE_BYTES } from './picture-upload.ts';
 import { DevConsoleLogController, devConsoleStream } from './dev-console.ts';
 import { errorHandler, messageForStatus } from './messages.ts';
 import { OPENAPI_PATH, registerOpenApi } from './openapi.ts';
 import { OPERATOR_API_PREFIX, operatorApi, requireDeclaredRoles } from './operator/operator-api.ts';
 import { registerApiLimit } from './rate-limits.ts';
 import { ContentRepository } from './repositories/content.ts';
+import { ContentPictureRepository } from './repositories/content-pictures.ts';
 import { DeviceRepository } from './repositories/devices.ts';
 import { ProfilePhotoRepository } from './repositories/profile-photos.ts';
 import { ServiceRequestRepository } from './repositories/service-requests.ts';
@@ -35,7 +37,7 @@ import { contentRoutes } from './routes/content.ts';
 import { devRoutes } from './routes/dev.ts';
 import { healthRoutes } from './routes/health.ts';
 import { deviceRoutes } from './routes/devices.ts';
-import { MAX_IMAGE_BYTES, profileRoutes } from './routes/profile.ts';
+import { profileRoutes } from './routes/profile.ts';
 import { requestRoutes } from './routes/requests.ts';
 import { supportTicketRoutes } from './routes/support-ticket.ts';
 import { seedContent } from './seed/seed.ts';
@@ -162,6 +164,7 @@ export async function buildApp(
     supportTickets: new SupportTicketRepository(k),
     content: new ContentRepository(k),
     photos,
+    contentPictures: new ContentPictureRepository(k),
     otp: new OtpService(db, config.tokenSecret, clock, options.codeSource),
     tokens,
     sms,
@@ -227,7 +230,7 @@ export async function buildApp(
 
   app.register(healthRoutes, { db });
   registerConsole(app, config);
-  registerWeb(app, config, photos, ctx.publicOrigin);
+  registerWeb(app, config, { photos, content: ctx.contentPictures }, ctx.publicOrigin);
   return app;
 }
 

@@ -5,6 +5,7 @@ import type { Db } from './db.ts';
 import type { OtpService } from './auth/otp-service.ts';
 import type { TokenService } from './auth/tokens.ts';
 import type { ContentRepository } from './repositories/content.ts';
+import type { ContentPictureRepository } from './repositories/content-pictures.ts';
 import type { DeviceRepository } from './repositories/devices.ts';
 import type { ProfilePhotoRepository } from './repositories/profile-photos.ts';
 import type { ServiceRequestRepository } from './repositories/service-requests.ts';
@@ -27,6 +28,7 @@ export interface AppContext {
   supportTickets: SupportTicketRepository;
   content: ContentRepository;
   photos: ProfilePhotoRepository;
+  contentPictures: ContentPictureRepository;
   otp: OtpService;
   tokens: TokenService;
   sms: SmsGateway;

@@ -163,6 +163,14 @@ export interface ProfilePhotosTable {
   created_at: string;
 }
 
+export interface ContentPicturesTable {
+  /** the file name in the picture's address, e.g. "3f9c….png" */
+  name: string;
+  mime: string;
+  bytes: Buffer;
+  created_at: string;
+}
+
 export interface SmsOutboxTable {
   id: Generated<number>;
   mobile: string;
@@ -251,4 +259,5 @@ export interface Tables {
   operator_sessions: OperatorSessionsTable;
   audit_log: AuditLogTable;
   request_status_history: RequestStatusHistoryTable;
+  content_pictures: ContentPicturesTable;
 }

@@ -6,10 +6,14 @@ import { basename, extname, join, relative, sep } from 'node:path';
 import type { AppConfig } from './config.ts';
 import { consoleNotFound, isConsolePath } from './console-web.ts';
 import { messageForStatus } from './messages.ts';
-import type { ProfilePhotoRepository } from './repositories/profile-photos.ts';
+import {
+  CONTENT_PICTURES_PREFIX,
+  type ContentPictureRepository,
+} from './repositories/content-pictures.ts';
+import type { Photo, ProfilePhotoRepository } from './repositories/profile-photos.ts';
 
 /** Paths that belong to the server itself and never fall back to the app's page. */
-const SERVER_PREFIXES = ['/api', '/dev', '/media', '/uploads', '/healthz', '/readyz'];
+const SERVER_PREFIXES = ['/api', '/dev', '/media', '/uploads', '/pictures', '/healthz', '/readyz'];
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const SHORT = 'public, max-age=300';
@@ -97,7 +101,7 @@ function isServerPath(path: string): boolean {
 // Folders of pictures are not listed: "/media/" is a 404 like any missing file.
 const isFilePath = (pathName: string) => !pathName.endsWith('/');
 
-/** The names the upload route gives photos: 32 hex digits and the type's extension. */
+/** The names the upload routes give pictures: 32 hex digits and the type's extension. */
 const PHOTO_NAME = /^[0-9a-f]{32}\.(jpg|png|webp)$/;
 
 /** Cache-Control of a file of the export, by its path there ("assets/…", "index.html"). */
@@ -116,8 +120,9 @@ function setPageHeaders(
 }
 
 /**
- * Serves the web export of the app at "/", the seeded pictures at /media and
- * the profile photos (from the database) at /uploads. An unknown path without a file extension is
+ * Serves the web export of the app at "/", the seeded pictures at /media, and
+ * from the database the profile photos at /uploads and the pictures operators
+ * uploaded for banners, articles and products at /pictures. An unknown path without a file extension is
  * a client-side route (such as /main) and gets index.html. The export's
  * files go out brotli- or gzip-compressed when the browser takes it, from the
  * copies the build made.
@@ -125,7 +130,7 @@ function setPageHeaders(
 export function registerWeb(
   app: FastifyInstance,
   config: AppConfig,
-  photos: ProfilePhotoRepository,
+  pictures: { photos: ProfilePhotoRepository; content: ContentPictureRepository },
   publicOrigin: () => string,
 ): void {
   app.addHook('onSend', async (request, reply) => {
@@ -156,23 +161,26 @@ export function registerWeb(
     cacheControl: false,
     setHeaders: (res) => res.setHeader('Cache-Control', 'public, max-age=3600'),
   });
-  app.get<{ Params: { name: string } }>(
-    '/uploads/:name',
-    { schema: { hide: true } },
-    async (request, reply) => {
-      const { name } = request.params;
-      const photo = PHOTO_NAME.test(name) ? await photos.find(name) : undefined;
-      if (!photo) return reply.code(404).send({ message: messageForStatus(404) });
-      return (
-        reply
-          .type(photo.mime)
-          // Names are random and never reused, so a photo under one name never changes.
-          .header('Cache-Control', IMMUTABLE)
-          .header('Content-Security-Policy', "default-src 'none'; sandbox")
-          .send(photo.bytes)
-      );
-    },
-  );
+  const serveStored = (prefix: string, find: (name: string) => Promise<Photo | undefined>) =>
+    app.get<{ Params: { name: string } }>(
+      `/${prefix}/:name`,
+      { schema: { hide: true } },
+      async (request, reply) => {
+        const { name } = request.params;
+        const picture = PHOTO_NAME.test(name) ? await find(name) : undefined;
+        if (!picture) return reply.code(404).send({ message: messageForStatus(404) });
+        return (
+          reply
+            .type(picture.mime)
+            // Names are random and never reused, so a picture under one name never changes.
+            .header('Cache-Control', IMMUTABLE)
+            .header('Content-Security-Policy', "default-src 'none'; sandbox")
+            .send(picture.bytes)
+        );
+      },
+    );
+  serveStored('uploads', (name) => pictures.photos.find(name));
+  serveStored(CONTENT_PICTURES_PREFIX, (name) => pictures.content.find(name));
 
   app.setNotFoundHandler(async (request, reply) =>
     isConsolePath(request.url.split('?')[0] ?? '/')

@@ -7,6 +7,7 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { registerWeb } from '../src/web.ts';
 import { serverFor, testConfig } from './helpers.ts';
 import type { ProfilePhotoRepository } from '../src/repositories/profile-photos.ts';
+import type { ContentPictureRepository } from '../src/repositories/content-pictures.ts';
 
 const INDEX = '<!doctype html><html lang="fa" dir="rtl"><body><div id="root"></div></body></html>';
 const SCRIPT = 'console.log("ورود به اپلیکیشن");'.repeat(50);
@@ -178,7 +179,11 @@ test('over https, every answer tells the browser to keep to https', async (t) =>
   const app = Fastify({ trustProxy: true });
   app.get('/api/ping', async () => ({ ok: true }));
   // No photo is asked for here: the page and the API rows are.
-  const noPhotos = { find: async () => undefined } as unknown as ProfilePhotoRepository;
+  const none = { find: async () => undefined };
+  const noPhotos = {
+    photos: none as unknown as ProfilePhotoRepository,
+    content: none as unknown as ContentPictureRepository,
+  };
   registerWeb(
     app,
     testConfig(join(import.meta.dirname, 'no-such-folder')),

@@ -1,15 +1,10 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import type { FastifyRequest } from 'fastify';
-import { randomBytes } from 'node:crypto';
 import type { AppContext, RouteOptions } from '../context.ts';
-import { declaredLongestSide, MAX_IMAGE_SIDE, reencode, sniffImage } from '../images.ts';
-import { messages } from '../messages.ts';
+import { PictureForm, pictureName, receivePicture } from '../picture-upload.ts';
 import { ProfilePhotoRepository } from '../repositories/profile-photos.ts';
 import { UserRepository, type User } from '../repositories/users.ts';
 import { operation, requireSignIn } from '../openapi.ts';
 import { ErrorResponse, Line } from '../schemas.ts';
-
-export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 
 /** Where profile photos are served from, relative to the public origin. */
 export const UPLOADS_PREFIX = 'uploads';
@@ -33,11 +28,6 @@ const ProfileCard = Type.Object({
   imagePath: Type.Union([Type.String(), Type.Null()]),
   mobile: Type.String(),
   nameAndFamily: Type.String(),
-});
-
-/** The form the photo comes in: one file part named "file". */
-const PhotoForm = Type.Object({
-  file: Type.String({ contentMediaType: 'application/octet-stream', description: 'The picture' }),
 });
 
 const UploadAnswer = Type.Object({ imageUrl: Type.String(), imagePath: Type.String() });
@@ -100,36 +90,16 @@ export const profileRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
         ),
         response: { 200: UploadAnswer, 400: ErrorResponse, 413: ErrorResponse, 415: ErrorResponse },
       },
-      config: { documentedBody: { contentType: 'multipart/form-data', schema: PhotoForm } },
+      config: { documentedBody: { contentType: 'multipart/form-data', schema: PictureForm } },
     },
     async (request, reply) => {
-      if (!request.isMultipart()) {
-        return reply.code(415).send({ message: messages.notAnImage });
+      const picture = await receivePicture(request);
+      if ('refused' in picture) {
+        request.log.info({ status: picture.status }, 'photo refused');
+        return reply.code(picture.status).send({ message: picture.refused });
       }
-      const photo = await readPhoto(request);
-      if ('refused' in photo) {
-        request.log.info({ status: photo.status }, 'photo refused');
-        return reply.code(photo.status).send({ message: photo.refused });
-      }
-      const type = sniffImage(photo.bytes);
-      const longestSide = type && declaredLongestSide(photo.bytes);
-      if (!type || longestSide === undefined) {
-        return reply.code(415).send({ message: messages.notAnImage });
-      }
-      if (longestSide > MAX_IMAGE_SIDE) {
-        return reply.code(400).send({ message: messages.imageTooWide });
-      }
-      let bytes: Buffer;
-      try {
-        bytes = await reencode(photo.bytes, type);
-      } catch (error) {
-        request.log.info({ err: error }, 'photo could not be decoded');
-        return reply.code(415).send({ message: messages.notAnImage });
-      }
-
-      // The client's file name is never used: a random name cannot collide
-      // or pick its own extension.
-      const name = `${randomBytes(16).toString('hex')}.${type.extension}`;
+      const { bytes, type } = picture;
+      const name = pictureName(type);
       const imagePath = `${UPLOADS_PREFIX}/${name}`;
       const now = new Date(ctx.clock.now());
       // The new photo, the profile's pointer and the end of the old photo are
@@ -146,34 +116,6 @@ export const profileRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
     },
   );
 };
-
-type PhotoPart = { bytes: Buffer } | { refused: string; status: 400 | 413 };
-
-const PART_LIMITS = new Set(['FST_PARTS_LIMIT', 'FST_FILES_LIMIT', 'FST_FIELDS_LIMIT']);
-
-/** The bytes of the form's one part, a file named "file"; or why the form is refused. */
-async function readPhoto(request: FastifyRequest): Promise<PhotoPart> {
-  let bytes: Buffer | undefined;
-  try {
-    for await (const part of request.parts()) {
-      if (bytes !== undefined) return { refused: messages.onePhotoOnly, status: 400 };
-      if (part.type !== 'file' || part.fieldname !== 'file') {
-        return { refused: messages.noImageFile, status: 400 };
-      }
-      bytes = await part.toBuffer();
-    }
-  } catch (error) {
-    const code = (error as { code?: unknown }).code;
-    if (code === 'FST_REQ_FILE_TOO_LARGE') return { refused: messages.imageTooLarge, status: 413 };
-    if (typeof code === 'string' && PART_LIMITS.has(code)) {
-      return { refused: messages.onePhotoOnly, status: 400 };
-    }
-    // Nothing but the request's own bytes is read here, so whatever fails is
-    // the form: no boundary, a part cut short, a connection dropped midway.
-    return { refused: messages.badRequest, status: 400 };
-  }
-  return bytes === undefined ? { refused: messages.noImageFile, status: 400 } : { bytes };
-}
 
 function userDetail(ctx: AppContext, user: User) {
   return {

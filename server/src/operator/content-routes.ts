@@ -1,0 +1,463 @@
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
+import type { Transaction } from 'kysely';
+import type { AppContext, RouteOptions } from '../context.ts';
+import { PictureForm, pictureName, receivePicture } from '../picture-upload.ts';
+import {
+  ContentAdminRepository,
+  type ContentRecord,
+  type ListQuery,
+} from '../repositories/content-admin.ts';
+import {
+  CONTENT_PICTURES_PREFIX,
+  ContentPictureRepository,
+} from '../repositories/content-pictures.ts';
+import { ErrorResponse, Line } from '../schemas.ts';
+import type { Tables } from '../tables.ts';
+import { recordAudit } from './audit.ts';
+import { CONTENT_KINDS, type ContentKind } from './content-kinds.ts';
+import type { OperatorRole } from './roles.ts';
+
+const READERS: OperatorRole[] = ['admin', 'agent', 'editor'];
+const WRITERS: OperatorRole[] = ['admin', 'editor'];
+
+const DEFAULT_PER_PAGE = 50;
+
+// What the operator reads when a write is refused.
+const texts = {
+  fieldsRefused: 'برخی از فیلدها نامعتبر است.',
+  badLink: 'نشانی باید کامل باشد و با http:// یا https:// شروع شود.',
+  badDate: 'تاریخ انتشار نامعتبر است.',
+  unknownCategory: 'این دسته‌بندی وجود ندارد.',
+  notFound: 'موردی یافت نشد.',
+  categoryInUse: (count: number) =>
+    `این دسته‌بندی ${count.toLocaleString('fa-IR')} مقاله دارد؛ ` +
+    'پیش از حذف، مقاله‌ها را حذف کنید یا به دسته‌بندی دیگری ببرید.',
+};
+
+const FieldRefusal = Type.Object({
+  message: Type.String(),
+  fields: Type.Optional(Type.Record(Type.String(), Type.String())),
+});
+
+const IdParams = Type.Object({ id: Type.String({ pattern: '^[0-9]{1,9}$' }) });
+const IdText = Type.String({ pattern: '^[1-9][0-9]{0,8}$' });
+
+/**
+ * The content the app shows, kept by the operators: for each kind a list, one
+ * record, create, update and delete, and for banners, articles and products
+ * the picture. Editors and admins write, agents read. Every write and its
+ * audit row are one transaction.
+ */
+export const contentOperatorRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (
+  app,
+  { ctx },
+) => {
+  for (const kind of CONTENT_KINDS) registerKind(app, ctx, kind);
+};
+
+type OperatorScope = Parameters<FastifyPluginAsyncTypebox>[0];
+
+function registerKind(app: OperatorScope, ctx: AppContext, kind: ContentKind): void {
+  const base = `/${kind.path}`;
+  const repository = (db: AppContext['db']['kysely'] | Transaction<Tables>) =>
+    new ContentAdminRepository(db, kind.table);
+  const Item = kind.item;
+  const present = (record: ContentRecord) => presentRecord(ctx, kind, record);
+  const summary = (text: string) => ({ tags: ['content'], summary: text });
+
+  const sortable = ['id', ...kind.sortable];
+  const ListQueryString = Type.Object(
+    {
+      page: Type.Optional(Type.String({ pattern: '^[1-9][0-9]{0,5}$' })),
+      perPage: Type.Optional(
+        Type.String({ pattern: '^([1-9]|[1-9][0-9]|100)$', description: 'At most 100' }),
+      ),
+      sort: Type.Optional(Type.Union(sortable.map((field) => Type.Literal(field)))),
+      order: Type.Optional(Type.Union([Type.Literal('asc'), Type.Literal('desc')])),
+      q: Type.Optional(Line(0, 200)),
+      id: Type.Optional(Type.Union([IdText, Type.Array(IdText, { maxItems: 100 })])),
+      ...(kind.hasActiveFlag
+        ? { isActive: Type.Optional(Type.Union([Type.Literal('true'), Type.Literal('false')])) }
+        : {}),
+      ...('categoryId' in kind.table.fields ? { categoryId: Type.Optional(IdText) } : {}),
+    },
+    { additionalProperties: false },
+  );
+
+  app.get(
+    base,
+    {
+      schema: {
+        operationId: `list${kind.name}s`,
+        ...summary(`The ${kind.path}, a page at a time`),
+        querystring: ListQueryString,
+        response: {
+          200: Type.Object({ items: Type.Array(Item), total: Type.Integer() }),
+          400: ErrorResponse,
+        },
+      },
+      config: { roles: READERS },
+    },
+    async (request) => {
+      const query = listQuery(kind, request.query as unknown as Record<string, string | string[]>);
+      const { items, total } = await repository(ctx.db.kysely).list(query);
+      return { items: items.map(present), total };
+    },
+  );
+
+  app.get(
+    `${base}/:id`,
+    {
+      schema: {
+        operationId: `get${kind.name}`,
+        ...summary(`One of the ${kind.path}`),
+        params: IdParams,
+        response: { 200: Item, 400: ErrorResponse, 404: ErrorResponse },
+      },
+      config: { roles: READERS },
+    },
+    async (request, reply) => {
+      const record = await repository(ctx.db.kysely).find(Number(request.params.id));
+      if (!record) return reply.code(404).send({ message: texts.notFound });
+      return present(record);
+    },
+  );
+
+  app.post(
+    base,
+    {
+      schema: {
+        operationId: `create${kind.name}`,
+        ...summary(`Add one of the ${kind.path}`),
+        body: kind.body,
+        response: { 201: Item, 400: FieldRefusal },
+      },
+      config: { roles: WRITERS },
+    },
+    async (request, reply) => {
+      const values = { ...(request.body as Record<string, unknown>) };
+      if (kind.picture) values.imagePath = '';
+      if ('publishedAt' in kind.table.fields) {
+        values.publishedAt ??= new Date(ctx.clock.now()).toISOString();
+      }
+      const result = await ctx.db.transaction(async (trx): Promise<Written> => {
+        const refused = await refusedFields(trx, kind, values, undefined);
+        if (refused) return { refused };
+        const record = await repository(trx).create(normalized(values));
+        await recordAudit(
+          trx,
+          {
+            ...auditOf(request, 'create', kind, record.id),
+            before: null,
+            after: withoutId(record),
+          },
+          now(ctx),
+        );
+        return { record };
+      });
+      if ('refused' in result) return reply.code(400).send(result.refused);
+      return reply.code(201).send(present(result.record));
+    },
+  );
+
+  app.put(
+    `${base}/:id`,
+    {
+      schema: {
+        operationId: `update${kind.name}`,
+        ...summary(`Change one of the ${kind.path}; an optional field left out keeps its value`),
+        params: IdParams,
+        body: kind.body,
+        response: {
+          200: Item,
+          400: FieldRefusal,
+          404: ErrorResponse,
+        },
+      },
+      config: { roles: WRITERS },
+    },
+    async (request, reply) => {
+      const id = Number(request.params.id);
+      const values = request.body as Record<string, unknown>;
+      const result = await ctx.db.transaction(async (trx): Promise<Written | undefined> => {
+        const before = await repository(trx).find(id);
+        if (!before) return undefined;
+        const refused = await refusedFields(trx, kind, values, before);
+        if (refused) return { refused };
+        const changes = changedFields(before, normalized(values));
+        if (Object.keys(changes).length === 0) return { record: before };
+        const after = (await repository(trx).update(id, changes))!;
+        await recordAudit(
+          trx,
+          {
+            ...auditOf(request, 'update', kind, id),
+            before: pick(before, Object.keys(changes)),
+            after: pick(after, Object.keys(changes)),
+          },
+          now(ctx),
+        );
+        return { record: after };
+      });
+      if (!result) return reply.code(404).send({ message: texts.notFound });
+      if ('refused' in result) return reply.code(400).send(result.refused);
+      return present(result.record);
+    },
+  );
+
+  app.delete(
+    `${base}/:id`,
+    {
+      schema: {
+        operationId: `delete${kind.name}`,
+        ...summary(`Remove one of the ${kind.path}`),
+        params: IdParams,
+        response: {
+          204: Type.Null(),
+          400: ErrorResponse,
+          404: ErrorResponse,
+          ...(kind.table.table === 'blog_categories' ? { 409: ErrorResponse } : {}),
+        },
+      },
+      config: { roles: WRITERS },
+    },
+    async (request, reply) => {
+      const id = Number(request.params.id);
+      let outcome: 'gone' | 'missing' | { inUse: number };
+      try {
+        outcome = await ctx.db.transaction(async (trx) => {
+          const before = await repository(trx).find(id);
+          if (!before) return 'missing';
+          if (kind.table.table === 'blog_categories') {
+            const articles = await ContentAdminRepository.articlesIn(trx, id);
+            if (articles > 0) return { inUse: articles };
+          }
+          await repository(trx).remove(id);
+          await removeOwnPicture(trx, before.imagePath);
+          await recordAudit(
+            trx,
+            {
+              ...auditOf(request, 'delete', kind, id),
+              before: withoutId(before),
+              after: null,
+            },
+            now(ctx),
+          );
+          return 'gone';
+        });
+      } catch (error) {
+        // An article filed into the category while it was being removed.
+        if (!isForeignKeyViolation(error)) throw error;
+        const articles = await ContentAdminRepository.articlesIn(ctx.db.kysely, id);
+        outcome = { inUse: Math.max(articles, 1) };
+      }
+      if (outcome === 'missing') return reply.code(404).send({ message: texts.notFound });
+      if (outcome !== 'gone') {
+        return reply.code(409).send({ message: texts.categoryInUse(outcome.inUse) });
+      }
+      return reply.code(204).send(null);
+    },
+  );
+
+  if (kind.picture) registerPicture(app, ctx, kind, present);
+}
+
+function registerPicture(
+  app: OperatorScope,
+  ctx: AppContext,
+  kind: ContentKind,
+  present: (record: ContentRecord) => ContentRecord,
+): void {
+  app.put(
+    `/${kind.path}/:id/picture`,
+    {
+      schema: {
+        operationId: `upload${kind.name}Picture`,
+        tags: ['content'],
+        summary: `Replace the picture of one of the ${kind.path} (JPEG, PNG or WebP)`,
+        params: IdParams,
+        response: {
+          200: kind.item,
+          400: ErrorResponse,
+          404: ErrorResponse,
+          413: ErrorResponse,
+          415: ErrorResponse,
+        },
+      },
+      config: {
+        roles: WRITERS,
+        documentedBody: { contentType: 'multipart/form-data', schema: PictureForm },
+      },
+    },
+    async (request, reply) => {
+      const id = Number(request.params.id);
+      const picture = await receivePicture(request);
+      if ('refused' in picture) {
+        request.log.info({ status: picture.status }, 'picture refused');
+        return reply.code(picture.status).send({ message: picture.refused });
+      }
+      // A new name for every upload: the old address, cached for good by
+      // browsers, never shows the new picture, so it must not be reused.
+      const name = pictureName(picture.type);
+      const slash = kind.picture === 'leading-slash' ? '/' : '';
+      const imagePath = `${slash}${CONTENT_PICTURES_PREFIX}/${name}`;
+      const after = await ctx.db.transaction(async (trx) => {
+        const records = new ContentAdminRepository(trx, kind.table);
+        const before = await records.find(id);
+        if (!before) return undefined;
+        await new ContentPictureRepository(trx).add(
+          name,
+          { mime: picture.type.mime, bytes: picture.bytes },
+          new Date(ctx.clock.now()),
+        );
+        const updated = (await records.update(id, { imagePath }))!;
+        await removeOwnPicture(trx, before.imagePath);
+        await recordAudit(
+          trx,
+          {
+            ...auditOf(request, 'replace-picture', kind, id),
+            before: { imagePath: before.imagePath },
+            after: { imagePath },
+          },
+          now(ctx),
+        );
+        return updated;
+      });
+      if (!after) return reply.code(404).send({ message: texts.notFound });
+      return present(after);
+    },
+  );
+}
+
+function listQuery(kind: ContentKind, query: Record<string, string | string[]>): ListQuery {
+  const one = (key: string) => query[key] as string | undefined;
+  const page = Number(one('page') ?? 1);
+  const perPage = Number(one('perPage') ?? DEFAULT_PER_PAGE);
+  const sort = one('sort');
+  const equals: Record<string, unknown> = {};
+  if (one('isActive') !== undefined) equals.isActive = one('isActive') === 'true';
+  if (one('categoryId') !== undefined) equals.categoryId = Number(one('categoryId'));
+  const ids = query.id === undefined ? undefined : [query.id].flat().map(Number);
+  return {
+    offset: (page - 1) * perPage,
+    limit: perPage,
+    sort: sort ?? kind.table.defaultSort.field,
+    order:
+      (one('order') as 'asc' | 'desc' | undefined) ?? (sort ? 'asc' : kind.table.defaultSort.order),
+    q: one('q'),
+    equals,
+    ids,
+  };
+}
+
+/** The record with the full address the app loads its picture from. */
+function presentRecord(ctx: AppContext, kind: ContentKind, record: ContentRecord): ContentRecord {
+  if (!kind.picture) return record;
+  const path = String(record.imagePath);
+  // Joined as the app joins it: banners straight onto the origin, the others with a "/".
+  const joint = kind.picture === 'leading-slash' ? '' : '/';
+  return { ...record, imageUrl: path === '' ? '' : `${ctx.publicOrigin()}${joint}${path}` };
+}
+
+type Refusal = { message: string; fields: Record<string, string> };
+
+/** What a create or an update came to: the record as stored, or why nothing was. */
+type Written = { refused: Refusal } | { record: ContentRecord };
+
+/**
+ * What the schema cannot check: links the app opens must be absolute http or
+ * https addresses (a link already stored is kept as it is when an update sends
+ * it back unchanged), a date must be a real one, and an article's category must
+ * exist.
+ */
+async function refusedFields(
+  trx: Transaction<Tables>,
+  kind: ContentKind,
+  values: Record<string, unknown>,
+  stored: ContentRecord | undefined,
+): Promise<Refusal | undefined> {
+  const fields: Record<string, string> = {};
+  for (const [name, rule] of Object.entries(kind.links)) {
+    const value = values[name];
+    if (typeof value !== 'string' || (rule.optional && value === '')) continue;
+    if (stored && stored[name] === value) continue;
+    if (!isWebAddress(value)) fields[name] = texts.badLink;
+  }
+  const publishedAt = values.publishedAt;
+  if (typeof publishedAt === 'string' && !isRealInstant(publishedAt)) {
+    fields.publishedAt = texts.badDate;
+  }
+  const categoryId = values.categoryId;
+  if (typeof categoryId === 'number' && categoryId !== stored?.categoryId) {
+    const category = await new ContentAdminRepository(
+      trx,
+      CONTENT_KINDS.find((k) => k.table.table === 'blog_categories')!.table,
+    ).find(categoryId);
+    if (!category) fields.categoryId = texts.unknownCategory;
+  }
+  return Object.keys(fields).length > 0 ? { message: texts.fieldsRefused, fields } : undefined;
+}
+
+/** An absolute http or https address with a host, as written (no spaces to be trimmed away). */
+export function isWebAddress(text: string): boolean {
+  if (/\s/.test(text)) return false;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return false;
+  }
+  return (url.protocol === 'https:' || url.protocol === 'http:') && url.hostname !== '';
+}
+
+function isRealInstant(text: string): boolean {
+  const time = Date.parse(text);
+  if (Number.isNaN(time)) return false;
+  // Date.parse rolls 2025-02-31 over to March; the day written must be the day read.
+  const [, year, month, day] = /^(\d{4})-(\d{2})-(\d{2})/.exec(text)!;
+  const date = new Date(Date.UTC(Number(year), Number(month) - 1, Number(day)));
+  return date.getUTCMonth() === Number(month) - 1 && date.getUTCDate() === Number(day);
+}
+
+/** The values as stored: instants in one form, so that a list sorts them as time. */
+function normalized(values: Record<string, unknown>): Record<string, unknown> {
+  if (typeof values.publishedAt !== 'string') return values;
+  return { ...values, publishedAt: new Date(values.publishedAt).toISOString() };
+}
+
+function changedFields(before: ContentRecord, values: Record<string, unknown>) {
+  return Object.fromEntries(
+    Object.entries(values).filter(([name, value]) => value !== undefined && before[name] !== value),
+  );
+}
+
+function pick(record: ContentRecord, names: string[]): Record<string, unknown> {
+  return Object.fromEntries(names.map((name) => [name, record[name]]));
+}
+
+function withoutId(record: ContentRecord): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(record).filter(([name]) => name !== 'id'));
+}
+
+const now = (ctx: AppContext) => new Date(ctx.clock.now());
+
+function auditOf(request: FastifyRequest, verb: string, kind: ContentKind, id: number) {
+  return {
+    operatorId: request.operator!.id,
+    action: `${kind.auditName}.${verb}`,
+    targetType: kind.auditName,
+    targetId: id,
+    clientAddress: request.ip,
+  };
+}
+
+/** Drops the stored picture a path names, if it is one of ours (not a seeded file). */
+async function removeOwnPicture(trx: Transaction<Tables>, imagePath: unknown): Promise<void> {
+  const match = new RegExp(`^/?${CONTENT_PICTURES_PREFIX}/([^/]+)$`).exec(String(imagePath ?? ''));
+  if (match) await new ContentPictureRepository(trx).remove(match[1]!);
+}
+
+function isForeignKeyViolation(error: unknown): boolean {
+  const code = (error as { code?: unknown }).code;
+  return code === '23503' || code === 'SQLITE_CONSTRAINT_FOREIGNKEY';
+}
