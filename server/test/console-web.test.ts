@@ -26,7 +26,12 @@ test("every console address answers the console's page with a fresh nonce in pag
   const server = await serverFor(t);
   writeConsoleBuild(server.dir);
   const nonces = new Set<string>();
-  for (const path of ['/console/', '/console/support-requests', '/console/support-requests/12', '/console/index.html']) {
+  for (const path of [
+    '/console/',
+    '/console/support-requests',
+    '/console/support-requests/12',
+    '/console/index.html',
+  ]) {
     const res = await server.request(path);
     assert.equal(res.status, 200, path);
     assert.match(res.headers.get('content-type') ?? '', /^text\/html/, path);

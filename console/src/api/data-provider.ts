@@ -26,7 +26,9 @@ const PATCHED = new Set(['operators']);
 type PictureValue = { rawFile?: File; src?: string } | null | undefined;
 
 /** The list query of react-admin's parameters: page, sort and the filters by name. */
-export function listQuery(params: Pick<GetListParams, 'pagination' | 'sort' | 'filter'>) {
+export function listQuery(
+  params: Pick<GetListParams, 'pagination' | 'filter'> & { sort?: GetListParams['sort'] },
+) {
   const { page, perPage } = params.pagination ?? { page: 1, perPage: 25 };
   const query: Record<string, string | number | readonly (string | number)[]> = {
     page,
@@ -74,23 +76,44 @@ function changedFields(data: Record<string, unknown>, previous: Record<string, u
   );
 }
 
-/** What react-admin's forms send minus the fields the server writes itself. */
-function writable(data: Record<string, unknown>) {
-  const { id: _id, createdAt: _c, updatedAt: _u, ...rest } = data;
-  void _id;
-  void _c;
-  void _u;
-  return rest;
+/**
+ * What a write of `resource` may carry: the API refuses unknown fields, and a
+ * record read back holds some the server writes itself (ids, picture paths).
+ */
+function writable(
+  resource: string,
+  data: Record<string, unknown>,
+  fields: Readonly<Record<string, readonly string[]>>,
+) {
+  const allowed = fields[resource];
+  if (!allowed) {
+    const { id: _id, createdAt: _c, ...rest } = data;
+    void _id;
+    void _c;
+    return rest;
+  }
+  return Object.fromEntries(Object.entries(data).filter(([k]) => allowed.includes(k)));
 }
 
 export type StatusChange = { status: string; note: string; notifySms: boolean; version?: number };
 
 /** The data provider of the console, over the operator API's `{ items, total }` lists. */
-export function operatorDataProvider() {
+export function operatorDataProvider({
+  writableFields = {},
+  unsorted = [],
+}: {
+  /** The fields each resource's writes may carry. */
+  writableFields?: Readonly<Record<string, readonly string[]>>;
+  /** Lists the API pages but does not sort (it refuses a sort key). */
+  unsorted?: readonly string[];
+} = {}) {
   const provider = {
     async getList(resource: string, params: GetListParams) {
+      const query = listQuery(
+        unsorted.includes(resource) ? { ...params, sort: undefined } : params,
+      );
       const answer = await request<ListAnswer<RaRecord>>(path(resource), {
-        query: listQuery(params),
+        query,
         signal: params.signal,
       });
       return { data: answer.items, total: answer.total };
@@ -116,21 +139,31 @@ export function operatorDataProvider() {
       const { fields, picture } = splitPicture(params.data as Record<string, unknown>);
       const answer = await request<RaRecord | { operator: RaRecord; password: string }>(
         path(resource),
-        { method: 'POST', json: fields },
+        { method: 'POST', json: writable(resource, fields, writableFields) },
       );
       // A new operator comes with its password, shown once by the create page.
       if ('operator' in answer && 'password' in answer) {
         return { data: { ...answer.operator, password: answer.password } as RaRecord };
       }
       const record = answer as RaRecord;
-      const withPicture = await uploadPicture(resource, record.id, picture);
-      return { data: withPicture ?? record };
+      try {
+        const withPicture = await uploadPicture(resource, record.id, picture);
+        return { data: withPicture ?? record };
+      } catch (error) {
+        // A refused picture takes its new record back with it: the form stays
+        // as typed, and saving it again makes one record, not a second.
+        await request(path(resource, record.id), { method: 'DELETE' }).catch(() => undefined);
+        throw error;
+      }
     },
     async update(resource: string, params: UpdateParams) {
       const { fields, picture } = splitPicture(params.data as Record<string, unknown>);
       const body = PATCHED.has(resource)
-        ? changedFields(writable(fields), params.previousData as Record<string, unknown>)
-        : writable(fields);
+        ? changedFields(
+            writable(resource, fields, writableFields),
+            params.previousData as Record<string, unknown>,
+          )
+        : writable(resource, fields, writableFields);
       const record = await request<RaRecord>(path(resource, params.id), {
         method: PATCHED.has(resource) ? 'PATCH' : 'PUT',
         json: body,
@@ -156,7 +189,6 @@ export function operatorDataProvider() {
     },
   };
   const extras = {
-
     /** Moves a workflow record to another status; the answer is the record with its history. */
     changeStatus(resource: string, id: Identifier, change: StatusChange) {
       return request<RaRecord & { sms: 'sent' | 'failed' | 'not_requested' }>(
@@ -201,5 +233,5 @@ export type CustomerRecords = {
 export type DashboardTotals = {
   open: { queue: string; status: string; count: number }[];
   newPerDay: { day: string; queue: string; count: number }[];
-  perProvince: { province: string; count: number }[];
+  perProvince: { queue: string; province: string; count: number }[];
 };

@@ -18,7 +18,11 @@ const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** The Jalali day of an instant on the operator's clock: "1403/01/05". */
 export function jalaliDay(instant: Date): string {
-  const { jy, jm, jd } = toJalaali(instant.getFullYear(), instant.getMonth() + 1, instant.getDate());
+  const { jy, jm, jd } = toJalaali(
+    instant.getFullYear(),
+    instant.getMonth() + 1,
+    instant.getDate(),
+  );
   return `${jy}/${pad(jm)}/${pad(jd)}`;
 }
 

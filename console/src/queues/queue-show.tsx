@@ -24,7 +24,10 @@ function RecordView({ definition }: { definition: QueueDefinition }) {
         <Grid size={{ xs: 12, md: 7 }}>
           <Card variant="outlined">
             <CardContent>
-              <Box component="dl" sx={{ m: 0, display: 'grid', gridTemplateColumns: 'max-content 1fr', gap: 1.5 }}>
+              <Box
+                component="dl"
+                sx={{ m: 0, display: 'grid', gridTemplateColumns: 'max-content 1fr', gap: 1.5 }}
+              >
                 {definition.fields.map((field) => (
                   <Box key={field.source} sx={{ display: 'contents' }}>
                     <Typography component="dt" color="text.secondary">

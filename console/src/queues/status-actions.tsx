@@ -137,7 +137,10 @@ export function StatusActions({
         />
         <FormControlLabel
           control={
-            <Checkbox checked={notifySms} onChange={(event) => setNotifySms(event.target.checked)} />
+            <Checkbox
+              checked={notifySms}
+              onChange={(event) => setNotifySms(event.target.checked)}
+            />
           }
           label="اطلاع به مشتری با پیامک"
         />

@@ -2,7 +2,13 @@ import { Chip } from '@mui/material';
 
 import { statusName, type QueueDefinition } from './queue-definitions.ts';
 
-export function StatusChip({ definition, status }: { definition: QueueDefinition; status: string }) {
+export function StatusChip({
+  definition,
+  status,
+}: {
+  definition: QueueDefinition;
+  status: string;
+}) {
   const choice = definition.statuses?.find((s) => s.id === status);
   return (
     <Chip

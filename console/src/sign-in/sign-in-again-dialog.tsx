@@ -13,7 +13,11 @@ import { CredentialsFields } from './credentials-fields.tsx';
  */
 export function SignInAgainDialog() {
   const [open, setOpen] = useState(reauthentication.pending());
-  const [credentials, setCredentials] = useState<Credentials>({ username: '', password: '', totp: '' });
+  const [credentials, setCredentials] = useState<Credentials>({
+    username: '',
+    password: '',
+    totp: '',
+  });
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const inFlight = useRef(false);

@@ -77,7 +77,13 @@ export function SignInPage() {
   return (
     <Box
       component="main"
-      sx={{ minHeight: '100vh', display: 'grid', placeItems: 'center', bgcolor: 'background.default', p: 2 }}
+      sx={{
+        minHeight: '100vh',
+        display: 'grid',
+        placeItems: 'center',
+        bgcolor: 'background.default',
+        p: 2,
+      }}
     >
       <Card sx={{ width: '100%', maxWidth: 420 }}>
         <CardContent>
@@ -102,13 +108,24 @@ export function SignInPage() {
                 این کد را با برنامه‌ی احراز هویت بخوانید یا کلید را دستی وارد کنید، سپس نخستین کد را
                 بنویسید.
               </Typography>
-              <Box sx={{ display: 'grid', placeItems: 'center', my: 2, bgcolor: '#fff', borderRadius: 1 }}>
+              <Box
+                sx={{
+                  display: 'grid',
+                  placeItems: 'center',
+                  my: 2,
+                  bgcolor: '#fff',
+                  borderRadius: 1,
+                }}
+              >
                 <Suspense fallback={<div style={{ width: 220, height: 220 }} />}>
                   <TotpQr uri={enrolment.otpauthUri} />
                 </Suspense>
               </Box>
               <Typography>
-                کلید: <Ltr><code data-testid="totp-secret">{grouped(enrolment.secret)}</code></Ltr>
+                کلید:{' '}
+                <Ltr>
+                  <code data-testid="totp-secret">{grouped(enrolment.secret)}</code>
+                </Ltr>
               </Typography>
               <TextField
                 id="totp-first-code"
