@@ -33,6 +33,8 @@ console.log(`
   Sign in with any 11-digit mobile number, e.g. 09120000000. No SMS is sent:
   the code is printed in this console and listed at
   ${address}/dev/sms-outbox?mobile=09120000000
+  Operators: a new database gets the operator "admin"; its password is
+  printed once below, framed like an SMS (${address}/operator/api/session).
   Data is kept in ${env.DATABASE_PATH}. Stop with Ctrl+C.
 `);
 

@@ -80,14 +80,13 @@ type Env = Record<string, string | undefined>;
 /** Reads the settings from the environment, with development defaults that never apply in production. */
 export function loadConfig(env: Env = process.env): AppConfig {
   const production = env.NODE_ENV === 'production';
-  const databasePath = absolute(env.DATABASE_PATH, join(repoRoot, 'data', 'dev.sqlite'));
+  const database = loadDatabaseSettings(env);
+  const { databasePath } = database;
   return {
     production,
     host: env.HOST?.trim() || '127.0.0.1',
     port: parsePort(env.PORT),
-    databaseUrl: parseDatabaseUrl(env.DATABASE_URL),
-    databasePath,
-    databasePoolSize: parseCount('DATABASE_POOL_SIZE', env.DATABASE_POOL_SIZE, 10, 1, 200),
+    ...database,
     workers: parseCount('WORKERS', env.WORKERS, 1, 1, 64),
     redisUrl: parseRedisUrl(env.REDIS_URL),
     webRoot: absolute(env.WEB_ROOT, join(repoRoot, 'app', 'dist')),
@@ -121,6 +120,19 @@ function parseFlag(name: string, value: string | undefined): boolean {
   if (text === '' || text === 'false' || text === '0') return false;
   if (text === 'true' || text === '1') return true;
   throw new ConfigError(`${name} must be true or false, not "${value}".`);
+}
+
+/** Only the settings that name the database, for tools that need nothing else (the operator command). */
+export function loadDatabaseSettings(env: Env = process.env): {
+  databaseUrl?: string;
+  databasePath: string;
+  databasePoolSize: number;
+} {
+  return {
+    databaseUrl: parseDatabaseUrl(env.DATABASE_URL),
+    databasePath: absolute(env.DATABASE_PATH, join(repoRoot, 'data', 'dev.sqlite')),
+    databasePoolSize: parseCount('DATABASE_POOL_SIZE', env.DATABASE_POOL_SIZE, 10, 1, 200),
+  };
 }
 
 function absolute(value: string | undefined, fallback: string): string {

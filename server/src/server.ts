@@ -1,5 +1,7 @@
 import cluster, { type Worker } from 'node:cluster';
 import { buildApp, ConfigError, loadConfig, prepareDatabase, type AppConfig } from './app.ts';
+import { systemClock } from './clock.ts';
+import { createDevelopmentAdmin } from './operator/dev-admin.ts';
 
 // How long a stopping process waits for the requests in flight before it gives up on them.
 const SHUTDOWN_GRACE_MS = 20_000;
@@ -25,6 +27,8 @@ async function runServer(config: AppConfig): Promise<void> {
   let app: Awaited<ReturnType<typeof buildApp>>;
   try {
     app = await buildApp(config);
+    // A worker's primary has done this already.
+    if (cluster.isPrimary) await developmentAdmin(config);
   } catch (error) {
     console.error('could not start:', error);
     process.exit(1);
@@ -67,6 +71,7 @@ async function runServer(config: AppConfig): Promise<void> {
 async function runPrimary(config: AppConfig): Promise<void> {
   try {
     await prepareDatabase(config);
+    await developmentAdmin(config);
   } catch (error) {
     console.error('could not prepare the database:', error);
     process.exit(1);
@@ -113,6 +118,12 @@ async function runPrimary(config: AppConfig): Promise<void> {
   process.on('SIGINT', stop);
 
   for (let i = 0; i < config.workers; i++) fork();
+}
+
+/** The first operator of a new development database; production's comes from the operator command. */
+async function developmentAdmin(config: AppConfig): Promise<void> {
+  if (config.production) return;
+  await createDevelopmentAdmin(config, systemClock, (block) => console.log(block));
 }
 
 function workerPids(): number[] {

@@ -187,6 +187,15 @@ export class OperatorRepository {
       .execute();
   }
 
+  /** Drops the second factor: the operator enrols again at the next sign-in. */
+  async resetSecret(id: number): Promise<void> {
+    await this.db
+      .updateTable('operators')
+      .set({ totp_secret: null, totp_pending_secret: null, totp_last_step: null })
+      .where('id', '=', id)
+      .execute();
+  }
+
   /**
    * Records the step of an accepted code, unless a code of this step or a
    * later one was accepted meanwhile (by another request): false then.

@@ -8,6 +8,8 @@ export interface User {
   address: string | null;
   codeMeli: string | null;
   imagePath: string | null;
+  /** Epoch milliseconds; tokens issued before it are refused. */
+  tokensRevokedAt: number | null;
 }
 
 export class UserRepository {
@@ -53,6 +55,19 @@ export class UserRepository {
     return this.findById(id);
   }
 
+  /**
+   * Refuses from now on every token of the user issued before `at` (epoch
+   * ms); a later revocation moves the point on, an earlier one changes nothing.
+   */
+  async revokeTokens(userId: number, at: number): Promise<void> {
+    await this.db
+      .updateTable('users')
+      .set({ tokens_revoked_at: at })
+      .where('id', '=', userId)
+      .where((eb) => eb.or([eb('tokens_revoked_at', 'is', null), eb('tokens_revoked_at', '<', at)]))
+      .execute();
+  }
+
   /** Points the profile at a new photo and gives back the path of the one it replaced. */
   async replaceImage(id: number, imagePath: string): Promise<string | null> {
     const previous = await this.db
@@ -77,5 +92,6 @@ function toUser(row: Omit<UsersTable, 'id'> & { id: number }): User {
     address: row.address,
     codeMeli: row.code_meli,
     imagePath: row.image_path,
+    tokensRevokedAt: row.tokens_revoked_at,
   };
 }

@@ -96,7 +96,10 @@ export const authRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
         logSignIn(request, 'verify-code', mobile, 'refused');
         return reply.code(401).send({ message: messages.codeInvalid });
       }
-      const user = await ctx.users.findOrCreateByMobile(mobile, new Date(ctx.clock.now()));
+      const now = ctx.clock.now();
+      const user = await ctx.users.findOrCreateByMobile(mobile, new Date(now));
+      // Optionally one device at a time: this sign-in ends the tokens before it.
+      if (ctx.config.revokeTokensOnSignIn) await ctx.users.revokeTokens(user.id, now);
       logSignIn(request, 'verify-code', mobile, 'verified');
       return { token: ctx.tokens.issue(user.id) };
     },
