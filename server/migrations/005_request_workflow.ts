@@ -40,10 +40,7 @@ export async function up(db: Kysely<unknown>, engine: Engine): Promise<void> {
   // filtered column leads and the date follows, so the page is read in order.
   await index('support_requests_created', 'support_requests', ['created_at']);
   await index('support_requests_status_created', 'support_requests', ['status', 'created_at']);
-  await index('support_requests_province_created', 'support_requests', [
-    'province',
-    'created_at',
-  ]);
+  await index('support_requests_province_created', 'support_requests', ['province', 'created_at']);
   await index('support_requests_user', 'support_requests', ['user_id']);
 
   await index('service_requests_created', 'service_requests', ['created_at']);

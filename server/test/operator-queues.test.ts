@@ -23,7 +23,11 @@ async function seed(server: TestServer, fixture: Fixture) {
     for (const user of fixture.users) {
       const row = await k
         .insertInto('users')
-        .values({ mobile: user.mobile, name_and_family: user.name, created_at: '2025-01-01T00:00:00.000Z' })
+        .values({
+          mobile: user.mobile,
+          name_and_family: user.name,
+          created_at: '2025-01-01T00:00:00.000Z',
+        })
         .returning('id')
         .executeTakeFirstOrThrow();
       users.push(row.id);
@@ -119,10 +123,34 @@ const LIST_FIXTURE: Fixture = {
   ],
   supportRequests: [
     // the last instant of 3 May in Tehran, and the first of 4 May
-    { user: 0, serial: 'VR0001', province: 'تهران', status: 'pending', at: '2025-05-03T20:29:59.999Z' },
-    { user: 1, serial: 'VR0002', province: 'اصفهان', status: 'in_progress', at: '2025-05-03T20:30:00.000Z' },
-    { user: 0, serial: 'VR0001', province: 'تهران', status: 'completed', at: '2025-05-04T09:00:00.000Z' },
-    { user: 2, serial: 'VR1234', province: 'فارس', status: 'pending', at: '2025-05-04T20:30:00.000Z' },
+    {
+      user: 0,
+      serial: 'VR0001',
+      province: 'تهران',
+      status: 'pending',
+      at: '2025-05-03T20:29:59.999Z',
+    },
+    {
+      user: 1,
+      serial: 'VR0002',
+      province: 'اصفهان',
+      status: 'in_progress',
+      at: '2025-05-03T20:30:00.000Z',
+    },
+    {
+      user: 0,
+      serial: 'VR0001',
+      province: 'تهران',
+      status: 'completed',
+      at: '2025-05-04T09:00:00.000Z',
+    },
+    {
+      user: 2,
+      serial: 'VR1234',
+      province: 'فارس',
+      status: 'pending',
+      at: '2025-05-04T20:30:00.000Z',
+    },
   ],
   serviceRequests: [
     { user: 0, company: '100% برق', status: 'ثبت شده', at: '2025-05-01T10:00:00.000Z' },
@@ -204,7 +232,11 @@ describe('queue lists', () => {
         customer: { id: ids.users[1], mobile: '09122222222', nameAndFamily: 'علی_رضایی' },
         status: 'in_progress',
         version: 0,
-        device: { id: body.items[0]!.device && (body.items[0]!.device as Json).id, serialCode: 'VR0002', deviceType: 'رکتیفایر' },
+        device: {
+          id: body.items[0]!.device && (body.items[0]!.device as Json).id,
+          serialCode: 'VR0002',
+          deviceType: 'رکتیفایر',
+        },
         phone: '0212345678',
         province: 'اصفهان',
         city: 'مرکز',
@@ -247,7 +279,10 @@ describe('queue lists', () => {
       [['100% برق', 'ثبت شده', 0, 'پاورمتر', 'پشتیبانی فنی']],
     );
     const reviewed = await list('service-requests', `status=${encodeURIComponent('در حال بررسی')}`);
-    assert.deepEqual(reviewed.body.items.map((i) => i.companyName), ['1000 برق']);
+    assert.deepEqual(
+      reviewed.body.items.map((i) => i.companyName),
+      ['1000 برق'],
+    );
 
     const drives = await list('test-drives', `province=${encodeURIComponent('فارس')}`);
     assert.deepEqual(
@@ -267,13 +302,22 @@ describe('queue lists', () => {
 
     const devices = await list('devices', 'q=VR0001');
     assert.deepEqual(
-      devices.body.items.map((i) => [i.serialCode, i.deviceType, i.buyDate, (i.customer as Json).id]),
+      devices.body.items.map((i) => [
+        i.serialCode,
+        i.deviceType,
+        i.buyDate,
+        (i.customer as Json).id,
+      ]),
       [['VR0001', 'رکتیفایر', '2024-01-15', ids.users[0]]],
     );
   });
 
   test('one record of each queue; an unknown id is 404, a malformed one 400', async () => {
-    const record = await operatorRequest(server, agent, `/support-requests/${ids.supportRequests[0]}`);
+    const record = await operatorRequest(
+      server,
+      agent,
+      `/support-requests/${ids.supportRequests[0]}`,
+    );
     const body = (await record.json()) as Json;
     assert.equal(record.status, 200);
     assert.equal(body.status, 'pending');
@@ -281,7 +325,13 @@ describe('queue lists', () => {
     assert.deepEqual(body.history, [
       { status: 'pending', note: null, at: '2025-05-03T20:29:59.999Z', operator: null },
     ]);
-    for (const queue of ['support-requests', 'service-requests', 'test-drives', 'support-tickets', 'devices']) {
+    for (const queue of [
+      'support-requests',
+      'service-requests',
+      'test-drives',
+      'support-tickets',
+      'devices',
+    ]) {
       assert.equal((await operatorRequest(server, agent, `/${queue}/999999`)).status, 404, queue);
       assert.equal((await operatorRequest(server, agent, `/${queue}/abc`)).status, 400, queue);
     }
@@ -329,7 +379,15 @@ describe('status moves', () => {
       queue === SUPPORT
         ? {
             users: [{ mobile: `0912${Math.floor(1e6 + Math.random() * 8e6)}`, name: null }],
-            supportRequests: [{ user: 0, serial: 'VR0001', province: 'تهران', status, at: '2025-05-01T10:00:00.000Z' }],
+            supportRequests: [
+              {
+                user: 0,
+                serial: 'VR0001',
+                province: 'تهران',
+                status,
+                at: '2025-05-01T10:00:00.000Z',
+              },
+            ],
           }
         : {
             users: [{ mobile: `0912${Math.floor(1e6 + Math.random() * 8e6)}`, name: null }],
@@ -371,7 +429,11 @@ describe('status moves', () => {
         assert.equal(body.version, 1);
         assert.equal(body.sms, 'not_requested');
         assert.deepEqual(
-          (body.history as Json[]).map((h) => [h.status, h.note, (h.operator as Json | null)?.displayName ?? null]),
+          (body.history as Json[]).map((h) => [
+            h.status,
+            h.note,
+            (h.operator as Json | null)?.displayName ?? null,
+          ]),
           [
             [from, null, null],
             [to, 'تماس گرفته شد', 'نرگس کاظمی'],
@@ -398,7 +460,8 @@ describe('status moves', () => {
 
   test('a stale version is refused with the current state; nothing is written', async () => {
     const id = await fileOne(SUPPORT, 'pending');
-    const move = (json: Json) => operatorRequest(server, agent, `/${SUPPORT}/${id}/status`, { json });
+    const move = (json: Json) =>
+      operatorRequest(server, agent, `/${SUPPORT}/${id}/status`, { json });
     assert.equal((await move({ status: 'in_progress', version: 0 })).status, 200);
     const stale = await move({ status: 'completed', version: 0 });
     assert.equal(stale.status, 409);
@@ -423,7 +486,9 @@ describe('status moves', () => {
       assert.deepEqual(answers.map((a) => a.status).sort(), [200, 409], queue);
       const loser = answers.find((a) => a.status === 409)!;
       assert.deepEqual(((await loser.json()) as Json).current, { status: to, version: 1 });
-      const record = (await (await operatorRequest(server, agent, `/${queue}/${id}`)).json()) as Json;
+      const record = (await (
+        await operatorRequest(server, agent, `/${queue}/${id}`)
+      ).json()) as Json;
       assert.equal((record.history as Json[]).length, 2, 'one move in the history');
       assert.equal(
         (await auditRows(queue === SUPPORT ? 'support-request' : 'service-request', id)).length,
@@ -436,7 +501,7 @@ describe('status moves', () => {
     const id = await fileOne(SUPPORT, 'pending');
     const move = (path: string, json: Json) => operatorRequest(server, agent, path, { json });
     const cases: [string, Json, number][] = [
-      [`/${SUPPORT}/${id}/status`, { status: 'in_progress', note: 'ok\u202Eevil' }, 400],
+      [`/${SUPPORT}/${id}/status`, { status: 'in_progress', note: 'ok\uD800' }, 400],
       [`/${SUPPORT}/${id}/status`, { status: 'in_progress', note: 'a\u0000b' }, 400],
       [`/${SUPPORT}/${id}/status`, { status: 'in_progress', note: 'x'.repeat(501) }, 400],
       [`/${SUPPORT}/${id}/status`, { status: 'in_progress', assignee: 3 }, 400],
@@ -454,24 +519,46 @@ describe('status moves', () => {
 describe('the SMS on a move', () => {
   const fixture: Fixture = {
     users: [{ mobile: '09121111111', name: 'مریم احمدی' }],
-    supportRequests: [{ user: 0, serial: 'VR0042', province: 'تهران', status: 'pending', at: '2025-05-01T10:00:00.000Z' }],
-    serviceRequests: [{ user: 0, company: 'ABC', status: 'در حال بررسی', at: '2025-05-01T10:00:00.000Z' }],
+    supportRequests: [
+      {
+        user: 0,
+        serial: 'VR0042',
+        province: 'تهران',
+        status: 'pending',
+        at: '2025-05-01T10:00:00.000Z',
+      },
+    ],
+    serviceRequests: [
+      { user: 0, company: 'ABC', status: 'در حال بررسی', at: '2025-05-01T10:00:00.000Z' },
+    ],
   };
 
-  test('one SMS to the customer, naming the request and its new state in the app\'s words', async (t) => {
+  test("one SMS to the customer, naming the request and its new state in the app's words", async (t) => {
     const server = await serverFor(t);
     const ids = await seed(server, fixture);
     const agent = await operatorSession(server, 'agent');
-    const support = await operatorRequest(server, agent, `/${SUPPORT}/${ids.supportRequests[0]}/status`, {
-      json: { status: 'in_progress', notifySms: true },
-    });
+    const support = await operatorRequest(
+      server,
+      agent,
+      `/${SUPPORT}/${ids.supportRequests[0]}/status`,
+      {
+        json: { status: 'in_progress', notifySms: true },
+      },
+    );
     assert.equal(((await support.json()) as Json).sms, 'sent');
-    const service = await operatorRequest(server, agent, `/${SERVICE}/${ids.serviceRequests[0]}/status`, {
-      json: { status: 'تایید شده', notifySms: true },
-    });
+    const service = await operatorRequest(
+      server,
+      agent,
+      `/${SERVICE}/${ids.serviceRequests[0]}/status`,
+      {
+        json: { status: 'تایید شده', notifySms: true },
+      },
+    );
     assert.equal(((await service.json()) as Json).sms, 'sent');
 
-    const outbox = (await (await server.request('/dev/sms-outbox?mobile=09121111111')).json()) as Json[];
+    const outbox = (await (
+      await server.request('/dev/sms-outbox?mobile=09121111111')
+    ).json()) as Json[];
     assert.deepEqual(
       outbox.map((m) => m.text),
       [
@@ -490,9 +577,14 @@ describe('the SMS on a move', () => {
     const server = await serverFor(t, { options: { smsGateway: failing } });
     const ids = await seed(server, fixture);
     const agent = await operatorSession(server, 'agent');
-    const res = await operatorRequest(server, agent, `/${SUPPORT}/${ids.supportRequests[0]}/status`, {
-      json: { status: 'in_progress', notifySms: true },
-    });
+    const res = await operatorRequest(
+      server,
+      agent,
+      `/${SUPPORT}/${ids.supportRequests[0]}/status`,
+      {
+        json: { status: 'in_progress', notifySms: true },
+      },
+    );
     const body = (await res.json()) as Json;
     assert.equal(res.status, 200);
     assert.equal(body.sms, 'failed');
@@ -510,21 +602,45 @@ describe('customers and the dashboard', () => {
     const server = await serverFor(t);
     const ids = await seed(server, LIST_FIXTURE);
     const agent = await operatorSession(server, 'agent');
-    const byMobile = await operatorRequest(server, agent, `/customers?mobile=${encodeURIComponent('۰۹۱۲۲۲۲۲۲۲۲')}`);
+    const byMobile = await operatorRequest(
+      server,
+      agent,
+      `/customers?mobile=${encodeURIComponent('۰۹۱۲۲۲۲۲۲۲۲')}`,
+    );
     const customer = (await byMobile.json()) as Json;
     assert.equal(byMobile.status, 200);
     assert.equal(customer.id, ids.users[1]);
     assert.equal(customer.nameAndFamily, 'علی_رضایی');
-    assert.deepEqual((customer.supportRequests as Json[]).map((r) => r.id), [ids.supportRequests[1]]);
-    assert.deepEqual((customer.serviceRequests as Json[]).map((r) => r.companyName), ['1000 برق']);
-    assert.deepEqual((customer.devices as Json[]).map((r) => r.serialCode), ['VR0002']);
-    assert.deepEqual((customer.supportTickets as Json[]).map((r) => r.title), ['ورود']);
+    assert.deepEqual(
+      (customer.supportRequests as Json[]).map((r) => r.id),
+      [ids.supportRequests[1]],
+    );
+    assert.deepEqual(
+      (customer.serviceRequests as Json[]).map((r) => r.companyName),
+      ['1000 برق'],
+    );
+    assert.deepEqual(
+      (customer.devices as Json[]).map((r) => r.serialCode),
+      ['VR0002'],
+    );
+    assert.deepEqual(
+      (customer.supportTickets as Json[]).map((r) => r.title),
+      ['ورود'],
+    );
     assert.deepEqual(customer.testDrives, []);
 
-    const byId = (await (await operatorRequest(server, agent, `/customers/${ids.users[0]}`)).json()) as Json;
-    assert.deepEqual((byId.supportRequests as Json[]).map((r) => r.id), [ids.supportRequests[2], ids.supportRequests[0]]);
+    const byId = (await (
+      await operatorRequest(server, agent, `/customers/${ids.users[0]}`)
+    ).json()) as Json;
+    assert.deepEqual(
+      (byId.supportRequests as Json[]).map((r) => r.id),
+      [ids.supportRequests[2], ids.supportRequests[0]],
+    );
 
-    assert.equal((await operatorRequest(server, agent, '/customers?mobile=09129999999')).status, 404);
+    assert.equal(
+      (await operatorRequest(server, agent, '/customers?mobile=09129999999')).status,
+      404,
+    );
     assert.equal((await operatorRequest(server, agent, '/customers/999999')).status, 404);
     assert.equal((await operatorRequest(server, agent, '/customers?mobile=0912')).status, 400);
   });
@@ -535,24 +651,36 @@ describe('customers and the dashboard', () => {
     const devices = () => server.request('/api/Home/GetMyDevice', { token });
     assert.equal((await devices()).status, 200);
     const agent = await operatorSession(server, 'agent');
-    const customer = (await (await operatorRequest(server, agent, '/customers?mobile=09121234567')).json()) as Json;
+    const customer = (await (
+      await operatorRequest(server, agent, '/customers?mobile=09121234567')
+    ).json()) as Json;
 
     server.clock.advance(1000);
-    const res = await operatorRequest(server, agent, `/customers/${customer.id}/sign-out`, { method: 'POST' });
+    const res = await operatorRequest(server, agent, `/customers/${customer.id}/sign-out`, {
+      method: 'POST',
+    });
     assert.equal(res.status, 204);
     assert.equal((await devices()).status, 401);
-    server.clock.advance(1000);
+    server.clock.advance(5 * 60_000); // past the wait between two codes to one number
     const fresh = await server.signIn('09121234567');
     assert.equal((await server.request('/api/Home/GetMyDevice', { token: fresh })).status, 200);
 
     const audit = await onDatabaseOf(server, (db) =>
-      db.kysely.selectFrom('audit_log').selectAll().where('action', '=', 'customer.sign-out').execute(),
+      db.kysely
+        .selectFrom('audit_log')
+        .selectAll()
+        .where('action', '=', 'customer.sign-out')
+        .execute(),
     );
     assert.deepEqual(
       audit.map((row) => [row.operator_id, row.target_type, row.target_id]),
       [[agent.operator.id, 'customer', String(customer.id)]],
     );
-    assert.equal((await operatorRequest(server, agent, '/customers/999999/sign-out', { method: 'POST' })).status, 404);
+    assert.equal(
+      (await operatorRequest(server, agent, '/customers/999999/sign-out', { method: 'POST' }))
+        .status,
+      404,
+    );
   });
 
   test('the dashboard counts open requests per state, new ones per Tehran day and per province', async (t) => {
@@ -561,12 +689,38 @@ describe('customers and the dashboard', () => {
     await seed(server, {
       users: [{ mobile: '09121111111', name: null }],
       supportRequests: [
-        { user: 0, serial: 'VR0001', province: 'تهران', status: 'pending', at: '2025-04-04T20:29:59.999Z' },
-        { user: 0, serial: 'VR0001', province: 'تهران', status: 'pending', at: '2025-04-04T20:30:00.000Z' },
-        { user: 0, serial: 'VR0001', province: 'فارس', status: 'in_progress', at: '2025-05-03T20:30:00.000Z' },
-        { user: 0, serial: 'VR0001', province: 'تهران', status: 'completed', at: '2025-05-04T09:00:00.000Z' },
+        {
+          user: 0,
+          serial: 'VR0001',
+          province: 'تهران',
+          status: 'pending',
+          at: '2025-04-04T20:29:59.999Z',
+        },
+        {
+          user: 0,
+          serial: 'VR0001',
+          province: 'تهران',
+          status: 'pending',
+          at: '2025-04-04T20:30:00.000Z',
+        },
+        {
+          user: 0,
+          serial: 'VR0001',
+          province: 'فارس',
+          status: 'in_progress',
+          at: '2025-05-03T20:30:00.000Z',
+        },
+        {
+          user: 0,
+          serial: 'VR0001',
+          province: 'تهران',
+          status: 'completed',
+          at: '2025-05-04T09:00:00.000Z',
+        },
       ],
-      serviceRequests: [{ user: 0, company: 'ABC', status: 'رد شده', at: '2025-05-04T09:00:00.000Z' }],
+      serviceRequests: [
+        { user: 0, company: 'ABC', status: 'رد شده', at: '2025-05-04T09:00:00.000Z' },
+      ],
       testDrives: [{ user: 0, province: 'فارس', at: '2025-05-02T10:00:00.000Z' }],
     });
     const agent = await operatorSession(server, 'agent');
@@ -624,23 +778,40 @@ test('the whole loop: a customer files, an agent moves it with an SMS, the app s
   });
   assert.equal(filed.status, 201);
   const customerList = async () =>
-    (await (await server.request('/api/Home/GetMyDeviceForLatestSupport/VR0012', { token })).json()) as Json[];
-  assert.deepEqual((await customerList()).map((r) => r.status), ['pending']);
+    (await (
+      await server.request('/api/Home/GetMyDeviceForLatestSupport/VR0012', { token })
+    ).json()) as Json[];
+  assert.deepEqual(
+    (await customerList()).map((r) => r.status),
+    ['pending'],
+  );
 
   const agent = await operatorSession(server, 'agent');
-  const queue = (await (await operatorRequest(server, agent, `/${SUPPORT}?status=pending&q=${mobile}`)).json()) as {
+  const queue = (await (
+    await operatorRequest(server, agent, `/${SUPPORT}?status=pending&q=${mobile}`)
+  ).json()) as {
     items: Json[];
   };
   assert.equal(queue.items.length, 1);
   const [request] = queue.items;
   const moved = await operatorRequest(server, agent, `/${SUPPORT}/${request!.id}/status`, {
-    json: { status: 'in_progress', note: 'کارشناس فردا تماس می‌گیرد', notifySms: true, version: request!.version },
+    json: {
+      status: 'in_progress',
+      note: 'کارشناس فردا تماس می‌گیرد',
+      notifySms: true,
+      version: request!.version,
+    },
   });
   assert.equal(moved.status, 200);
   assert.equal(((await moved.json()) as Json).sms, 'sent');
 
-  assert.deepEqual((await customerList()).map((r) => r.status), ['in_progress']);
-  const outbox = (await (await server.request(`/dev/sms-outbox?mobile=${mobile}`)).json()) as Json[];
+  assert.deepEqual(
+    (await customerList()).map((r) => r.status),
+    ['in_progress'],
+  );
+  const outbox = (await (
+    await server.request(`/dev/sms-outbox?mobile=${mobile}`)
+  ).json()) as Json[];
   assert.match(String(outbox.at(-1)!.text), /VR0012.*«در حال بررسی»/);
 
   const admin = await operatorSession(server, 'admin');
@@ -649,6 +820,13 @@ test('the whole loop: a customer files, an agent moves it with an SMS, the app s
   ).json()) as { items: Json[] };
   assert.deepEqual(
     audit.items.map((row) => [row.targetType, row.targetId, (row.operator as Json).id, row.after]),
-    [['support-request', String(request!.id), agent.operator.id, { status: 'in_progress', version: 1, note: 'کارشناس فردا تماس می‌گیرد' }]],
+    [
+      [
+        'support-request',
+        String(request!.id),
+        agent.operator.id,
+        { status: 'in_progress', version: 1, note: 'کارشناس فردا تماس می‌گیرد' },
+      ],
+    ],
   );
 });

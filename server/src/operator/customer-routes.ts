@@ -45,7 +45,10 @@ const CustomerQuery = Type.Object(
 );
 
 /** Customers, found by number or id with all they sent, and the dashboard's totals. */
-export const customerRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = async (app, { ctx }) => {
+export const customerRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = async (
+  app,
+  { ctx },
+) => {
   const config = { roles: ROLES };
   const tags = ['customers'];
 
@@ -105,20 +108,24 @@ export const customerRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = a
       const found = await ctx.db.transaction(async (trx) => {
         const users = new UserRepository(trx);
         if (!(await users.findById(id))) return false;
-        await users.revokeTokens(id, now);
-        await recordAudit(trx, {
-          operatorId: request.operator.id,
-          action: 'customer.sign-out',
-          targetType: 'customer',
-          targetId: id,
-          before: null,
-          after: { tokensRevokedAt: now.toISOString() },
-          clientAddress: request.ip,
-        }, now);
+        await users.revokeTokens(id, now.getTime());
+        await recordAudit(
+          trx,
+          {
+            operatorId: request.operator.id,
+            action: 'customer.sign-out',
+            targetType: 'customer',
+            targetId: id,
+            before: null,
+            after: { tokensRevokedAt: now.toISOString() },
+            clientAddress: request.ip,
+          },
+          now,
+        );
         return true;
       });
       if (!found) return reply.code(404).send({ message: messages.notFound });
-      return reply.code(204).send();
+      return reply.code(204).send(null);
     },
   );
 

@@ -63,7 +63,9 @@ export async function dashboardTotals(db: Db, now: number): Promise<Dashboard> {
   )} order by count desc, province, queue`.execute(k);
 
   const [open, days, provinces] = await Promise.all([openCounts, perDay, perProvince]);
-  const counted = new Map(open.rows.map((row) => [`${row.queue} ${row.status}`, Number(row.count)]));
+  const counted = new Map(
+    open.rows.map((row) => [`${row.queue} ${row.status}`, Number(row.count)]),
+  );
   return {
     open: openStates.map(({ queue, status }) => ({
       queue,

@@ -1,5 +1,5 @@
 import { type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import type { FastifyBaseLogger } from 'fastify';
+import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 import { messages } from '../messages.ts';
 import type { OperatorContext, OperatorRouteOptions } from './operator-context.ts';
 import { OperatorError } from './operator-schemas.ts';
@@ -14,18 +14,31 @@ import {
   moveAnswerSchema,
   recordSchema,
 } from './queue-schemas.ts';
-import { QUEUES, QUEUE_NAMES, QueueRepository, type QueueDefinition, type QueueItem } from './queues.ts';
+import {
+  QUEUES,
+  QUEUE_NAMES,
+  QueueRepository,
+  type QueueDefinition,
+  type QueueItem,
+} from './queues.ts';
 import { moveStatus, statusHistory } from './status-moves.ts';
 import { nextStatuses, statusSmsText, type Workflow } from './workflow.ts';
 
 const QUEUE_ROLES: OperatorRole[] = ['admin', 'agent'];
+type RolesConfig = { roles: OperatorRole[] };
 
-const moveRefused = 'این تغییر وضعیت ممکن نیست: وضعیت درخواست همین حالا تغییر کرده یا این گام مجاز نیست.';
+const moveRefused =
+  'این تغییر وضعیت ممکن نیست: وضعیت درخواست همین حالا تغییر کرده یا این گام مجاز نیست.';
 
 type SmsOutcome = 'sent' | 'failed' | 'not_requested';
 
 /** The five queues of what customers sent: lists, one record, and the two state workflows. */
-export const queueRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = async (app, { ctx }) => {
+export const queueRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = async (
+  typed,
+  { ctx },
+) => {
+  // The schemas are made per queue in a loop, so the handlers are typed by hand.
+  const app = typed as unknown as FastifyInstance;
   const queues = new QueueRepository(ctx.db);
   const config = { roles: QUEUE_ROLES };
 
@@ -33,7 +46,7 @@ export const queueRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = asyn
     const queue = QUEUES[name];
     const tag = 'queues';
 
-    app.get(
+    app.get<{ Querystring: Record<string, unknown> }, RolesConfig>(
       `/${name}`,
       {
         config,
@@ -45,7 +58,7 @@ export const queueRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = asyn
         },
       },
       async (request) => {
-        const query = request.query as Record<string, unknown>;
+        const { query } = request;
         return queues.list(queue, {
           page: (query.page as number | undefined) ?? 1,
           perPage: (query.perPage as number | undefined) ?? DEFAULT_PER_PAGE,
@@ -60,7 +73,7 @@ export const queueRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = asyn
       },
     );
 
-    app.get(
+    app.get<{ Params: { id: number } }, RolesConfig>(
       `/${name}/:id`,
       {
         config,
@@ -80,7 +93,13 @@ export const queueRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = asyn
 
     const workflow = queue.workflow;
     if (!workflow) continue;
-    app.post(
+    app.post<
+      {
+        Params: { id: number };
+        Body: { status: string; note?: string | null; notifySms?: boolean; version?: number };
+      },
+      RolesConfig
+    >(
       `/${name}/:id/status`,
       {
         config,

@@ -71,7 +71,10 @@ export const HistoryEntry = Type.Object({
   note: Type.Union([Type.String(), Type.Null()]),
   at: Type.String({ format: 'date-time' }),
   // null for the state the request was filed in
-  operator: Type.Union([Type.Object({ id: Type.Integer(), displayName: Type.String() }), Type.Null()]),
+  operator: Type.Union([
+    Type.Object({ id: Type.Integer(), displayName: Type.String() }),
+    Type.Null(),
+  ]),
 });
 
 export function itemSchema(queue: QueueName) {
@@ -101,7 +104,6 @@ export function moveAnswerSchema(queue: QueueName) {
 
 export const DEFAULT_PER_PAGE = 50;
 
-
 /**
  * The query of a queue's list: only the filters that queue has, only the
  * fields it may be sorted by; anything else is refused.
@@ -114,7 +116,11 @@ export function listQuerySchema(queue: QueueName) {
       sort: Type.Optional(oneOf(Object.keys(definition.sortable))),
       order: Type.Optional(oneOf(['asc', 'desc'])),
       ...(definition.workflow
-        ? { status: Type.Optional(Type.Array(oneOf(definition.workflow.statuses), { maxItems: 10 })) }
+        ? {
+            status: Type.Optional(
+              Type.Array(oneOf(definition.workflow.statuses), { maxItems: 10 }),
+            ),
+          }
         : {}),
       ...(definition.province ? { province: Type.Optional(Line(1, 50)) } : {}),
       from: Type.Optional(Day),

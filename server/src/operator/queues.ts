@@ -209,7 +209,10 @@ const toAsciiDigits = (text: string) =>
 export class QueueRepository {
   constructor(private readonly db: Db) {}
 
-  async list(queue: QueueDefinition, query: ListQuery): Promise<{ items: QueueItem[]; total: number }> {
+  async list(
+    queue: QueueDefinition,
+    query: ListQuery,
+  ): Promise<{ items: QueueItem[]; total: number }> {
     const where = this.conditions(queue, query);
     const sortColumn = queue.sortable[query.sort];
     if (!sortColumn) throw new Error(`${queue.name} cannot be sorted by ${query.sort}`);

@@ -2,6 +2,8 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { OperatorRouteOptions } from './operator-context.ts';
 import { operatorAdminRoutes } from './operator-admin-routes.ts';
 import { sessionRoutes } from './session-routes.ts';
+import { queueRoutes } from './queue-routes.ts';
+import { customerRoutes } from './customer-routes.ts';
 
 /**
  * The route modules of the operator API, registered in this order under
@@ -11,4 +13,6 @@ import { sessionRoutes } from './session-routes.ts';
 export const operatorRouteModules: FastifyPluginAsync<OperatorRouteOptions>[] = [
   sessionRoutes,
   operatorAdminRoutes,
+  queueRoutes,
+  customerRoutes,
 ];

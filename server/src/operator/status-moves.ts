@@ -72,19 +72,23 @@ export async function moveStatus(
         at: now.toISOString(),
       })
       .execute();
-    await recordAudit(trx, {
-      operatorId: by.operatorId,
-      action: `${workflow.auditName}.status`,
-      targetType: workflow.auditName,
-      targetId: id,
-      before: { status: current.status, version: current.version },
-      after: {
-        status: move.status,
-        version: current.version + 1,
-        ...(move.note ? { note: move.note } : {}),
+    await recordAudit(
+      trx,
+      {
+        operatorId: by.operatorId,
+        action: `${workflow.auditName}.status`,
+        targetType: workflow.auditName,
+        targetId: id,
+        before: { status: current.status, version: current.version },
+        after: {
+          status: move.status,
+          version: current.version + 1,
+          ...(move.note ? { note: move.note } : {}),
+        },
+        clientAddress: by.clientAddress,
       },
-      clientAddress: by.clientAddress,
-    }, now);
+      now,
+    );
     return { kind: 'moved' };
   });
 }
