@@ -1,7 +1,7 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 import type { Transaction } from 'kysely';
-import type { AppContext, RouteOptions } from '../context.ts';
+import type { AppContext } from '../context.ts';
 import { PictureForm, pictureName, receivePicture } from '../picture-upload.ts';
 import {
   ContentAdminRepository,
@@ -16,12 +16,12 @@ import { ErrorResponse, Line } from '../schemas.ts';
 import type { Tables } from '../tables.ts';
 import { recordAudit } from './audit.ts';
 import { CONTENT_KINDS, type ContentKind } from './content-kinds.ts';
+import type { OperatorRouteOptions } from './operator-context.ts';
+import { ListAnswer, OperatorError, PageQuery, pageOf } from './operator-schemas.ts';
 import type { OperatorRole } from './roles.ts';
 
 const READERS: OperatorRole[] = ['admin', 'agent', 'editor'];
 const WRITERS: OperatorRole[] = ['admin', 'editor'];
-
-const DEFAULT_PER_PAGE = 50;
 
 // What the operator reads when a write is refused.
 const texts = {
@@ -35,11 +35,6 @@ const texts = {
     'پیش از حذف، مقاله‌ها را حذف کنید یا به دسته‌بندی دیگری ببرید.',
 };
 
-const FieldRefusal = Type.Object({
-  message: Type.String(),
-  fields: Type.Optional(Type.Record(Type.String(), Type.String())),
-});
-
 const IdParams = Type.Object({ id: Type.String({ pattern: '^[0-9]{1,9}$' }) });
 const IdText = Type.String({ pattern: '^[1-9][0-9]{0,8}$' });
 
@@ -49,7 +44,7 @@ const IdText = Type.String({ pattern: '^[1-9][0-9]{0,8}$' });
  * the picture. Editors and admins write, agents read. Every write and its
  * audit row are one transaction.
  */
-export const contentOperatorRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (
+export const contentOperatorRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = async (
   app,
   { ctx },
 ) => {
@@ -69,10 +64,7 @@ function registerKind(app: OperatorScope, ctx: AppContext, kind: ContentKind): v
   const sortable = ['id', ...kind.sortable];
   const ListQueryString = Type.Object(
     {
-      page: Type.Optional(Type.String({ pattern: '^[1-9][0-9]{0,5}$' })),
-      perPage: Type.Optional(
-        Type.String({ pattern: '^([1-9]|[1-9][0-9]|100)$', description: 'At most 100' }),
-      ),
+      ...PageQuery,
       sort: Type.Optional(Type.Union(sortable.map((field) => Type.Literal(field)))),
       order: Type.Optional(Type.Union([Type.Literal('asc'), Type.Literal('desc')])),
       q: Type.Optional(Line(0, 200)),
@@ -93,14 +85,14 @@ function registerKind(app: OperatorScope, ctx: AppContext, kind: ContentKind): v
         ...summary(`The ${kind.path}, a page at a time`),
         querystring: ListQueryString,
         response: {
-          200: Type.Object({ items: Type.Array(Item), total: Type.Integer() }),
+          200: ListAnswer(Item),
           400: ErrorResponse,
         },
       },
       config: { roles: READERS },
     },
     async (request) => {
-      const query = listQuery(kind, request.query as unknown as Record<string, string | string[]>);
+      const query = listQuery(kind, request.query as unknown as ListQueryValues);
       const { items, total } = await repository(ctx.db.kysely).list(query);
       return { items: items.map(present), total };
     },
@@ -131,7 +123,7 @@ function registerKind(app: OperatorScope, ctx: AppContext, kind: ContentKind): v
         operationId: `create${kind.name}`,
         ...summary(`Add one of the ${kind.path}`),
         body: kind.body,
-        response: { 201: Item, 400: FieldRefusal },
+        response: { 201: Item, 400: OperatorError },
       },
       config: { roles: WRITERS },
     },
@@ -171,7 +163,7 @@ function registerKind(app: OperatorScope, ctx: AppContext, kind: ContentKind): v
         body: kind.body,
         response: {
           200: Item,
-          400: FieldRefusal,
+          400: OperatorError,
           404: ErrorResponse,
         },
       },
@@ -329,24 +321,31 @@ function registerPicture(
   );
 }
 
-function listQuery(kind: ContentKind, query: Record<string, string | string[]>): ListQuery {
-  const one = (key: string) => query[key] as string | undefined;
-  const page = Number(one('page') ?? 1);
-  const perPage = Number(one('perPage') ?? DEFAULT_PER_PAGE);
-  const sort = one('sort');
+/** A list's query string as the schema let it through. */
+interface ListQueryValues {
+  page?: number;
+  perPage?: number;
+  sort?: string;
+  order?: 'asc' | 'desc';
+  q?: string;
+  id?: string | string[];
+  isActive?: 'true' | 'false';
+  categoryId?: string;
+}
+
+function listQuery(kind: ContentKind, query: ListQueryValues): ListQuery {
   const equals: Record<string, unknown> = {};
-  if (one('isActive') !== undefined) equals.isActive = one('isActive') === 'true';
-  if (one('categoryId') !== undefined) equals.categoryId = Number(one('categoryId'));
-  const ids = query.id === undefined ? undefined : [query.id].flat().map(Number);
+  if (query.isActive !== undefined) equals.isActive = query.isActive === 'true';
+  if (query.categoryId !== undefined) equals.categoryId = Number(query.categoryId);
+  const { field, order } = kind.table.defaultSort;
   return {
-    offset: (page - 1) * perPage,
-    limit: perPage,
-    sort: sort ?? kind.table.defaultSort.field,
-    order:
-      (one('order') as 'asc' | 'desc' | undefined) ?? (sort ? 'asc' : kind.table.defaultSort.order),
-    q: one('q'),
+    ...pageOf(query),
+    sort: query.sort ?? field,
+    // A named field sorts ascending unless told otherwise; the default order is the kind's own.
+    order: query.order ?? (query.sort ? 'asc' : order),
+    q: query.q,
     equals,
-    ids,
+    ids: query.id === undefined ? undefined : [query.id].flat().map(Number),
   };
 }
 

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { OperatorRouteOptions } from './operator-context.ts';
+import { contentOperatorRoutes } from './content-routes.ts';
 import { operatorAdminRoutes } from './operator-admin-routes.ts';
 import { sessionRoutes } from './session-routes.ts';
 import { queueRoutes } from './queue-routes.ts';
@@ -15,4 +16,5 @@ export const operatorRouteModules: FastifyPluginAsync<OperatorRouteOptions>[] = 
   operatorAdminRoutes,
   queueRoutes,
   customerRoutes,
+  contentOperatorRoutes,
 ];
