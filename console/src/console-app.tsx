@@ -1,6 +1,7 @@
 import { CacheProvider } from '@emotion/react';
 import { lazy } from 'react';
 import { Admin, Resource } from 'react-admin';
+import { BrowserRouter } from 'react-router-dom';
 
 import { authProvider } from './api/auth-provider.ts';
 import { operatorDataProvider } from './api/data-provider.ts';
@@ -81,22 +82,24 @@ function resourcesFor(role: OperatorRole) {
 export function ConsoleApp() {
   return (
     <CacheProvider value={rtlCache}>
-      <Admin
-        basename="/console"
-        title="پیشخوان اپراتورها"
-        dataProvider={dataProvider}
-        authProvider={authProvider}
-        i18nProvider={i18nProvider}
-        loginPage={SignInPage}
-        layout={ConsoleLayout}
-        lightTheme={lightTheme}
-        darkTheme={darkTheme}
-        dashboard={Dashboard}
-        requireAuth
-        disableTelemetry
-      >
-        {(role: OperatorRole) => resourcesFor(role)}
-      </Admin>
+      {/* Real paths under /console/, not react-admin's default hash addresses. */}
+      <BrowserRouter basename="/console">
+        <Admin
+          title="پیشخوان اپراتورها"
+          dataProvider={dataProvider}
+          authProvider={authProvider}
+          i18nProvider={i18nProvider}
+          loginPage={SignInPage}
+          layout={ConsoleLayout}
+          lightTheme={lightTheme}
+          darkTheme={darkTheme}
+          dashboard={Dashboard}
+          requireAuth
+          disableTelemetry
+        >
+          {(role: OperatorRole) => resourcesFor(role)}
+        </Admin>
+      </BrowserRouter>
     </CacheProvider>
   );
 }

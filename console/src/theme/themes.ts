@@ -28,7 +28,8 @@ export const darkTheme: RaThemeOptions = {
   palette: {
     mode: 'dark',
     primary: { main: appPalette.accent },
-    secondary: { main: appPalette.infoBlue },
+    // react-admin draws its app bar in the secondary colour: the app's header surface.
+    secondary: { main: appPalette.card, contrastText: appPalette.white },
     error: { main: appPalette.redAccent },
     warning: { main: appPalette.warningOrange },
     success: { main: appPalette.successGreen },
@@ -44,7 +45,7 @@ export const lightTheme: RaThemeOptions = {
   palette: {
     mode: 'light',
     primary: { main: '#B71C2B' },
-    secondary: { main: '#1565C0' },
+    secondary: { main: '#B71C2B', contrastText: appPalette.white },
     error: { main: appPalette.loginRed },
     warning: { main: '#B25E00' },
     success: { main: '#2E7D32' },
