@@ -19,6 +19,9 @@ import {
 
 const ltr = { htmlInput: { dir: 'ltr' } };
 
+/** react-admin makes an emptied box null; the API's text fields take "" for none. */
+const keepText = (value: string | null) => value ?? '';
+
 function Input({ input }: { input: ContentInput }) {
   switch (input.kind) {
     case 'boolean':
@@ -37,6 +40,7 @@ function Input({ input }: { input: ContentInput }) {
           source={input.source}
           label={input.label}
           multiline
+          parse={keepText}
           minRows={input.rows ?? 3}
           fullWidth
           validate={input.required ? required() : undefined}
@@ -50,6 +54,7 @@ function Input({ input }: { input: ContentInput }) {
           source={input.source}
           label={input.label}
           fullWidth
+          parse={keepText}
           validate={input.required ? required() : undefined}
           slotProps={input.kind === 'line' ? undefined : ltr}
         />
