@@ -95,6 +95,7 @@ export function ContentInputs({ definition }: { definition: ContentDefinition })
             'image/webp': ['.webp'],
           }}
           placeholder="تصویر را اینجا رها کنید یا برای انتخاب بزنید (JPEG، PNG یا WebP)"
+          inputProps={{ 'aria-label': 'تصویر' }}
         >
           <ImageField source="src" title="title" />
         </ImageInput>

@@ -6,7 +6,6 @@ import {
   DeleteButton,
   Edit,
   FunctionField,
-  ImageField,
   List,
   SearchInput,
   SimpleForm,
@@ -31,6 +30,7 @@ export function ContentList({ definition }: { definition: ContentDefinition }) {
       perPage={50}
       sort={{ field: 'id', order: 'DESC' }}
       exporter={false}
+      empty={false}
     >
       <Datagrid rowClick="edit" bulkActionButtons={false}>
         <FunctionField
@@ -39,11 +39,21 @@ export function ContentList({ definition }: { definition: ContentDefinition }) {
           render={(r: RaRecord) => persianDigits(String(r.id))}
         />
         {definition.hasPicture && (
-          <ImageField
+          <FunctionField
             source="imageUrl"
             label="تصویر"
             sortable={false}
-            sx={{ '& img': { maxHeight: 48 } }}
+            render={(r: RaRecord) =>
+              r.imageUrl ? (
+                <img
+                  src={String(r.imageUrl)}
+                  alt={`تصویر ${definition.singular} ${persianDigits(String(r.id))}`}
+                  style={{ maxHeight: 48 }}
+                />
+              ) : (
+                '—'
+              )
+            }
           />
         )}
         {definition.columns.map((column) =>

@@ -50,7 +50,7 @@ function Change() {
 /** Who did what to which record, and from where: filtered by operator, action, target and day. */
 export function AuditLogList() {
   return (
-    <List title="گزارش رویدادها" filters={filters} perPage={50} exporter={false}>
+    <List title="گزارش رویدادها" filters={filters} perPage={50} exporter={false} empty={false}>
       <Datagrid bulkActionButtons={false} expand={<Change />} rowClick="expand">
         <FunctionField
           source="at"

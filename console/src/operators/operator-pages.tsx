@@ -41,7 +41,7 @@ const ltr = { htmlInput: { dir: 'ltr' } };
 
 export function OperatorList() {
   return (
-    <List title="اپراتورها" perPage={50} exporter={false}>
+    <List title="اپراتورها" perPage={50} exporter={false} empty={false}>
       <Datagrid rowClick="edit" bulkActionButtons={false}>
         <TextField source="username" label="نام کاربری" sortable={false} />
         <TextField source="displayName" label="نام نمایشی" sortable={false} />

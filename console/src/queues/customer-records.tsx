@@ -4,7 +4,7 @@ import { Link, useDataProvider } from 'react-admin';
 
 import type { CustomerRecords } from '../api/data-provider.ts';
 import type { QueueName } from '../api/roles.ts';
-import { formatInstant } from '../dates/jalali.ts';
+import { formatInstant, persianDigits } from '../dates/jalali.ts';
 import { QUEUE_DEFINITIONS, statusName } from './queue-definitions.ts';
 
 const KEYS: readonly [keyof CustomerRecords, QueueName][] = [
@@ -62,7 +62,7 @@ export function CustomerOtherRecords({
               <ListItemText
                 primary={
                   <MuiLink component={Link} to={`/${queue}/${record.id}`}>
-                    {`${definition.singular} ${record.id}`}
+                    {`${definition.singular} ${persianDigits(String(record.id))}`}
                   </MuiLink>
                 }
                 secondary={[

@@ -44,7 +44,8 @@ export function QueueList({ definition }: { definition: QueueDefinition }) {
         </TopToolbar>
       }
       exporter={false}
-      disableSyncWithLocation={false}
+      // An empty queue still shows its filters: the operator may have narrowed it to nothing.
+      empty={false}
     >
       <Datagrid rowClick="edit" bulkActionButtons={false}>
         <FunctionField

@@ -1,5 +1,5 @@
 import { Box, Card, CardContent, Grid, Typography } from '@mui/material';
-import { Loading, ShowBase, useShowContext, type RaRecord } from 'react-admin';
+import { Loading, ShowBase, Title, useShowContext, type RaRecord } from 'react-admin';
 
 import { persianDigits } from '../dates/jalali.ts';
 import { CustomerOtherRecords } from './customer-records.tsx';
@@ -11,15 +11,14 @@ import { StatusHistory, type HistoryEntry } from './status-history.tsx';
 function RecordView({ definition }: { definition: QueueDefinition }) {
   const { record, isPending, error, refetch } = useShowContext<RaRecord>();
   if (isPending) return <Loading />;
+  // The app bar's title is the page's heading; the sections below are its h2s.
   if (error || !record) {
     return <Typography color="error">{(error as Error | null)?.message ?? 'پیدا نشد.'}</Typography>;
   }
   const customer = record.customer as { id: number } | null;
   return (
     <Box sx={{ p: 2 }}>
-      <Typography variant="h5" component="h1" gutterBottom>
-        {`${definition.singular} ${persianDigits(String(record.id))}`}
-      </Typography>
+      <Title title={`${definition.singular} ${persianDigits(String(record.id))}`} />
       <Grid container spacing={2}>
         <Grid size={{ xs: 12, md: 7 }}>
           <Card variant="outlined">

@@ -27,7 +27,9 @@ export const darkTheme: RaThemeOptions = {
   ...shared,
   palette: {
     mode: 'dark',
-    primary: { main: appPalette.accent },
+    // The app's brighter red: the accent itself is too dark for text on these greys
+    // and too light for white text on it; black on it reads well.
+    primary: { main: appPalette.redAccent, contrastText: appPalette.black },
     // react-admin draws its app bar in the secondary colour: the app's header surface.
     secondary: { main: appPalette.card, contrastText: appPalette.white },
     error: { main: appPalette.redAccent },

@@ -23,10 +23,14 @@ function saveAdmin(admin: Operator) {
  * A code the server has not seen: the server refuses a time step twice, and
  * takes the next step's code early (it allows one step of drift).
  */
-export function nextCode(operator: Operator): string {
-  const now = Math.floor(Date.now() / 1000 / STEP);
+export async function nextCode(operator: Operator): Promise<string> {
+  let now = Math.floor(Date.now() / 1000 / STEP);
   const step = Math.max(now, (operator.lastStep ?? now - 1) + 1);
-  if (step > now + 1) throw new Error('two sign-ins of one operator within one time step');
+  // A third sign-in within one step waits for the clock to catch up.
+  while (step > now + 1) {
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    now = Math.floor(Date.now() / 1000 / STEP);
+  }
   operator.lastStep = step;
   return generateSync({ secret: operator.secret!, epoch: step * STEP });
 }
@@ -40,12 +44,12 @@ export async function signInToConsole(page: Page, operator: Operator, path = '/c
   await page.goto(path);
   await page.getByLabel('نام کاربری').fill(operator.username);
   await page.getByLabel('رمز عبور').fill(operator.password);
-  if (operator.secret) await page.getByLabel('کد یک‌بار مصرف').fill(nextCode(operator));
+  if (operator.secret) await page.getByLabel('کد یک‌بار مصرف').fill(await nextCode(operator));
   await page.getByRole('button', { name: 'ورود', exact: true }).click();
   if (!operator.secret) {
     await expect(page.getByRole('img', { name: 'کد QR برای برنامه‌ی احراز هویت' })).toBeVisible();
     operator.secret = (await page.getByTestId('totp-secret').textContent())!.replace(/\s/g, '');
-    await page.getByLabel('نخستین کد').fill(nextCode(operator));
+    await page.getByLabel('نخستین کد').fill(await nextCode(operator));
     await page.getByRole('button', { name: 'تأیید و ورود' }).click();
   }
   await expect(page.getByRole('button', { name: 'پروفایل' })).toBeVisible();
