@@ -45,9 +45,8 @@ server.stdout.on('data', (chunk) => {
   process.stdout.write(chunk);
   if (printed === null) return;
   printed += chunk.toString();
-  const password = /\[dev-operator\][^\n]*\n(?:\x1b\[[0-9;]*m)?password: (\S+?)(?:\x1b|\s)/.exec(
-    printed,
-  )?.[1];
+  // Piped, not a terminal: the block comes without colours.
+  const password = /\[dev-operator\][^\n]*\npassword: (\S+)/.exec(printed)?.[1];
   if (password) {
     writeFileSync(adminFile, JSON.stringify({ username: 'admin', password }));
     printed = null;
