@@ -32,6 +32,8 @@ export async function nextCode(operator: Operator): Promise<string> {
     now = Math.floor(Date.now() / 1000 / STEP);
   }
   operator.lastStep = step;
+  // The admin is shared by the journey files: the step it used goes with it.
+  if (operator.username === 'admin' && operator.secret) saveAdmin(operator);
   return generateSync({ secret: operator.secret!, epoch: step * STEP });
 }
 
