@@ -33,6 +33,11 @@ const server = spawn('npm', ['run', 'start', '-w', 'server'], {
     RATE_LIMIT_VERIFY_CODE: '10000/1m',
     RATE_LIMIT_SUPPORT_TICKET: '10000/1m',
     RATE_LIMIT_API: '100000/1m',
+    // Nor are the ceilings across all numbers theirs, which parallel journeys would reach.
+    CEILING_CODES_PER_MINUTE: '100000',
+    CEILING_CODES_PER_HOUR: '1000000',
+    CEILING_WRONG_CODES_PER_MINUTE: '100000',
+    CEILING_WRONG_CODES_PER_HOUR: '1000000',
   },
 });
 

@@ -203,6 +203,9 @@ function startServer(env: Record<string, string>): {
       RATE_LIMIT_VERIFY_CODE: '1000000/1m',
       RATE_LIMIT_SUPPORT_TICKET: '1000000/1m',
       RATE_LIMIT_API: '1000000/1m',
+      // Its customers all sign in within seconds, far past the ceilings across all numbers.
+      CEILING_CODES_PER_MINUTE: '1000000',
+      CEILING_CODES_PER_HOUR: '1000000',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

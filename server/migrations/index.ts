@@ -5,6 +5,7 @@ import * as sharedState from './003_shared_state.ts';
 import * as operators from './004_operators.ts';
 import * as requestWorkflow from './005_request_workflow.ts';
 import * as contentPictures from './006_content_pictures.ts';
+import * as signInCeilings from './007_sign_in_ceilings.ts';
 import type { Engine } from './columns.ts';
 
 export type { Engine } from './columns.ts';
@@ -19,4 +20,5 @@ export const migrations: [name: string, up: Up][] = [
   ['004_operators', operators.up],
   ['005_request_workflow', requestWorkflow.up],
   ['006_content_pictures', contentPictures.up],
+  ['007_sign_in_ceilings', signInCeilings.up],
 ];

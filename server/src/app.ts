@@ -11,6 +11,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Writable } from 'node:stream';
 import { makeAuthenticate } from './auth/authenticate.ts';
+import { DatabaseCeilingCounter, RedisCeilingCounter, SignInCeilings } from './auth/ceilings.ts';
 import { OtpService, type CodeSource } from './auth/otp-service.ts';
 import { TokenService } from './auth/tokens.ts';
 import { systemClock, type Clock } from './clock.ts';
@@ -43,6 +44,7 @@ import { supportTicketRoutes } from './routes/support-ticket.ts';
 import { seedContent } from './seed/seed.ts';
 import { DevSmsGateway } from './sms/dev-gateway.ts';
 import type { SmsGateway } from './sms/gateway.ts';
+import { createGateway } from './sms/gateways.ts';
 import { normalizeTexts } from './text.ts';
 import { registerConsole } from './console-web.ts';
 import { registerWeb } from './web.ts';
@@ -150,8 +152,17 @@ export async function buildApp(
   const k = db.kysely;
   const users = new UserRepository(k);
   const tokens = new TokenService(config.tokenSecret, config.tokenTtlSeconds, clock);
-  const sms = options.smsGateway ?? new DevSmsGateway(k, clock, options.printSms);
+  const sms =
+    options.smsGateway ??
+    createGateway(config.sms, { db: k, clock, log: app.log, printSms: options.printSms });
   const photos = new ProfilePhotoRepository(k);
+  const ceilingCounts = new DatabaseCeilingCounter(k);
+  const ceilings = new SignInCeilings(
+    redis ? new RedisCeilingCounter(redis) : ceilingCounts,
+    k,
+    config.signInCeilings,
+    app.log,
+  );
   const ctx: AppContext = {
     config,
     clock,
@@ -166,6 +177,7 @@ export async function buildApp(
     photos,
     contentPictures: new ContentPictureRepository(k),
     otp: new OtpService(db, config.tokenSecret, clock, options.codeSource),
+    ceilings,
     tokens,
     sms,
     authenticate: makeAuthenticate(tokens, users),
@@ -175,7 +187,7 @@ export async function buildApp(
   // Codes that expired unused, and sends and wrong codes older than any
   // throttle looks, are dropped at start and then every few minutes.
   const purge = () =>
-    ctx.otp.purge().catch((error: unknown) => {
+    Promise.all([ctx.otp.purge(), ceilingCounts.purge(clock.now())]).catch((error: unknown) => {
       // The next round tries again; a failed clean-up must not stop the service.
       app.log.error({ err: error }, 'could not purge old sign-in codes');
     });

@@ -3,11 +3,11 @@ import { chmodSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { isIP } from 'node:net';
 import { dirname, isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { SignInCeilingLimits } from './auth/ceilings.ts';
+import { parseSmsSettings, type SmsSettings } from './sms/settings.ts';
 
 export const serverRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const repoRoot = resolve(serverRoot, '..');
-
-export type SmsGatewayName = 'dev';
 
 /** At most `max` requests from one client address in each `windowMs`. */
 export interface RateLimit {
@@ -54,7 +54,8 @@ export interface AppConfig {
   tokenTtlSeconds: number;
   /** Scheme, host and port that clients reach us at; derived from the bound address when unset. */
   publicOrigin?: string;
-  smsGateway: SmsGatewayName;
+  /** The SMS gateway and its settings (SMS_GATEWAY, KAVENEGAR_…, SMSIR_…). */
+  sms: SmsSettings;
   /** The 11-character hash that Android's SMS Retriever needs to find the message. */
   smsAppHash?: string;
   logLevel: string;
@@ -63,6 +64,8 @@ export interface AppConfig {
   rateLimits: RateLimits;
   /** Whether a customer's new sign-in ends the tokens issued to them before. */
   revokeTokensOnSignIn: boolean;
+  /** Codes sent and wrong codes across all numbers, per minute and per hour. */
+  signInCeilings: SignInCeilingLimits;
 }
 
 /** A setting that makes starting unsafe or impossible; the message is meant for the operator. */
@@ -95,7 +98,7 @@ export function loadConfig(env: Env = process.env): AppConfig {
     tokenSecret: tokenSecret(env.TOKEN_SECRET, production, dirname(databasePath)),
     tokenTtlSeconds: 30 * 24 * 60 * 60,
     publicOrigin: parseOrigin(env.PUBLIC_ORIGIN),
-    smsGateway: smsGateway(env.SMS_GATEWAY, production),
+    sms: parseSmsSettings(env, production),
     smsAppHash: parseAppHash(env.SMS_APP_HASH),
     logLevel: parseLogLevel(env.LOG_LEVEL),
     trustProxy: parseTrustProxy(env.TRUST_PROXY),
@@ -105,10 +108,30 @@ export function loadConfig(env: Env = process.env): AppConfig {
       supportTicket: parseRateLimit('RATE_LIMIT_SUPPORT_TICKET', env, '10/1h'),
       api: parseRateLimit('RATE_LIMIT_API', env, '600/1m'),
       operatorSignIn: parseRateLimit('RATE_LIMIT_OPERATOR_SIGN_IN', env, '30/15m'),
-      operatorSignInPerUsername: parseRateLimit(
-        'RATE_LIMIT_OPERATOR_SIGN_IN_PER_USERNAME',
-        env,
-        '20/15m',
+      operatorSignInPerUsername: parseRateLimit('RATE_LIMIT_OPERATOR_NAME', env, '20/15m'),
+    },
+    signInCeilings: {
+      codesPerMinute: parseCount(
+        'CEILING_CODES_PER_MINUTE',
+        env.CEILING_CODES_PER_MINUTE,
+        60,
+        1,
+        1e6,
+      ),
+      codesPerHour: parseCount('CEILING_CODES_PER_HOUR', env.CEILING_CODES_PER_HOUR, 600, 1, 1e7),
+      wrongCodesPerMinute: parseCount(
+        'CEILING_WRONG_CODES_PER_MINUTE',
+        env.CEILING_WRONG_CODES_PER_MINUTE,
+        120,
+        1,
+        1e6,
+      ),
+      wrongCodesPerHour: parseCount(
+        'CEILING_WRONG_CODES_PER_HOUR',
+        env.CEILING_WRONG_CODES_PER_HOUR,
+        1200,
+        1,
+        1e7,
       ),
     },
     revokeTokensOnSignIn: parseFlag('REVOKE_TOKENS_ON_SIGN_IN', env.REVOKE_TOKENS_ON_SIGN_IN),
@@ -234,24 +257,6 @@ function developmentSecret(dataDir: string): string {
   writeFileSync(file, secret + '\n', { mode: 0o600 });
   chmodSync(file, 0o600);
   return secret;
-}
-
-function smsGateway(value: string | undefined, production: boolean): SmsGatewayName {
-  const name = value?.trim() || 'dev';
-  if (name !== 'dev') {
-    throw new ConfigError(
-      `SMS_GATEWAY "${name}" is unknown. The only gateway built so far is "dev", ` +
-        'which is for development only.',
-    );
-  }
-  if (production) {
-    throw new ConfigError(
-      'SMS_GATEWAY is "dev" (the default), which prints sign-in codes and serves them at ' +
-        '/dev/sms-outbox; it cannot run in production, and no production SMS gateway exists yet. ' +
-        'Refusing to start.',
-    );
-  }
-  return name;
 }
 
 function parseOrigin(value: string | undefined): string | undefined {

@@ -2,6 +2,7 @@ import type { onRequestHookHandler } from 'fastify';
 import type { Clock } from './clock.ts';
 import type { AppConfig } from './config.ts';
 import type { Db } from './db.ts';
+import type { SignInCeilings } from './auth/ceilings.ts';
 import type { OtpService } from './auth/otp-service.ts';
 import type { TokenService } from './auth/tokens.ts';
 import type { ContentRepository } from './repositories/content.ts';
@@ -30,6 +31,8 @@ export interface AppContext {
   photos: ProfilePhotoRepository;
   contentPictures: ContentPictureRepository;
   otp: OtpService;
+  /** The ceilings across all numbers on codes sent and wrong codes. */
+  ceilings: SignInCeilings;
   tokens: TokenService;
   sms: SmsGateway;
   /** onRequest hook of every route that acts for a user; sets request.userId or answers 401. */

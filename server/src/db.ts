@@ -139,7 +139,15 @@ export async function migrate(db: Db): Promise<string[]> {
       ? (await sql<{ schema: string }>`select current_schema() as schema`.execute(db.kysely))
           .rows[0]?.schema
       : undefined;
-  const migrator = new Migrator({ db: db.kysely, provider, migrationTableSchema });
+  // Numbers are handed out to work done side by side, so a database may
+  // already hold a later one (007) when an earlier one (004) arrives: each
+  // is applied once, whatever the order it came in.
+  const migrator = new Migrator({
+    db: db.kysely,
+    provider,
+    migrationTableSchema,
+    allowUnorderedMigrations: true,
+  });
   const { error, results = [] } = await migrator.migrateToLatest();
   if (error) throw error;
   return results.filter((r) => r.status === 'Success').map((r) => r.migrationName);

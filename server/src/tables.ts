@@ -35,6 +35,20 @@ export interface OtpFailuresTable {
   id: Generated<number>;
   mobile: string;
   failed_at: number;
+  /** The client address the wrong code came from; null on rows older than the column. */
+  address: string | null;
+}
+
+export interface CeilingCountsTable {
+  name: string;
+  bucket: number;
+  count: number;
+}
+
+export interface CeilingTripsTable {
+  ceiling: string;
+  window_start: number;
+  refused: number;
 }
 
 export interface DevicesTable {
@@ -258,6 +272,8 @@ export interface Tables {
   operator_sign_in_failures: OperatorSignInFailuresTable;
   operator_sessions: OperatorSessionsTable;
   audit_log: AuditLogTable;
+  ceiling_counts: CeilingCountsTable;
+  ceiling_trips: CeilingTripsTable;
   request_status_history: RequestStatusHistoryTable;
   content_pictures: ContentPicturesTable;
 }

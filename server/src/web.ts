@@ -13,7 +13,16 @@ import {
 import type { Photo, ProfilePhotoRepository } from './repositories/profile-photos.ts';
 
 /** Paths that belong to the server itself and never fall back to the app's page. */
-const SERVER_PREFIXES = ['/api', '/dev', '/media', '/uploads', '/pictures', '/healthz', '/readyz'];
+const SERVER_PREFIXES = [
+  '/api',
+  '/operator/api',
+  '/dev',
+  '/media',
+  '/uploads',
+  '/pictures',
+  '/healthz',
+  '/readyz',
+];
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const SHORT = 'public, max-age=300';

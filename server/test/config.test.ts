@@ -14,6 +14,12 @@ function tempDir(t: { after(fn: () => void): void }): string {
 }
 
 const GOOD_SECRET = 'k'.repeat(32);
+const SMSIR = {
+  SMS_GATEWAY: 'smsir',
+  SMSIR_API_KEY: 'key',
+  SMSIR_TEMPLATE_ID: '100200',
+  SMSIR_LINE_NUMBER: '30007732000000',
+};
 
 describe('settings', () => {
   test('development defaults', (t) => {
@@ -22,7 +28,7 @@ describe('settings', () => {
     assert.equal(config.production, false);
     assert.equal(config.host, '127.0.0.1');
     assert.equal(config.port, 8080);
-    assert.equal(config.smsGateway, 'dev');
+    assert.deepEqual(config.sms, { gateway: 'dev' });
     assert.equal(config.databaseUrl, undefined, 'SQLite unless DATABASE_URL names PostgreSQL');
     assert.equal(config.workers, 1);
     assert.equal(config.webRoot, join(repoRoot, 'app', 'dist'));
@@ -55,7 +61,36 @@ describe('settings', () => {
         { ...production, TOKEN_SECRET: GOOD_SECRET, SMS_GATEWAY: 'dev' },
         /cannot run in production/,
       ],
-      ['an unknown gateway', { ...base, SMS_GATEWAY: 'kavenegar' }, /unknown/],
+      ['an unknown gateway', { ...base, SMS_GATEWAY: 'twilio' }, /dev, kavenegar or smsir/],
+      [
+        'Kavenegar without its key',
+        { ...production, TOKEN_SECRET: GOOD_SECRET, SMS_GATEWAY: 'kavenegar' },
+        /KAVENEGAR_API_KEY .* is not set/,
+      ],
+      [
+        'Kavenegar without its template',
+        { ...base, SMS_GATEWAY: 'kavenegar', KAVENEGAR_API_KEY: 'k' },
+        /KAVENEGAR_TEMPLATE/,
+      ],
+      ['SMS.ir without its key', { ...base, ...SMSIR, SMSIR_API_KEY: '' }, /SMSIR_API_KEY/],
+      ['SMS.ir without a line', { ...base, ...SMSIR, SMSIR_LINE_NUMBER: '' }, /SMSIR_LINE_NUMBER/],
+      ['a template id in words', { ...base, ...SMSIR, SMSIR_TEMPLATE_ID: 'otp' }, /whole number/],
+      [
+        'a provider timeout of a day',
+        { ...base, ...SMSIR, SMS_TIMEOUT_MS: '86400000' },
+        /SMS_TIMEOUT_MS/,
+      ],
+      ['a ceiling of none', { ...base, CEILING_CODES_PER_HOUR: '0' }, /CEILING_CODES_PER_HOUR/],
+      [
+        'a provider over plain http in production',
+        {
+          ...production,
+          TOKEN_SECRET: GOOD_SECRET,
+          ...SMSIR,
+          SMSIR_BASE_URL: 'http://sms.example',
+        },
+        /SMSIR_BASE_URL must be an https/,
+      ],
       ['a port out of range', { ...base, PORT: '70000' }, /PORT/],
       [
         'an origin with a path',
@@ -100,8 +135,23 @@ describe('settings', () => {
       verifyCode: { max: 60, windowMs: 3_600_000 },
       supportTicket: { max: 10, windowMs: 3_600_000 },
       api: { max: 600, windowMs: 60_000 },
+      operatorSignIn: { max: 30, windowMs: 900_000 },
+      operatorSignInPerUsername: { max: 20, windowMs: 900_000 },
     });
     assert.equal(defaults.trustProxy, false, 'X-Forwarded-For is not believed by default');
+    assert.equal(defaults.revokeTokensOnSignIn, false);
+    for (const [value, revoke] of [
+      ['true', true],
+      ['1', true],
+      ['false', false],
+      ['0', false],
+    ] as const) {
+      assert.equal(
+        loadConfig({ ...base, REVOKE_TOKENS_ON_SIGN_IN: value }).revokeTokensOnSignIn,
+        revoke,
+      );
+    }
+    assert.throws(() => loadConfig({ ...base, REVOKE_TOKENS_ON_SIGN_IN: 'yes' }), ConfigError);
 
     const set = loadConfig({
       ...base,
@@ -114,9 +164,64 @@ describe('settings', () => {
     assert.deepEqual(set.trustProxy, ['10.0.0.1', '192.168.0.0/16', 'loopback', '::1']);
     assert.equal(loadConfig({ ...base, TRUST_PROXY: 'true' }).trustProxy, true);
   });
+
+  test('a real gateway with its settings', (t) => {
+    const base = { DATABASE_PATH: join(tempDir(t), 'db.sqlite') };
+    assert.deepEqual(loadConfig({ ...base, ...SMSIR, SMSIR_BASE_URL: 'http://127.0.0.1:9/' }).sms, {
+      gateway: 'smsir',
+      timeoutMs: 10_000,
+      apiKey: 'key',
+      templateId: 100200,
+      lineNumber: 30007732000000,
+      baseUrl: 'http://127.0.0.1:9',
+    });
+    const kavenegar = loadConfig({
+      ...base,
+      SMS_GATEWAY: 'kavenegar',
+      KAVENEGAR_API_KEY: 'k',
+      KAVENEGAR_TEMPLATE: 'login',
+      SMS_TIMEOUT_MS: '5000',
+    }).sms;
+    assert.deepEqual(kavenegar, {
+      gateway: 'kavenegar',
+      timeoutMs: 5000,
+      apiKey: 'k',
+      template: 'login',
+      sender: undefined,
+      baseUrl: 'https://api.kavenegar.com',
+    });
+  });
 });
 
 describe('server.ts', () => {
+  test('a production start with a real gateway, its key and TOKEN_SECRET listens', async (t) => {
+    const dir = tempDir(t);
+    const run = spawnServer(t, {
+      NODE_ENV: 'production',
+      DATABASE_PATH: join(dir, 'db.sqlite'),
+      WEB_ROOT: join(dir, 'web'),
+      PORT: '0',
+      TOKEN_SECRET: GOOD_SECRET,
+      SMS_GATEWAY: 'kavenegar',
+      KAVENEGAR_API_KEY: 'a-key-from-the-panel',
+      KAVENEGAR_TEMPLATE: 'ventura-sign-in',
+    });
+    assert.match(await run.address(), /^http:\/\/127\.0\.0\.1:\d+$/);
+    assert.doesNotMatch(run.output(), /a-key-from-the-panel/);
+  });
+
+  test('a production start on a gateway without its key is refused with a clear message', async (t) => {
+    const dir = tempDir(t);
+    const run = spawnServer(t, {
+      NODE_ENV: 'production',
+      DATABASE_PATH: join(dir, 'db.sqlite'),
+      TOKEN_SECRET: GOOD_SECRET,
+      SMS_GATEWAY: 'smsir',
+    });
+    assert.equal(await run.exited, 1);
+    assert.match(run.output(), /Refusing to start: SMS_GATEWAY is "smsir" but SMSIR_/);
+  });
+
   test('a production start without TOKEN_SECRET is refused with a clear message', async (t) => {
     const dir = tempDir(t);
     const run = spawnServer(t, { NODE_ENV: 'production', DATABASE_PATH: join(dir, 'db.sqlite') });

@@ -1,4 +1,3 @@
-import { Ajv2020, type ValidateFunction } from 'ajv/dist/2020.js';
 import fc from 'fast-check';
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
@@ -8,7 +7,12 @@ import { describe, test } from 'node:test';
 import { openApiDocument, openApiFile } from '../scripts/openapi.ts';
 import { serverRoot } from '../src/config.ts';
 import { engineName, serverFor } from './helpers.ts';
-import { requestsFor, type GeneratedRequest, type OpenApiDocument } from './openapi-requests.ts';
+import {
+  checkAnswer,
+  requestsFor,
+  schemaValidators,
+  type OpenApiDocument,
+} from './openapi-requests.ts';
 
 // Requests per row: enough to reach every field's edges, few enough for a minute on both engines.
 const RUNS_PER_ROW = Number(process.env.FUZZ_RUNS ?? 60);
@@ -43,25 +47,6 @@ describe('the contract as a document', () => {
   });
 });
 
-/** Checks one answer against the document: a declared status, and a body its schema accepts. */
-async function checkAnswer(
-  res: Response,
-  declared: Record<string, { content?: Record<string, { schema: object }> }>,
-  validatorOf: (schema: object) => ValidateFunction,
-  request: GeneratedRequest,
-) {
-  const text = await res.text();
-  const where = `${request.method} ${JSON.stringify(request.shown)} answered ${res.status} ${text.slice(0, 300)}`;
-  assert.ok(res.status < 500, where);
-  const response = declared[String(res.status)];
-  assert.ok(response, `undeclared status: ${where}`);
-  const schema = response.content?.['application/json']?.schema;
-  if (!schema) return;
-  assert.match(res.headers.get('content-type') ?? '', /^application\/json/, where);
-  const validate = validatorOf(schema);
-  assert.ok(validate(JSON.parse(text)), `${where}\n${JSON.stringify(validate.errors)}`);
-}
-
 test(`requests made from the document, on ${engineName}: no 5xx, only declared statuses, answers as the document says`, async (t) => {
   const server = await serverFor(t);
   const token = await server.signIn('09121234567');
@@ -81,13 +66,7 @@ test(`requests made from the document, on ${engineName}: no 5xx, only declared s
 
   const document = JSON.parse(committed()) as OpenApiDocument;
   const root = server.url + (document.servers?.[0]?.url ?? '');
-  const ajv = new Ajv2020({ strict: false, allErrors: true });
-  const validators = new Map<object, ValidateFunction>();
-  const validatorOf = (schema: object) => {
-    let validate = validators.get(schema);
-    if (!validate) validators.set(schema, (validate = ajv.compile(schema)));
-    return validate;
-  };
+  const validatorOf = schemaValidators();
   const files = fc.oneof(fc.constant(new Uint8Array(PHOTO)), fc.uint8Array({ maxLength: 2000 }));
 
   for (const [path, item] of Object.entries(document.paths)) {

@@ -116,6 +116,12 @@ export function testConfig(dir: string, overrides: Partial<AppConfig> = {}): App
       operatorSignIn: UNREACHED_LIMIT,
       operatorSignInPerUsername: UNREACHED_LIMIT,
     },
+    signInCeilings: {
+      codesPerMinute: UNREACHED_LIMIT.max,
+      codesPerHour: UNREACHED_LIMIT.max,
+      wrongCodesPerMinute: UNREACHED_LIMIT.max,
+      wrongCodesPerHour: UNREACHED_LIMIT.max,
+    },
     ...overrides,
   };
 }

@@ -2,7 +2,9 @@
 // from each operation's schemas, valid ones and ones broken in the ways
 // clients break them (a field of another type, a field missing, any JSON at
 // all), for a fuzzer that drives the server from its own contract.
+import { Ajv2020, type ValidateFunction } from 'ajv/dist/2020.js';
 import fc from 'fast-check';
+import assert from 'node:assert/strict';
 
 export interface JsonSchema {
   type?: string | string[];
@@ -134,6 +136,14 @@ function pathText(schema: JsonSchema): fc.Arbitrary<string> {
   );
 }
 
+/** Query texts: values the schema accepts, and now and then any text at all. */
+function likelyText(schema: JsonSchema): fc.Arbitrary<unknown> {
+  return fc.oneof(
+    { weight: 3, arbitrary: valid(schema) },
+    { weight: 1, arbitrary: fc.string({ unit: TEXT_UNIT, maxLength: 40 }) },
+  );
+}
+
 /** A multipart form of the schema's fields: files from `files`, texts from their schemas. */
 function form(schema: JsonSchema, files: fc.Arbitrary<Uint8Array>): fc.Arbitrary<FormData> {
   const entries = Object.entries(schema.properties ?? {}).map(([name, field]) =>
@@ -184,11 +194,28 @@ export function requestsFor(
     }));
   }
 
-  return fc.tuple(params, body).map(([values, { body: payload, type, shown }]) => {
+  // Each query parameter now and then left out, a list repeated under its key.
+  const queryParams = (operation.parameters ?? []).filter((p) => p.in === 'query');
+  const query = fc.tuple(
+    ...queryParams.map((p) =>
+      fc.option(p.schema.type === 'array' ? valid(p.schema) : likelyText(p.schema), {
+        nil: undefined,
+      }),
+    ),
+  );
+
+  return fc.tuple(params, body, query).map(([values, { body: payload, type, shown }, queried]) => {
     let filled = path;
     pathParams.forEach((p, i) => {
       filled = filled.replace(`{${p.name}}`, encodeURIComponent(values[i]!));
     });
+    const search = new URLSearchParams();
+    queryParams.forEach((p, i) => {
+      const value = queried[i];
+      if (value === undefined) return;
+      for (const one of Array.isArray(value) ? value : [value]) search.append(p.name, String(one));
+    });
+    if (search.size) filled += `?${search}`;
     return {
       method: method.toUpperCase(),
       path: filled,
@@ -197,4 +224,35 @@ export function requestsFor(
       shown: { path: filled, body: shown },
     };
   });
+}
+
+/** A validator per response schema, compiled once. */
+export function schemaValidators(): (schema: object) => ValidateFunction {
+  const ajv = new Ajv2020({ strict: false, allErrors: true });
+  const validators = new Map<object, ValidateFunction>();
+  return (schema) => {
+    let validate = validators.get(schema);
+    if (!validate) validators.set(schema, (validate = ajv.compile(schema)));
+    return validate;
+  };
+}
+
+/** Checks one answer against the document: a declared status, and a body its schema accepts. */
+export async function checkAnswer(
+  res: Response,
+  declared: Record<string, { content?: Record<string, { schema: object }> }>,
+  validatorOf: (schema: object) => ValidateFunction,
+  request: GeneratedRequest,
+  who = '',
+) {
+  const text = await res.text();
+  const where = `${who}${request.method} ${JSON.stringify(request.shown)} answered ${res.status} ${text.slice(0, 300)}`;
+  assert.ok(res.status < 500, where);
+  const response = declared[String(res.status)];
+  assert.ok(response, `undeclared status: ${where}`);
+  const schema = response.content?.['application/json']?.schema;
+  if (!schema) return;
+  assert.match(res.headers.get('content-type') ?? '', /^application\/json/, where);
+  const validate = validatorOf(schema);
+  assert.ok(validate(JSON.parse(text)), `${where}\n${JSON.stringify(validate.errors)}`);
 }

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { connectDatabase } from '../src/db.ts';
 import { OperatorRepository } from '../src/operator/operators.ts';
 import { hashPassword } from '../src/operator/passwords.ts';
 import type { OperatorRole } from '../src/operator/roles.ts';
@@ -105,4 +106,22 @@ export function operatorRequest(
     if (csrf && method !== 'GET' && method !== 'HEAD') headers['X-CSRF-Token'] = session.csrfToken;
   }
   return server.request(OPERATOR_API + path, { ...rest, method, headers });
+}
+
+/**
+ * Opens sessions straight in the database, without the sign-in's password
+ * check: for tests that need a fresh session per request. Closed when the
+ * test ends.
+ */
+export function sessionOpener(
+  server: TestServer,
+  t: { after(fn: () => unknown): void },
+): (operator: TestOperator) => Promise<OperatorSession> {
+  const db = connectDatabase({ ...server.config, databasePoolSize: 1 });
+  t.after(() => db.close());
+  const operators = new OperatorRepository(db.kysely);
+  return async (operator) => {
+    const { id, csrfToken } = await operators.createSession(operator.id, server.clock.now());
+    return { operator, cookie: `operator_session=${id}`, csrfToken };
+  };
 }

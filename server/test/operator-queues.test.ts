@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { SmsGateway } from '../src/sms/gateway.ts';
-import { countRows, onDatabaseOf, serverFor, startServer, type TestServer } from './helpers.ts';
+import {
+  countRows,
+  onDatabaseOf,
+  serverFor,
+  startServer,
+  testDatabaseUrl,
+  type TestServer,
+} from './helpers.ts';
 import { operatorRequest, operatorSession, type OperatorSession } from './operator-helpers.ts';
 
 type Json = Record<string, unknown>;
@@ -497,6 +504,40 @@ describe('status moves', () => {
     }
   });
 
+  // PostgreSQL lets the move read the request while another transaction is
+  // changing it, so the move's UPDATE is what finds the version changed.
+  // SQLite runs one writer at a time: the move could not even start.
+  test(
+    "a change committed between the move's read and its write is caught by the version in the UPDATE",
+    { skip: !testDatabaseUrl && 'SQLite runs one writer at a time' },
+    async () => {
+      const id = await fileOne(SUPPORT, 'pending');
+      const { move } = await onDatabaseOf(server, (db) =>
+        db.transaction(async (trx) => {
+          await trx
+            .updateTable('support_requests')
+            .set({ status: 'in_progress', version: 1 })
+            .where('id', '=', id)
+            .execute();
+          const move = operatorRequest(server, agent, `/${SUPPORT}/${id}/status`, {
+            json: { status: 'in_progress', version: 0 },
+          });
+          // long enough for the move to read version 0 and wait on the row
+          await new Promise((resolve) => setTimeout(resolve, 300));
+          // wrapped, or the transaction would wait for the answer it holds up
+          return { move };
+        }),
+      );
+      const answer = await move;
+      assert.equal(answer.status, 409);
+      assert.deepEqual(((await answer.json()) as Json).current, {
+        status: 'in_progress',
+        version: 1,
+      });
+      assert.equal((await auditRows('support-request', id)).length, 0);
+    },
+  );
+
   test('a note breaking the text rules, an unknown key or an unknown id change nothing', async () => {
     const id = await fileOne(SUPPORT, 'pending');
     const move = (path: string, json: Json) => operatorRequest(server, agent, path, { json });
@@ -569,11 +610,11 @@ describe('the SMS on a move', () => {
   });
 
   test('a gateway failure keeps the move, says "failed" and logs no full number', async (t) => {
-    const failing: SmsGateway = {
+    // Only the notice goes through the gateway in this test.
+    const failing = {
       name: 'failing',
-      send: () => Promise.reject(new Error('gateway down')),
       sendMessage: () => Promise.reject(new Error('gateway down')),
-    };
+    } as Partial<SmsGateway> as SmsGateway;
     const server = await serverFor(t, { options: { smsGateway: failing } });
     const ids = await seed(server, fixture);
     const agent = await operatorSession(server, 'agent');

@@ -3,7 +3,7 @@ import { generateSecret, generateSync } from 'otplib';
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { requireDeclaredRoles } from '../src/operator/operator-api.ts';
-import { engineName, serverFor, type TestServer } from './helpers.ts';
+import { engineName, onDatabaseOf, serverFor, type TestServer } from './helpers.ts';
 import {
   createOperator,
   OPERATOR_API,
@@ -20,6 +20,19 @@ const HOUR = 60 * MINUTE;
 
 const signIn = (server: TestServer, body: Record<string, unknown>) =>
   server.request(`${OPERATOR_API}/session`, { json: body });
+
+/** What the audit log holds of an operator's writes, oldest first. */
+const auditedActions = (server: TestServer, operatorId: number) =>
+  onDatabaseOf(server, async (db) =>
+    (
+      await db.kysely
+        .selectFrom('audit_log')
+        .select('action')
+        .where('operator_id', '=', operatorId)
+        .orderBy('id')
+        .execute()
+    ).map((row) => row.action),
+  );
 
 /** The TOTP code of `secret` at the server's time moved by `steps` 30-second steps. */
 const codeAt = (server: TestServer, secret: string, steps = 0) =>
@@ -44,6 +57,10 @@ describe(`signing in, on ${engineName}`, () => {
     assert.equal(out.status, 204);
     assert.match(out.headers.getSetCookie()[0] ?? '', /^operator_session=;/);
     assert.equal((await operatorRequest(server, session, '/session')).status, 401);
+    assert.deepEqual(await auditedActions(server, session.operator.id), [
+      'session.sign-in',
+      'session.sign-out',
+    ]);
   });
 
   test('the cookie is HttpOnly, SameSite=Strict, for /operator, and Secure when reached over https', async (t) => {
@@ -117,12 +134,20 @@ describe(`signing in, on ${engineName}`, () => {
   test('ten wrong tries lock the username, known or not, for 15 minutes, with a true Retry-After', async (t) => {
     const server = await serverFor(t);
     const operator = await createOperator(server, { username: 'sara' });
-    for (const username of ['sara', 'nobody']) {
-      for (let i = 0; i < 10; i++) {
-        const res = await signIn(server, { username, password: 'wrong password here', totp: '' });
-        assert.equal(res.status, 401, `${username} try ${i + 1}`);
-      }
+    for (let i = 0; i < 10; i++) {
+      const res = await signIn(server, { username: 'sara', password: 'wrong password', totp: '' });
+      assert.equal(res.status, 401, `try ${i + 1}`);
     }
+    // Tries at the same moment are each counted.
+    const together = await Promise.all(
+      Array.from({ length: 10 }, () =>
+        signIn(server, { username: 'nobody', password: 'wrong password', totp: '' }),
+      ),
+    );
+    assert.deepEqual(
+      together.map((res) => res.status),
+      Array(10).fill(401),
+    );
     server.clock.advance(5 * MINUTE);
     const answers = new Set<string>();
     for (const username of ['sara', 'nobody']) {
@@ -337,6 +362,10 @@ describe(`sessions, on ${engineName}`, () => {
     assert.equal((await server.request(`${OPERATOR_API}/session`, { token })).status, 401);
     assert.equal((await server.request(`${OPERATOR_API}/operators`, { token })).status, 401);
     const admin = await operatorSession(server, 'admin');
+    // An unknown operator path is the API's 404, never the app's page.
+    const unknown = await operatorRequest(server, admin, '/nothing-here');
+    assert.equal(unknown.status, 404);
+    assert.match(unknown.headers.get('content-type') ?? '', /^application\/json/);
     const customer = await server.request('/api/home/ShowUserDetail', {
       headers: { Cookie: admin.cookie },
     });
@@ -372,6 +401,12 @@ describe(`the second factor, on ${engineName}`, () => {
       409,
     );
 
+    assert.deepEqual(await auditedActions(server, session.operator.id), [
+      'session.sign-in',
+      'totp.enrolment',
+      'totp.enrolment',
+      'totp.confirmation',
+    ]);
     const op: TestOperator = session.operator;
     assert.equal(
       (await signIn(server, { username: 'sara', password: op.password, totp: '' })).status,

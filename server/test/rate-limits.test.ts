@@ -38,8 +38,11 @@ describe('limits per client address', () => {
     assert.equal(typeof ((await refused.json()) as { message: unknown }).message, 'string');
     assert.equal(await countRows(server, 'otp_sends'), 3);
 
+    // Retry-After is the time left in the window, not its length.
     mock.timers.tick(HOUR - 1000);
-    assert.equal((await sendTo(5)).status, 429);
+    const later = await sendTo(5);
+    assert.equal(later.status, 429);
+    assert.equal(later.headers.get('retry-after'), '1');
     mock.timers.tick(1000);
     assert.equal((await sendTo(6)).status, 200, 'a new window');
 

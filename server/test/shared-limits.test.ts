@@ -4,7 +4,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { test } from 'node:test';
 import { freePort } from '../scripts/throwaway-postgres.ts';
 import type { RateLimits } from '../src/config.ts';
-import { serverFor, startServer, UNREACHED_LIMIT } from './helpers.ts';
+import { serverFor, startServer, UNREACHED_LIMIT, type TestServer } from './helpers.ts';
 
 const hasRedis = spawnSync('redis-server', ['--version']).status === 0;
 if (!hasRedis && process.env.CI) {
@@ -16,6 +16,15 @@ const needsRedis = {
   skip: hasRedis ? false : 'redis-server is not installed (Debian: apt-get install redis-server)',
 };
 
+const ceilings = (codesPerMinute: number) => ({
+  codesPerMinute,
+  codesPerHour: 1_000_000,
+  wrongCodesPerMinute: 1_000_000,
+  wrongCodesPerHour: 1_000_000,
+});
+const sendCode = (server: TestServer, mobile: string) =>
+  server.request('/api/Authenticate/send-sms', { json: { mobile } });
+
 const limits = (api: number, sendCode: number): RateLimits => ({
   api: { max: api, windowMs: 60_000 },
   sendCode: { max: sendCode, windowMs: 60_000 },
@@ -26,8 +35,11 @@ const limits = (api: number, sendCode: number): RateLimits => ({
 });
 
 /** A Redis of this test's own on a free port, without persistence; stopped when the test ends. */
-async function throwawayRedis(t: { after(fn: () => unknown): void }): Promise<string> {
-  const port = await freePort();
+async function throwawayRedis(
+  t: { after(fn: () => unknown): void },
+  port?: number,
+): Promise<string> {
+  port ??= await freePort();
   const child = spawn(
     'redis-server',
     ['--port', String(port), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'],
@@ -82,3 +94,54 @@ test('while Redis cannot be reached the limits let requests through, and the log
   }
   assert.match(server.logs.join(''), /Redis unreachable/);
 });
+
+test(
+  'with REDIS_URL the ceilings across all numbers are counted there, by servers on different databases alike',
+  needsRedis,
+  async (t) => {
+    const redisUrl = await throwawayRedis(t);
+    const config = { redisUrl, signInCeilings: ceilings(2) };
+    const first = await serverFor(t, { config });
+    const second = await serverFor(t, { config });
+    assert.equal((await sendCode(first, '09120000001')).status, 200);
+    assert.equal((await sendCode(second, '09120000002')).status, 200);
+    assert.equal((await sendCode(first, '09120000003')).status, 429);
+    assert.equal((await sendCode(second, '09120000004')).status, 429);
+  },
+);
+
+test(
+  'while Redis is down no code is sent, every other row answers, and the log says so once; then codes go out again',
+  needsRedis,
+  async (t) => {
+    const port = await freePort();
+    const server = await serverFor(t, {
+      config: { redisUrl: `redis://127.0.0.1:${port}`, rateLimits: limits(100, 100) },
+      options: { codeSource: () => 111111 },
+    });
+    for (const mobile of ['09120000001', '09120000002', '09120000003']) {
+      const refused = await sendCode(server, mobile);
+      assert.equal(refused.status, 429, 'fails closed');
+      assert.ok(Number(refused.headers.get('retry-after')) > 0);
+    }
+    assert.equal((await server.request('/api/Home/TopBanner')).status, 200);
+    const verify = await server.request('/api/Authenticate/verify-sms', {
+      json: { mobile: '09120000001', code: 111111 },
+    });
+    assert.equal(verify.status, 401, 'codes are still looked at');
+    const outbox = (await (await server.request('/dev/sms-outbox')).json()) as unknown[];
+    assert.equal(outbox.length, 0);
+    const downLines = () =>
+      server.logs.filter((line) => line.includes('no sign-in code is sent')).length;
+    assert.equal(downLines(), 1, 'once per outage');
+
+    await throwawayRedis(t, port);
+    let sent: Response | undefined;
+    for (let i = 0; i < 100 && sent?.status !== 200; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      sent = await sendCode(server, '09120000004');
+    }
+    assert.equal(sent?.status, 200, 'sends again once Redis answers');
+    assert.match(server.logs.join(''), /sign-in codes go out again/);
+  },
+);

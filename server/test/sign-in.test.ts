@@ -80,16 +80,21 @@ describe('send-sms', () => {
       assert.equal((await sendIt()).status, 200, `send ${i}`);
     }
     server.clock.advance(61_000);
-    assert.equal((await sendIt()).status, 429, 'sixth send within the hour');
+    const sixth = await sendIt();
+    assert.equal(sixth.status, 429, 'sixth send within the hour');
+    // The true wait: until the first of the five is an hour old, not a minute.
+    assert.equal(sixth.headers.get('retry-after'), String(3600 - 5 * 61));
+    server.clock.advance((3600 - 5 * 61 - 1) * 1000);
+    assert.equal((await sendIt()).headers.get('retry-after'), '1');
 
-    server.clock.advance(60 * 60 * 1000);
-    assert.equal((await sendIt()).status, 200, 'a new hour');
+    server.clock.advance(1000);
+    assert.equal((await sendIt()).status, 200, 'the first send has left the hour');
   });
 
   test('a gateway failure answers 502 and leaves no live code; no outbox without the dev gateway', async (t) => {
     const failing: SmsGateway = {
       name: 'failing',
-      send: () => Promise.reject(new Error('operator down')),
+      sendCode: () => Promise.reject(new Error('operator down')),
       sendMessage: () => Promise.reject(new Error('operator down')),
     };
     const server = await serverFor(t, { options: { smsGateway: failing } });
@@ -208,35 +213,70 @@ describe('verify-sms', () => {
     assert.equal(res.status, 200);
   });
 
-  test('ten wrong codes an hour per number, across codes; then 429 whatever the code, until the oldest is an hour old', async (t) => {
-    const server = await serverFor(t, { options: { codeSource: () => 111111 } });
-    const sendIt = () => server.request('/api/Authenticate/send-sms', send(MOBILE));
-    const tryCode = (code: number) =>
-      server.request('/api/Authenticate/verify-sms', verify(MOBILE, code));
-
-    // Two codes, five wrong tries each: each code is voided by its fifth.
-    for (let round = 0; round < 2; round++) {
-      assert.equal((await sendIt()).status, 200);
+  test('wrong codes lock a number for the address they came from, twenty from anywhere for all; a locked number is sent no code', async (t) => {
+    const server = await serverFor(t, {
+      config: { trustProxy: ['127.0.0.1'] },
+      options: { codeSource: () => 111111 },
+    });
+    // Address 1 is an IPv6 line: any address of its /64 is the same caller.
+    const lineOne = ['2001:db8:0:1::a', '2001:db8:0:1:ffff::b', '2001:0db8:0000:0001:0:0:0:c'];
+    let turn = 0;
+    const from = (n: number) => ({
+      'X-Forwarded-For': n === 1 ? lineOne[turn++ % lineOne.length]! : `203.0.113.${n}`,
+    });
+    const sendIt = (n: number) =>
+      server.request('/api/Authenticate/send-sms', { json: { mobile: MOBILE }, headers: from(n) });
+    const tryCode = (n: number, code: number) =>
+      server.request('/api/Authenticate/verify-sms', {
+        json: { mobile: MOBILE, code },
+        headers: from(n),
+      });
+    /** A send from the address, then five wrong tries 10 s apart, then a minute. */
+    const spendCode = async (n: number) => {
+      assert.equal((await sendIt(n)).status, 200, `send from ${n}`);
       for (let i = 0; i < 5; i++) {
-        assert.equal((await tryCode(222222)).status, 401, `round ${round}, try ${i}`);
+        assert.equal((await tryCode(n, 222222)).status, 401, `from ${n}, try ${i}`);
         server.clock.advance(10_000);
       }
       server.clock.advance(60_000);
-    }
-    // 100 s after the first wrong try, plus the minute before the second send.
-    assert.equal((await sendIt()).status, 200, 'sends are not what is capped');
-    const throttled = await tryCode(111111);
-    assert.equal(throttled.status, 429, 'the right code too');
-    const elapsed = 10 * 10_000 + 2 * 60_000;
-    assert.equal(throttled.headers.get('retry-after'), String(3600 - elapsed / 1000));
-    assert.equal(typeof ((await throttled.json()) as { message: unknown }).message, 'string');
+    };
+    const outbox = async () =>
+      ((await (await server.request('/dev/sms-outbox')).json()) as unknown[]).length;
 
-    server.clock.advance(3_600_000 - elapsed - 1_000);
-    assert.equal((await tryCode(111111)).status, 429, 'a second before the hour is up');
-    server.clock.advance(1_000);
-    // The first wrong code has left the hour; the live code expired meanwhile.
-    assert.equal((await sendIt()).status, 200);
-    assert.equal((await tryCode(111111)).status, 200);
+    await spendCode(1);
+    await spendCode(1);
+    // The first wrong code was 220 s ago: the lock lasts until it is an hour old.
+    const throttled = await tryCode(1, 111111);
+    assert.equal(throttled.status, 429, 'the right code too');
+    assert.equal(throttled.headers.get('retry-after'), String(3600 - 220));
+    const refusedSend = await sendIt(1);
+    assert.equal(refusedSend.status, 429, 'no code for the address that locked it');
+    assert.equal(refusedSend.headers.get('retry-after'), String(3600 - 220));
+    assert.equal(await outbox(), 2);
+
+    // Another caller is not locked out by the first.
+    assert.equal((await sendIt(2)).status, 200);
+    assert.equal((await tryCode(2, 111111)).status, 200);
+
+    // Ten more wrong codes from two other addresses: twenty lock the number for everyone.
+    server.clock.advance(60_000);
+    await spendCode(2);
+    await spendCode(3);
+    const sentBefore = await outbox();
+    for (const n of [4, 5]) {
+      const send = await sendIt(n);
+      assert.equal(send.status, 429, `a send from ${n}`);
+      assert.equal((await tryCode(n, 111111)).status, 429, `a code from ${n}`);
+    }
+    assert.equal(await outbox(), sentBefore, 'no SMS while the number is locked');
+
+    // An hour after the first wrong code the oldest leaves the count.
+    const elapsed = 2 * 110 + 60 + 2 * 110;
+    const wait = await sendIt(4);
+    assert.equal(wait.headers.get('retry-after'), String(3600 - elapsed));
+    server.clock.advance((3600 - elapsed) * 1000);
+    assert.equal((await sendIt(4)).status, 200);
+    assert.equal((await tryCode(4, 111111)).status, 200);
   });
 
   test('a number never sent a code gets the same answer as a wrong code', async (t) => {

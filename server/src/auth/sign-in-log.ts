@@ -17,7 +17,8 @@ export function logSignIn(
   step: SignInStep,
   mobile: string,
   outcome: SignInOutcome,
-  extra: { by?: 'number' | 'address' } = {},
+  /** What turned a throttled request away. */
+  extra: { by?: 'number' | 'address' | 'lock' | 'ceiling' | 'store-down' } = {},
 ): void {
   request.log.info(
     { event: 'sign-in', step, outcome, mobile: maskMobile(mobile), address: request.ip, ...extra },

@@ -58,6 +58,7 @@ export const customerRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = a
       config,
       schema: {
         tags,
+        operationId: 'findCustomerByMobile',
         summary: 'The customer of a mobile number, with everything they sent',
         querystring: CustomerQuery,
         response: { 200: CustomerRecord, 400: OperatorError, 404: OperatorError },
@@ -79,6 +80,7 @@ export const customerRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = a
       config,
       schema: {
         tags,
+        operationId: 'getCustomer',
         summary: 'One customer, with everything they sent',
         params: IdParams,
         response: { 200: CustomerRecord, 400: OperatorError, 404: OperatorError },
@@ -97,6 +99,7 @@ export const customerRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = a
       config,
       schema: {
         tags,
+        operationId: 'signOutCustomer',
         summary: 'Sign the customer out on every phone: every token issued so far is refused',
         params: IdParams,
         response: { 204: Type.Null(), 400: OperatorError, 404: OperatorError },
@@ -135,6 +138,7 @@ export const customerRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = a
       config,
       schema: {
         tags: ['dashboard'],
+        operationId: 'getDashboard',
         summary: 'Open requests per state, new ones per day (30 days), requests per province',
         response: { 200: Dashboard },
       },

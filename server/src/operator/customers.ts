@@ -40,7 +40,8 @@ export async function findCustomer(
     SENT.map(async ([, queue]) => {
       const definition = QUEUES[queue];
       const { rows } = await sql<Record<string, unknown>>`select ${definition.columns}
-        from ${definition.from} where u.id = ${account.id} order by r.id desc`.execute(db.kysely);
+        from ${sql.table(definition.table)} r ${definition.joins}
+        where u.id = ${account.id} order by r.id desc`.execute(db.kysely);
       return rows.map(definition.toItem);
     }),
   );

@@ -51,8 +51,8 @@ const AuditQuery = Type.Object(
   {
     ...PageQuery,
     operatorId: Type.Optional(RecordId),
-    action: Type.Optional(Type.String({ minLength: 1, maxLength: 100 })),
-    targetType: Type.Optional(Type.String({ minLength: 1, maxLength: 100 })),
+    action: Type.Optional(Line(1, 100)),
+    targetType: Type.Optional(Line(1, 100)),
     from: Type.Optional(Day),
     to: Type.Optional(Day),
   },

@@ -3,6 +3,7 @@ import type { Redis } from 'ioredis';
 import type { AppContext } from '../context.ts';
 import { errorHandler } from '../messages.ts';
 import { registerApiLimit } from '../rate-limits.ts';
+import type { DocumentedBody } from '../openapi.ts';
 import { ErrorResponse } from '../schemas.ts';
 import { normalizeTexts } from '../text.ts';
 import type { OperatorContext } from './operator-context.ts';
@@ -11,7 +12,8 @@ import { OperatorError } from './operator-schemas.ts';
 import { OperatorRepository } from './operators.ts';
 import { routeAccess, type RouteAccess } from './roles.ts';
 import { operatorRouteModules } from './route-modules.ts';
-import { registerOperatorSessions } from './sessions.ts';
+import { LOCKOUT } from './session-routes.ts';
+import { registerOperatorSessions, SESSION_IDLE_MS, SESSION_LIFETIME_MS } from './sessions.ts';
 import { TotpService } from './totp.ts';
 
 export const OPERATOR_API_PREFIX = '/operator/api';
@@ -23,6 +25,8 @@ export interface OperatorRoute {
   url: string;
   access: RouteAccess;
   schema: Record<string, unknown>;
+  /** A body the route reads by itself (a multipart upload), as the document shows it. */
+  documentedBody?: DocumentedBody;
 }
 
 declare module 'fastify' {
@@ -31,6 +35,8 @@ declare module 'fastify' {
     operatorRoutes: OperatorRoute[];
   }
 }
+
+const PURGE_INTERVAL_MS = 10 * 60 * 1000;
 
 const STATE_CHANGING = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
@@ -60,8 +66,11 @@ export function requireDeclaredRoles(app: FastifyInstance): void {
     const responses = (schema.response ??= {}) as Record<number, unknown>;
     const methods = [route.method].flat().map(String);
     responses[429] ??= ErrorResponse;
-    if (schema.body || schema.params || schema.querystring) responses[400] ??= OperatorError;
-    if (schema.body) {
+    const documentedBody = (route.config as { documentedBody?: DocumentedBody } | undefined)
+      ?.documentedBody;
+    const takesBody = Boolean(schema.body || documentedBody);
+    if (takesBody || schema.params || schema.querystring) responses[400] ??= OperatorError;
+    if (takesBody) {
       responses[413] ??= ErrorResponse;
       responses[415] ??= ErrorResponse;
     }
@@ -79,6 +88,7 @@ export function requireDeclaredRoles(app: FastifyInstance): void {
         url: route.url.slice(OPERATOR_API_PREFIX.length),
         access,
         schema: schema as Record<string, unknown>,
+        ...(documentedBody ? { documentedBody } : {}),
       });
     }
   });
@@ -126,6 +136,20 @@ export const operatorApi: FastifyPluginAsync<{ ctx: AppContext; redis?: Redis }>
       return fields ? { fields } : {};
     }),
   );
+  // Sessions past their time and failure counts past any lock are dropped
+  // now and then; the guard refuses the stale ones meanwhile.
+  const purge = () => {
+    const now = ctx.clock.now();
+    Promise.all([
+      operatorCtx.operators.purgeSessions(now - SESSION_IDLE_MS, now - SESSION_LIFETIME_MS),
+      operatorCtx.operators.purgeFailures(now - LOCKOUT.windowMs - LOCKOUT.lockMs),
+    ]).catch((error: unknown) =>
+      app.log.error({ err: error }, 'could not purge old operator sessions'),
+    );
+  };
+  const purging = setInterval(purge, PURGE_INTERVAL_MS).unref();
+  app.addHook('onClose', async () => clearInterval(purging));
+
   await registerOperatorSessions(app, operatorCtx);
   for (const module of operatorRouteModules) await app.register(module, { ctx: operatorCtx });
 };

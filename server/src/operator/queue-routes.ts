@@ -27,8 +27,15 @@ import { nextStatuses, statusSmsText, type Workflow } from './workflow.ts';
 const QUEUE_ROLES: OperatorRole[] = ['admin', 'agent'];
 type RolesConfig = { roles: OperatorRole[] };
 
-const moveRefused =
-  'این تغییر وضعیت ممکن نیست: وضعیت درخواست همین حالا تغییر کرده یا این گام مجاز نیست.';
+const moveRefused = {
+  'not-allowed': 'این تغییر وضعیت در روند این درخواست مجاز نیست.',
+  stale: 'وضعیت این درخواست همین حالا به دست همکار دیگری تغییر کرد؛ وضعیت تازه را ببینید.',
+} as const;
+
+// "support-requests" → "SupportRequests", and one of them → "SupportRequest"
+const pascal = (name: string) =>
+  name.replace(/(^|-)([a-z])/g, (_, _dash: string, letter: string) => letter.toUpperCase());
+const singular = (name: string) => pascal(name).replace(/s$/, '');
 
 type SmsOutcome = 'sent' | 'failed' | 'not_requested';
 
@@ -51,6 +58,7 @@ export const queueRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = asyn
       {
         config,
         schema: {
+          operationId: `list${pascal(name)}`,
           tags: [tag],
           summary: `The ${name} queue, a page at a time`,
           querystring: listQuerySchema(name),
@@ -65,7 +73,7 @@ export const queueRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = asyn
           sort: (query.sort as string | undefined) ?? 'createdAt',
           order: (query.order as 'asc' | 'desc' | undefined) ?? 'desc',
           status: query.status as string[] | undefined,
-          province: query.province as string | undefined,
+          province: (query.province as string | undefined)?.normalize('NFC'),
           from: query.from as string | undefined,
           to: query.to as string | undefined,
           q: (query.q as string | undefined)?.normalize('NFC'),
@@ -78,6 +86,7 @@ export const queueRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = asyn
       {
         config,
         schema: {
+          operationId: `get${singular(name)}`,
           tags: [tag],
           summary: `One record of the ${name} queue`,
           params: IdParams,
@@ -104,6 +113,7 @@ export const queueRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = asyn
       {
         config,
         schema: {
+          operationId: `move${singular(name)}Status`,
           tags: [tag],
           summary: `Move a record of the ${name} queue to its next state`,
           params: IdParams,
@@ -132,7 +142,9 @@ export const queueRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = asyn
           return reply.code(404).send({ message: messages.notFound });
         }
         if (outcome.kind === 'conflict') {
-          return reply.code(409).send({ message: moveRefused, current: outcome.current });
+          return reply
+            .code(409)
+            .send({ message: moveRefused[outcome.reason], current: outcome.current });
         }
         const record = (await fullRecord(ctx, queues, queue, id))!;
         // After the commit: the move stands whatever the gateway does.

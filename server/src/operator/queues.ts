@@ -41,24 +41,44 @@ export interface ListQuery {
 type Row = Record<string, unknown>;
 
 /**
- * One queue as its list query sees it: the tables it joins (alias `r` for
- * the queue's own table, `u` for the customer), the fields it may be sorted
- * by with the column behind each, the columns the free text looks in, and
- * how a row becomes an item.
+ * Free text looks in the queue's own columns, and in the columns of a table
+ * the queue points at (the customer, the device): those are matched in that
+ * table alone, once per row of it, and the queue's rows are kept whose
+ * pointer is among the matches.
+ */
+export interface RelatedSearch {
+  /** The queue's column that points at the other table. */
+  pointer: string;
+  table: string;
+  key: string;
+  columns: readonly string[];
+}
+
+/**
+ * One queue as its list query sees it: its own table (alias `r`) and what
+ * joins it to its customer (`u`) and device (`d`), the fields it may be
+ * sorted by with the column of `r` behind each, where the free text looks,
+ * and how a row becomes an item.
  */
 export interface QueueDefinition {
   name: QueueName;
-  /** The queue's own table, as `r`: what a count without free text reads. */
-  table: RawBuilder<unknown>;
-  from: RawBuilder<unknown>;
+  table: string;
+  joins: RawBuilder<unknown>;
   columns: RawBuilder<unknown>;
   sortable: Readonly<Record<string, string>>;
-  search: readonly string[];
+  search: { own: readonly string[]; related: readonly RelatedSearch[] };
   workflow?: Workflow;
   /** Whether the queue has a province to filter on (column r.province). */
   province: boolean;
   toItem(row: Row): QueueItem;
 }
+
+const customerSearch = (pointer = 'r.user_id'): RelatedSearch => ({
+  pointer,
+  table: 'users',
+  key: 'id',
+  columns: ['mobile', 'name_and_family'],
+});
 
 const customerColumns = sql`u.id as customer_id, u.mobile as customer_mobile, u.name_and_family as customer_name`;
 
@@ -82,13 +102,19 @@ const CREATED = { id: 'r.id', createdAt: 'r.created_at' };
 export const QUEUES: Readonly<Record<QueueName, QueueDefinition>> = {
   'support-requests': {
     name: 'support-requests',
-    table: sql`support_requests r`,
-    from: sql`support_requests r join users u on u.id = r.user_id join devices d on d.id = r.my_device_id`,
+    table: 'support_requests',
+    joins: sql`join users u on u.id = r.user_id join devices d on d.id = r.my_device_id`,
     columns: sql`r.id, r.created_at, r.status, r.version, r.phone, r.province, r.city, r.address,
       r.device_failure_detail, r.description, d.id as device_id, d.serial_code, d.device_type,
       ${customerColumns}`,
     sortable: { ...CREATED, status: 'r.status', province: 'r.province', city: 'r.city' },
-    search: ['u.mobile', 'u.name_and_family', 'r.phone', 'd.serial_code'],
+    search: {
+      own: ['r.phone'],
+      related: [
+        customerSearch(),
+        { pointer: 'r.my_device_id', table: 'devices', key: 'id', columns: ['serial_code'] },
+      ],
+    },
     workflow: supportRequestWorkflow,
     province: true,
     toItem: (row) => ({
@@ -110,8 +136,8 @@ export const QUEUES: Readonly<Record<QueueName, QueueDefinition>> = {
   },
   'service-requests': {
     name: 'service-requests',
-    table: sql`service_requests r`,
-    from: sql`service_requests r join users u on u.id = r.user_id`,
+    table: 'service_requests',
+    joins: sql`join users u on u.id = r.user_id`,
     columns: sql`r.id, r.created_at, r.status, r.version, r.service_type, r.product,
       r.company_name, r.address, ${customerColumns}`,
     sortable: {
@@ -121,7 +147,7 @@ export const QUEUES: Readonly<Record<QueueName, QueueDefinition>> = {
       product: 'r.product',
       companyName: 'r.company_name',
     },
-    search: ['u.mobile', 'u.name_and_family', 'r.company_name'],
+    search: { own: ['r.company_name'], related: [customerSearch()] },
     workflow: serviceRequestWorkflow,
     province: false,
     toItem: (row) => ({
@@ -136,11 +162,11 @@ export const QUEUES: Readonly<Record<QueueName, QueueDefinition>> = {
   },
   'test-drives': {
     name: 'test-drives',
-    table: sql`test_drives r`,
-    from: sql`test_drives r join users u on u.id = r.user_id`,
+    table: 'test_drives',
+    joins: sql`join users u on u.id = r.user_id`,
     columns: sql`r.id, r.created_at, r.name, r.family, r.province, r.city, r.phone, ${customerColumns}`,
     sortable: { ...CREATED, family: 'r.family', province: 'r.province', city: 'r.city' },
-    search: ['u.mobile', 'u.name_and_family', 'r.phone', 'r.name', 'r.family'],
+    search: { own: ['r.phone', 'r.name', 'r.family'], related: [customerSearch()] },
     province: true,
     toItem: (row) => ({
       ...common(row),
@@ -155,11 +181,16 @@ export const QUEUES: Readonly<Record<QueueName, QueueDefinition>> = {
   // number it gave, if there is one.
   'support-tickets': {
     name: 'support-tickets',
-    table: sql`support_tickets r`,
-    from: sql`support_tickets r left join users u on u.mobile = r.phone`,
+    table: 'support_tickets',
+    joins: sql`left join users u on u.mobile = r.phone`,
     columns: sql`r.id, r.created_at, r.title, r.phone, r.description, ${customerColumns}`,
     sortable: { ...CREATED, title: 'r.title' },
-    search: ['r.phone', 'r.title', 'u.name_and_family'],
+    search: {
+      own: ['r.phone', 'r.title'],
+      related: [
+        { pointer: 'r.phone', table: 'users', key: 'mobile', columns: ['name_and_family'] },
+      ],
+    },
     province: false,
     toItem: (row) => ({
       ...common(row),
@@ -170,8 +201,8 @@ export const QUEUES: Readonly<Record<QueueName, QueueDefinition>> = {
   },
   devices: {
     name: 'devices',
-    table: sql`devices r`,
-    from: sql`devices r join users u on u.id = r.user_id`,
+    table: 'devices',
+    joins: sql`join users u on u.id = r.user_id`,
     columns: sql`r.id, r.created_at, r.serial_code, r.device_type, r.buy_date, r.location_install,
       r.address_install, r.phone_number, ${customerColumns}`,
     sortable: {
@@ -180,7 +211,7 @@ export const QUEUES: Readonly<Record<QueueName, QueueDefinition>> = {
       deviceType: 'r.device_type',
       buyDate: 'r.buy_date',
     },
-    search: ['u.mobile', 'u.name_and_family', 'r.serial_code', 'r.phone_number'],
+    search: { own: ['r.serial_code', 'r.phone_number'], related: [customerSearch()] },
     province: false,
     toItem: (row) => ({
       ...common(row),
@@ -217,22 +248,25 @@ export class QueueRepository {
     const sortColumn = queue.sortable[query.sort];
     if (!sortColumn) throw new Error(`${queue.name} cannot be sorted by ${query.sort}`);
     const direction = sql.raw(query.order === 'asc' ? 'asc' : 'desc');
+    const order = sql`${sql.ref(sortColumn)} ${direction}, r.id ${direction}`;
+    const table = sql.table(queue.table);
     const k = this.db.kysely;
-    // Every row of the queue has its customer (and device): only the free
-    // text needs the joined tables to count.
-    const counted = query.q?.trim() ? queue.from : queue.table;
+    // Every filter is on the queue's own table, so the page is cut there and
+    // only its rows are joined to their customers and devices.
     const [count, rows] = await Promise.all([
-      sql<{ total: number }>`select count(*) as total from ${counted} where ${where}`.execute(k),
-      sql<Row>`select ${queue.columns} from ${queue.from} where ${where}
-        order by ${sql.ref(sortColumn)} ${direction}, r.id ${direction}
-        limit ${query.perPage} offset ${(query.page - 1) * query.perPage}`.execute(k),
+      sql<{ total: number }>`select count(*) as total from ${table} r where ${where}`.execute(k),
+      sql<Row>`select ${queue.columns} from (
+          select r.* from ${table} r where ${where} order by ${order}
+          limit ${query.perPage} offset ${(query.page - 1) * query.perPage}
+        ) r ${queue.joins}
+        order by ${order}`.execute(k),
     ]);
     return { items: rows.rows.map(queue.toItem), total: Number(count.rows[0]?.total ?? 0) };
   }
 
   async find(queue: QueueDefinition, id: number): Promise<QueueItem | undefined> {
-    const { rows } = await sql<Row>`select ${queue.columns} from ${queue.from}
-      where r.id = ${id}`.execute(this.db.kysely);
+    const { rows } = await sql<Row>`select ${queue.columns} from ${sql.table(queue.table)} r
+      ${queue.joins} where r.id = ${id}`.execute(this.db.kysely);
     return rows[0] && queue.toItem(rows[0]);
   }
 
@@ -252,9 +286,14 @@ export class QueueRepository {
       const pattern = likeContaining(toAsciiDigits(q));
       // PostgreSQL's LIKE tells letter case apart, SQLite's does not (for ASCII).
       const like = sql.raw(this.db.engine === 'postgres' ? 'ilike' : 'like');
-      const matches = queue.search.map(
-        (column) => sql`${sql.ref(column)} ${like} ${pattern} escape '\\'`,
-      );
+      const matching = (column: string) => sql`${sql.ref(column)} ${like} ${pattern} escape '\\'`;
+      const matches = [
+        ...queue.search.own.map(matching),
+        ...queue.search.related.map(
+          (related) => sql`${sql.ref(related.pointer)} in (select ${sql.ref(related.key)}
+            from ${sql.table(related.table)} where ${sql.join(related.columns.map(matching), sql` or `)})`,
+        ),
+      ];
       conditions.push(sql`(${sql.join(matches, sql` or `)})`);
     }
     return sql.join(conditions, sql` and `);

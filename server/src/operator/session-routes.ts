@@ -1,7 +1,7 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { keyedLimit, addressLimit } from '../rate-limits.ts';
-import { ErrorResponse } from '../schemas.ts';
+import { ErrorResponse, Line } from '../schemas.ts';
 import { recordAudit } from './audit.ts';
 import type { OperatorContext, OperatorRouteOptions } from './operator-context.ts';
 import { operatorMessages } from './operator-messages.ts';
@@ -25,7 +25,7 @@ export const SessionAnswer = Type.Object({
 
 const SignInBody = Type.Object(
   {
-    username: Type.String({ minLength: 1, maxLength: 64 }),
+    username: Line(1, 64),
     password: Type.String({ minLength: 1, maxLength: 256 }),
     // Empty for an operator without a second factor yet.
     totp: Type.String({ pattern: '^([0-9]{6})?$' }),
@@ -146,7 +146,11 @@ export const sessionRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = as
         }
       }
       if (!ok || !operator) {
-        const locked = await ctx.operators.recordFailure(username, now, LOCKOUT);
+        // One count at a time per name, across processes, so that none is lost.
+        const locked = await ctx.db.transaction(async (trx) => {
+          await ctx.db.lock(trx, `operator-sign-in:${normalizeUsername(username)}`);
+          return ctx.operators.with(trx).recordFailure(username, now, LOCKOUT);
+        });
         logSignIn(request, username, locked === null ? 'refused' : 'refused and locked');
         return reply.code(401).send({ message: operatorMessages.wrongSignIn });
       }

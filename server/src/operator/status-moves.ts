@@ -19,7 +19,11 @@ export type MoveOutcome =
   | { kind: 'moved' }
   | { kind: 'not-found' }
   /** The workflow does not allow it from the current state, or another change came first. */
-  | { kind: 'conflict'; current: { status: string; version: number } };
+  | {
+      kind: 'conflict';
+      reason: 'not-allowed' | 'stale';
+      current: { status: string; version: number };
+    };
 
 export interface HistoryEntry {
   status: string;
@@ -45,9 +49,12 @@ export async function moveStatus(
   return db.transaction(async (trx) => {
     const current = await readState(trx, workflow, id);
     if (!current) return { kind: 'not-found' };
-    const refused = { kind: 'conflict', current } as const;
-    if (move.version !== undefined && move.version !== current.version) return refused;
-    if (!nextStatuses(workflow, current.status).includes(move.status)) return refused;
+    if (move.version !== undefined && move.version !== current.version) {
+      return { kind: 'conflict', reason: 'stale', current };
+    }
+    if (!nextStatuses(workflow, current.status).includes(move.status)) {
+      return { kind: 'conflict', reason: 'not-allowed', current };
+    }
 
     const updated = await trx
       .updateTable(workflow.table)
@@ -57,7 +64,8 @@ export async function moveStatus(
       .executeTakeFirst();
     if (Number(updated.numUpdatedRows) !== 1) {
       // Another move committed between our read and our write.
-      return { kind: 'conflict', current: (await readState(trx, workflow, id)) ?? current };
+      const latest = (await readState(trx, workflow, id)) ?? current;
+      return { kind: 'conflict', reason: 'stale', current: latest };
     }
 
     await trx

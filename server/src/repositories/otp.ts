@@ -33,6 +33,20 @@ export class OtpRepository {
     return row?.last == null ? null : Number(row.last);
   }
 
+  /** When the n-th most recent send since a time went out (n from 1), if there are n. */
+  async nthSendSince(mobile: string, since: number, n: number): Promise<number | undefined> {
+    const row = await this.db
+      .selectFrom('otp_sends')
+      .select('sent_at')
+      .where('mobile', '=', mobile)
+      .where('sent_at', '>', since)
+      .orderBy('sent_at', 'desc')
+      .limit(1)
+      .offset(n - 1)
+      .executeTakeFirst();
+    return row === undefined ? undefined : Number(row.sent_at);
+  }
+
   async recordSend(mobile: string, at: number): Promise<void> {
     await this.db.insertInto('otp_sends').values({ mobile, sent_at: at }).execute();
   }
@@ -76,28 +90,37 @@ export class OtpRepository {
     await this.db.deleteFrom('otp_codes').where('mobile', '=', mobile).execute();
   }
 
-  /** Counts a wrong code against the live code and against the number. */
-  async recordFailedAttempt(mobile: string, at: number): Promise<void> {
+  /** Counts a wrong code against the live code, and against the number and the caller's address. */
+  async recordFailedAttempt(mobile: string, at: number, address: string): Promise<void> {
     await this.db
       .updateTable('otp_codes')
       .set((eb) => ({ failed_attempts: eb('failed_attempts', '+', 1) }))
       .where('mobile', '=', mobile)
       .execute();
-    await this.db.insertInto('otp_failures').values({ mobile, failed_at: at }).execute();
+    await this.db.insertInto('otp_failures').values({ mobile, failed_at: at, address }).execute();
   }
 
-  /** When the n-th most recent wrong code since a time was given (n from 1), if there are n. */
-  async nthFailureSince(mobile: string, since: number, n: number): Promise<number | undefined> {
+  /**
+   * When the n-th most recent wrong code since a time was given (n from 1),
+   * if there are n: for the number, or for the number from one address.
+   */
+  async nthFailureSince(
+    mobile: string,
+    since: number,
+    n: number,
+    address?: string,
+  ): Promise<number | undefined> {
     const row = await this.db
       .selectFrom('otp_failures')
       .select('failed_at')
       .where('mobile', '=', mobile)
+      .$if(address !== undefined, (q) => q.where('address', '=', address!))
       .where('failed_at', '>', since)
       .orderBy('failed_at', 'desc')
       .limit(1)
       .offset(n - 1)
       .executeTakeFirst();
-    return row?.failed_at;
+    return row === undefined ? undefined : Number(row.failed_at);
   }
 
   /**

@@ -1,11 +1,11 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply } from 'fastify';
+import { addressKey } from '../auth/address-key.ts';
 import { logSignIn } from '../auth/sign-in-log.ts';
 import type { RouteOptions } from '../context.ts';
 import { messages } from '../messages.ts';
 import { addressLimit } from '../rate-limits.ts';
 import { ErrorResponse, MessageResponse, Mobile, MobileNumber } from '../schemas.ts';
-import { signInMessage } from '../sms/message.ts';
 
 // Only a mobile number can receive the SMS, so nothing else costs one.
 const SendSmsBody = Type.Object({ mobile: MobileNumber });
@@ -22,7 +22,9 @@ function tooMany(reply: FastifyReply, retryAfterSeconds: number, message: string
 /**
  * Sign-in by SMS code. Both answers are the same for known and unknown
  * numbers. Each route counts its caller's address on top of the ceiling for
- * every row, after the body is read, so that the log can name the number.
+ * every row, after the body is read, so that the log can name the number;
+ * then the ceilings across all numbers, then the number's own limits. Every
+ * refusal is a 429 whose Retry-After is the true wait.
  */
 export const authRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
   const sendLimit = addressLimit(app, ctx.config.rateLimits.sendCode, 'send-code');
@@ -46,14 +48,32 @@ export const authRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
         logSignIn(request, 'send-code', mobile, 'throttled', { by: 'address' });
         return tooMany(reply, callerWait, messages.tooManyRequests);
       }
-      const issued = await ctx.otp.issue(mobile);
+      const open = await ctx.ceilings.sendAllowed(ctx.clock.now());
+      if (!open.allowed) {
+        logSignIn(request, 'send-code', mobile, 'throttled', { by: open.cause });
+        return tooMany(reply, open.retryAfterSeconds, messages.tooManyRequests);
+      }
+      const issued = await ctx.otp.issue(mobile, addressKey(request.ip));
       if (!issued.ok) {
-        logSignIn(request, 'send-code', mobile, 'throttled', { by: 'number' });
-        return tooMany(reply, issued.retryAfterSeconds, messages.tooManyCodes);
+        const locked = issued.reason === 'locked';
+        logSignIn(request, 'send-code', mobile, 'throttled', { by: locked ? 'lock' : 'number' });
+        const message = locked ? messages.tooManyTries : messages.tooManyCodes;
+        return tooMany(reply, issued.retryAfterSeconds, message);
+      }
+      // Counted as it goes out: of many sends at once, those over the ceiling get no SMS.
+      const counted = await ctx.ceilings.countSend(ctx.clock.now());
+      if (!counted.allowed) {
+        await ctx.otp.revoke(mobile);
+        logSignIn(request, 'send-code', mobile, 'throttled', { by: counted.cause });
+        return tooMany(reply, counted.retryAfterSeconds, messages.tooManyRequests);
       }
       const host = new URL(ctx.publicOrigin()).hostname;
       try {
-        await ctx.sms.send(mobile, signInMessage(issued.code, host, ctx.config.smsAppHash));
+        await ctx.sms.sendCode(mobile, {
+          code: issued.code,
+          host,
+          appHash: ctx.config.smsAppHash,
+        });
       } catch (error) {
         await ctx.otp.revoke(mobile);
         request.log.error({ err: error, gateway: ctx.sms.name }, 'SMS gateway refused a message');
@@ -87,12 +107,18 @@ export const authRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
         logSignIn(request, 'verify-code', mobile, 'throttled', { by: 'address' });
         return tooMany(reply, callerWait, messages.tooManyRequests);
       }
-      const result = await ctx.otp.verify(mobile, code);
+      const open = await ctx.ceilings.verifyAllowed(ctx.clock.now());
+      if (!open.allowed) {
+        logSignIn(request, 'verify-code', mobile, 'throttled', { by: open.cause });
+        return tooMany(reply, open.retryAfterSeconds, messages.tooManyTries);
+      }
+      const result = await ctx.otp.verify(mobile, code, addressKey(request.ip));
       if (result.outcome === 'throttled') {
         logSignIn(request, 'verify-code', mobile, 'throttled', { by: 'number' });
         return tooMany(reply, result.retryAfterSeconds, messages.tooManyTries);
       }
       if (result.outcome === 'refused') {
+        await ctx.ceilings.countWrongCode(ctx.clock.now());
         logSignIn(request, 'verify-code', mobile, 'refused');
         return reply.code(401).send({ message: messages.codeInvalid });
       }

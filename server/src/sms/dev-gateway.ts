@@ -1,6 +1,7 @@
 import type { Clock } from '../clock.ts';
 import type { Executor } from '../db.ts';
-import type { SmsGateway } from './gateway.ts';
+import type { SignInCode, SmsGateway } from './gateway.ts';
+import { signInMessage } from './message.ts';
 
 export interface OutboxMessage {
   mobile: string;
@@ -46,7 +47,15 @@ export class DevSmsGateway implements SmsGateway {
     private readonly color = Boolean(process.stdout.isTTY) && !process.env.NO_COLOR,
   ) {}
 
-  async send(mobile: string, text: string): Promise<void> {
+  sendCode(mobile: string, { code, host, appHash }: SignInCode): Promise<void> {
+    return this.deliver(mobile, signInMessage(code, host, appHash));
+  }
+
+  sendMessage(mobile: string, text: string): Promise<void> {
+    return this.deliver(mobile, text);
+  }
+
+  private async deliver(mobile: string, text: string): Promise<void> {
     const sentAt = new Date(this.clock.now()).toISOString();
     const { id } = await this.db
       .insertInto('sms_outbox')
@@ -60,11 +69,6 @@ export class DevSmsGateway implements SmsGateway {
         .execute();
     }
     this.print(devSmsBlock(mobile, text, this.color));
-  }
-
-  /** Lands in the same outbox as the sign-in codes. */
-  sendMessage(mobile: string, text: string): Promise<void> {
-    return this.send(mobile, text);
   }
 
   /** Messages in the order they were sent, optionally only those to one number. */
