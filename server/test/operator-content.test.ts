@@ -11,26 +11,6 @@ type Json = Record<string, unknown>;
 
 const PNG = readFileSync(join(serverRoot, 'media', 'product-power-meter.png'));
 
-/** The audit rows of one target type, oldest first, with their JSON read back. */
-const auditRows = (server: TestServer, targetType: string) =>
-  onDatabaseOf(server, async (db) =>
-    (
-      await db.kysely
-        .selectFrom('audit_log')
-        .selectAll()
-        .where('target_type', '=', targetType)
-        .orderBy('id')
-        .execute()
-    ).map((row) => ({
-      operatorId: row.operator_id,
-      action: row.action,
-      targetId: row.target_id,
-      before: row.before === null ? null : (JSON.parse(row.before) as Json),
-      after: row.after === null ? null : (JSON.parse(row.after) as Json),
-      clientAddress: row.client_address,
-    })),
-  );
-
 const rowCount = (server: TestServer, table: 'audit_log' | 'content_pictures') =>
   onDatabaseOf(server, async (db) =>
     Number(
@@ -164,11 +144,28 @@ describe('operator content', () => {
   let server: TestServer;
   let editor: Operator;
   let agent: Operator;
+  let admin: Operator;
   before(async () => {
     server = await startServer();
     editor = client(server, await operatorSession(server, 'editor'));
     agent = client(server, await operatorSession(server, 'agent'));
+    admin = client(server, await operatorSession(server, 'admin'));
   });
+
+  /** The audit rows of one target type as admins read them, oldest first. */
+  const auditRows = async (targetType: string) => {
+    const res = await admin.request(`/operator/api/audit-log?targetType=${targetType}&perPage=100`);
+    assert.equal(res.status, 200);
+    const { items } = (await res.json()) as { items: (Json & { operator: Json })[] };
+    return items.reverse().map((item) => ({
+      operatorId: item.operator.id,
+      action: item.action,
+      targetId: item.targetId,
+      before: item.before as Json | null,
+      after: item.after as Json | null,
+      clientAddress: item.clientAddress,
+    }));
+  };
   after(async () => {
     await server.close();
     await server.remove();
@@ -209,7 +206,7 @@ describe('operator content', () => {
       assert.equal((await agent.request(`${base}/${id}`)).status, 404);
       assert.equal(kind.shown(await customerRow(kind.customerRow), id), undefined);
 
-      const rows = await auditRows(server, kind.auditName);
+      const rows = await auditRows(kind.auditName);
       assert.deepEqual(
         rows.map((r) => [r.action, r.targetId, r.operatorId]),
         ['create', 'update', 'delete'].map((verb) => [
@@ -253,9 +250,20 @@ describe('operator content', () => {
       assert.equal(res.status, 200, query);
       return (await res.json()) as { items: Json[]; total: number };
     };
+    const bySortOrder = (await page('perPage=100&sort=sortOrder&order=desc')).items;
+    const places = bySortOrder.map((a) => a.sortOrder as number);
+    assert.deepEqual(
+      places,
+      [...places].sort((a, b) => b - a),
+    );
+    // Titles sort by the database's collation, which may differ between engines.
     const all = await page('perPage=100&sort=title');
     const titles = all.items.map((a) => a.title as string);
-    assert.deepEqual(titles, [...titles].sort());
+    const descending = (await page('perPage=100&sort=title&order=desc')).items;
+    assert.deepEqual(
+      descending.map((a) => a.title),
+      [...titles].reverse(),
+    );
     const second = await page('page=2&perPage=3&sort=title');
     assert.deepEqual(
       second.items.map((a) => a.title),
@@ -275,6 +283,18 @@ describe('operator content', () => {
     );
     // A wildcard of SQL is matched as the character it is.
     assert.equal((await page('q=%25')).total, 0);
+
+    // The console fetches the records a list refers to by their ids.
+    for (const [query, ids] of [
+      ['id=3', [3]],
+      ['id=3&id=1&sort=id', [1, 3]],
+    ] as const) {
+      assert.deepEqual(
+        (await page(query)).items.map((a) => a.id),
+        ids,
+        query,
+      );
+    }
 
     const inCategory = await page('categoryId=2&sort=id&order=desc');
     assert.ok(inCategory.items.every((a) => a.categoryId === 2));
@@ -354,6 +374,14 @@ describe('operator content', () => {
         'POST',
         'notifications',
         { title: 't', description: 'd', linkSite: '', publishedAt: '2025-02-30T10:00:00Z' },
+        400,
+        'publishedAt',
+      ],
+      [
+        'date of another century',
+        'POST',
+        'notifications',
+        { title: 't', description: 'd', linkSite: '', publishedAt: '0001-01-01T00:00:00Z' },
         400,
         'publishedAt',
       ],
@@ -476,7 +504,7 @@ describe('operator content', () => {
       assert.equal((await fetch(`${server.url}${banner.imagePath as string}`)).status, 404);
       assert.equal((await fetch(`${server.url}${again.imagePath as string}`)).status, 200);
 
-      const rows = await auditRows(server, 'banner');
+      const rows = await auditRows('banner');
       assert.deepEqual(rows.at(-1), {
         operatorId: editor.operator.id,
         action: 'banner.replace-picture',
@@ -506,6 +534,21 @@ describe('operator content', () => {
         204,
       );
       assert.equal((await fetch(product.imageUrl as string)).status, 404);
+    });
+
+    test('of two pictures uploaded at once for one record, the one replaced is not left behind', async () => {
+      const before = await rowCount(server, 'content_pictures');
+      const answers = await Promise.all([
+        upload('articles/2', pictureForm(PNG)),
+        upload('articles/2', pictureForm(PNG)),
+      ]);
+      assert.deepEqual(
+        answers.map((res) => res.status),
+        [200, 200],
+      );
+      assert.equal(await rowCount(server, 'content_pictures'), before + 1);
+      const article = (await (await agent.request('/operator/api/articles/2')).json()) as Json;
+      assert.equal((await fetch(article.imageUrl as string)).status, 200);
     });
 
     test('the seeded pictures keep being served at the addresses the app builds', async () => {

@@ -184,8 +184,9 @@ const notification: ContentKind = {
       Type.String({
         // Checked again by the route: the pattern alone lets a 31 February through.
         pattern:
-          '^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}(:\\d{2}(\\.\\d{1,3})?)?(Z|[+-]\\d{2}:\\d{2})$',
-        description: 'An ISO 8601 instant; a new notification without it is published now',
+          '^20\\d{2}-\\d{2}-\\d{2}T\\d{2}:\\d{2}(:\\d{2}(\\.\\d{1,3})?)?(Z|[+-]\\d{2}:\\d{2})$',
+        description:
+          'An ISO 8601 instant of this century; a new notification without it is published now',
       }),
     ),
   }),

@@ -2,6 +2,8 @@ import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typ
 import type { FastifyRequest } from 'fastify';
 import type { Transaction } from 'kysely';
 import type { AppContext } from '../context.ts';
+import { isCalendarDate } from '../dates.ts';
+import { messages } from '../messages.ts';
 import { PictureForm, pictureName, receivePicture } from '../picture-upload.ts';
 import {
   ContentAdminRepository,
@@ -29,11 +31,14 @@ const texts = {
   badLink: 'نشانی باید کامل باشد و با http:// یا https:// شروع شود.',
   badDate: 'تاریخ انتشار نامعتبر است.',
   unknownCategory: 'این دسته‌بندی وجود ندارد.',
-  notFound: 'موردی یافت نشد.',
   categoryInUse: (count: number) =>
     `این دسته‌بندی ${count.toLocaleString('fa-IR')} مقاله دارد؛ ` +
     'پیش از حذف، مقاله‌ها را حذف کنید یا به دسته‌بندی دیگری ببرید.',
 };
+
+/** "article-categories" → "ArticleCategories", for the operations' names. */
+const pascalCase = (path: string) =>
+  path.replace(/(^|-)([a-z])/g, (_match, _dash, letter: string) => letter.toUpperCase());
 
 const IdParams = Type.Object({ id: Type.String({ pattern: '^[0-9]{1,9}$' }) });
 const IdText = Type.String({ pattern: '^[1-9][0-9]{0,8}$' });
@@ -81,13 +86,10 @@ function registerKind(app: OperatorScope, ctx: AppContext, kind: ContentKind): v
     base,
     {
       schema: {
-        operationId: `list${kind.name}s`,
+        operationId: `list${pascalCase(kind.path)}`,
         ...summary(`The ${kind.path}, a page at a time`),
         querystring: ListQueryString,
-        response: {
-          200: ListAnswer(Item),
-          400: ErrorResponse,
-        },
+        response: { 200: ListAnswer(Item) },
       },
       config: { roles: READERS },
     },
@@ -105,13 +107,13 @@ function registerKind(app: OperatorScope, ctx: AppContext, kind: ContentKind): v
         operationId: `get${kind.name}`,
         ...summary(`One of the ${kind.path}`),
         params: IdParams,
-        response: { 200: Item, 400: ErrorResponse, 404: ErrorResponse },
+        response: { 200: Item, 404: ErrorResponse },
       },
       config: { roles: READERS },
     },
     async (request, reply) => {
       const record = await repository(ctx.db.kysely).find(Number(request.params.id));
-      if (!record) return reply.code(404).send({ message: texts.notFound });
+      if (!record) return reply.code(404).send({ message: messages.notFound });
       return present(record);
     },
   );
@@ -133,7 +135,7 @@ function registerKind(app: OperatorScope, ctx: AppContext, kind: ContentKind): v
       if ('publishedAt' in kind.table.fields) {
         values.publishedAt ??= new Date(ctx.clock.now()).toISOString();
       }
-      const result = await ctx.db.transaction(async (trx): Promise<Written> => {
+      const result = await written(ctx, async (trx): Promise<Written> => {
         const refused = await refusedFields(trx, kind, values, undefined);
         if (refused) return { refused };
         const record = await repository(trx).create(normalized(values));
@@ -172,7 +174,8 @@ function registerKind(app: OperatorScope, ctx: AppContext, kind: ContentKind): v
     async (request, reply) => {
       const id = Number(request.params.id);
       const values = request.body as Record<string, unknown>;
-      const result = await ctx.db.transaction(async (trx): Promise<Written | undefined> => {
+      const result = await written(ctx, async (trx): Promise<Written | undefined> => {
+        await lockRecord(ctx, trx, kind, id);
         const before = await repository(trx).find(id);
         if (!before) return undefined;
         const refused = await refusedFields(trx, kind, values, before);
@@ -191,7 +194,7 @@ function registerKind(app: OperatorScope, ctx: AppContext, kind: ContentKind): v
         );
         return { record: after };
       });
-      if (!result) return reply.code(404).send({ message: texts.notFound });
+      if (!result) return reply.code(404).send({ message: messages.notFound });
       if ('refused' in result) return reply.code(400).send(result.refused);
       return present(result.record);
     },
@@ -206,7 +209,6 @@ function registerKind(app: OperatorScope, ctx: AppContext, kind: ContentKind): v
         params: IdParams,
         response: {
           204: Type.Null(),
-          400: ErrorResponse,
           404: ErrorResponse,
           ...(kind.table.table === 'blog_categories' ? { 409: ErrorResponse } : {}),
         },
@@ -218,6 +220,7 @@ function registerKind(app: OperatorScope, ctx: AppContext, kind: ContentKind): v
       let outcome: 'gone' | 'missing' | { inUse: number };
       try {
         outcome = await ctx.db.transaction(async (trx) => {
+          await lockRecord(ctx, trx, kind, id);
           const before = await repository(trx).find(id);
           if (!before) return 'missing';
           if (kind.table.table === 'blog_categories') {
@@ -243,7 +246,7 @@ function registerKind(app: OperatorScope, ctx: AppContext, kind: ContentKind): v
         const articles = await ContentAdminRepository.articlesIn(ctx.db.kysely, id);
         outcome = { inUse: Math.max(articles, 1) };
       }
-      if (outcome === 'missing') return reply.code(404).send({ message: texts.notFound });
+      if (outcome === 'missing') return reply.code(404).send({ message: messages.notFound });
       if (outcome !== 'gone') {
         return reply.code(409).send({ message: texts.categoryInUse(outcome.inUse) });
       }
@@ -270,7 +273,7 @@ function registerPicture(
         params: IdParams,
         response: {
           200: kind.item,
-          400: ErrorResponse,
+          400: OperatorError,
           404: ErrorResponse,
           413: ErrorResponse,
           415: ErrorResponse,
@@ -295,6 +298,7 @@ function registerPicture(
       const imagePath = `${slash}${CONTENT_PICTURES_PREFIX}/${name}`;
       const after = await ctx.db.transaction(async (trx) => {
         const records = new ContentAdminRepository(trx, kind.table);
+        await lockRecord(ctx, trx, kind, id);
         const before = await records.find(id);
         if (!before) return undefined;
         await new ContentPictureRepository(trx).add(
@@ -315,7 +319,7 @@ function registerPicture(
         );
         return updated;
       });
-      if (!after) return reply.code(404).send({ message: texts.notFound });
+      if (!after) return reply.code(404).send({ message: messages.notFound });
       return present(after);
     },
   );
@@ -364,6 +368,25 @@ type Refusal = { message: string; fields: Record<string, string> };
 type Written = { refused: Refusal } | { record: ContentRecord };
 
 /**
+ * Runs a create or an update in one transaction. Its category was checked
+ * first, but may have been deleted since by another operator: the database's
+ * refusal then answers as the check would have.
+ */
+async function written<T extends Written | undefined>(
+  ctx: AppContext,
+  work: (trx: Transaction<Tables>) => Promise<T>,
+): Promise<T | { refused: Refusal }> {
+  try {
+    return await ctx.db.transaction(work);
+  } catch (error) {
+    if (!isForeignKeyViolation(error)) throw error;
+    return {
+      refused: { message: texts.fieldsRefused, fields: { categoryId: texts.unknownCategory } },
+    };
+  }
+}
+
+/**
  * What the schema cannot check: links the app opens must be absolute http or
  * https addresses (a link already stored is kept as it is when an update sends
  * it back unchanged), a date must be a real one, and an article's category must
@@ -410,12 +433,8 @@ export function isWebAddress(text: string): boolean {
 }
 
 function isRealInstant(text: string): boolean {
-  const time = Date.parse(text);
-  if (Number.isNaN(time)) return false;
-  // Date.parse rolls 2025-02-31 over to March; the day written must be the day read.
-  const [, year, month, day] = /^(\d{4})-(\d{2})-(\d{2})/.exec(text)!;
-  const date = new Date(Date.UTC(Number(year), Number(month) - 1, Number(day)));
-  return date.getUTCMonth() === Number(month) - 1 && date.getUTCDate() === Number(day);
+  // Date.parse rolls 2025-02-31 over to March; the day written must be a real one.
+  return isCalendarDate(text.slice(0, 10)) && !Number.isNaN(Date.parse(text));
 }
 
 /** The values as stored: instants in one form, so that a list sorts them as time. */
@@ -448,6 +467,15 @@ function auditOf(request: FastifyRequest, verb: string, kind: ContentKind, id: n
     targetId: id,
     clientAddress: request.ip,
   };
+}
+
+/**
+ * Makes the writes of one record wait for each other, so that each reads
+ * what the one before it left: the audit's "before" is the true one, and of
+ * two pictures uploaded at once the one that loses is removed, not orphaned.
+ */
+function lockRecord(ctx: AppContext, trx: Transaction<Tables>, kind: ContentKind, id: number) {
+  return ctx.db.lock(trx, `content:${kind.path}:${id}`);
 }
 
 /** Drops the stored picture a path names, if it is one of ours (not a seeded file). */
