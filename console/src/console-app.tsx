@@ -1,17 +1,14 @@
 import { CacheProvider } from '@emotion/react';
-import { lazy } from 'react';
-import { Admin, Resource } from 'react-admin';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Admin, Loading, Resource } from 'react-admin';
 import { BrowserRouter } from 'react-router-dom';
 
 import { authProvider } from './api/auth-provider.ts';
 import { operatorDataProvider } from './api/data-provider.ts';
 import { canAccess, QUEUES, type OperatorRole } from './api/roles.ts';
 import { CONTENT_DEFINITIONS, WRITABLE_FIELDS } from './content/content-definitions.ts';
-import { ContentCreate, ContentEdit, ContentList } from './content/content-pages.tsx';
 import { i18nProvider } from './i18n/i18n-provider.ts';
 import { ConsoleLayout } from './layout/console-layout.tsx';
-import { AuditLogList } from './operators/audit-log.tsx';
-import { OperatorCreate, OperatorEdit, OperatorList } from './operators/operator-pages.tsx';
 import { QUEUE_DEFINITIONS } from './queues/queue-definitions.ts';
 import { QueueList } from './queues/queue-list.tsx';
 import { QueueShow } from './queues/queue-show.tsx';
@@ -20,6 +17,37 @@ import { rtlCache } from './theme/rtl-cache.ts';
 import { darkTheme, lightTheme } from './theme/themes.ts';
 
 const Dashboard = lazy(() => import('./dashboard/dashboard.tsx'));
+
+// The editors and the operators' pages come in chunks of their own, loaded on first use.
+const contentPages = () => import('./content/content-pages.tsx');
+const operatorPages = () => import('./operators/operator-pages.tsx');
+const ContentList = lazy(() => contentPages().then((m) => ({ default: m.ContentList })));
+const ContentEdit = lazy(() => contentPages().then((m) => ({ default: m.ContentEdit })));
+const ContentCreate = lazy(() => contentPages().then((m) => ({ default: m.ContentCreate })));
+const OperatorList = lazy(() => operatorPages().then((m) => ({ default: m.OperatorList })));
+const OperatorCreate = lazy(() => operatorPages().then((m) => ({ default: m.OperatorCreate })));
+const OperatorEdit = lazy(() => operatorPages().then((m) => ({ default: m.OperatorEdit })));
+const AuditLogList = lazy(() =>
+  import('./operators/audit-log.tsx').then((m) => ({ default: m.AuditLogList })),
+);
+
+function Loaded({ children }: { children: ReactNode }) {
+  return <Suspense fallback={<Loading />}>{children}</Suspense>;
+}
+
+const loaded = (Page: ComponentType) =>
+  function LoadedPage() {
+    return (
+      <Loaded>
+        <Page />
+      </Loaded>
+    );
+  };
+
+const LoadedOperatorList = loaded(OperatorList);
+const LoadedOperatorCreate = loaded(OperatorCreate);
+const LoadedOperatorEdit = loaded(OperatorEdit);
+const LoadedAuditLogList = loaded(AuditLogList);
 
 const dataProvider = operatorDataProvider({
   writableFields: { ...WRITABLE_FIELDS, operators: ['username', 'displayName', 'role', 'enabled'] },
@@ -48,9 +76,23 @@ function resourcesFor(role: OperatorRole) {
           key={definition.name}
           name={definition.name}
           options={{ label: definition.label }}
-          list={<ContentList definition={definition} />}
-          edit={<ContentEdit definition={definition} readOnly={!writes} />}
-          create={writes ? <ContentCreate definition={definition} /> : undefined}
+          list={
+            <Loaded>
+              <ContentList definition={definition} />
+            </Loaded>
+          }
+          edit={
+            <Loaded>
+              <ContentEdit definition={definition} readOnly={!writes} />
+            </Loaded>
+          }
+          create={
+            writes ? (
+              <Loaded>
+                <ContentCreate definition={definition} />
+              </Loaded>
+            ) : undefined
+          }
         />
       );
     }),
@@ -60,15 +102,15 @@ function resourcesFor(role: OperatorRole) {
             key="operators"
             name="operators"
             options={{ label: 'اپراتورها' }}
-            list={OperatorList}
-            create={OperatorCreate}
-            edit={OperatorEdit}
+            list={LoadedOperatorList}
+            create={LoadedOperatorCreate}
+            edit={LoadedOperatorEdit}
           />,
           <Resource
             key="audit-log"
             name="audit-log"
             options={{ label: 'گزارش رویدادها' }}
-            list={AuditLogList}
+            list={LoadedAuditLogList}
           />,
         ]
       : []),
