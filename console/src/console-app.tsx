@@ -5,6 +5,7 @@ import { BrowserRouter } from 'react-router-dom';
 
 import { authProvider } from './api/auth-provider.ts';
 import { operatorDataProvider } from './api/data-provider.ts';
+import { consoleQueryClient } from './api/query-client.ts';
 import { canAccess, QUEUES, type OperatorRole } from './api/roles.ts';
 import { CONTENT_DEFINITIONS, WRITABLE_FIELDS } from './content/content-definitions.ts';
 import { i18nProvider } from './i18n/i18n-provider.ts';
@@ -43,6 +44,8 @@ const loaded = (Page: ComponentType) =>
       </Loaded>
     );
   };
+
+const queryClient = consoleQueryClient();
 
 const LoadedOperatorList = loaded(OperatorList);
 const LoadedOperatorCreate = loaded(OperatorCreate);
@@ -129,6 +132,7 @@ export function ConsoleApp() {
         <Admin
           title="پیشخوان اپراتورها"
           dataProvider={dataProvider}
+          queryClient={queryClient}
           authProvider={authProvider}
           i18nProvider={i18nProvider}
           loginPage={SignInPage}
