@@ -58,6 +58,8 @@ test('an agent filters the support requests, moves one to in progress with a not
   page,
   request,
 }) => {
+  // It waits out the minute between two codes to one number.
+  test.setTimeout(150_000);
   const { serial, requestId } = customer;
   await signInToConsole(page, agent, '/console/support-requests');
   await expect(page).toHaveURL(/\/console\/support-requests/);

@@ -1,18 +1,9 @@
-import {
-  Datagrid,
-  FunctionField,
-  List,
-  SearchInput,
-  TextInput,
-  TopToolbar,
-  type RaRecord,
-} from 'react-admin';
+import { List, SearchInput, TextInput, TopToolbar } from 'react-admin';
 
 import { JalaliDateInput } from '../dates/jalali-date-input.tsx';
-import { persianDigits } from '../dates/jalali.ts';
 import { CsvExportButton } from './csv-export-button.tsx';
 import type { QueueDefinition } from './queue-definitions.ts';
-import { QueueFieldValue } from './queue-field-value.tsx';
+import { QueueTable } from './queue-table.tsx';
 import { StatusChipsInput } from './status-chips-input.tsx';
 
 function filtersOf(definition: QueueDefinition) {
@@ -47,26 +38,7 @@ export function QueueList({ definition }: { definition: QueueDefinition }) {
       // An empty queue still shows its filters: the operator may have narrowed it to nothing.
       empty={false}
     >
-      <Datagrid rowClick="edit" bulkActionButtons={false}>
-        <FunctionField
-          source="id"
-          label="شناسه"
-          render={(record: RaRecord) => persianDigits(String(record.id))}
-        />
-        {definition.fields
-          .filter((f) => f.inList)
-          .map((field) => (
-            <FunctionField
-              key={field.source}
-              source={field.source}
-              label={field.label}
-              sortable={Boolean(field.sortable)}
-              render={(record: RaRecord) => (
-                <QueueFieldValue definition={definition} field={field} record={record} />
-              )}
-            />
-          ))}
-      </Datagrid>
+      <QueueTable definition={definition} />
     </List>
   );
 }
