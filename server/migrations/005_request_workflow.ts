@@ -23,7 +23,7 @@ export async function up(db: Kysely<unknown>, engine: Engine): Promise<void> {
     .addColumn('to_status', 'text', (c) => c.notNull())
     .addColumn('note', 'text')
     // the operator who moved it; operators are disabled, never deleted
-    .addColumn('operator_id', 'integer', (c) => c.notNull().references('operators.id'))
+    .addColumn('operator_id', 'integer', (c) => c.notNull())
     .addColumn('at', 'text', (c) => c.notNull())
     .execute();
 

@@ -84,6 +84,22 @@ const EXPECTED_ACCESS: Record<string, RouteAccess> = {
   'GET /agencies/:id': ['admin', 'agent', 'editor'],
   'PUT /agencies/:id': ['admin', 'editor'],
   'DELETE /agencies/:id': ['admin', 'editor'],
+  'GET /support-requests': ['admin', 'agent'],
+  'GET /support-requests/:id': ['admin', 'agent'],
+  'POST /support-requests/:id/status': ['admin', 'agent'],
+  'GET /service-requests': ['admin', 'agent'],
+  'GET /service-requests/:id': ['admin', 'agent'],
+  'POST /service-requests/:id/status': ['admin', 'agent'],
+  'GET /test-drives': ['admin', 'agent'],
+  'GET /test-drives/:id': ['admin', 'agent'],
+  'GET /support-tickets': ['admin', 'agent'],
+  'GET /support-tickets/:id': ['admin', 'agent'],
+  'GET /devices': ['admin', 'agent'],
+  'GET /devices/:id': ['admin', 'agent'],
+  'GET /customers': ['admin', 'agent'],
+  'GET /customers/:id': ['admin', 'agent'],
+  'POST /customers/:id/sign-out': ['admin', 'agent'],
+  'GET /dashboard': ['admin', 'agent'],
 };
 
 describe('the operator API as a document', () => {

@@ -2,7 +2,6 @@ import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typ
 import { messages } from '../messages.ts';
 import { UserRepository } from '../repositories/users.ts';
 import { recordAudit } from './audit.ts';
-import { dashboardTotals } from './dashboard.ts';
 import { findCustomer } from './customers.ts';
 import { IdParams, itemSchema } from './queue-schemas.ts';
 import type { OperatorRouteOptions } from './operator-context.ts';
@@ -26,25 +25,13 @@ const CustomerRecord = Type.Object({
   supportTickets: Type.Array(withoutCustomer(itemSchema('support-tickets'))),
 });
 
-const Dashboard = Type.Object({
-  open: Type.Array(
-    Type.Object({ queue: Type.String(), status: Type.String(), count: Type.Integer() }),
-  ),
-  newPerDay: Type.Array(
-    Type.Object({ day: Type.String(), queue: Type.String(), count: Type.Integer() }),
-  ),
-  perProvince: Type.Array(
-    Type.Object({ queue: Type.String(), province: Type.String(), count: Type.Integer() }),
-  ),
-});
-
 // Operators may type the number in Persian digits; the accounts keep ASCII ones.
 const CustomerQuery = Type.Object(
   { mobile: Type.String({ pattern: '^(09|۰۹)[0-9۰-۹]{9}$' }) },
   { additionalProperties: false },
 );
 
-/** Customers, found by number or id with all they sent, and the dashboard's totals. */
+/** Customers, found by number or id with all they sent, and signed out everywhere. */
 export const customerRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = async (
   app,
   { ctx },
@@ -130,19 +117,5 @@ export const customerRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = a
       if (!found) return reply.code(404).send({ message: messages.notFound });
       return reply.code(204).send(null);
     },
-  );
-
-  app.get(
-    '/dashboard',
-    {
-      config,
-      schema: {
-        tags: ['dashboard'],
-        operationId: 'getDashboard',
-        summary: 'Open requests per state, new ones per day (30 days), requests per province',
-        response: { 200: Dashboard },
-      },
-    },
-    async () => dashboardTotals(ctx.db, ctx.clock.now()),
   );
 };

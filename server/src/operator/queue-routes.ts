@@ -149,7 +149,7 @@ export const queueRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = asyn
         const record = (await fullRecord(ctx, queues, queue, id))!;
         // After the commit: the move stands whatever the gateway does.
         const sms: SmsOutcome = notifySms
-          ? await notifyCustomer(ctx, request.log, workflow, record)
+          ? await notifyCustomer(ctx, request.log, workflow, record, status)
           : 'not_requested';
         return { ...record, sms };
       },
@@ -183,11 +183,12 @@ async function notifyCustomer(
   log: FastifyBaseLogger,
   workflow: Workflow,
   record: QueueItem,
+  status: string,
 ): Promise<SmsOutcome> {
   const mobile = record.customer?.mobile;
   if (!mobile) return 'failed';
   const device = record.device as { serialCode?: string } | undefined;
-  const text = statusSmsText(workflow, String(record.status), {
+  const text = statusSmsText(workflow, status, {
     serialCode: device?.serialCode,
     product: record.product as string | undefined,
   });

@@ -5,6 +5,7 @@ import { operatorAdminRoutes } from './operator-admin-routes.ts';
 import { sessionRoutes } from './session-routes.ts';
 import { queueRoutes } from './queue-routes.ts';
 import { customerRoutes } from './customer-routes.ts';
+import { dashboardRoutes } from './dashboard-routes.ts';
 
 /**
  * The route modules of the operator API, registered in this order under
@@ -14,7 +15,8 @@ import { customerRoutes } from './customer-routes.ts';
 export const operatorRouteModules: FastifyPluginAsync<OperatorRouteOptions>[] = [
   sessionRoutes,
   operatorAdminRoutes,
+  contentOperatorRoutes,
   queueRoutes,
   customerRoutes,
-  contentOperatorRoutes,
+  dashboardRoutes,
 ];
