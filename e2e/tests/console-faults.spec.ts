@@ -63,7 +63,7 @@ test('refusals beside their fields, a backend that is down, and a session that e
   expect((await operatorApi(page, 'DELETE', `/agencies/${listed.items[0]!.id}`)).status).toBe(204);
 });
 
-test('a move another operator made first shows the current status and keeps the note', async ({
+test('a move another operator made first shows the current status and keeps the note; the customer is signed out everywhere', async ({
   page,
   request,
 }) => {
@@ -98,4 +98,15 @@ test('a move another operator made first shows the current status and keeps the 
   const history = page.getByRole('region', { name: 'تاریخچه‌ی وضعیت' });
   await expect(history.getByText(note)).toBeVisible();
   await expect(history.getByRole('listitem')).toHaveCount(3);
+
+  // Signing the customer out everywhere ends the token the app holds.
+  expect((await request.get('/api/Home/GetMyDevice', { headers: customer.headers })).status()).toBe(
+    200,
+  );
+  await page.getByRole('button', { name: 'خروج مشتری از همه‌ی دستگاه‌ها' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'تایید' }).click();
+  await expect(page.getByText('مشتری از همه‌ی دستگاه‌ها خارج شد.')).toBeVisible();
+  expect((await request.get('/api/Home/GetMyDevice', { headers: customer.headers })).status()).toBe(
+    401,
+  );
 });

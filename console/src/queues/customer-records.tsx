@@ -1,8 +1,8 @@
-import { Link as MuiLink, List, ListItem, ListItemText, Typography } from '@mui/material';
+import { Button, Link as MuiLink, List, ListItem, ListItemText, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { Link, useDataProvider } from 'react-admin';
+import { Confirm, Link, useDataProvider, useNotify } from 'react-admin';
 
-import type { CustomerRecords } from '../api/data-provider.ts';
+import type { CustomerRecords, OperatorDataProvider } from '../api/data-provider.ts';
 import type { QueueName } from '../api/roles.ts';
 import { formatInstant, persianDigits } from '../dates/jalali.ts';
 import { QUEUE_DEFINITIONS, statusName } from './queue-definitions.ts';
@@ -23,12 +23,15 @@ export function CustomerOtherRecords({
   customerId: number;
   current: { queue: QueueName; id: number };
 }) {
-  const dataProvider = useDataProvider();
+  const dataProvider = useDataProvider<OperatorDataProvider>();
+  const notify = useNotify();
   const [records, setRecords] = useState<CustomerRecords | null>(null);
+  const [confirming, setConfirming] = useState(false);
+  const [signingOut, setSigningOut] = useState(false);
   const [failed, setFailed] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
-    (dataProvider as unknown as { customer(id: number): Promise<CustomerRecords> })
+    dataProvider
       .customer(customerId)
       .then((answer) => live && setRecords(answer))
       .catch((error: Error) => live && setFailed(error.message));
@@ -54,6 +57,28 @@ export function CustomerOtherRecords({
       {records && rows.length === 0 && (
         <Typography color="text.secondary">سابقه‌ی دیگری نیست.</Typography>
       )}
+      <Button size="small" variant="outlined" sx={{ my: 1 }} onClick={() => setConfirming(true)}>
+        خروج مشتری از همه‌ی دستگاه‌ها
+      </Button>
+      <Confirm
+        isOpen={confirming}
+        loading={signingOut}
+        title="خروج مشتری از همه‌ی دستگاه‌ها"
+        content="همه‌ی ورودهای کنونی این مشتری پایان می‌یابد و باید دوباره با کد پیامکی وارد شود."
+        onClose={() => setConfirming(false)}
+        onConfirm={async () => {
+          setSigningOut(true);
+          try {
+            await dataProvider.signOutCustomer(customerId);
+            notify('مشتری از همه‌ی دستگاه‌ها خارج شد.', { type: 'success' });
+          } catch (error) {
+            notify((error as Error).message, { type: 'error' });
+          } finally {
+            setSigningOut(false);
+            setConfirming(false);
+          }
+        }}
+      />
       <List dense>
         {rows.map(({ queue, record }) => {
           const definition = QUEUE_DEFINITIONS[queue];
