@@ -61,6 +61,16 @@ module.exports = defineConfig([
     files: ['server/**/*.ts', 'e2e/**/*.ts'],
     extends: [tseslint.configs.recommended],
   },
+  // The operators' console: TypeScript's rules and the rules of hooks.
+  {
+    files: ['console/**/*.{ts,tsx}'],
+    extends: [tseslint.configs.recommended],
+    plugins: { 'react-hooks': require('eslint-plugin-react-hooks') },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+    },
+  },
   // Journeys take `test` from e2e/fixtures.ts, which fails them on a CSP violation.
   {
     files: ['e2e/tests/**/*.ts'],

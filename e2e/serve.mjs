@@ -2,24 +2,28 @@
 // on a fresh temporary database, serving the current web export, or the one
 // E2E_WEB_ROOT names (a copy that a rebuild beside a long run cannot touch).
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { ensureConsoleBuild } from '../scripts/console-build.mjs';
+import { devAdminFile } from './dev-admin-file.mjs';
 import { ensureWebExport, repoRoot, webRoot } from '../scripts/web-export.mjs';
 
 const servedRoot = process.env.E2E_WEB_ROOT || webRoot;
 if (!process.env.E2E_WEB_ROOT) ensureWebExport();
+await ensureConsoleBuild();
 
+const port = process.env.E2E_PORT ?? '18080';
 const dataDir = mkdtempSync(join(tmpdir(), 'e2e-data-'));
 const server = spawn('npm', ['run', 'start', '-w', 'server'], {
   cwd: repoRoot,
-  stdio: 'inherit',
+  stdio: ['inherit', 'pipe', 'inherit'],
   env: {
     ...process.env,
     NODE_ENV: 'development',
     HOST: '127.0.0.1',
-    PORT: process.env.E2E_PORT ?? '18080',
+    PORT: port,
     SMS_GATEWAY: 'dev',
     DATABASE_PATH: join(dataDir, 'e2e.sqlite'),
     WEB_ROOT: servedRoot,
@@ -37,7 +41,27 @@ const server = spawn('npm', ['run', 'start', '-w', 'server'], {
   },
 });
 
-const cleanUp = () => rmSync(dataDir, { recursive: true, force: true });
+// The new database's development admin: its password is printed once; the
+// console's journeys sign in with it (tests/support/operators.ts reads it).
+const adminFile = devAdminFile(port);
+rmSync(adminFile, { force: true });
+let printed = '';
+server.stdout.on('data', (chunk) => {
+  process.stdout.write(chunk);
+  if (printed === null) return;
+  printed += chunk.toString();
+  // Piped, not a terminal: the block comes without colours.
+  const password = /\[dev-operator\][^\n]*\npassword: (\S+)/.exec(printed)?.[1];
+  if (password) {
+    writeFileSync(adminFile, JSON.stringify({ username: 'admin', password }));
+    printed = null;
+  }
+});
+
+const cleanUp = () => {
+  rmSync(dataDir, { recursive: true, force: true });
+  rmSync(adminFile, { force: true });
+};
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => server.kill(signal));
 }

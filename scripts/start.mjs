@@ -5,11 +5,13 @@ import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { ensureConsoleBuild } from './console-build.mjs';
 import { ensureDeps } from './ensure-deps.mjs';
 import { ensureWebExport, repoRoot, webRoot } from './web-export.mjs';
 
 ensureDeps(repoRoot);
 ensureWebExport();
+await ensureConsoleBuild();
 
 const host = process.env.HOST ?? '127.0.0.1';
 const port = process.env.PORT ?? '8080';
@@ -27,6 +29,7 @@ mkdirSync(join(repoRoot, 'data'), { recursive: true });
 // Shown once the server listens, with the address it printed.
 const banner = (address) => `
   Open ${address} in a browser (a phone-sized window suits it best).
+  The operators' console is at ${address}/console/.
   Sign in with any mobile number of 09 and nine more digits, e.g. 09120000000.
   No SMS is sent: the code is printed in this console and listed at
   ${address}/dev/sms-outbox?mobile=09120000000

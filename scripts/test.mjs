@@ -11,7 +11,7 @@ ensureDeps(repoRoot);
 const steps = [
   ['typecheck', ['run', 'typecheck']],
   ['lint', ['run', 'lint']],
-  ['unit tests (app, server)', ['run', 'test:unit']],
+  ['unit tests (app, server, console)', ['run', 'test:unit']],
   ['Android bundle', ['run', 'build:android']],
   ['Android native project', ['run', 'check:android']],
   ['browser journeys', ['run', 'test:e2e']],

@@ -56,6 +56,7 @@ import { DevSmsGateway } from './sms/dev-gateway.ts';
 import type { SmsGateway } from './sms/gateway.ts';
 import { createGateway } from './sms/gateways.ts';
 import { normalizeTexts } from './text.ts';
+import { registerConsole } from './console-web.ts';
 import { registerWeb } from './web.ts';
 
 export { ConfigError, loadConfig, type AppConfig } from './config.ts';
@@ -274,6 +275,7 @@ export async function buildApp(
   }
 
   app.register(healthRoutes, { db });
+  registerConsole(app, config);
   registerWeb(app, config, { photos, content: ctx.contentPictures }, ctx.publicOrigin);
   return app;
 }

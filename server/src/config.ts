@@ -75,6 +75,8 @@ export interface AppConfig {
   /** redis://… where the limits per client address are counted for all processes; else in memory. */
   redisUrl?: string;
   webRoot: string;
+  /** The operators' console's build (console/dist), served at /console/. */
+  consoleRoot: string;
   mediaDir: string;
   tokenSecret: string;
   tokenTtlSeconds: number;
@@ -127,6 +129,7 @@ export function loadConfig(env: Env = process.env): AppConfig {
     workers: parseCount('WORKERS', env.WORKERS, 1, 1, 64),
     redisUrl: parseRedisUrl(env.REDIS_URL),
     webRoot: absolute(env.WEB_ROOT, join(repoRoot, 'app', 'dist')),
+    consoleRoot: absolute(env.CONSOLE_ROOT, join(repoRoot, 'console', 'dist')),
     mediaDir: join(serverRoot, 'media'),
     tokenSecret: tokenSecret(env.TOKEN_SECRET, production, dirname(databasePath)),
     tokenTtlSeconds: 30 * 24 * 60 * 60,

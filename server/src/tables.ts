@@ -272,8 +272,8 @@ export interface Tables {
   operator_sign_in_failures: OperatorSignInFailuresTable;
   operator_sessions: OperatorSessionsTable;
   audit_log: AuditLogTable;
-  content_pictures: ContentPicturesTable;
   ceiling_counts: CeilingCountsTable;
   ceiling_trips: CeilingTripsTable;
   request_status_history: RequestStatusHistoryTable;
+  content_pictures: ContentPicturesTable;
 }

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { basename, extname, join, relative, sep } from 'node:path';
 import type { AppConfig } from './config.ts';
+import { consoleNotFound, isConsolePath } from './console-web.ts';
 import { messageForStatus } from './messages.ts';
 import {
   CONTENT_PICTURES_PREFIX,
@@ -199,7 +200,11 @@ export function registerWeb(
   serveStored('uploads', PHOTO, (name) => pictures.photos.find(name));
   serveStored(CONTENT_PICTURES_PREFIX, IMMUTABLE, (name) => pictures.content.find(name));
 
-  app.setNotFoundHandler(async (request, reply) => notFound(request, reply, config));
+  app.setNotFoundHandler(async (request, reply) =>
+    isConsolePath(request.url.split('?')[0] ?? '/')
+      ? consoleNotFound(request, reply, config, publicOrigin())
+      : notFound(request, reply, config),
+  );
 }
 
 /** The path as the router reads it: "/%61pi/x" is "/api/x". */

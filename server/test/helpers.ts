@@ -104,6 +104,7 @@ export function testConfig(dir: string, overrides: Partial<AppConfig> = {}): App
       DATABASE_PATH: join(dir, 'db.sqlite'),
       ...(testDatabaseUrl ? { DATABASE_URL: schemaUrl(schemaOf(dir)) } : {}),
       WEB_ROOT: join(dir, 'web'),
+      CONSOLE_ROOT: join(dir, 'console'),
       TOKEN_SECRET: TEST_SECRET,
       PORT: '0',
     }),
@@ -143,6 +144,7 @@ export async function processSettings(t: {
     DATABASE_PATH: join(dir, 'db.sqlite'),
     ...(testDatabaseUrl ? { DATABASE_URL: schemaUrl(schemaOf(dir)) } : {}),
     WEB_ROOT: join(dir, 'web'),
+    CONSOLE_ROOT: join(dir, 'console'),
     TOKEN_SECRET: TEST_SECRET,
     LOG_LEVEL: 'warn',
   };

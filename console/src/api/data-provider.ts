@@ -1,0 +1,237 @@
+import type {
+  CreateParams,
+  DataProvider,
+  DeleteParams,
+  GetListParams,
+  GetManyParams,
+  GetManyReferenceParams,
+  GetOneParams,
+  Identifier,
+  RaRecord,
+  UpdateParams,
+} from 'react-admin';
+
+import { apiError, request } from './http.ts';
+
+/** A list answer of the operator API. */
+export type ListAnswer<T> = { items: T[]; total: number };
+
+/** The operator API's page size limit. */
+export const MAX_PER_PAGE = 100;
+
+/** Rows whose update is a PATCH of the changed fields; content rows take a PUT. */
+const PATCHED = new Set(['operators']);
+
+/** Fields a form holds that the API takes in a request of their own (pictures). */
+type PictureValue = { rawFile?: File; src?: string } | null | undefined;
+
+/** The list query of react-admin's parameters: page, sort and the filters by name. */
+export function listQuery(
+  params: Pick<GetListParams, 'pagination' | 'filter'> & { sort?: GetListParams['sort'] },
+) {
+  const { page, perPage } = params.pagination ?? { page: 1, perPage: 25 };
+  const query: Record<string, string | number | readonly (string | number)[]> = {
+    page,
+    perPage: Math.min(perPage, MAX_PER_PAGE),
+  };
+  if (params.sort?.field) {
+    query.sort = params.sort.field;
+    query.order = params.sort.order === 'ASC' ? 'asc' : 'desc';
+  }
+  for (const [key, value] of Object.entries(params.filter ?? {})) {
+    if (value === undefined || value === null || value === '') continue;
+    if (Array.isArray(value)) {
+      if (value.length) query[key] = value as (string | number)[];
+    } else query[key] = String(value);
+  }
+  return query;
+}
+
+const path = (resource: string, id?: Identifier) =>
+  id === undefined ? `/${resource}` : `/${resource}/${encodeURIComponent(String(id))}`;
+
+/** Everything but the picture field, which goes up as a file of its own. */
+function splitPicture(data: Record<string, unknown>) {
+  const { picture, ...fields } = data;
+  return { fields, picture: picture as PictureValue };
+}
+
+async function uploadPicture(resource: string, id: Identifier, picture: PictureValue) {
+  if (!picture?.rawFile) return null;
+  const form = new FormData();
+  form.append('file', picture.rawFile);
+  try {
+    return await request<RaRecord>(`${path(resource, id)}/picture`, { method: 'PUT', form });
+  } catch (error) {
+    // The server's refusal goes beside the picture field, worded as it was sent.
+    const e = error as { status: number; message: string; body?: Record<string, unknown> };
+    throw apiError(e.status, { message: e.message, fields: { picture: e.message } });
+  }
+}
+
+/** Keeps only what the operator changed, so a PATCH says no more than it means. */
+function changedFields(data: Record<string, unknown>, previous: Record<string, unknown> = {}) {
+  return Object.fromEntries(
+    Object.entries(data).filter(([k, v]) => JSON.stringify(v) !== JSON.stringify(previous[k])),
+  );
+}
+
+/**
+ * What a write of `resource` may carry: the API refuses unknown fields, and a
+ * record read back holds some the server writes itself (ids, picture paths).
+ */
+function writable(
+  resource: string,
+  data: Record<string, unknown>,
+  fields: Readonly<Record<string, readonly string[]>>,
+) {
+  const allowed = fields[resource];
+  if (!allowed) {
+    const { id: _id, createdAt: _c, ...rest } = data;
+    void _id;
+    void _c;
+    return rest;
+  }
+  return Object.fromEntries(Object.entries(data).filter(([k]) => allowed.includes(k)));
+}
+
+export type StatusChange = { status: string; note: string; notifySms: boolean; version?: number };
+
+/** The data provider of the console, over the operator API's `{ items, total }` lists. */
+export function operatorDataProvider({
+  writableFields = {},
+  unsorted = [],
+}: {
+  /** The fields each resource's writes may carry. */
+  writableFields?: Readonly<Record<string, readonly string[]>>;
+  /** Lists the API pages but does not sort (it refuses a sort key). */
+  unsorted?: readonly string[];
+} = {}) {
+  const provider = {
+    async getList(resource: string, params: GetListParams) {
+      const query = listQuery(
+        unsorted.includes(resource) ? { ...params, sort: undefined } : params,
+      );
+      const answer = await request<ListAnswer<RaRecord>>(path(resource), {
+        query,
+        signal: params.signal,
+      });
+      return { data: answer.items, total: answer.total };
+    },
+    async getOne(resource: string, params: GetOneParams) {
+      const data = await request<RaRecord>(path(resource, params.id), { signal: params.signal });
+      return { data };
+    },
+    async getMany(resource: string, params: GetManyParams) {
+      // The API has no "these ids" filter: one read each (references are few).
+      const data = await Promise.all(
+        params.ids.map((id) => request<RaRecord>(path(resource, id), { signal: params.signal })),
+      );
+      return { data };
+    },
+    async getManyReference(resource: string, params: GetManyReferenceParams) {
+      return provider.getList(resource, {
+        ...params,
+        filter: { ...params.filter, [params.target]: params.id },
+      });
+    },
+    async create(resource: string, params: CreateParams) {
+      const { fields, picture } = splitPicture(params.data as Record<string, unknown>);
+      const answer = await request<RaRecord | { operator: RaRecord; password: string }>(
+        path(resource),
+        { method: 'POST', json: writable(resource, fields, writableFields) },
+      );
+      // A new operator comes with its password, shown once by the create page.
+      if ('operator' in answer && 'password' in answer) {
+        return { data: { ...answer.operator, password: answer.password } as RaRecord };
+      }
+      const record = answer as RaRecord;
+      try {
+        const withPicture = await uploadPicture(resource, record.id, picture);
+        return { data: withPicture ?? record };
+      } catch (error) {
+        // A refused picture takes its new record back with it: the form stays
+        // as typed, and saving it again makes one record, not a second.
+        await request(path(resource, record.id), { method: 'DELETE' }).catch(() => undefined);
+        throw error;
+      }
+    },
+    async update(resource: string, params: UpdateParams) {
+      const { fields, picture } = splitPicture(params.data as Record<string, unknown>);
+      const body = PATCHED.has(resource)
+        ? changedFields(
+            writable(resource, fields, writableFields),
+            params.previousData as Record<string, unknown>,
+          )
+        : writable(resource, fields, writableFields);
+      const record = await request<RaRecord>(path(resource, params.id), {
+        method: PATCHED.has(resource) ? 'PATCH' : 'PUT',
+        json: body,
+      });
+      const withPicture = await uploadPicture(resource, params.id, picture);
+      return { data: withPicture ?? record };
+    },
+    async updateMany(resource: string, params: { ids: Identifier[]; data: unknown }) {
+      const done = await Promise.all(
+        params.ids.map((id) =>
+          provider.update(resource, { id, data: params.data as object, previousData: { id } }),
+        ),
+      );
+      return { data: done.map((d) => d.data.id) };
+    },
+    async delete(resource: string, params: DeleteParams) {
+      await request(path(resource, params.id), { method: 'DELETE' });
+      return { data: (params.previousData ?? { id: params.id }) as RaRecord };
+    },
+    async deleteMany(resource: string, params: { ids: Identifier[] }) {
+      for (const id of params.ids) await request(path(resource, id), { method: 'DELETE' });
+      return { data: params.ids };
+    },
+  };
+  const extras = {
+    /** Moves a workflow record to another status; the answer is the record with its history. */
+    changeStatus(resource: string, id: Identifier, change: StatusChange) {
+      return request<RaRecord & { sms: 'sent' | 'failed' | 'not_requested' }>(
+        `${path(resource, id)}/status`,
+        { method: 'POST', json: change },
+      );
+    },
+    /** A new password for an operator, shown once. */
+    resetPassword(id: Identifier) {
+      return request<{ password: string }>(`${path('operators', id)}/password-reset`, {
+        method: 'POST',
+        json: {},
+      });
+    },
+    customer(id: Identifier) {
+      return request<CustomerRecords>(path('customers', id));
+    },
+    signOutCustomer(id: Identifier) {
+      return request<null>(`${path('customers', id)}/sign-out`, { method: 'POST', json: {} });
+    },
+    dashboard() {
+      return request<DashboardTotals>('/dashboard');
+    },
+  };
+  // react-admin types its methods generic in the record; ours answer what the API sends.
+  return { ...(provider as unknown as DataProvider), ...extras };
+}
+
+export type OperatorDataProvider = ReturnType<typeof operatorDataProvider>;
+
+export type CustomerRecords = {
+  id: number;
+  mobile: string;
+  nameAndFamily?: string | null;
+  devices?: RaRecord[];
+  supportRequests?: RaRecord[];
+  serviceRequests?: RaRecord[];
+  testDrives?: RaRecord[];
+  supportTickets?: RaRecord[];
+};
+
+export type DashboardTotals = {
+  open: { queue: string; status: string; count: number }[];
+  newPerDay: { day: string; queue: string; count: number }[];
+  perProvince: { queue: string; province: string; count: number }[];
+};

@@ -1,0 +1,146 @@
+/** One kind of content the editors keep, as the operator API names its fields. */
+export type ContentInput =
+  | { source: string; label: string; kind: 'line' | 'link' | 'phone'; required?: boolean }
+  | { source: string; label: string; kind: 'paragraph'; required?: boolean; rows?: number }
+  | { source: string; label: string; kind: 'boolean' | 'integer' | 'instant' }
+  | { source: string; label: string; kind: 'reference'; reference: string; optionText: string };
+
+export type ContentDefinition = {
+  name: string;
+  label: string;
+  singular: string;
+  inputs: readonly ContentInput[];
+  /** The list's columns besides the id. */
+  columns: readonly { source: string; label: string; kind?: 'boolean' | 'instant' | 'ltr' }[];
+  sortable: readonly string[];
+  hasPicture: boolean;
+};
+
+const sortOrder: ContentInput = { source: 'sortOrder', label: 'ترتیب نمایش', kind: 'integer' };
+const isActive: ContentInput = { source: 'isActive', label: 'فعال', kind: 'boolean' };
+
+export const CONTENT_DEFINITIONS: readonly ContentDefinition[] = [
+  {
+    name: 'banners',
+    label: 'بنرها',
+    singular: 'بنر',
+    inputs: [
+      { source: 'urlBtn', label: 'پیوند دکمه', kind: 'link', required: true },
+      isActive,
+      sortOrder,
+    ],
+    columns: [
+      { source: 'urlBtn', label: 'پیوند دکمه', kind: 'ltr' },
+      { source: 'isActive', label: 'فعال', kind: 'boolean' },
+      { source: 'sortOrder', label: 'ترتیب' },
+    ],
+    sortable: ['sortOrder', 'isActive'],
+    hasPicture: true,
+  },
+  {
+    name: 'article-categories',
+    label: 'دسته‌های مقاله',
+    singular: 'دسته‌ی مقاله',
+    inputs: [
+      { source: 'title', label: 'عنوان', kind: 'line', required: true },
+      isActive,
+      sortOrder,
+    ],
+    columns: [
+      { source: 'title', label: 'عنوان' },
+      { source: 'isActive', label: 'فعال', kind: 'boolean' },
+      { source: 'sortOrder', label: 'ترتیب' },
+    ],
+    sortable: ['title', 'sortOrder', 'isActive'],
+    hasPicture: false,
+  },
+  {
+    name: 'articles',
+    label: 'مقاله‌ها',
+    singular: 'مقاله',
+    inputs: [
+      {
+        source: 'categoryId',
+        label: 'دسته',
+        kind: 'reference',
+        reference: 'article-categories',
+        optionText: 'title',
+      },
+      { source: 'title', label: 'عنوان', kind: 'line', required: true },
+      { source: 'description', label: 'خلاصه', kind: 'paragraph', required: true, rows: 2 },
+      { source: 'text', label: 'متن', kind: 'paragraph', required: true, rows: 10 },
+      isActive,
+      sortOrder,
+    ],
+    columns: [
+      { source: 'title', label: 'عنوان' },
+      { source: 'isActive', label: 'فعال', kind: 'boolean' },
+      { source: 'sortOrder', label: 'ترتیب' },
+    ],
+    sortable: ['title', 'sortOrder', 'isActive'],
+    hasPicture: true,
+  },
+  {
+    name: 'notifications',
+    label: 'اعلان‌های سامانه',
+    singular: 'اعلان',
+    inputs: [
+      { source: 'title', label: 'عنوان', kind: 'line', required: true },
+      { source: 'description', label: 'متن', kind: 'paragraph', required: true, rows: 4 },
+      { source: 'linkSite', label: 'پیوند (اختیاری)', kind: 'link' },
+    ],
+    columns: [
+      { source: 'title', label: 'عنوان' },
+      { source: 'publishedAt', label: 'زمان انتشار', kind: 'instant' },
+    ],
+    sortable: ['title', 'publishedAt'],
+    hasPicture: false,
+  },
+  {
+    name: 'products',
+    label: 'محصولات',
+    singular: 'محصول',
+    inputs: [
+      { source: 'title', label: 'عنوان', kind: 'line', required: true },
+      { source: 'description', label: 'توضیحات', kind: 'paragraph', required: true, rows: 4 },
+      sortOrder,
+    ],
+    columns: [
+      { source: 'title', label: 'عنوان' },
+      { source: 'sortOrder', label: 'ترتیب' },
+    ],
+    sortable: ['title', 'sortOrder'],
+    hasPicture: true,
+  },
+  {
+    name: 'agencies',
+    label: 'نمایندگی‌ها',
+    singular: 'نمایندگی',
+    inputs: [
+      { source: 'title', label: 'نام', kind: 'line', required: true },
+      { source: 'phone', label: 'تلفن', kind: 'phone', required: true },
+      { source: 'address', label: 'نشانی', kind: 'line', required: true },
+      { source: 'map', label: 'پیوند نقشه', kind: 'link', required: true },
+      isActive,
+      sortOrder,
+    ],
+    columns: [
+      { source: 'title', label: 'نام' },
+      { source: 'phone', label: 'تلفن', kind: 'ltr' },
+      { source: 'isActive', label: 'فعال', kind: 'boolean' },
+    ],
+    sortable: ['title', 'sortOrder', 'isActive'],
+    hasPicture: false,
+  },
+];
+
+/** The fields each write of a row may carry (the API refuses any other). */
+export const WRITABLE_FIELDS: Record<string, readonly string[]> = Object.fromEntries(
+  CONTENT_DEFINITIONS.map((d) => [d.name, d.inputs.map((i) => i.source)]),
+);
+
+/** True for a link the app would open over plain http or another scheme. */
+export function isInsecureLink(link: unknown): boolean {
+  const text = typeof link === 'string' ? link.trim() : '';
+  return text !== '' && !/^https:\/\//i.test(text);
+}

@@ -1,0 +1,20 @@
+/** The byte order mark that tells spreadsheet programs the file is UTF-8 (Persian reads right). */
+export const BOM = '\uFEFF';
+
+/** One cell: quoted when it holds a comma, a quote, a line break or leading/trailing space. */
+export function csvCell(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  const text = typeof value === 'object' ? JSON.stringify(value) : String(value);
+  // A cell a spreadsheet would run as a formula is kept as text.
+  const safe = /^[=+\-@\t\r]/.test(text) && !/^-?\d/.test(text) ? `'${text}` : text;
+  return /[",\r\n]|^\s|\s$/.test(safe) ? `"${safe.replace(/"/g, '""')}"` : safe;
+}
+
+export type CsvColumn<T> = { header: string; value: (row: T) => unknown };
+
+/** The whole file: BOM, a header row, then one line per row, CRLF between lines. */
+export function toCsv<T>(columns: readonly CsvColumn<T>[], rows: readonly T[]): string {
+  const lines = [columns.map((c) => csvCell(c.header)).join(',')];
+  for (const row of rows) lines.push(columns.map((c) => csvCell(c.value(row))).join(','));
+  return BOM + lines.join('\r\n') + '\r\n';
+}

@@ -1,0 +1,165 @@
+import {
+  Alert,
+  Box,
+  Card,
+  CardContent,
+  Link as MuiLink,
+  Table,
+  TableBody,
+  TableCell,
+  TableHead,
+  TableRow,
+  Typography,
+} from '@mui/material';
+import { useEffect, useState } from 'react';
+import { Link, Title, useDataProvider, usePermissions } from 'react-admin';
+import { useNavigate } from 'react-router-dom';
+
+import type { DashboardTotals, OperatorDataProvider } from '../api/data-provider.ts';
+import type { OperatorRole, QueueName } from '../api/roles.ts';
+import { gregorianTextToJalali, persianDigits } from '../dates/jalali.ts';
+import { QUEUE_DEFINITIONS, statusName } from '../queues/queue-definitions.ts';
+import { appPalette } from '../theme/palette.ts';
+import { filteredListPath } from './filter-link.ts';
+import { NewPerDayChart, type DayRow } from './new-per-day-chart.tsx';
+
+const COLOURS = [
+  appPalette.accent,
+  appPalette.infoBlue,
+  appPalette.successGreen,
+  appPalette.warningOrange,
+  appPalette.lightBlue,
+];
+
+const queueLabel = (queue: string) => QUEUE_DEFINITIONS[queue as QueueName]?.label ?? queue;
+
+/** The last 30 days, oldest first, each with a count per queue (0 where none came). */
+function dayRows(totals: DashboardTotals, queues: readonly string[]): DayRow[] {
+  const days = [...new Set(totals.newPerDay.map((d) => d.day))].sort();
+  return days.map((day) => {
+    const row: DayRow = { day, label: persianDigits(gregorianTextToJalali(day).slice(5)) };
+    for (const queue of queues) row[queue] = 0;
+    for (const d of totals.newPerDay) if (d.day === day) row[d.queue] = d.count;
+    return row;
+  });
+}
+
+/**
+ * Open requests per queue and status, new ones per day over 30 days and
+ * requests per province; every figure opens the list it counts.
+ */
+export default function Dashboard() {
+  const { permissions } = usePermissions<OperatorRole>();
+  const dataProvider = useDataProvider<OperatorDataProvider>();
+  const navigate = useNavigate();
+  const [totals, setTotals] = useState<DashboardTotals | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const mayRead = permissions === 'admin' || permissions === 'agent';
+
+  useEffect(() => {
+    if (!mayRead) return;
+    let live = true;
+    dataProvider
+      .dashboard()
+      .then((answer) => live && setTotals(answer))
+      .catch((e: Error) => live && setError(e.message));
+    return () => {
+      live = false;
+    };
+  }, [dataProvider, mayRead]);
+
+  if (permissions === 'editor') {
+    return (
+      <Box sx={{ p: 2 }}>
+        <Title title="پیشخوان" />
+        <Typography>از فهرست کناری، محتوای اپلیکیشن را ویرایش کنید.</Typography>
+      </Box>
+    );
+  }
+  const queues = totals ? [...new Set(totals.newPerDay.map((d) => d.queue))] : [];
+  return (
+    <Box sx={{ p: 2, display: 'grid', gap: 2 }}>
+      <Title title="پیشخوان" />
+      {error && <Alert severity="error">{error}</Alert>}
+      {totals && (
+        <>
+          <Card component="section" aria-labelledby="open-title">
+            <CardContent>
+              <Typography id="open-title" variant="h6" component="h2" gutterBottom>
+                درخواست‌های باز
+              </Typography>
+              <Table size="small">
+                <TableHead>
+                  <TableRow>
+                    <TableCell>صف</TableCell>
+                    <TableCell>وضعیت</TableCell>
+                    <TableCell>تعداد</TableCell>
+                  </TableRow>
+                </TableHead>
+                <TableBody>
+                  {totals.open.map((row) => (
+                    <TableRow key={`${row.queue}-${row.status}`}>
+                      <TableCell>{queueLabel(row.queue)}</TableCell>
+                      <TableCell>
+                        {QUEUE_DEFINITIONS[row.queue as QueueName]
+                          ? statusName(QUEUE_DEFINITIONS[row.queue as QueueName], row.status)
+                          : row.status}
+                      </TableCell>
+                      <TableCell>
+                        <MuiLink
+                          component={Link}
+                          to={filteredListPath(row.queue, { status: [row.status] })}
+                        >
+                          {persianDigits(row.count)}
+                        </MuiLink>
+                      </TableCell>
+                    </TableRow>
+                  ))}
+                </TableBody>
+              </Table>
+            </CardContent>
+          </Card>
+          <Card component="section" aria-labelledby="per-day-title">
+            <CardContent>
+              <Typography id="per-day-title" variant="h6" component="h2" gutterBottom>
+                ثبت‌های تازه در ۳۰ روز گذشته
+              </Typography>
+              <NewPerDayChart
+                rows={dayRows(totals, queues)}
+                queues={queues}
+                colours={COLOURS}
+                names={Object.fromEntries(queues.map((q) => [q, queueLabel(q)]))}
+                onDay={(queue, day) => navigate(filteredListPath(queue, { from: day, to: day }))}
+              />
+            </CardContent>
+          </Card>
+          <Card component="section" aria-labelledby="province-title">
+            <CardContent>
+              <Typography id="province-title" variant="h6" component="h2" gutterBottom>
+                به تفکیک استان
+              </Typography>
+              <Table size="small">
+                <TableBody>
+                  {totals.perProvince.map((row) => (
+                    <TableRow key={`${row.queue}-${row.province}`}>
+                      <TableCell>{row.province}</TableCell>
+                      <TableCell>{queueLabel(row.queue)}</TableCell>
+                      <TableCell>
+                        <MuiLink
+                          component={Link}
+                          to={filteredListPath(row.queue, { province: row.province })}
+                        >
+                          {persianDigits(row.count)}
+                        </MuiLink>
+                      </TableCell>
+                    </TableRow>
+                  ))}
+                </TableBody>
+              </Table>
+            </CardContent>
+          </Card>
+        </>
+      )}
+    </Box>
+  );
+}

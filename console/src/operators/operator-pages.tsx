@@ -1,0 +1,154 @@
+import {
+  Alert,
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Typography,
+} from '@mui/material';
+import { useState } from 'react';
+import {
+  BooleanField,
+  BooleanInput,
+  Create,
+  Datagrid,
+  Edit,
+  List,
+  required,
+  SelectField,
+  SelectInput,
+  SimpleForm,
+  TextField,
+  TextInput,
+  useDataProvider,
+  useNotify,
+  useRecordContext,
+  useRedirect,
+  type RaRecord,
+} from 'react-admin';
+
+import type { OperatorDataProvider } from '../api/data-provider.ts';
+import { Ltr } from '../layout/ltr.tsx';
+
+export const ROLE_CHOICES = [
+  { id: 'admin', name: 'مدیر' },
+  { id: 'agent', name: 'کارشناس پاسخگویی' },
+  { id: 'editor', name: 'ویراستار محتوا' },
+];
+
+const ltr = { htmlInput: { dir: 'ltr' } };
+
+export function OperatorList() {
+  return (
+    <List title="اپراتورها" perPage={50} exporter={false} empty={false}>
+      <Datagrid rowClick="edit" bulkActionButtons={false}>
+        <TextField source="username" label="نام کاربری" sortable={false} />
+        <TextField source="displayName" label="نام نمایشی" sortable={false} />
+        <SelectField source="role" label="نقش" choices={ROLE_CHOICES} sortable={false} />
+        <BooleanField source="enabled" label="فعال" sortable={false} />
+      </Datagrid>
+    </List>
+  );
+}
+
+/** A password the server made, shown this once: it is not kept in the clear anywhere. */
+function PasswordDialog({ password, onClose }: { password: string; onClose: () => void }) {
+  return (
+    <Dialog open onClose={onClose} aria-labelledby="password-once-title">
+      <DialogTitle id="password-once-title">رمز عبور</DialogTitle>
+      <DialogContent>
+        <Alert severity="warning" sx={{ mb: 2 }}>
+          این رمز فقط همین یک بار نشان داده می‌شود. آن را به اپراتور بدهید.
+        </Alert>
+        <Typography sx={{ fontSize: 20 }}>
+          <Ltr>
+            <code data-testid="one-time-password">{password}</code>
+          </Ltr>
+        </Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => void navigator.clipboard?.writeText(password)}>رونوشت</Button>
+        <Button variant="contained" onClick={onClose}>
+          بستم
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+export function OperatorCreate() {
+  const [created, setCreated] = useState<RaRecord | null>(null);
+  const redirect = useRedirect();
+  return (
+    <>
+      <Create
+        title="اپراتور تازه"
+        mutationOptions={{ onSuccess: (data: RaRecord) => setCreated(data) }}
+      >
+        <SimpleForm>
+          <TextInput source="username" label="نام کاربری" validate={required()} slotProps={ltr} />
+          <TextInput source="displayName" label="نام نمایشی" validate={required()} />
+          <SelectInput source="role" label="نقش" choices={ROLE_CHOICES} validate={required()} />
+        </SimpleForm>
+      </Create>
+      {created && (
+        <PasswordDialog
+          password={String(created.password)}
+          onClose={() => {
+            setCreated(null);
+            redirect('list', 'operators');
+          }}
+        />
+      )}
+    </>
+  );
+}
+
+function ResetPassword() {
+  const record = useRecordContext();
+  const dataProvider = useDataProvider<OperatorDataProvider>();
+  const notify = useNotify();
+  const [password, setPassword] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  if (!record) return null;
+  return (
+    <>
+      <Button
+        variant="outlined"
+        disabled={busy}
+        onClick={async () => {
+          setBusy(true);
+          try {
+            setPassword((await dataProvider.resetPassword(record.id)).password);
+          } catch (error) {
+            notify((error as Error).message, { type: 'error' });
+          } finally {
+            setBusy(false);
+          }
+        }}
+      >
+        بازنشانی رمز عبور
+      </Button>
+      {password && <PasswordDialog password={password} onClose={() => setPassword(null)} />}
+    </>
+  );
+}
+
+export function OperatorEdit() {
+  return (
+    <Edit title="اپراتور" mutationMode="pessimistic">
+      <SimpleForm>
+        <TextInput source="username" label="نام کاربری" disabled slotProps={ltr} />
+        <TextInput source="displayName" label="نام نمایشی" validate={required()} />
+        <SelectInput source="role" label="نقش" choices={ROLE_CHOICES} validate={required()} />
+        <BooleanInput
+          source="enabled"
+          label="فعال"
+          helperText="غیرفعال کردن، نشست‌های اپراتور را می‌بندد."
+        />
+        <ResetPassword />
+      </SimpleForm>
+    </Edit>
+  );
+}

@@ -1,0 +1,146 @@
+import type { QueueName } from '../api/roles.ts';
+
+export type FieldKind = 'text' | 'ltr' | 'instant' | 'day' | 'status' | 'multiline';
+
+export type QueueField = {
+  source: string;
+  label: string;
+  kind?: FieldKind;
+  inList?: boolean;
+  /** The API sorts only by the fields it names; the others' headers are plain text. */
+  sortable?: boolean;
+};
+
+export type StatusChoice = { id: string; name: string; colour: string };
+
+export type QueueDefinition = {
+  name: QueueName;
+  label: string;
+  /** One record, as the list's first column and the page title name it. */
+  singular: string;
+  fields: readonly QueueField[];
+  /** The statuses of a queue with a workflow; none for the others. */
+  statuses?: readonly StatusChoice[];
+  hasProvince: boolean;
+};
+
+const customerFields: readonly QueueField[] = [
+  { source: 'customer.mobile', label: 'موبایل مشتری', kind: 'ltr', inList: true },
+  { source: 'customer.nameAndFamily', label: 'نام مشتری', inList: true },
+];
+
+const created: QueueField = {
+  source: 'createdAt',
+  label: 'تاریخ ثبت',
+  kind: 'instant',
+  inList: true,
+  sortable: true,
+};
+
+/** The support request's states with the app's own names and pill colours. */
+export const SUPPORT_STATUSES: readonly StatusChoice[] = [
+  { id: 'pending', name: 'در انتظار بررسی', colour: '#FF9800' },
+  { id: 'in_progress', name: 'در حال بررسی', colour: '#2196F3' },
+  { id: 'completed', name: 'انجام شد', colour: '#4CAF50' },
+];
+
+/** A service request's states are Persian texts themselves. */
+export const SERVICE_STATUSES: readonly StatusChoice[] = [
+  { id: 'ثبت شده', name: 'ثبت شده', colour: '#FB8C00' },
+  { id: 'در حال بررسی', name: 'در حال بررسی', colour: '#42A5F5' },
+  { id: 'تایید شده', name: 'تایید شده', colour: '#4CAF50' },
+  { id: 'رد شده', name: 'رد شده', colour: '#F44336' },
+];
+
+export const QUEUE_DEFINITIONS: Record<QueueName, QueueDefinition> = {
+  'support-requests': {
+    name: 'support-requests',
+    label: 'درخواست‌های پشتیبانی',
+    singular: 'درخواست پشتیبانی',
+    statuses: SUPPORT_STATUSES,
+    hasProvince: true,
+    fields: [
+      { source: 'status', label: 'وضعیت', kind: 'status', inList: true, sortable: true },
+      ...customerFields,
+      { source: 'device.serialCode', label: 'سریال دستگاه', kind: 'ltr', inList: true },
+      { source: 'device.deviceType', label: 'نوع دستگاه' },
+      { source: 'phone', label: 'تلفن', kind: 'ltr' },
+      { source: 'province', label: 'استان', inList: true, sortable: true },
+      { source: 'city', label: 'شهر', inList: true, sortable: true },
+      { source: 'address', label: 'نشانی', kind: 'multiline' },
+      { source: 'deviceFailureDetail', label: 'شرح خرابی', kind: 'multiline' },
+      { source: 'description', label: 'توضیحات', kind: 'multiline' },
+      created,
+    ],
+  },
+  'service-requests': {
+    name: 'service-requests',
+    label: 'درخواست‌های خدمات',
+    singular: 'درخواست خدمات',
+    statuses: SERVICE_STATUSES,
+    hasProvince: false,
+    fields: [
+      { source: 'status', label: 'وضعیت', kind: 'status', inList: true, sortable: true },
+      ...customerFields,
+      { source: 'serviceType', label: 'نوع خدمت', inList: true, sortable: true },
+      { source: 'product', label: 'محصول', inList: true, sortable: true },
+      { source: 'companyName', label: 'نام شرکت', inList: true, sortable: true },
+      { source: 'address', label: 'نشانی', kind: 'multiline' },
+      created,
+    ],
+  },
+  'test-drives': {
+    name: 'test-drives',
+    label: 'ثبت‌نام‌های تست دستگاه',
+    singular: 'ثبت‌نام تست دستگاه',
+    hasProvince: true,
+    fields: [
+      ...customerFields,
+      { source: 'name', label: 'نام', inList: true },
+      { source: 'family', label: 'نام خانوادگی', inList: true, sortable: true },
+      { source: 'phone', label: 'تلفن', kind: 'ltr', inList: true },
+      { source: 'province', label: 'استان', inList: true, sortable: true },
+      { source: 'city', label: 'شهر', inList: true, sortable: true },
+      created,
+    ],
+  },
+  'support-tickets': {
+    name: 'support-tickets',
+    label: 'تیکت‌های پشتیبانی',
+    singular: 'تیکت پشتیبانی',
+    hasProvince: false,
+    fields: [
+      { source: 'title', label: 'عنوان', inList: true, sortable: true },
+      { source: 'phone', label: 'تلفن', kind: 'ltr', inList: true },
+      { source: 'description', label: 'متن', kind: 'multiline' },
+      created,
+    ],
+  },
+  devices: {
+    name: 'devices',
+    label: 'دستگاه‌های ثبت‌شده',
+    singular: 'دستگاه',
+    hasProvince: false,
+    fields: [
+      ...customerFields,
+      { source: 'serialCode', label: 'سریال', kind: 'ltr', inList: true, sortable: true },
+      { source: 'deviceType', label: 'نوع دستگاه', inList: true, sortable: true },
+      { source: 'buyDate', label: 'تاریخ خرید', inList: true, sortable: true },
+      { source: 'locationInstall', label: 'محل نصب' },
+      { source: 'addressInstall', label: 'نشانی نصب', kind: 'multiline' },
+      { source: 'phoneNumber', label: 'تلفن', kind: 'ltr' },
+      created,
+    ],
+  },
+};
+
+export function statusName(definition: QueueDefinition, status: string): string {
+  return definition.statuses?.find((s) => s.id === status)?.name ?? status;
+}
+
+/** Reads "customer.mobile" out of a record. */
+export function fieldValue(record: Record<string, unknown>, source: string): unknown {
+  return source
+    .split('.')
+    .reduce<unknown>((value, key) => (value as Record<string, unknown> | null)?.[key], record);
+}

@@ -1,0 +1,44 @@
+import { List, SearchInput, TextInput, TopToolbar } from 'react-admin';
+
+import { JalaliDateInput } from '../dates/jalali-date-input.tsx';
+import { CsvExportButton } from './csv-export-button.tsx';
+import type { QueueDefinition } from './queue-definitions.ts';
+import { QueueTable } from './queue-table.tsx';
+import { StatusChipsInput } from './status-chips-input.tsx';
+
+function filtersOf(definition: QueueDefinition) {
+  return [
+    <SearchInput key="q" source="q" alwaysOn placeholder="جست‌وجو: موبایل، سریال، نام" />,
+    ...(definition.statuses
+      ? [<StatusChipsInput key="status" source="status" choices={definition.statuses} alwaysOn />]
+      : []),
+    ...(definition.hasProvince
+      ? [<TextInput key="province" source="province" label="استان" alwaysOn />]
+      : []),
+    <JalaliDateInput key="from" source="from" label="از تاریخ" alwaysOn />,
+    <JalaliDateInput key="to" source="to" label="تا تاریخ" alwaysOn />,
+  ];
+}
+
+/** A queue's list: paged, sorted and filtered by the server; filters live in the address. */
+export function QueueList({ definition }: { definition: QueueDefinition }) {
+  return (
+    <List
+      resource={definition.name}
+      title={definition.label}
+      filters={filtersOf(definition)}
+      perPage={50}
+      sort={{ field: 'createdAt', order: 'DESC' }}
+      actions={
+        <TopToolbar>
+          <CsvExportButton definition={definition} />
+        </TopToolbar>
+      }
+      exporter={false}
+      // An empty queue still shows its filters: the operator may have narrowed it to nothing.
+      empty={false}
+    >
+      <QueueTable definition={definition} />
+    </List>
+  );
+}

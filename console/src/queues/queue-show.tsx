@@ -1,0 +1,72 @@
+import { Box, Card, CardContent, Grid, Typography } from '@mui/material';
+import { Loading, ShowBase, Title, useShowContext, type RaRecord } from 'react-admin';
+
+import { persianDigits } from '../dates/jalali.ts';
+import { CustomerOtherRecords } from './customer-records.tsx';
+import type { QueueDefinition } from './queue-definitions.ts';
+import { QueueFieldValue } from './queue-field-value.tsx';
+import { StatusActions } from './status-actions.tsx';
+import { StatusHistory, type HistoryEntry } from './status-history.tsx';
+
+function RecordView({ definition }: { definition: QueueDefinition }) {
+  const { record, isPending, error, refetch } = useShowContext<RaRecord>();
+  if (isPending) return <Loading />;
+  // The app bar's title is the page's heading; the sections below are its h2s.
+  if (error || !record) {
+    return <Typography color="error">{(error as Error | null)?.message ?? 'پیدا نشد.'}</Typography>;
+  }
+  const customer = record.customer as { id: number } | null;
+  return (
+    <Box sx={{ p: 2 }}>
+      <Title title={`${definition.singular} ${persianDigits(String(record.id))}`} />
+      <Grid container spacing={2}>
+        <Grid size={{ xs: 12, md: 7 }}>
+          <Card variant="outlined">
+            <CardContent>
+              <Box
+                component="dl"
+                sx={{ m: 0, display: 'grid', gridTemplateColumns: 'max-content 1fr', gap: 1.5 }}
+              >
+                {definition.fields.map((field) => (
+                  <Box key={field.source} sx={{ display: 'contents' }}>
+                    <Typography component="dt" color="text.secondary">
+                      {field.label}
+                    </Typography>
+                    <Typography component="dd" sx={{ m: 0 }}>
+                      <QueueFieldValue definition={definition} field={field} record={record} />
+                    </Typography>
+                  </Box>
+                ))}
+              </Box>
+            </CardContent>
+          </Card>
+          {Array.isArray(record.history) && (
+            <Box sx={{ mt: 2 }}>
+              <StatusHistory definition={definition} history={record.history as HistoryEntry[]} />
+            </Box>
+          )}
+        </Grid>
+        <Grid size={{ xs: 12, md: 5 }}>
+          <StatusActions definition={definition} record={record} onChanged={() => void refetch()} />
+          {customer && (
+            <Box sx={{ mt: 2 }}>
+              <CustomerOtherRecords
+                customerId={customer.id}
+                current={{ queue: definition.name, id: Number(record.id) }}
+              />
+            </Box>
+          )}
+        </Grid>
+      </Grid>
+    </Box>
+  );
+}
+
+/** One record of a queue at /<queue>/<id>: all the customer sent, its history and its moves. */
+export function QueueShow({ definition }: { definition: QueueDefinition }) {
+  return (
+    <ShowBase resource={definition.name}>
+      <RecordView definition={definition} />
+    </ShowBase>
+  );
+}

@@ -1,0 +1,94 @@
+import { Box, Link as MuiLink, TableSortLabel } from '@mui/material';
+import { Link, useListContext, type RaRecord } from 'react-admin';
+import { useNavigate } from 'react-router-dom';
+
+import { persianDigits } from '../dates/jalali.ts';
+import type { QueueDefinition } from './queue-definitions.ts';
+import { QueueFieldValue } from './queue-field-value.tsx';
+
+/**
+ * A queue's page as a plain table styled once for all its cells: fifty rows
+ * of a queue paint several times faster than through react-admin's Datagrid,
+ * whose every cell is a component of its own. A row opens its record on a
+ * click; its id is a link to it, so the keyboard reaches it too.
+ */
+export function QueueTable({ definition }: { definition: QueueDefinition }) {
+  const { data, sort, setSort, isPending } = useListContext<RaRecord>();
+  const navigate = useNavigate();
+  if (isPending || !data) return null;
+  const columns = definition.fields.filter((f) => f.inList);
+  const sortBy = (field: string) =>
+    setSort({
+      field,
+      order: sort.field === field && sort.order === 'DESC' ? 'ASC' : 'DESC',
+    });
+  const header = (source: string, label: string, sortable: boolean) => (
+    <th
+      key={source}
+      scope="col"
+      aria-sort={
+        sort.field === source ? (sort.order === 'ASC' ? 'ascending' : 'descending') : undefined
+      }
+    >
+      {sortable ? (
+        <TableSortLabel
+          active={sort.field === source}
+          direction={sort.field === source && sort.order === 'ASC' ? 'asc' : 'desc'}
+          onClick={() => sortBy(source)}
+        >
+          {label}
+        </TableSortLabel>
+      ) : (
+        label
+      )}
+    </th>
+  );
+  return (
+    <Box
+      component="table"
+      sx={{
+        width: '100%',
+        borderCollapse: 'collapse',
+        bgcolor: 'background.paper',
+        typography: 'body2',
+        '& th': {
+          textAlign: 'start',
+          fontWeight: 500,
+          p: 1.5,
+          borderBottom: 1,
+          borderColor: 'divider',
+        },
+        '& td': { p: 1.5, borderBottom: 1, borderColor: 'divider' },
+        '& tbody tr': { cursor: 'pointer' },
+        '& tbody tr:hover': { bgcolor: 'action.hover' },
+      }}
+    >
+      <thead>
+        <tr>
+          {header('id', 'شناسه', true)}
+          {columns.map((f) => header(f.source, f.label, Boolean(f.sortable)))}
+        </tr>
+      </thead>
+      <tbody>
+        {data.map((record) => (
+          <tr key={record.id} onClick={() => navigate(`/${definition.name}/${record.id}`)}>
+            <td>
+              <MuiLink
+                component={Link}
+                to={`/${definition.name}/${record.id}`}
+                aria-label={`${definition.singular} ${persianDigits(String(record.id))}`}
+              >
+                {persianDigits(String(record.id))}
+              </MuiLink>
+            </td>
+            {columns.map((field) => (
+              <td key={field.source}>
+                <QueueFieldValue definition={definition} field={field} record={record} />
+              </td>
+            ))}
+          </tr>
+        ))}
+      </tbody>
+    </Box>
+  );
+}

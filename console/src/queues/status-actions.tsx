@@ -1,0 +1,160 @@
+import {
+  Alert,
+  Button,
+  Card,
+  CardContent,
+  Checkbox,
+  FormControlLabel,
+  Radio,
+  RadioGroup,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { useId, useRef, useState } from 'react';
+import { useDataProvider, useNotify, usePermissions, type RaRecord } from 'react-admin';
+
+import type { OperatorDataProvider } from '../api/data-provider.ts';
+import type { OperatorRole } from '../api/roles.ts';
+import { statusName, type QueueDefinition } from './queue-definitions.ts';
+import { offeredMoves } from './status-moves.ts';
+
+type Conflict = { status: string };
+
+/**
+ * The moves the workflow allows now, with a note and "notify the customer by
+ * SMS". A concurrent change (409) shows the status it came to and the moves
+ * from there; the note and the choices stay as typed. One send at a time,
+ * however often save is pressed.
+ */
+export function StatusActions({
+  definition,
+  record,
+  onChanged,
+}: {
+  definition: QueueDefinition;
+  record: RaRecord;
+  onChanged: () => void;
+}) {
+  const { permissions } = usePermissions<OperatorRole>();
+  const dataProvider = useDataProvider<OperatorDataProvider>();
+  const notify = useNotify();
+  const [target, setTarget] = useState('');
+  const [note, setNote] = useState('');
+  const [notifySms, setNotifySms] = useState(true);
+  const [conflict, setConflict] = useState<Conflict | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [sending, setSending] = useState(false);
+  const inFlight = useRef(false);
+  const noteId = useId();
+  const moves = offeredMoves(
+    record as { status?: string; nextStatuses?: readonly string[] },
+    permissions,
+  );
+
+  if (!definition.statuses || !permissions || permissions === 'editor') return null;
+
+  const submit = async () => {
+    if (inFlight.current || !target) return;
+    inFlight.current = true;
+    setSending(true);
+    setError(null);
+    try {
+      const answer = await dataProvider.changeStatus(definition.name, record.id, {
+        status: target,
+        note,
+        notifySms,
+        version: record.version,
+      });
+      setConflict(null);
+      setNote('');
+      setTarget('');
+      notify(
+        answer.sms === 'failed'
+          ? 'console.queues.smsFailed'
+          : answer.sms === 'sent'
+            ? 'console.queues.smsSent'
+            : 'console.queues.moved',
+        { type: answer.sms === 'failed' ? 'warning' : 'success' },
+      );
+      onChanged();
+    } catch (e) {
+      const failure = e as { status?: number; message: string; body?: { current?: Conflict } };
+      if (failure.status === 409 && failure.body?.current) {
+        setConflict(failure.body.current);
+        setTarget('');
+        onChanged();
+      } else setError(failure.message);
+    } finally {
+      inFlight.current = false;
+      setSending(false);
+    }
+  };
+
+  return (
+    <Card variant="outlined" component="section" aria-labelledby={`${noteId}-title`}>
+      <CardContent>
+        <Typography id={`${noteId}-title`} variant="h6" component="h2" gutterBottom>
+          تغییر وضعیت
+        </Typography>
+        {conflict && (
+          <Alert severity="warning" sx={{ mb: 2 }}>
+            {`وضعیت این مورد در این فاصله تغییر کرده و اکنون «${statusName(definition, conflict.status)}» است. دوباره تصمیم بگیرید؛ یادداشت شما حفظ شده است.`}
+          </Alert>
+        )}
+        {error && (
+          <Alert severity="error" sx={{ mb: 2 }}>
+            {error}
+          </Alert>
+        )}
+        {moves.length === 0 ? (
+          <Typography color="text.secondary">از این وضعیت حرکتی مجاز نیست.</Typography>
+        ) : (
+          <RadioGroup
+            aria-label="وضعیت تازه"
+            value={target}
+            onChange={(event) => setTarget(event.target.value)}
+          >
+            {moves.map((status) => (
+              <FormControlLabel
+                key={status}
+                value={status}
+                control={<Radio />}
+                label={statusName(definition, status)}
+              />
+            ))}
+          </RadioGroup>
+        )}
+        <TextField
+          id={noteId}
+          label="یادداشت"
+          value={note}
+          onChange={(event) => setNote(event.target.value)}
+          multiline
+          minRows={2}
+          fullWidth
+          margin="normal"
+          slotProps={{ htmlInput: { maxLength: 500 } }}
+        />
+        <FormControlLabel
+          control={
+            <Checkbox
+              checked={notifySms}
+              onChange={(event) => setNotifySms(event.target.checked)}
+            />
+          }
+          label="اطلاع به مشتری با پیامک"
+        />
+        <div>
+          <Button
+            variant="contained"
+            disabled={!target || sending || moves.length === 0}
+            onClick={submit}
+            sx={{ mt: 1 }}
+          >
+            {target ? `ثبت وضعیت «${statusName(definition, target)}»` : 'ثبت وضعیت'}
+          </Button>
+        </div>
+      </CardContent>
+    </Card>
+  );
+}
