@@ -6,7 +6,6 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
-import { Redis } from 'ioredis';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Writable } from 'node:stream';
@@ -27,13 +26,18 @@ import {
 } from './connections.ts';
 import { DevConsoleLogController, devConsoleStream } from './dev-console.ts';
 import { PictureEncoder } from './images.ts';
-import { registerJsonParser } from './json-body.ts';
-import { maskedUrl } from './log-masking.ts';
-import { errorHandler, messageForStatus } from './messages.ts';
+import { messageForStatus } from './messages.ts';
 import { OPENAPI_PATH, registerOpenApi } from './openapi.ts';
 import { MAX_IMAGE_BYTES } from './picture-upload.ts';
 import { OPERATOR_API_PREFIX, operatorApi, requireDeclaredRoles } from './operator/operator-api.ts';
+import codePurge from './plugins/code-purge.ts';
+import errorHandler from './plugins/error-handler.ts';
+import jsonBody from './plugins/json-body.ts';
+import refuseWhileClosing from './plugins/refuse-while-closing.ts';
+import { requestLogger } from './plugins/request-log.ts';
+import securityHeaders from './plugins/security-headers.ts';
 import { registerApiLimit } from './rate-limits.ts';
+import { connectRedis } from './redis.ts';
 import { ContentRepository } from './repositories/content.ts';
 import { ContentPictureRepository } from './repositories/content-pictures.ts';
 import { DeviceRepository } from './repositories/devices.ts';
@@ -72,7 +76,7 @@ export interface BuildOptions {
   logStream?: Writable;
 }
 
-export const OTP_PURGE_INTERVAL_MS = 10 * 60 * 1000;
+export { OTP_PURGE_INTERVAL_MS } from './plugins/code-purge.ts';
 
 /**
  * Brings the database up to date and seeds a new one, then lets it go: what
@@ -106,23 +110,10 @@ export async function buildApp(
     trustProxy: trustProxyOption(config.trustProxy),
     ...timeoutOptions(config.connections),
     clientErrorHandler,
-    // Answered below with the same body as every other error.
+    // Answered by refuse-while-closing with the same body as every other error.
     return503OnClosing: false,
     ...(devConsole ? { logController: new DevConsoleLogController() } : {}),
-    logger: {
-      level: config.logLevel,
-      ...(logStream ? { stream: logStream } : {}),
-      // Request lines carry method, path and caller only: never headers (the
-      // token) or bodies (sign-in codes), and the query with its numbers
-      // masked and its token-like values left out. The redaction is a second fence.
-      serializers: {
-        req: (req) => ({ method: req.method, url: maskedUrl(req.url), remoteAddress: req.ip }),
-      },
-      redact: {
-        paths: ['req.headers.authorization', 'req.headers.cookie', 'req.body', 'body', 'token'],
-        censor: '[redacted]',
-      },
-    },
+    logger: requestLogger(config.logLevel, logStream),
     // Paths are matched with their letter case, as the app writes them.
     routerOptions: { caseSensitive: true },
     // A path that cannot be decoded never reaches a route; Fastify's own
@@ -137,12 +128,9 @@ export async function buildApp(
   // 400, not a number.
   app.setValidatorCompiler(TypeBoxValidatorCompiler);
 
-  // A text/plain body would reach handlers as a string; only JSON and
-  // multipart are spoken here.
-  app.removeContentTypeParser('text/plain');
-  registerJsonParser(app);
+  await app.register(jsonBody);
   capConnectionsPerAddress(app, config.connections.perAddress);
-  app.register(fastifyMultipart, {
+  await app.register(fastifyMultipart, {
     // The photo form has one part; a second is read only far enough to refuse it.
     limits: { fileSize: MAX_IMAGE_BYTES, files: 2, fields: 1, fieldSize: 1024, parts: 2 },
   });
@@ -162,7 +150,7 @@ export async function buildApp(
   }
 
   // The limits per client address, shared by all processes when there is a Redis.
-  const redis = config.redisUrl ? await connectRedis(config.redisUrl, app) : undefined;
+  const redis = config.redisUrl ? await connectRedis(config.redisUrl, app.log) : undefined;
   // Counters need no goodbye; disconnecting also ends the attempts to reconnect.
   if (redis) app.addHook('onClose', async () => redis.disconnect());
 
@@ -205,41 +193,11 @@ export async function buildApp(
     publicOrigin: () => config.publicOrigin ?? boundOrigin(app, config),
   };
 
-  // Codes that expired unused, and sends and wrong codes older than any
-  // throttle looks, are dropped at start and then every few minutes.
-  const purge = () =>
-    Promise.all([ctx.otp.purge(), ceilingCounts.purge(clock.now())]).catch((error: unknown) => {
-      // The next round tries again; a failed clean-up must not stop the service.
-      app.log.error({ err: error }, 'could not purge old sign-in codes');
-    });
-  await purge();
-  const purging = setInterval(purge, OTP_PURGE_INTERVAL_MS).unref();
-  app.addHook('onClose', async () => {
-    clearInterval(purging);
-    await db.close();
-  });
-
-  // While stopping, a request on a kept-alive connection is turned away.
-  let closing = false;
-  app.addHook('preClose', async () => {
-    closing = true;
-  });
-  app.addHook('onRequest', async (_request, reply) => {
-    if (!closing) return;
-    return reply
-      .code(503)
-      .header('Connection', 'close')
-      .send({ message: messageForStatus(503) });
-  });
-
-  app.addHook('onSend', async (request, reply) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-    reply.header('Referrer-Policy', 'no-referrer');
-    reply.header('X-Frame-Options', 'DENY');
-    if (SERVICE_PATH.test(routedPath(request))) reply.header('Cache-Control', 'no-store');
-  });
-
-  app.setErrorHandler(errorHandler());
+  await app.register(codePurge, { otp: ctx.otp, ceilingCounts, clock });
+  app.addHook('onClose', async () => db.close());
+  await app.register(refuseWhileClosing);
+  await app.register(securityHeaders);
+  await app.register(errorHandler);
 
   // Before any route: an operator route that declares no roles stops the start.
   requireDeclaredRoles(app);
@@ -278,59 +236,6 @@ export async function buildApp(
   registerConsole(app, config);
   registerWeb(app, config, { photos, content: ctx.contentPictures }, ctx.publicOrigin);
   return app;
-}
-
-/**
- * A Redis connection for counting limits: a command fails at once while the
- * connection is down (the limits then let requests through) instead of
- * waiting in a queue, and the client keeps reconnecting meanwhile.
- */
-async function connectRedis(url: string, app: FastifyInstance): Promise<Redis> {
-  const redis = new Redis(url, {
-    connectTimeout: 1000,
-    maxRetriesPerRequest: 1,
-    enableOfflineQueue: false,
-  });
-  let reported = false;
-  redis.on('error', (error: Error) => {
-    if (!reported)
-      app.log.warn({ err: error }, 'Redis unreachable: limits per address let requests through');
-    reported = true;
-  });
-  redis.on('ready', () => {
-    if (reported) app.log.info('Redis reachable again');
-    reported = false;
-  });
-  // The first requests are counted too, unless Redis refuses or does not answer soon.
-  await new Promise<void>((resolve) => {
-    const done = () => {
-      clearTimeout(timer);
-      redis.off('ready', done).off('error', done);
-      resolve();
-    };
-    const timer = setTimeout(done, 2000);
-    redis.once('ready', done).once('error', done);
-  });
-  return redis;
-}
-
-/** Answers of these paths are never kept by a browser or a cache between. */
-const SERVICE_PATH = /^\/(api|dev|operator\/api)(\/|$)/;
-
-/**
- * The path the router matched (its pattern, "/api/home/:id"), or for no
- * route the decoded path: "/%61pi/x" is "/api/x" as far as the router is
- * concerned, and so here.
- */
-function routedPath(request: FastifyRequest): string {
-  const routed = request.routeOptions.url;
-  if (routed !== undefined) return routed;
-  const path = request.url.split('?')[0] ?? '';
-  try {
-    return decodeURIComponent(path);
-  } catch {
-    return path;
-  }
 }
 
 function serverVersion(): string {

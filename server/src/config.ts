@@ -1,3 +1,4 @@
+import envSchema from 'env-schema';
 import { randomBytes } from 'node:crypto';
 import { chmodSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { isIP } from 'node:net';
@@ -112,21 +113,139 @@ export class ConfigError extends Error {
 // RFC 7518 wants an HS256 key at least as long as the hash (256 bits); anything
 // shorter can be brute-forced offline from a single issued token.
 const MIN_SECRET_LENGTH = 32;
-const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
 
 type Env = Record<string, string | undefined>;
 
+/**
+ * A whole number setting: its bounds, and the default taken when it is unset
+ * or blank.
+ */
+function count(fallback: number, minimum: number, maximum: number) {
+  return { type: 'integer', minimum, maximum, default: fallback } as const;
+}
+
+/**
+ * The plain settings: a name, a type, bounds and a default. Everything that
+ * needs more than that (addresses, the secret, the proxies, the limits
+ * written as "20/1h") has its own parser below.
+ */
+const PLAIN_SETTINGS = {
+  NODE_ENV: { type: 'string', enum: ['production', 'development', 'test'], default: 'development' },
+  HOST: { type: 'string', default: '127.0.0.1' },
+  PORT: count(8080, 0, 65535),
+  WORKERS: count(1, 1, 64),
+  LOG_LEVEL: {
+    type: 'string',
+    enum: ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'],
+    default: 'info',
+  },
+  CEILING_CODES_PER_MINUTE: count(60, 1, 1e6),
+  CEILING_CODES_PER_HOUR: count(600, 1, 1e7),
+  CEILING_WRONG_CODES_PER_MINUTE: count(120, 1, 1e6),
+  CEILING_WRONG_CODES_PER_HOUR: count(1200, 1, 1e7),
+  // In whole seconds.
+  HEADERS_TIMEOUT: count(10, 1, 600),
+  REQUEST_TIMEOUT: count(30, 1, 3600),
+  IDLE_TIMEOUT: count(60, 1, 3600),
+  CONNECTIONS_PER_ADDRESS: count(256, 1, 100_000),
+  UPLOADS_PER_USER: count(20, 1, 100_000),
+  UPLOADS_PER_ADDRESS: count(60, 1, 100_000),
+  SIGN_IN_CACHE_SECONDS: count(3, 0, 30),
+} as const;
+
+const DATABASE_SETTINGS = {
+  DATABASE_POOL_SIZE: count(10, 1, 200),
+} as const;
+
+interface SettingSchema {
+  readonly type: 'integer' | 'string';
+  readonly minimum?: number;
+  readonly maximum?: number;
+  readonly enum?: readonly string[];
+  readonly default: number | string;
+}
+
+type PlainValues<S extends Record<string, SettingSchema>> = {
+  [K in keyof S]: S[K]['type'] extends 'integer' ? number : string;
+};
+
+/**
+ * The plain settings of `env`, checked against their schema and with their
+ * defaults. A blank value counts as unset. A refused value gets a message
+ * that names the setting, what it must be and what it was.
+ */
+function readPlain<S extends Record<string, SettingSchema>>(
+  env: Env,
+  properties: S,
+): PlainValues<S> {
+  const given: Record<string, string> = {};
+  for (const name of Object.keys(properties)) {
+    const value = env[name]?.trim();
+    if (value) given[name] = value;
+  }
+  let values: PlainValues<S>;
+  try {
+    values = envSchema<PlainValues<S>>({
+      schema: schemaOf(properties),
+      data: given,
+      env: false,
+      dotenv: false,
+    });
+  } catch (error) {
+    const errors = (error as { errors?: { instancePath: string }[] }).errors;
+    const name = errors?.[0]?.instancePath.slice(1);
+    if (!name || !(name in properties)) throw error;
+    throw new ConfigError(refusal(name, properties[name]!, env[name]));
+  }
+  // Ajv's coercion lets "Infinity" through as a whole number of any size.
+  for (const [name, schema] of Object.entries(properties)) {
+    const value = values[name];
+    if (schema.type === 'integer' && !Number.isSafeInteger(value)) {
+      throw new ConfigError(refusal(name, schema, env[name]));
+    }
+  }
+  return values;
+}
+
+// One schema object per table, so that it is compiled once.
+const schemas = new WeakMap<object, object>();
+
+function schemaOf(properties: Record<string, SettingSchema>): object {
+  let schema = schemas.get(properties);
+  if (!schema) {
+    schema = { type: 'object', properties, additionalProperties: false };
+    schemas.set(properties, schema);
+  }
+  return schema;
+}
+
+function refusal(name: string, schema: SettingSchema, value: string | undefined): string {
+  if (schema.enum) {
+    if (name === 'NODE_ENV') {
+      // "Production" or "prod" would otherwise start a development server
+      // (its outbox, its generated secret) unnoticed.
+      return `NODE_ENV must be production, development or test (or unset), not "${value}".`;
+    }
+    return `${name} must be one of ${schema.enum.join(', ')}.`;
+  }
+  if (schema.type === 'integer') {
+    return `${name} must be a whole number from ${schema.minimum} to ${schema.maximum}, not "${value}".`;
+  }
+  return `${name} is not valid: "${value}".`;
+}
+
 /** Reads the settings from the environment, with development defaults that never apply in production. */
 export function loadConfig(env: Env = process.env): AppConfig {
-  const production = parseNodeEnv(env.NODE_ENV) === 'production';
+  const plain = readPlain(env, PLAIN_SETTINGS);
+  const production = plain.NODE_ENV === 'production';
   const database = loadDatabaseSettings(env);
   const { databasePath } = database;
   const config: AppConfig = {
     production,
-    host: env.HOST?.trim() || '127.0.0.1',
-    port: parsePort(env.PORT),
+    host: plain.HOST,
+    port: plain.PORT,
     ...database,
-    workers: parseCount('WORKERS', env.WORKERS, 1, 1, 64),
+    workers: plain.WORKERS,
     redisUrl: parseRedisUrl(env.REDIS_URL),
     webRoot: absolute(env.WEB_ROOT, join(repoRoot, 'app', 'dist')),
     consoleRoot: absolute(env.CONSOLE_ROOT, join(repoRoot, 'console', 'dist')),
@@ -136,7 +255,7 @@ export function loadConfig(env: Env = process.env): AppConfig {
     publicOrigin: parseOrigin(env.PUBLIC_ORIGIN),
     sms: parseSmsSettings(env, production),
     smsAppHash: parseAppHash(env.SMS_APP_HASH),
-    logLevel: parseLogLevel(env.LOG_LEVEL),
+    logLevel: plain.LOG_LEVEL,
     trustProxy: parseTrustProxy(env.TRUST_PROXY),
     rateLimits: {
       sendCode: parseRateLimit('RATE_LIMIT_SEND_CODE', env, '20/1h'),
@@ -147,49 +266,25 @@ export function loadConfig(env: Env = process.env): AppConfig {
       operatorSignInPerUsername: parseRateLimit('RATE_LIMIT_OPERATOR_NAME', env, '20/15m'),
     },
     signInCeilings: {
-      codesPerMinute: parseCount(
-        'CEILING_CODES_PER_MINUTE',
-        env.CEILING_CODES_PER_MINUTE,
-        60,
-        1,
-        1e6,
-      ),
-      codesPerHour: parseCount('CEILING_CODES_PER_HOUR', env.CEILING_CODES_PER_HOUR, 600, 1, 1e7),
-      wrongCodesPerMinute: parseCount(
-        'CEILING_WRONG_CODES_PER_MINUTE',
-        env.CEILING_WRONG_CODES_PER_MINUTE,
-        120,
-        1,
-        1e6,
-      ),
-      wrongCodesPerHour: parseCount(
-        'CEILING_WRONG_CODES_PER_HOUR',
-        env.CEILING_WRONG_CODES_PER_HOUR,
-        1200,
-        1,
-        1e7,
-      ),
+      codesPerMinute: plain.CEILING_CODES_PER_MINUTE,
+      codesPerHour: plain.CEILING_CODES_PER_HOUR,
+      wrongCodesPerMinute: plain.CEILING_WRONG_CODES_PER_MINUTE,
+      wrongCodesPerHour: plain.CEILING_WRONG_CODES_PER_HOUR,
     },
     connections: {
-      headersTimeoutMs: parseSeconds('HEADERS_TIMEOUT', env.HEADERS_TIMEOUT, 10, 1, 600),
-      requestTimeoutMs: parseSeconds('REQUEST_TIMEOUT', env.REQUEST_TIMEOUT, 30, 1, 3600),
-      idleTimeoutMs: parseSeconds('IDLE_TIMEOUT', env.IDLE_TIMEOUT, 60, 1, 3600),
-      perAddress: parseCount(
-        'CONNECTIONS_PER_ADDRESS',
-        env.CONNECTIONS_PER_ADDRESS,
-        256,
-        1,
-        100_000,
-      ),
+      headersTimeoutMs: plain.HEADERS_TIMEOUT * 1000,
+      requestTimeoutMs: plain.REQUEST_TIMEOUT * 1000,
+      idleTimeoutMs: plain.IDLE_TIMEOUT * 1000,
+      perAddress: plain.CONNECTIONS_PER_ADDRESS,
     },
     uploads: {
       concurrent: 2,
       queueWaitMs: 5_000,
-      perUserPerHour: parseCount('UPLOADS_PER_USER', env.UPLOADS_PER_USER, 20, 1, 100_000),
-      perAddressPerHour: parseCount('UPLOADS_PER_ADDRESS', env.UPLOADS_PER_ADDRESS, 60, 1, 100_000),
+      perUserPerHour: plain.UPLOADS_PER_USER,
+      perAddressPerHour: plain.UPLOADS_PER_ADDRESS,
     },
     revokeTokensOnSignIn: parseFlag('REVOKE_TOKENS_ON_SIGN_IN', env.REVOKE_TOKENS_ON_SIGN_IN),
-    signInCacheMs: parseSeconds('SIGN_IN_CACHE_SECONDS', env.SIGN_IN_CACHE_SECONDS, 3, 0, 30),
+    signInCacheMs: plain.SIGN_IN_CACHE_SECONDS * 1000,
   };
   const { headersTimeoutMs, requestTimeoutMs } = config.connections;
   if (headersTimeoutMs > requestTimeoutMs) {
@@ -217,64 +312,13 @@ export function loadDatabaseSettings(env: Env = process.env): {
   return {
     databaseUrl: parseDatabaseUrl(env.DATABASE_URL),
     databasePath: absolute(env.DATABASE_PATH, join(repoRoot, 'data', 'dev.sqlite')),
-    databasePoolSize: parseCount('DATABASE_POOL_SIZE', env.DATABASE_POOL_SIZE, 10, 1, 200),
+    databasePoolSize: readPlain(env, DATABASE_SETTINGS).DATABASE_POOL_SIZE,
   };
-}
-
-const NODE_ENVS = ['production', 'development', 'test'];
-
-/**
- * Exactly one of the three names: "Production" or "prod" would otherwise
- * start a development server (its outbox, its generated secret) unnoticed.
- */
-function parseNodeEnv(value: string | undefined): string {
-  if (value === undefined || value === '') return 'development';
-  if (!NODE_ENVS.includes(value)) {
-    throw new ConfigError(
-      `NODE_ENV must be production, development or test (or unset), not "${value}".`,
-    );
-  }
-  return value;
-}
-
-/** A whole number of seconds, in milliseconds. */
-function parseSeconds(
-  name: string,
-  value: string | undefined,
-  fallback: number,
-  min: number,
-  max: number,
-): number {
-  return parseCount(name, value, fallback, min, max) * 1000;
 }
 
 function absolute(value: string | undefined, fallback: string): string {
   if (!value?.trim()) return fallback;
   return isAbsolute(value) ? value : resolve(value);
-}
-
-function parsePort(value: string | undefined): number {
-  if (!value?.trim()) return 8080;
-  const port = Number(value);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new ConfigError(`PORT must be a whole number from 0 to 65535, not "${value}".`);
-  }
-  return port;
-}
-
-function parseCount(
-  name: string,
-  value: string | undefined,
-  fallback: number,
-  min: number,
-  max: number,
-): number {
-  if (!value?.trim()) return fallback;
-  const count = Number(value);
-  if (!Number.isInteger(count) || count < min || count > max) {
-    throw new ConfigError(`${name} must be a whole number from ${min} to ${max}, not "${value}".`);
-  }
-  return count;
 }
 
 function parseDatabaseUrl(value: string | undefined): string | undefined {
@@ -371,14 +415,6 @@ function parseAppHash(value: string | undefined): string | undefined {
     throw new ConfigError('SMS_APP_HASH must be the 11-character hash of the Android app.');
   }
   return value;
-}
-
-function parseLogLevel(value: string | undefined): string {
-  const level = value?.trim() || 'info';
-  if (!LOG_LEVELS.includes(level)) {
-    throw new ConfigError(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}.`);
-  }
-  return level;
 }
 
 const WINDOW_UNITS = { s: 1000, m: 60_000, h: 3_600_000 } as const;

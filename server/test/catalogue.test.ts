@@ -58,7 +58,7 @@ describe('public catalogue', () => {
 
   /** A picture the app would load from this address really is one. */
   const assertPicture = async (address: string) => {
-    const res = await fetch(address);
+    const res = await server.request(new URL(address).pathname);
     assert.equal(res.status, 200, address);
     assert.equal(res.headers.get('content-type'), 'image/png', address);
     const bytes = Buffer.from(await res.arrayBuffer());

@@ -100,6 +100,8 @@ describe('settings', () => {
       ['an app hash of the wrong length', { ...base, SMS_APP_HASH: 'abc' }, /SMS_APP_HASH/],
       ['a database of another kind', { ...base, DATABASE_URL: 'mysql://db/app' }, /PostgreSQL/],
       ['no worker at all', { ...base, WORKERS: '0' }, /WORKERS/],
+      ['workers without end', { ...base, WORKERS: 'Infinity' }, /WORKERS .*"Infinity"/],
+      ['a log level of its own', { ...base, LOG_LEVEL: 'loud' }, /LOG_LEVEL must be one of/],
       ['a store of another kind', { ...base, REDIS_URL: 'memcached://cache:11211' }, /REDIS_URL/],
       ['a pool of half a connection', { ...base, DATABASE_POOL_SIZE: '0.5' }, /DATABASE_POOL_SIZE/],
       ['a limit without a window', { ...base, RATE_LIMIT_SEND_CODE: '20' }, /RATE_LIMIT_SEND_CODE/],
@@ -182,6 +184,16 @@ describe('settings', () => {
       if (NODE_ENV === 'production') assert.throws(() => loadConfig(env), /SMS_GATEWAY/);
       else assert.equal(loadConfig(env).production, false);
     }
+    // Settings are read trimmed, so a stray space never turns production into development.
+    const spaced = loadConfig({
+      ...base,
+      ...SMSIR,
+      NODE_ENV: ' production ',
+      TOKEN_SECRET: GOOD_SECRET,
+      PORT: ' 9000 ',
+    });
+    assert.equal(spaced.production, true);
+    assert.equal(spaced.port, 9000);
   });
 
   test('a real gateway with its settings', (t) => {

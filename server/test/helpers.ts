@@ -190,9 +190,22 @@ export function spawnServer(
   return { child, exited, output: () => output, address };
 }
 
-/** The six-digit code in the latest SMS to a number, from the dev outbox of a server. */
-export async function lastCodeAt(url: string, mobile: string): Promise<string> {
-  const outbox = await fetch(`${url}/dev/sms-outbox?mobile=${mobile}`);
+type Send = (path: string, options?: RequestOptions) => Promise<Response>;
+
+/** Requests to a server's address over a real connection. */
+function sendTo(url: string): Send {
+  return (path, options = {}) =>
+    fetch(url + path, {
+      method: options.json === undefined ? 'GET' : 'POST',
+      ...(options.json === undefined
+        ? {}
+        : { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(options.json) }),
+    });
+}
+
+/** The six-digit code in the latest SMS to a number, from the dev outbox. */
+async function lastCodeWith(send: Send, mobile: string): Promise<string> {
+  const outbox = await send(`/dev/sms-outbox?mobile=${mobile}`);
   assert.equal(outbox.status, 200);
   const messages = (await outbox.json()) as { text: string }[];
   const code = /\b(\d{6})\b/.exec(messages.at(-1)?.text ?? '')?.[1];
@@ -200,20 +213,24 @@ export async function lastCodeAt(url: string, mobile: string): Promise<string> {
   return code;
 }
 
-/** Signs a number in at a server's address through the dev outbox; gives back the token. */
-export async function signInAt(url: string, mobile: string): Promise<string> {
-  const post = (path: string, body: unknown) =>
-    fetch(url + path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-  const sent = await post('/api/Authenticate/send-sms', { mobile });
+/** Signs a number in through the dev outbox; gives back the token. */
+async function signInWith(send: Send, mobile: string): Promise<string> {
+  const sent = await send('/api/Authenticate/send-sms', { json: { mobile } });
   assert.equal(sent.status, 200);
-  const code = Number(await lastCodeAt(url, mobile));
-  const verified = await post('/api/Authenticate/verify-sms', { mobile, code });
+  const code = Number(await lastCodeWith(send, mobile));
+  const verified = await send('/api/Authenticate/verify-sms', { json: { mobile, code } });
   assert.equal(verified.status, 200);
   return ((await verified.json()) as { token: string }).token;
+}
+
+/** The six-digit code in the latest SMS to a number, from the dev outbox of a server. */
+export function lastCodeAt(url: string, mobile: string): Promise<string> {
+  return lastCodeWith(sendTo(url), mobile);
+}
+
+/** Signs a number in at a server's address through the dev outbox; gives back the token. */
+export function signInAt(url: string, mobile: string): Promise<string> {
+  return signInWith(sendTo(url), mobile);
 }
 
 /**
@@ -228,6 +245,12 @@ export async function startServer(
     reuseDir?: string;
     /** Where it listens; 127.0.0.1 unless a test needs other callers. */
     host?: string;
+    /**
+     * `request` goes over a real connection instead of `app.inject`: for
+     * what only the wire shows (compression the client undoes, the
+     * connection's own headers, several callers).
+     */
+    socket?: boolean;
   } = {},
 ): Promise<TestServer> {
   const dir = setup.reuseDir ?? mkdtempSync(join(tmpdir(), 'ventura-server-'));
@@ -254,15 +277,12 @@ export async function startServer(
       body = JSON.stringify(options.json);
     }
     if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
-    return fetch(url + path, {
-      method: options.method ?? (body === undefined ? 'GET' : 'POST'),
-      headers,
-      body,
-    });
+    const init = { method: options.method ?? (body === undefined ? 'GET' : 'POST'), headers, body };
+    return setup.socket ? fetch(url + path, init) : injected(app, new Request(url + path, init));
   };
 
-  const lastCode = (mobile: string) => lastCodeAt(url, mobile);
-  const signIn = (mobile: string) => signInAt(url, mobile);
+  const lastCode = (mobile: string) => lastCodeWith(request, mobile);
+  const signIn = (mobile: string) => signInWith(request, mobile);
 
   return {
     url,
@@ -280,6 +300,35 @@ export async function startServer(
       rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+/** Statuses whose answer has no body, which a Response refuses to be given. */
+const NULL_BODY_STATUS = new Set([101, 204, 205, 304]);
+
+/**
+ * A request handed to the app in process, answered as fetch would answer it:
+ * the body (JSON, a form, bytes) is encoded as fetch encodes it.
+ */
+async function injected(app: FastifyInstance, request: Request): Promise<Response> {
+  const url = new URL(request.url);
+  const payload = request.body ? Buffer.from(await request.arrayBuffer()) : undefined;
+  const answer = await app.inject({
+    method: request.method as 'GET',
+    url: url.pathname + url.search,
+    headers: Object.fromEntries(request.headers),
+    ...(payload ? { payload } : {}),
+  });
+  const headers = new Headers();
+  for (const [name, value] of Object.entries(answer.headers)) {
+    if (value === undefined) continue;
+    for (const one of Array.isArray(value) ? value : [String(value)]) headers.append(name, one);
+  }
+  const empty = NULL_BODY_STATUS.has(answer.statusCode) || request.method === 'HEAD';
+  return new Response(empty ? null : answer.rawPayload, {
+    status: answer.statusCode,
+    statusText: answer.statusMessage,
+    headers,
+  });
 }
 
 /** Starts a server for one test and stops and removes it when the test ends. */

@@ -492,7 +492,7 @@ describe('operator content', () => {
       const shown = row.find((b) => b.id === 2)!;
       assert.equal(shown.imagePath, banner.imagePath);
       assert.equal(banner.imageUrl, `${server.url}${banner.imagePath as string}`);
-      const served = await fetch(`${server.url}${shown.imagePath as string}`);
+      const served = await server.request(shown.imagePath as string);
       assert.equal(served.status, 200);
       assert.equal(served.headers.get('content-type'), 'image/png');
       const meta = await sharp(Buffer.from(await served.arrayBuffer())).metadata();
@@ -501,8 +501,8 @@ describe('operator content', () => {
 
       const again = (await (await upload('banners/2', pictureForm(PNG))).json()) as Json;
       assert.notEqual(again.imagePath, banner.imagePath);
-      assert.equal((await fetch(`${server.url}${banner.imagePath as string}`)).status, 404);
-      assert.equal((await fetch(`${server.url}${again.imagePath as string}`)).status, 200);
+      assert.equal((await server.request(banner.imagePath as string)).status, 404);
+      assert.equal((await server.request(again.imagePath as string)).status, 200);
 
       const rows = await auditRows('banner');
       assert.deepEqual(rows.at(-1), {
@@ -522,7 +522,11 @@ describe('operator content', () => {
         const record = (await res.json()) as Json;
         assert.match(record.imagePath as string, /^pictures\/[0-9a-f]{32}\.png$/);
         assert.equal(record.imageUrl, `${server.url}/${record.imagePath as string}`);
-        assert.equal((await fetch(record.imageUrl as string)).status, 200, path);
+        assert.equal(
+          (await server.request(new URL(record.imageUrl as string).pathname)).status,
+          200,
+          path,
+        );
       }
       const product = (await (await agent.request('/operator/api/products/1')).json()) as Json;
       assert.deepEqual(
@@ -533,7 +537,10 @@ describe('operator content', () => {
         (await editor.request('/operator/api/products/1', { method: 'DELETE' })).status,
         204,
       );
-      assert.equal((await fetch(product.imageUrl as string)).status, 404);
+      assert.equal(
+        (await server.request(new URL(product.imageUrl as string).pathname)).status,
+        404,
+      );
     });
 
     test('of two pictures uploaded at once for one record, the one replaced is not left behind', async () => {
@@ -548,16 +555,19 @@ describe('operator content', () => {
       );
       assert.equal(await rowCount(server, 'content_pictures'), before + 1);
       const article = (await (await agent.request('/operator/api/articles/2')).json()) as Json;
-      assert.equal((await fetch(article.imageUrl as string)).status, 200);
+      assert.equal(
+        (await server.request(new URL(article.imageUrl as string).pathname)).status,
+        200,
+      );
     });
 
     test('the seeded pictures keep being served at the addresses the app builds', async () => {
       const banners = await customerRow('/api/Home/TopBanner');
       const seeded = banners.find((b) => (b.imagePath as string).startsWith('/media/'))!;
-      assert.equal((await fetch(`${server.url}${seeded.imagePath as string}`)).status, 200);
+      assert.equal((await server.request(seeded.imagePath as string)).status, 200);
       const products = await customerRow('/api/home/product');
       const product = products.find((p) => (p.imagePath as string).startsWith('media/'))!;
-      assert.equal((await fetch(`${server.url}/${product.imagePath as string}`)).status, 200);
+      assert.equal((await server.request(`/${product.imagePath as string}`)).status, 200);
     });
 
     test('a file that is not a picture, one too large, or one lying about its type is refused', async () => {

@@ -133,7 +133,7 @@ describe('profile', () => {
     assert.equal(`${server.url}/${imagePath}`, imageUrl);
     assert.equal((await getJson('/api/home/ShowUserDetail')).profileImage, imageUrl);
 
-    const photo = await fetch(imageUrl);
+    const photo = await server.request(new URL(imageUrl).pathname);
     assert.equal(photo.status, 200);
     assert.equal(photo.headers.get('content-type'), 'image/png');
     assert.equal(photo.headers.get('x-content-type-options'), 'nosniff');
@@ -153,7 +153,11 @@ describe('profile', () => {
     const secondPath = (await getJson('/api/Home/ProfileCard')).imagePath as string;
     assert.match(secondPath, /^uploads\/[0-9a-f]{32}\.jpg$/);
     assert.deepEqual(await uploadedFiles(), [secondPath.slice('uploads/'.length)]);
-    assert.equal((await fetch(imageUrl)).status, 404, 'the replaced photo is gone');
+    assert.equal(
+      (await server.request(new URL(imageUrl).pathname)).status,
+      404,
+      'the replaced photo is gone',
+    );
   });
 
   test('a stored photo is encoded anew: no metadata, nothing appended, turned upright', async () => {
@@ -163,7 +167,9 @@ describe('profile', () => {
     const res = await upload(photoForm(CAMERA_JPEG));
     assert.equal(res.status, 200);
     const { imageUrl } = (await res.json()) as { imageUrl: string };
-    const stored = Buffer.from(await (await fetch(imageUrl)).arrayBuffer());
+    const stored = Buffer.from(
+      await (await server.request(new URL(imageUrl).pathname)).arrayBuffer(),
+    );
 
     for (const trace of ['VenturaCam', 'Field-7', 'Exif', 'APPENDED-AFTER-THE-IMAGE']) {
       assert.ok(!stored.includes(trace), `the stored photo holds ${trace}`);

@@ -105,7 +105,8 @@ test('without a web export, "/" says how to build one and the API still works', 
 });
 
 test('sends the compressed copy the browser takes, and says the answer varies by it', async (t) => {
-  const server = await serverFor(t);
+  // Over the wire: fetch undoes the compression it asked for, as a browser does.
+  const server = await serverFor(t, { socket: true });
   writeWebExport(server.dir);
   const cases: [acceptEncoding: string, encoding: string | null][] = [
     ['gzip, deflate, br, zstd', 'br'],
