@@ -23,7 +23,8 @@ function writeConsoleBuild(dir: string): void {
 }
 
 test("every console address answers the console's page with a fresh nonce in page and policy", async (t) => {
-  const server = await serverFor(t);
+  // Over the wire: the bare address is checked by following its redirect, as a browser does.
+  const server = await serverFor(t, { socket: true });
   writeConsoleBuild(server.dir);
   const nonces = new Set<string>();
   for (const path of [
@@ -55,7 +56,8 @@ test("every console address answers the console's page with a fresh nonce in pag
 });
 
 test("the console's files go out compressed and cached by their content names", async (t) => {
-  const server = await serverFor(t);
+  // Over the wire: fetch undoes the compression it asked for, as a browser does.
+  const server = await serverFor(t, { socket: true });
   writeConsoleBuild(server.dir);
   for (const [encoding, expected] of [
     ['br', 'br'],
