@@ -107,6 +107,28 @@ describe('BannerCarousel', () => {
     expect(currentSlide()).toEqual([slides[1]]);
   });
 
+  it('stays paused through a drag the scroll view takes over, and settles once let go', async () => {
+    renderCarousel();
+    const surface = screen.getByTestId('banner-carousel');
+    // nearer the second picture than the first
+    const between = offsetOf(3) - 0.6 * pageWidth;
+
+    // Android cancels the touch when its scroll view takes the drag over.
+    fireEvent(surface, 'touchStart');
+    fireEvent(surface, 'scrollBeginDrag');
+    fireEvent(surface, 'touchCancel');
+    fireEvent.scroll(surface, { nativeEvent: { contentOffset: { x: between, y: 0 } } });
+    await wait(12000);
+    // held between two pages: neither advanced nor snapped under the finger
+    expect(currentSlide()).toEqual([slides[0]]);
+
+    fireEvent(surface, 'scrollEndDrag');
+    await wait(200);
+    expect(currentSlide()).toEqual([slides[1]]);
+    await wait(5000);
+    expect(currentSlide()).toEqual([slides[2]]);
+  });
+
   it.each([
     ['to the next picture', 4, slides[1]],
     // past the first picture in either direction: the carousel has no end

@@ -92,7 +92,10 @@ export function BannerCarousel() {
 
   const shown = useIsFocused();
   const [current, setCurrent] = useState(FIRST_PAGE);
+  // Held by a finger on the pages, or by a drag the scroll view has taken
+  // over (Android then cancels the touch though the finger is still down).
   const [touched, setTouched] = useState(false);
+  const holds = useRef({ finger: false, drag: false });
   const scrollView = useRef<ScrollView>(null);
   const [scrollX] = useState(() => new Animated.Value(offsetOf(FIRST_PAGE)));
   const lastX = useRef(offsetOf(FIRST_PAGE));
@@ -183,7 +186,8 @@ export function BannerCarousel() {
         useNativeDriver: Platform.OS !== 'web',
         listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
           lastX.current = event.nativeEvent.contentOffset.x;
-          if (sliding.current) return;
+          // A held page stays where the finger keeps it; it comes to rest once let go.
+          if (sliding.current || holds.current.finger || holds.current.drag) return;
           clearTimeout(restTimer.current);
           restTimer.current = setTimeout(comeToRest, REST_MS);
         },
@@ -191,11 +195,27 @@ export function BannerCarousel() {
     [scrollX, comeToRest],
   );
 
+  const hold = useCallback(
+    (by: 'finger' | 'drag', held: boolean) => {
+      holds.current[by] = held;
+      const anyHold = holds.current.finger || holds.current.drag;
+      setTouched(anyHold);
+      clearTimeout(restTimer.current);
+      // Let go: a slide stopped half-way, or a drag held still, settles on the nearest page.
+      if (!anyHold) restTimer.current = setTimeout(comeToRest, REST_MS);
+    },
+    [comeToRest],
+  );
   const onTouchStart = useCallback(() => {
     stopSliding();
-    setTouched(true);
-  }, [stopSliding]);
-  const onTouchEnd = useCallback(() => setTouched(false), []);
+    hold('finger', true);
+  }, [stopSliding, hold]);
+  const onTouchEnd = useCallback(() => hold('finger', false), [hold]);
+  const onScrollBeginDrag = useCallback(() => {
+    stopSliding();
+    hold('drag', true);
+  }, [stopSliding, hold]);
+  const onScrollEndDrag = useCallback(() => hold('drag', false), [hold]);
 
   return (
     <Animated.ScrollView
@@ -214,6 +234,8 @@ export function BannerCarousel() {
       onTouchStart={onTouchStart}
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
+      onScrollBeginDrag={onScrollBeginDrag}
+      onScrollEndDrag={onScrollEndDrag}
       testID="banner-carousel"
     >
       {pagesFromTheLeft.map((page) => (
