@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { engineName, serverFor } from './helpers.ts';
+import { recordAudit } from '../src/operator/audit.ts';
+import { engineName, onDatabaseOf, serverFor } from './helpers.ts';
 import { operatorRequest, operatorSession } from './operator-helpers.ts';
 
 interface AuditItem {
@@ -122,6 +123,26 @@ test(`admins create, change and reset operators, each write one audit row, on ${
   assert.equal(page.items.length, 1);
   assert.equal(page.items[0]!.id, items[1]!.id);
   assert.equal(page.total, total);
+
+  // Days are Tehran's: half past midnight there is still the evening before in UTC.
+  await onDatabaseOf(server, (db) =>
+    recordAudit(
+      db.kysely,
+      {
+        operatorId: null,
+        action: 'operator.enable',
+        targetType: 'operator',
+        targetId: operator.id,
+        before: null,
+        after: null,
+        clientAddress: '127.0.0.1',
+      },
+      new Date('2025-05-05T21:00:00.000Z'),
+    ),
+  );
+  const actions = async (q: string) => (await query(q)).items.map((i) => i.action);
+  assert.deepEqual(await actions('from=2025-05-06&to=2025-05-06'), ['operator.enable']);
+  assert.ok(!(await actions('from=2025-05-05&to=2025-05-05')).includes('operator.enable'));
   for (const bad of ['perPage=101', 'page=0', 'from=2025-13-01', 'colour=red']) {
     assert.equal((await operatorRequest(server, admin, `/audit-log?${bad}`)).status, 400, bad);
   }

@@ -34,6 +34,9 @@ describe('CSV', () => {
     ['=HYPERLINK("x")', `"'=HYPERLINK(""x"")"`],
     ['@SUM(A1)', "'@SUM(A1)"],
     ['-5', '-5'],
+    ['-2.5', '-2.5'],
+    // a formula after a leading number is still a formula
+    ["-2+3+cmd|' /C calc'!A0", `'-2+3+cmd|' /C calc'!A0`],
     [42, '42'],
     [undefined, ''],
   ])('cell %j → %s', (value, expected) => {

@@ -14,6 +14,7 @@ import {
   pageOf,
 } from './operator-schemas.ts';
 import { USERNAME_PATTERN, type Operator } from './operators.ts';
+import { tehranDayRange } from './tehran-days.ts';
 import { generatePassword, hashPassword } from './passwords.ts';
 
 const OperatorItem = Type.Object({
@@ -87,12 +88,6 @@ function auditFields(operator: Operator) {
     role: operator.role,
     enabled: operator.enabled,
   };
-}
-
-function nextDay(day: string): string {
-  const date = new Date(`${day}T00:00:00.000Z`);
-  date.setUTCDate(date.getUTCDate() + 1);
-  return date.toISOString();
 }
 
 /** The operators' accounts and the audit log, for admins only. */
@@ -291,14 +286,16 @@ export const operatorAdminRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions
     },
     async (request) => {
       const { operatorId, action, targetType, from, to } = request.query;
+      const { start, end } = tehranDayRange(from, to);
       const k = ctx.db.kysely;
       const filtered = k
         .selectFrom('audit_log as a')
         .$if(operatorId !== undefined, (q) => q.where('a.operator_id', '=', operatorId!))
         .$if(action !== undefined, (q) => q.where('a.action', '=', action!))
         .$if(targetType !== undefined, (q) => q.where('a.target_type', '=', targetType!))
-        .$if(from !== undefined, (q) => q.where('a.at', '>=', `${from}T00:00:00.000Z`))
-        .$if(to !== undefined, (q) => q.where('a.at', '<', nextDay(to!)));
+        // Days are Tehran's, as in the queues' filters.
+        .$if(start !== undefined, (q) => q.where('a.at', '>=', start!))
+        .$if(end !== undefined, (q) => q.where('a.at', '<', end!));
       const { offset, limit } = pageOf(request.query);
       const [rows, count] = await Promise.all([
         filtered

@@ -74,11 +74,16 @@ function tooMany(reply: FastifyReply, seconds: number, message: string) {
     .send({ message });
 }
 
-function logSignIn(request: FastifyRequest, username: string, outcome: string): void {
+/**
+ * One line per sign-in attempt. The name is logged only when it is an
+ * account's: what was typed into the name box may be a password typed there
+ * by mistake.
+ */
+function logSignIn(request: FastifyRequest, accountName: string | null, outcome: string): void {
   request.log.info(
     {
       event: 'operator-sign-in',
-      username: normalizeUsername(username).slice(0, 64),
+      username: accountName,
       outcome,
       address: request.ip,
     },
@@ -115,17 +120,17 @@ export const sessionRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = as
       const now = ctx.clock.now();
       const addressWait = await perAddress(request);
       if (addressWait !== null) {
-        logSignIn(request, username, 'throttled by address');
+        logSignIn(request, null, 'throttled by address');
         return tooMany(reply, addressWait, operatorMessages.tooManyTries);
       }
       const usernameWait = await perUsername(request, normalizeUsername(username));
       if (usernameWait !== null) {
-        logSignIn(request, username, 'throttled by username');
+        logSignIn(request, null, 'throttled by username');
         return tooMany(reply, usernameWait, operatorMessages.tooManyTries);
       }
       const lockedUntil = await ctx.operators.lockedUntil(username, now);
       if (lockedUntil !== null) {
-        logSignIn(request, username, 'locked');
+        logSignIn(request, null, 'locked');
         return tooMany(reply, (lockedUntil - now) / 1000, operatorMessages.locked);
       }
 
@@ -151,7 +156,11 @@ export const sessionRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = as
           await ctx.db.lock(trx, `operator-sign-in:${normalizeUsername(username)}`);
           return ctx.operators.with(trx).recordFailure(username, now, LOCKOUT);
         });
-        logSignIn(request, username, locked === null ? 'refused' : 'refused and locked');
+        logSignIn(
+          request,
+          operator?.username ?? null,
+          locked === null ? 'refused' : 'refused and locked',
+        );
         return reply.code(401).send({ message: operatorMessages.wrongSignIn });
       }
 
@@ -175,7 +184,7 @@ export const sessionRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = as
         );
         return created;
       });
-      logSignIn(request, username, 'signed in');
+      logSignIn(request, operator.username, 'signed in');
       setSessionCookie(reply, request, ctx, session.id);
       return sessionAnswer(operator, operator.enrolled, session.csrfToken);
     },
