@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { badAnswerKinds, describeBadAnswers, statusOnly } from '@/test-support/bad-answers';
+import { badAnswerKinds, describeBadAnswers } from '@/test-support/bad-answers';
 import { renderScreen } from '@/test-support/render-screen';
 
 const bar = () => screen.queryByTestId('message-bar');
@@ -50,37 +50,6 @@ describeBadAnswers('the agencies screen', {
     expect(screen.queryAllByTestId('agency-card')).toHaveLength(0);
   },
   spinners: ['agencies-loading'],
-});
-
-// The ticket's answer is judged by its status alone: any 200 is a success.
-const TICKET = { title: 'مشکل در ورود', phone: '09123456789', description: 'کد دیر می‌رسد.' };
-
-describeBadAnswers('the support ticket', {
-  endpoint: 'POST /Home/support',
-  good: { message: 'ok' },
-  field: ['message'],
-  open: async (routes) => {
-    const opened = await renderScreen('Support', undefined, { onShell: true, routes });
-    for (const [name, text] of Object.entries(TICKET)) {
-      await opened.user.type(screen.getByTestId(`support-${name}`), text);
-    }
-    await opened.user.press(screen.getByTestId('support-submit'));
-    return opened;
-  },
-  landmark: 'ارسال تیکت پشتیبانی',
-  waiting: () => expect(screen.getByTestId('support-submit-spinner')).toBeOnTheScreen(),
-  ready: () => {
-    expect(bar()).toHaveTextContent('درخواست پشتیبانی با موفقیت ارسال شد ✅');
-    expect(screen.getByTestId('support-title')).toHaveProp('value', '');
-  },
-  failed: () => expect(bar()).toHaveTextContent('ارسال اطلاعات با خطا مواجه شد ❌'),
-  byKind: statusOnly,
-  typed: () => {
-    for (const [name, text] of Object.entries(TICKET)) {
-      expect(screen.getByTestId(`support-${name}`)).toHaveProp('value', text);
-    }
-  },
-  spinners: ['support-submit-spinner'],
 });
 
 describeBadAnswers('the article screen', {

@@ -8,6 +8,7 @@ import { DropDown } from '@/ui/drop-down';
 import { FieldLabel } from '@/ui/field-label';
 import { showMessage } from '@/ui/message-bar';
 import { useRootNavigation } from '@/ui/navigation';
+import { ProvinceCityDropdowns } from '@/ui/province-city-dropdowns';
 import { ScreenHeader } from '@/ui/screen-header';
 import { Spinner } from '@/ui/spinner';
 import { TextField } from '@/ui/text-field';
@@ -17,7 +18,6 @@ import { usePressGuard } from '@/ui/use-press-guard';
 
 import { ApiService } from './create-support-request-api';
 import { MyDeviceDto } from './my-device-dto';
-import { ProvinceCityDropdowns } from './province-city-dropdowns';
 import {
   hasErrors,
   supportRequestBody,

@@ -1,6 +1,5 @@
 import { checkText, type Rule } from '@/ui/form-rules';
-
-import { provinceCityErrors } from './province-city-dropdowns';
+import { provinceCityErrors } from '@/ui/province-city-dropdowns';
 
 /** Characters, not UTF-16 units: an emoji counts once, as the backend counts it. */
 const length = (text: string) => [...text].length;

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HomeScreen } from '@/home/home-screen';
-import { ServicesScreen } from '@/home/services-screen';
-import { SettingsScreen } from '@/home/settings-screen';
+import { ServicesScreen } from '@/services/services-screen';
+import { SettingsScreen } from '@/settings/settings-screen';
 import { palette } from '@/theme/palette';
 
 import { DashboardBottomNav, BOTTOM_NAV_INSET } from './dashboard-bottom-nav';

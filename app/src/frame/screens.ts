@@ -16,7 +16,7 @@ export const pushedScreens: Partial<Record<PushTarget | 'ArticleDetail', LazyScr
   ),
   Products: lazyScreen(() => import('@/content/products-screen'), 'ProductsScreen'),
   Agency: lazyScreen(() => import('@/content/agency-screen'), 'AgencyScreen'),
-  Support: lazyScreen(() => import('@/content/support-screen'), 'SupportScreen'),
+  Support: lazyScreen(() => import('@/support-ticket/support-screen'), 'SupportScreen'),
   ServicesPrice: lazyScreen(() => import('@/content/services-price-screen'), 'ServicesPriceScreen'),
   About: lazyScreen(() => import('@/content/about-screen'), 'AboutScreen'),
   ContactUs: lazyScreen(() => import('@/content/contact-us-screen'), 'ContactUsScreen'),
@@ -37,7 +37,7 @@ export const pushedScreens: Partial<Record<PushTarget | 'ArticleDetail', LazyScr
     () => import('@/requests/test-device-register-screen'),
     'TestDeviceRegisterScreen',
   ),
-  Profile: lazyScreen(() => import('@/requests/profile-screen'), 'ProfileScreen'),
+  Profile: lazyScreen(() => import('@/profile/profile-screen'), 'ProfileScreen'),
 };
 
 /** The code screen and the shell, loaded when sign-in reaches them. */

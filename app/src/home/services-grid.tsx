@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ServiceIcon } from './service-icon';
-import { homeTiles } from './service-tiles';
-import { GRID_PAGE_INSET, TileGrid } from './tile-grid';
+import { GRID_PAGE_INSET, TileGrid } from '@/ui/tile-grid';
+
+import { HomeTile } from './home-tile';
+import { homeTiles } from './home-tiles';
 
 /** The home tab's grid of service tiles: four to a row. */
 export function ServicesGrid() {
@@ -10,7 +11,7 @@ export function ServicesGrid() {
     <View style={styles.inset}>
       <TileGrid
         tiles={homeTiles}
-        Tile={ServiceIcon}
+        Tile={HomeTile}
         columns={4}
         gap={14}
         ratio={0.85}

@@ -1,6 +1,5 @@
-import { screen, waitFor, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
-import { imagePicker } from '@/platform/image-picker';
 import {
   barText,
   choose,
@@ -8,20 +7,7 @@ import {
   statusOf,
   statusOnly,
 } from '@/test-support/bad-answers';
-import type { Route } from '@/test-support/fake-backend';
 import { renderScreen } from '@/test-support/render-screen';
-
-// The picker is the platform's; here it hands over one photo.
-jest.mock('@/platform/image-picker', () => ({
-  imagePicker: {
-    pickImage: jest.fn(),
-    appendPhoto: jest.fn(async (form: FormData, field: string, photo: { fileName: string }) => {
-      form.append(field, new Blob(['jpeg bytes']), photo.fileName);
-    }),
-  },
-}));
-
-type User = Awaited<ReturnType<typeof renderScreen>>['user'];
 
 describeBadAnswers('the service request form', {
   endpoint: 'POST /home/AddServiceRequest',
@@ -127,118 +113,4 @@ describeBadAnswers('the test device registration', {
     expect(screen.getByTestId('test-drive-phone')).toHaveDisplayValue('0212345678');
   },
   spinners: [],
-});
-
-const DETAIL = 'GET /home/ShowUserDetail';
-const details = {
-  nameAndFamily: 'زهرا کریمی',
-  address: 'تبریز، خیابان امام',
-  profileImage: 'http://backend.test/uploads/old.jpg',
-};
-const infoLines = () => [
-  screen.getByTestId('info-name').props.children,
-  screen.getByTestId('info-address').props.children,
-];
-
-async function openProfile(routes: Record<string, Route>) {
-  const opened = await renderScreen('Profile', undefined, { onShell: true, routes });
-  await waitFor(() => expect(screen.queryByTestId('profile-loading')).toBeNull());
-  return opened;
-}
-
-describeBadAnswers('the profile screen, its details', {
-  endpoint: DETAIL,
-  good: details,
-  field: ['nameAndFamily'],
-  open: (routes) => renderScreen('Profile', undefined, { onShell: true, routes }),
-  landmark: 'پروفایل کاربری',
-  waiting: () => expect(screen.getByTestId('profile-loading')).toBeOnTheScreen(),
-  ready: () => expect(infoLines()).toEqual(['زهرا کریمی', 'تبریز، خیابان امام']),
-  failed: (kind) => {
-    const text = kind.startsWith('status') ? `خطای بارگیری (${statusOf(kind)})` : 'خطای شبکه';
-    expect(infoLines()).toEqual([text, text]);
-  },
-  // A missing or null name reads as unknown.
-  byKind: {
-    null: () => expect(infoLines()).toEqual(['نامشخص', 'تبریز، خیابان امام']),
-    missingKey: () => expect(infoLines()).toEqual(['نامشخص', 'تبریز، خیابان امام']),
-  },
-  spinners: ['profile-loading'],
-});
-
-const EDITED = { name: 'زهرا کریمی‌نژاد', address: 'تبریز، ولیعصر' };
-
-async function typeEdits(user: User) {
-  await user.clear(screen.getByTestId('profile-name-input'));
-  await user.paste(screen.getByTestId('profile-name-input'), EDITED.name);
-  await user.clear(screen.getByTestId('profile-address-input'));
-  await user.paste(screen.getByTestId('profile-address-input'), EDITED.address);
-}
-
-const editsKept = () => {
-  expect(screen.getByTestId('profile-name-input')).toHaveDisplayValue(EDITED.name);
-  expect(screen.getByTestId('profile-address-input')).toHaveDisplayValue(EDITED.address);
-};
-
-describeBadAnswers('the profile screen, saving', {
-  endpoint: 'POST /home/EditUser',
-  good: { message: 'ok' },
-  field: ['message'],
-  routes: { [DETAIL]: { status: 200, json: details } },
-  open: async (routes) => {
-    const opened = await openProfile(routes);
-    await typeEdits(opened.user);
-    await opened.user.press(screen.getByTestId('profile-save'));
-    return opened;
-  },
-  landmark: 'پروفایل کاربری',
-  // Saving shows no busy state.
-  waiting: () => expect(screen.queryByTestId('message-bar')).toBeNull(),
-  ready: () => {
-    expect(barText()).toBe('اطلاعات با موفقیت ذخیره شد!');
-    expect(infoLines()).toEqual([EDITED.name, EDITED.address]);
-    editsKept();
-  },
-  failed: (kind) => {
-    if (kind === 'dropped') expect(barText()).toMatch(/^خطای شبکه: .+/);
-    else expect(barText()).toBe(`خطا در ذخیره: ${statusOf(kind)}`);
-    expect(infoLines()).toEqual(['زهرا کریمی', 'تبریز، خیابان امام']);
-  },
-  byKind: statusOnly,
-  typed: editsKept,
-  spinners: [],
-});
-
-describeBadAnswers('the profile screen, uploading a photo', {
-  endpoint: 'POST /home/UploadProfileImage',
-  good: { imageUrl: 'http://backend.test/uploads/new.jpg' },
-  field: ['imageUrl'],
-  routes: { [DETAIL]: { status: 200, json: details } },
-  open: async (routes) => {
-    jest.mocked(imagePicker.pickImage).mockResolvedValue({
-      uri: 'file:///cache/ImageManipulator/4f2a.jpg',
-      fileName: '4f2a.jpg',
-    });
-    const opened = await openProfile(routes);
-    await opened.user.press(screen.getByRole('button', { name: 'انتخاب عکس' }));
-    await opened.user.press(screen.getByRole('button', { name: 'گالری' }));
-    return opened;
-  },
-  landmark: 'پروفایل کاربری',
-  waiting: () => expect(screen.getByTestId('avatar-uploading')).toBeOnTheScreen(),
-  // A 200 is a success whatever its body says; an unreadable one only goes to the debug console.
-  ready: () => {
-    expect(barText()).toBe('عکس با موفقیت آپلود شد ✅');
-    expect(screen.getByTestId('avatar-picked')).toBeOnTheScreen();
-  },
-  failed: (kind) => {
-    expect(barText()).toMatch(
-      kind === 'dropped'
-        ? /^خطا در آپلود عکس: .+/
-        : new RegExp(`^خطا در آپلود عکس: Exception: .+ \\(کد: ${statusOf(kind)}\\)$`),
-    );
-    expect(screen.getByTestId('avatar-picked')).toBeOnTheScreen();
-  },
-  byKind: statusOnly,
-  spinners: ['avatar-uploading', 'profile-save-spinner'],
 });

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ProvinceCityDropdowns } from '@/devices/province-city-dropdowns';
 import { palette, textColors } from '@/theme/palette';
 import { AppButton } from '@/ui/app-button';
 import { showMessage } from '@/ui/message-bar';
 import { useRootNavigation } from '@/ui/navigation';
+import { ProvinceCityDropdowns } from '@/ui/province-city-dropdowns';
 import { ScreenHeader } from '@/ui/screen-header';
 import { TextField, type TextFieldProps } from '@/ui/text-field';
 import { useIsShown } from '@/ui/use-is-shown';

@@ -1,5 +1,5 @@
-import { provinceCityErrors } from '@/devices/province-city-dropdowns';
 import { checkText, type Rule } from '@/ui/form-rules';
+import { provinceCityErrors } from '@/ui/province-city-dropdowns';
 
 import { atLeast, characterCount, required } from './text-rules';
 

@@ -2,10 +2,25 @@ import type { ComponentType } from 'react';
 import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { usePushAction } from '@/ui/push-target';
+import type { IconName } from '@/ui/icon';
+import { usePushAction, type PushTarget } from '@/ui/push-target';
 
-import type { ServiceIconProps } from './service-icon';
-import type { ServiceTile } from './service-tiles';
+/**
+ * One tile of a service grid. An active tile pushes its target; one whose
+ * screen is not in the app yet leaves `target` unset and does nothing until
+ * it is filled in here. A coming-soon tile can never have a target.
+ */
+export type ServiceTile =
+  | { label: string; icon: IconName; comingSoon?: false; target?: PushTarget }
+  | { label: string; icon: IconName; comingSoon: true };
+
+/** What a grid hands each of its tiles. */
+export type TileProps = {
+  label: string;
+  icon: IconName;
+  onPress?: () => void;
+  comingSoon?: boolean;
+};
 
 /** Both grids sit this far in from the page sides. */
 export const GRID_PAGE_INSET = 16;
@@ -13,7 +28,7 @@ export const GRID_PAGE_INSET = 16;
 type Props = {
   tiles: readonly ServiceTile[];
   /** How one tile is drawn; the two grids differ only in their tile's size. */
-  Tile: ComponentType<ServiceIconProps>;
+  Tile: ComponentType<TileProps>;
   columns: number;
   gap: number;
   /** Width to height of each tile. */

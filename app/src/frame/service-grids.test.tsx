@@ -1,10 +1,9 @@
 import { render, screen, userEvent, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { HomeTile } from '@/home/home-tile';
+import { ServicesPageTile } from '@/services/services-page-tile';
 import { renderScreen } from '@/test-support/render-screen';
-
-import { ServiceIcon } from './service-icon';
-import { ServiceItem } from './service-item';
 
 function labelsOfRow(testID: string): (string | undefined)[] {
   return within(screen.getByTestId(testID))
@@ -59,8 +58,8 @@ describe.each([
 });
 
 describe.each([
-  ['ServiceIcon', ServiceIcon],
-  ['ServiceItem', ServiceItem],
+  ['HomeTile', HomeTile],
+  ['ServicesPageTile', ServicesPageTile],
 ])('%s', (_name, Tile) => {
   it('runs its action when tapped', async () => {
     const onPress = jest.fn();

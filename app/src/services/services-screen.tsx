@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/theme/app-text';
+import { GRID_PAGE_INSET } from '@/ui/tile-grid';
 
 import { ServicePageGrid } from './service-page-grid';
-import { GRID_PAGE_INSET } from './tile-grid';
 
 /** The services tab: its title above the fuller grid of service tiles. */
 export function ServicesScreen() {

@@ -1,13 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { TokenStore } from '@/platform/token-store';
+import { ProfileCard } from '@/profile/profile-card';
 import { debugLog } from '@/session/debug-log';
 import { palette } from '@/theme/palette';
 import { useRootNavigation } from '@/ui/navigation';
 
 import { AppVersion } from './app-version';
 import { LogoutButton } from './logout-button';
-import { ProfileCard } from './profile-card';
 import { SettingsHeader } from './settings-header';
 import { SettingsList } from './settings-list';
 
