@@ -1,13 +1,13 @@
-import type { PushTarget } from '@/ui/push-target';
+import type { PushedRoute } from '@/ui/navigation';
 
 import { lazyScreen, type LazyScreen } from './lazy-screen';
 
 /**
- * The screens pushed on top of the shell, each loaded when first shown. A
- * route of `RootStackParamList` without a line here is not registered: the
- * tiles and icons that lead to it stay inert.
+ * The screens pushed on top of the shell, each loaded when first shown. The
+ * record is full: a route of `RootStackParamList` without a screen here does
+ * not compile.
  */
-export const pushedScreens: Partial<Record<PushTarget | 'ArticleDetail', LazyScreen>> = {
+export const pushedScreens: Record<PushedRoute, LazyScreen> = {
   DeviceSpecs: lazyScreen(() => import('@/devices/device-specs-screen'), 'DeviceSpecsScreen'),
   DeviceSupport: lazyScreen(() => import('@/devices/device-support-screen'), 'DeviceSupportScreen'),
   CreateSupportRequest: lazyScreen(
@@ -48,5 +48,5 @@ export const MainShell = lazyScreen(() => import('./main-shell'), 'MainShell');
 export function lazyScreenOf(route: string): LazyScreen | undefined {
   if (route === 'Otp') return OtpScreen;
   if (route === '/main') return MainShell;
-  return pushedScreens[route as keyof typeof pushedScreens];
+  return pushedScreens[route as PushedRoute];
 }

@@ -8,9 +8,9 @@ import { usePushAction, type PushTarget } from '@/ui/push-target';
 
 import { HeaderIcon } from './header-icon';
 
-type Shortcut = { icon: IconName; label: string; target?: PushTarget };
+type Shortcut = { icon: IconName; label: string; target: PushTarget };
 
-/** The header's shortcuts, from the start; a shortcut without a target stays inert. */
+/** The header's shortcuts, from the start. */
 const shortcuts: readonly Shortcut[] = [
   { icon: 'notification-add', label: 'پیام‌های سیستمی', target: 'SystemNotifications' },
   { icon: 'bolt', label: 'درخواست خدمات', target: 'ServiceRequestForm' },

@@ -63,10 +63,7 @@ function BannerPanel({ banner }: { banner: TopBannerModel }) {
       <Pressable
         accessibilityRole="button"
         onPress={registerDevice}
-        style={({ pressed }) => [
-          styles.button,
-          pressed && registerDevice !== undefined && styles.pressed,
-        ]}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         <AppText weight="bold" size={15} color={palette.black} style={styles.buttonText}>
           ثبت دستگاه جدید

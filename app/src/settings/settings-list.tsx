@@ -5,9 +5,9 @@ import { usePushAction, type PushTarget } from '@/ui/push-target';
 
 import { SettingsItem } from './settings-item';
 
-type Entry = { icon: IconName; title: string; target?: PushTarget };
+type Entry = { icon: IconName; title: string; target: PushTarget };
 
-/** The settings entries, top to bottom; one without a target stays inert. */
+/** The settings entries, top to bottom. */
 const entries: readonly Entry[] = [
   { icon: 'person-outline', title: 'اطلاعات کاربران', target: 'Profile' },
   { icon: 'support-agent', title: 'پشتیبانی', target: 'Support' },

@@ -8,9 +8,8 @@ import type {
  * Every screen of the stack with its arguments. Sign-in replaces screens
  * (login → code → shell); everything else is pushed on top of the shell.
  * Which component each route builds, and its web address, is set in the
- * frame (`frame/screens.ts`, `frame/linking.ts`); a route whose screen is not
- * registered there cannot be pushed, and the controls leading to it stay
- * inert.
+ * frame (`frame/screens.ts`, `frame/linking.ts`), where the compiler asks
+ * for a screen for every route.
  */
 export type RootStackParamList = {
   Login: undefined;
@@ -34,6 +33,9 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/** The routes pushed on top of the shell: all but the three that sign-in goes through. */
+export type PushedRoute = Exclude<RouteName, 'Login' | 'Otp' | '/main'>;
 
 export type RootScreenProps<Name extends RouteName> = NativeStackScreenProps<
   RootStackParamList,

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 type Props = {
-  /** Absent while the panel's screen is not in the app yet: then it is inert and never dims. */
+  /** Absent on a panel that takes no tap (a coming-soon tile): then it is inert and never dims. */
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;

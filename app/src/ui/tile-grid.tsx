@@ -6,12 +6,11 @@ import type { IconName } from '@/ui/icon';
 import { usePushAction, type PushTarget } from '@/ui/push-target';
 
 /**
- * One tile of a service grid. An active tile pushes its target; one whose
- * screen is not in the app yet leaves `target` unset and does nothing until
- * it is filled in here. A coming-soon tile can never have a target.
+ * One tile of a service grid. An active tile pushes its target; a
+ * coming-soon tile can never have one.
  */
 export type ServiceTile =
-  | { label: string; icon: IconName; comingSoon?: false; target?: PushTarget }
+  | { label: string; icon: IconName; comingSoon?: false; target: PushTarget }
   | { label: string; icon: IconName; comingSoon: true };
 
 /** What a grid hands each of its tiles. */
