@@ -3,7 +3,55 @@ const { defineConfig, globalIgnores } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const js = require('@eslint/js');
 const globals = require('globals');
+const path = require('node:path');
 const tseslint = require('typescript-eslint');
+
+// The app's layers, top to bottom (CONTRIBUTING.md): a module imports from its
+// own folder and from the layers below it, never from above or from a folder
+// beside it, and only tests import the test kit.
+const screenFolders = [
+  'auth',
+  'home',
+  'services',
+  'settings',
+  'profile',
+  'devices',
+  'requests',
+  'support-ticket',
+  'content',
+];
+const appLayers = [['frame'], screenFolders, ['ui'], ['theme', 'session'], ['platform']];
+
+// The imports between screen folders that are allowed, each with its reason.
+const sidewaysAllowed = {
+  settings: { profile: 'the settings tab shows the profile card, which the profile screen owns' },
+  home: { content: 'the home tab lists the articles and opens them from content' },
+};
+
+/** One zone per folder and forbidden folder, so the message names both. */
+function appLayerZones() {
+  const zones = [];
+  appLayers.forEach((layer, depth) => {
+    const aboveOrBeside = appLayers.slice(0, depth + 1).flat();
+    for (const folder of layer) {
+      for (const other of aboveOrBeside) {
+        if (other === folder || sidewaysAllowed[folder]?.[other]) continue;
+        const where = layer.includes(other) ? 'beside' : 'above';
+        zones.push({
+          target: `./${folder}`,
+          from: `./${other}`,
+          message: `${folder}/ may not import ${other}/, which sits ${where} it in the app's layers (CONTRIBUTING.md).`,
+        });
+      }
+      zones.push({
+        target: `./${folder}`,
+        from: './test-support',
+        message: 'The test kit is for tests only.',
+      });
+    }
+  });
+  return zones;
+}
 
 module.exports = defineConfig([
   globalIgnores([
@@ -22,6 +70,11 @@ module.exports = defineConfig([
     extends: [expoConfig],
     settings: { 'import/resolver': { typescript: { project: 'app/tsconfig.json' } } },
     rules: {
+      // A record is a type and a same-named object of its reader
+      // (`Category` and `Category.fromJson`), an enumeration a constant and
+      // its union type of one name. TypeScript keeps a type and a value of one
+      // name apart, and itself refuses two values or two types of one name.
+      '@typescript-eslint/no-redeclare': 'off',
       // One import order: packages, then the app's own modules by alias, then
       // relative ones; a type import stays with the values of its module.
       'import/order': [
@@ -46,6 +99,18 @@ module.exports = defineConfig([
           selector: "Property[key.name='textAlign'][value.value=/^(left|right)$/]",
           message: 'textAlign left/right is physical on the web; leave it unset or centre it.',
         },
+      ],
+    },
+  },
+  // The layer order, kept for the app's modules; a test may reach any layer,
+  // as the test kit renders the whole frame.
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/**/*.test.{ts,tsx}', 'app/src/test-support/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { basePath: path.join(__dirname, 'app/src'), zones: appLayerZones() },
       ],
     },
   },

@@ -10,7 +10,6 @@ export type AgencyModel = {
   isActive: boolean;
 };
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record is its type and its reader under one name
 export const AgencyModel = {
   /** Reads one agency; every key is required, the id too although it is not kept. */
   fromJson(value: unknown): AgencyModel {

@@ -23,7 +23,6 @@ export type Blog = {
   categoryId: number;
 };
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record is its type and its reader under one name
 export const Blog = {
   /**
    * Reads an article. Every key has a second, capitalised form ("ID",

@@ -12,7 +12,6 @@ export type Category = {
   title: string;
 };
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record is its type and its reader under one name
 export const Category = {
   /**
    * Reads a category. Every key has a second, capitalised form ("ID",

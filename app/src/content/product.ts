@@ -31,7 +31,6 @@ function pathText(value: unknown): string {
   return String(value);
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record is its type and its reader under one name
 export const Product = {
   /**
    * Reads one product. Only a wrong type fails: a missing or null title or

@@ -10,7 +10,6 @@ export type SystemNotificationModel = {
   date: string;
 };
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record is its type and its reader under one name
 export const SystemNotificationModel = {
   /** Every key is required with its exact type, "id" too, though it is not kept. */
   fromJson(value: unknown): SystemNotificationModel {

@@ -29,7 +29,6 @@ export const JalaliMonthNames = [
 const pad = (value: number, width: number) => String(value).padStart(width, '0');
 
 // The calendar arithmetic is jalaali-js's; nothing here counts days itself.
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record is its type and its operations under one name
 export const JalaliDate = {
   /** Refuses a month outside 1 to 12 or a day outside the month's length. */
   of(year: number, month: number, day: number): JalaliDate {

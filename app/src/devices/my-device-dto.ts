@@ -46,7 +46,6 @@ function serialAndPlace(json: JsonObject) {
   };
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record is its type and its reader under one name
 export const MyDeviceDto = {
   /**
    * The support screen's reader: "id", "userId" and a parseable "buyDate"

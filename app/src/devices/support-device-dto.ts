@@ -15,7 +15,6 @@ export type SupportDeviceDto = {
   status: string;
 };
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record is its type and its reader under one name
 export const SupportDeviceDto = {
   /** The three numbers are required; every text defaults to "" when missing or null. */
   fromJson(value: unknown): SupportDeviceDto {

@@ -6,7 +6,6 @@ export const DashboardTab = {
 } as const;
 
 // A value and a type of one name, like an enumeration.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type DashboardTab = (typeof DashboardTab)[keyof typeof DashboardTab];
 
 export const dashboardTabs: readonly DashboardTab[] = ['home', 'services', 'settings'];

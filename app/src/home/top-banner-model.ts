@@ -10,7 +10,6 @@ export type TopBannerModel = {
   isActive: boolean;
 };
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record is its type and its reader under one name
 export const TopBannerModel = {
   /** All four keys are required with exactly these types. */
   fromJson(value: unknown): TopBannerModel {

@@ -10,7 +10,6 @@ export type ProfileCardM = {
   nameAndFamily: string;
 };
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record is its type and its reader under one name
 export const ProfileCardM = {
   /**
    * Reads the profile card answer. The three texts are required; a photo

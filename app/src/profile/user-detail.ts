@@ -11,7 +11,6 @@ export type UserDetail = {
   profileImage: string;
 };
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record is its type and its reader under one name
 export const UserDetail = {
   /** Reads the three keys; each may be missing or null, but a present one must be text. */
   fromJson(value: unknown): UserDetail {

@@ -12,7 +12,6 @@ export type ServiceRequest = {
   status: string | null;
 };
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record is its type and its reader under one name
 export const ServiceRequest = {
   /**
    * Reads one element of the list. "id" must be an integer although it is

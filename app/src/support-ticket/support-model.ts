@@ -6,7 +6,6 @@ export type SupportModel = {
   description: string;
 };
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record is its type and its writer under one name
 export const SupportModel = {
   /** Builds the ticket from the form's texts, trimmed of surrounding white space. */
   fromForm(form: SupportModel): SupportModel {

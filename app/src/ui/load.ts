@@ -8,7 +8,6 @@ export type Load<T> =
   | { kind: 'failed'; error: unknown; message: string };
 
 // A type and its constructors under one name, as records pair a type with its reader.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const Load = {
   loading: { kind: 'loading' } as const,
   ready: <T>(value: T): Load<T> => ({ kind: 'ready', value }),
