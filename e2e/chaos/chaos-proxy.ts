@@ -36,10 +36,10 @@ export const faultKinds = [
 export type FaultKind = (typeof faultKinds)[number];
 
 /** A fixed answer in place of the backend's, for a state the journeys want to see (an empty list). */
-export type CannedAnswer = { status: number; json?: unknown; text?: string; delayMs?: number };
+type CannedAnswer = { status: number; json?: unknown; text?: string; delayMs?: number };
 
 /** What the proxy does with one request. */
-export type Treatment = FaultKind | CannedAnswer | 'pass';
+type Treatment = FaultKind | CannedAnswer | 'pass';
 
 export type ChaosOptions = {
   /** The backend, e.g. http://127.0.0.1:18080. */
@@ -56,7 +56,7 @@ export type ChaosOptions = {
 };
 
 /** One request the proxy spoilt, for the report of a failing run. */
-export type FaultRecord = {
+type FaultRecord = {
   method: string;
   path: string;
   kind: FaultKind | 'canned';
@@ -117,7 +117,7 @@ function hash(text: string): number {
 }
 
 /** The generator of one request: the seed, the request and how many like it came before. */
-export function requestRandom(seed: number, key: string, index: number): () => number {
+function requestRandom(seed: number, key: string, index: number): () => number {
   return mulberry32(hash(`${seed}|${key}|${index}`));
 }
 
@@ -155,7 +155,7 @@ function otherType(value: unknown): unknown {
  * field rather than a list an element. An answer with nothing inside (an
  * empty list) is spoilt whole.
  */
-export function spoilJson(
+function spoilJson(
   document: unknown,
   kind: 'wrongType' | 'null' | 'missingKey',
   random: () => number,

@@ -51,7 +51,7 @@ export interface ConnectionLimits {
 }
 
 /** Uploads of pictures: how many are re-encoded at once, how long others wait, how many an hour. */
-export interface UploadLimits {
+interface UploadLimits {
   /** Pictures decoded and encoded at the same time in one process. */
   concurrent: number;
   /** How long an upload waits for its turn before it is answered 503. */

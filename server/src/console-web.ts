@@ -6,7 +6,7 @@ import { extname, join, relative, sep } from 'node:path';
 import type { AppConfig } from './config.ts';
 import { messageForStatus } from './messages.ts';
 
-export const CONSOLE_PREFIX = '/console';
+const CONSOLE_PREFIX = '/console';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const SHORT = 'public, max-age=300';
@@ -24,7 +24,7 @@ const NONCE_PLACEHOLDER = '__CSP_NONCE__';
  * and blob: addresses of a QR code or a picked picture's preview; nothing
  * framed, nothing posted elsewhere.
  */
-export function consoleContentSecurityPolicy(nonce: string, publicOrigin: string): string {
+function consoleContentSecurityPolicy(nonce: string, publicOrigin: string): string {
   return [
     "default-src 'none'",
     "script-src 'self'",
@@ -38,7 +38,7 @@ export function consoleContentSecurityPolicy(nonce: string, publicOrigin: string
   ].join('; ');
 }
 
-export function consoleCacheControl(path: string): string {
+function consoleCacheControl(path: string): string {
   return HASHED_ASSET.test(path) ? IMMUTABLE : SHORT;
 }
 
@@ -61,7 +61,7 @@ function pageTemplate(root: string): string | null {
  * The console's page for any address under /console/ (its routes are real
  * paths), with a fresh nonce in the page and in the policy on every answer.
  */
-export async function sendConsolePage(
+async function sendConsolePage(
   request: FastifyRequest,
   reply: FastifyReply,
   config: AppConfig,

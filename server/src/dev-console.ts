@@ -9,7 +9,7 @@ type RequestLine = {
 };
 
 /** "GET /api/Home/TopBanner 200 3 ms" for a finished request; any other line as it is. */
-export function consoleMessage(log: Record<string, unknown>, messageKey: string): string {
+function consoleMessage(log: Record<string, unknown>, messageKey: string): string {
   const { req, res, responseTime } = log as RequestLine;
   if (req?.method && res?.statusCode !== undefined && typeof responseTime === 'number') {
     return `${req.method} ${req.url} ${res.statusCode} ${Math.round(responseTime)} ms`;

@@ -11,14 +11,14 @@ export interface ImageType {
 }
 
 /** The longest side a profile photo may have; the app sends at most 500 pixels. */
-export const MAX_IMAGE_SIDE = 4096;
+const MAX_IMAGE_SIDE = 4096;
 
 /**
  * The most pixels a picture may decode to: a 12-megapixel camera photo
  * (4032 x 3024, or 4096 x 3072) and no more; 4096 x 4096 would be 64 MB of
  * pixels per decode. The app itself sends 500 pixels on the long side.
  */
-export const MAX_IMAGE_PIXELS = 4096 * 3072;
+const MAX_IMAGE_PIXELS = 4096 * 3072;
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
@@ -27,7 +27,7 @@ const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0
  * multipart part declares is only the client's word (the app always says
  * application/octet-stream), so it is never consulted.
  */
-export function sniffImage(bytes: Buffer): ImageType | undefined {
+function sniffImage(bytes: Buffer): ImageType | undefined {
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) {
     return { extension: 'jpg', mime: 'image/jpeg' };
   }
@@ -45,15 +45,11 @@ export function sniffImage(bytes: Buffer): ImageType | undefined {
 }
 
 /**
- * The longest side the picture's header declares, read without decoding it,
- * so that a small file claiming 30000 x 30000 pixels is turned away before
- * anything tries to unpack it. Undefined when the header cannot be read.
+ * The longest side and the most pixels of any picture the header declares,
+ * read without decoding it, so that a small file claiming 30000 x 30000
+ * pixels is turned away before anything tries to unpack it. Undefined when
+ * the header cannot be read.
  */
-export function declaredLongestSide(bytes: Buffer): number | undefined {
-  return declaredSize(bytes)?.longestSide;
-}
-
-/** The longest side and the most pixels of any picture the header declares. */
 function declaredSize(bytes: Buffer): { longestSide: number; pixels: number } | undefined {
   try {
     const size = imageSize(bytes);
@@ -74,8 +70,8 @@ function declaredSize(bytes: Buffer): { longestSide: number; pixels: number } | 
  * applied first, since it goes with the rest of the metadata. Rejects when
  * the picture cannot be decoded.
  */
-export async function reencode(bytes: Buffer, type: ImageType): Promise<Buffer> {
-  // A second fence behind declaredLongestSide; warnings of the decoder (which
+async function reencode(bytes: Buffer, type: ImageType): Promise<Buffer> {
+  // A second fence behind declaredSize; warnings of the decoder (which
   // some cameras' files raise) are tolerated, errors are not.
   const image = sharp(bytes, { limitInputPixels: MAX_IMAGE_PIXELS, failOn: 'error' }).rotate();
   switch (type.extension) {

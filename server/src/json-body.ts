@@ -6,7 +6,7 @@ import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
  * body, never for the thousands of levels that would make any walk over the
  * parsed value (the schema check, the text normaliser) costly or recursive.
  */
-export const MAX_JSON_DEPTH = 8;
+const MAX_JSON_DEPTH = 8;
 
 export const JSON_TOO_DEEP = 'FST_JSON_TOO_DEEP';
 
@@ -16,7 +16,7 @@ export const JSON_TOO_DEEP = 'FST_JSON_TOO_DEEP';
  * text that is not JSON gets some number, and the parser refuses it after.
  * Stops counting once past `limit`.
  */
-export function jsonDepth(text: string, limit = Infinity): number {
+function jsonDepth(text: string, limit = Infinity): number {
   let depth = 0;
   let deepest = 0;
   let inString = false;

@@ -3,7 +3,7 @@ import type { FastifyInstance, onRequestHookHandler, RouteOptions } from 'fastif
 import { ErrorResponse } from './schemas.ts';
 
 /** The security scheme of the rows that act for a signed-in user. */
-export const BEARER_SCHEME = 'bearerToken';
+const BEARER_SCHEME = 'bearerToken';
 
 /** Where the server publishes its own contract in development. */
 export const OPENAPI_PATH = '/api/openapi.json';

@@ -2,6 +2,11 @@ import { Format, Type } from '@fastify/type-provider-typebox';
 import { isLineText, isParagraphText, VISIBLE_PATTERN } from './text.ts';
 
 export const ErrorResponse = Type.Object({ message: Type.String() });
+/**
+ * A success that says only what happened, in the error's shape: one schema
+ * under two names.
+ * @alias
+ */
 export const MessageResponse = ErrorResponse;
 
 /** Eleven ASCII digits; the app sends whatever eleven digits the user typed. */

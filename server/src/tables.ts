@@ -17,7 +17,7 @@ export interface UsersTable {
   tokens_revoked_at: number | null;
 }
 
-export interface OtpCodesTable {
+interface OtpCodesTable {
   mobile: string;
   code_hash: string;
   expires_at: number;
@@ -25,13 +25,13 @@ export interface OtpCodesTable {
   created_at: number;
 }
 
-export interface OtpSendsTable {
+interface OtpSendsTable {
   id: Generated<number>;
   mobile: string;
   sent_at: number;
 }
 
-export interface OtpFailuresTable {
+interface OtpFailuresTable {
   id: Generated<number>;
   mobile: string;
   failed_at: number;
@@ -39,19 +39,19 @@ export interface OtpFailuresTable {
   address: string | null;
 }
 
-export interface CeilingCountsTable {
+interface CeilingCountsTable {
   name: string;
   bucket: number;
   count: number;
 }
 
-export interface CeilingTripsTable {
+interface CeilingTripsTable {
   ceiling: string;
   window_start: number;
   refused: number;
 }
 
-export interface DevicesTable {
+interface DevicesTable {
   id: Generated<number>;
   user_id: number;
   serial_code: string;
@@ -63,7 +63,7 @@ export interface DevicesTable {
   created_at: string;
 }
 
-export interface SupportRequestsTable {
+interface SupportRequestsTable {
   id: Generated<number>;
   user_id: number;
   my_device_id: number;
@@ -79,7 +79,7 @@ export interface SupportRequestsTable {
   created_at: string;
 }
 
-export interface ServiceRequestsTable {
+interface ServiceRequestsTable {
   id: Generated<number>;
   user_id: number;
   service_type: string;
@@ -91,7 +91,7 @@ export interface ServiceRequestsTable {
   created_at: string;
 }
 
-export interface TestDrivesTable {
+interface TestDrivesTable {
   id: Generated<number>;
   user_id: number;
   name: string;
@@ -102,7 +102,7 @@ export interface TestDrivesTable {
   created_at: string;
 }
 
-export interface SupportTicketsTable {
+interface SupportTicketsTable {
   id: Generated<number>;
   title: string;
   phone: string;
@@ -110,7 +110,7 @@ export interface SupportTicketsTable {
   created_at: string;
 }
 
-export interface BannersTable {
+interface BannersTable {
   id: Generated<number>;
   image_path: string;
   url_btn: string;
@@ -118,14 +118,14 @@ export interface BannersTable {
   sort_order: number;
 }
 
-export interface BlogCategoriesTable {
+interface BlogCategoriesTable {
   id: Generated<number>;
   title: string;
   is_active: number;
   sort_order: number;
 }
 
-export interface BlogsTable {
+interface BlogsTable {
   id: Generated<number>;
   category_id: number;
   title: string;
@@ -137,7 +137,7 @@ export interface BlogsTable {
   sort_order: number;
 }
 
-export interface NotificationsTable {
+interface NotificationsTable {
   id: Generated<number>;
   title: string;
   description: string;
@@ -145,7 +145,7 @@ export interface NotificationsTable {
   published_at: string;
 }
 
-export interface ProductsTable {
+interface ProductsTable {
   id: Generated<number>;
   title: string;
   description: string;
@@ -153,7 +153,7 @@ export interface ProductsTable {
   sort_order: number;
 }
 
-export interface AgenciesTable {
+interface AgenciesTable {
   id: Generated<number>;
   title: string;
   phone: string;
@@ -163,12 +163,12 @@ export interface AgenciesTable {
   sort_order: number;
 }
 
-export interface MetaTable {
+interface MetaTable {
   key: string;
   value: string;
 }
 
-export interface ProfilePhotosTable {
+interface ProfilePhotosTable {
   /** the file name in the photo's address, e.g. "3f9c….jpg" */
   name: string;
   user_id: number;
@@ -177,7 +177,7 @@ export interface ProfilePhotosTable {
   created_at: string;
 }
 
-export interface ContentPicturesTable {
+interface ContentPicturesTable {
   /** the file name in the picture's address, e.g. "3f9c….png" */
   name: string;
   mime: string;
@@ -185,7 +185,7 @@ export interface ContentPicturesTable {
   created_at: string;
 }
 
-export interface SmsOutboxTable {
+interface SmsOutboxTable {
   id: Generated<number>;
   mobile: string;
   text: string;
@@ -208,14 +208,14 @@ export interface OperatorsTable {
   last_sign_in_at: string | null;
 }
 
-export interface OperatorSignInFailuresTable {
+interface OperatorSignInFailuresTable {
   username: string;
   failures: number;
   last_failed_at: number;
   locked_until: number | null;
 }
 
-export interface OperatorSessionsTable {
+interface OperatorSessionsTable {
   /** SHA-256 of the cookie's id, in hex */
   id_hash: string;
   operator_id: number;
@@ -224,7 +224,7 @@ export interface OperatorSessionsTable {
   last_seen_at: number;
 }
 
-export interface AuditLogTable {
+interface AuditLogTable {
   id: Generated<number>;
   at: string;
   operator_id: number | null;
@@ -238,7 +238,7 @@ export interface AuditLogTable {
 }
 
 /** One status move of a support or service request, made by an operator. */
-export interface RequestStatusHistoryTable {
+interface RequestStatusHistoryTable {
   id: Generated<number>;
   request_kind: 'support_request' | 'service_request';
   request_id: number;

@@ -62,7 +62,7 @@ const HASHED_ASSET = /^assets\/.+\.[0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
  * opened at another name of this server (localhost for 127.0.0.1, a proxy in
  * front), where 'self' alone would refuse the customer's own photo.
  */
-export function contentSecurityPolicy(publicOrigin: string): string {
+function contentSecurityPolicy(publicOrigin: string): string {
   const origin = ` ${publicOrigin}`;
   return [
     "default-src 'none'",
@@ -82,7 +82,7 @@ export function contentSecurityPolicy(publicOrigin: string): string {
  * The camera for the photo picker, on this origin only, and the SMS code
  * reader (WebOTP) the code screen uses; every other powerful feature is off.
  */
-export const PERMISSIONS_POLICY = [
+const PERMISSIONS_POLICY = [
   'camera=(self)',
   'otp-credentials=(self)',
   ...[
@@ -120,7 +120,7 @@ const isFilePath = (pathName: string) => !pathName.endsWith('/');
 const PHOTO_NAME = /^[0-9a-f]{32}\.(jpg|png|webp)$/;
 
 /** Cache-Control of a file of the export, by its path there ("assets/…", "index.html"). */
-export function webCacheControl(path: string): string {
+function webCacheControl(path: string): string {
   if (path.startsWith('_expo/static/') || HASHED_ASSET.test(path)) return IMMUTABLE;
   // index.html must always be checked again; anything else may change under its name.
   return path.endsWith('.html') ? 'no-cache' : SHORT;

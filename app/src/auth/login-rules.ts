@@ -3,7 +3,7 @@ import { checkText, type Rule } from '@/ui/form-rules';
 /** An Iranian mobile number as the backend expects it: eleven digits, typed as they are. */
 export const MOBILE_LENGTH = 11;
 
-export const invalidMobileMessage = 'لطفاً شماره موبایل معتبر (۱۱ رقمی) وارد کنید.';
+const invalidMobileMessage = 'لطفاً شماره موبایل معتبر (۱۱ رقمی) وارد کنید.';
 
 /**
  * The field already keeps only digits and at most eleven of them, so the

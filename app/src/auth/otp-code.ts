@@ -19,7 +19,7 @@ export const RESEND_COUNTDOWN_SECONDS = 60;
 export const SMS_CODE_PATTERN = '\\d{4,6}';
 
 /** Which rule found a code in an SMS text; logged instead of the digits. */
-export type OtpRule = 'standalone six digits' | 'first six-digit run';
+type OtpRule = 'standalone six digits' | 'first six-digit run';
 
 export type ExtractedOtp = { code: string; rule: OtpRule };
 

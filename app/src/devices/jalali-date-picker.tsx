@@ -37,7 +37,7 @@ export type JalaliDatePickerOptions = {
   lastDate: JalaliDate;
 };
 
-export type JalaliDatePickerDialogProps = JalaliDatePickerOptions & {
+type JalaliDatePickerDialogProps = JalaliDatePickerOptions & {
   /** The picked date after "OK"; null after "Cancel", a tap outside or the back action. */
   onClose: (date: JalaliDate | null) => void;
 };
@@ -49,7 +49,7 @@ function clamp(date: JalaliDate, first: JalaliDate, last: JalaliDate): JalaliDat
 }
 
 /** A modal month grid to pick one Jalali day; each opening starts on its initial date. */
-export function JalaliDatePickerDialog({
+function JalaliDatePickerDialog({
   initialDate,
   firstDate,
   lastDate,

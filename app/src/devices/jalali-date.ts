@@ -81,7 +81,7 @@ export function monthLength(year: number, month: number): number {
 }
 
 /** The weekday of a Julian day number: 0 for Saturday, 1 for Sunday, … 6 for Friday. */
-export function weekDay(julianDay: number): number {
+function weekDay(julianDay: number): number {
   return (julianDay + 2) % 7;
 }
 

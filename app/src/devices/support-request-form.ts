@@ -15,7 +15,7 @@ const atMost = (max: number, message: string): Rule => ({
 });
 
 /** The rules of each text field, in order, on the trimmed text. */
-export const supportRequestRules = {
+const supportRequestRules = {
   phone: [
     required('شماره تلفن الزامی است'),
     {

@@ -7,7 +7,7 @@ import { AppButton } from '@/ui/app-button';
 import { useRootNavigation } from '@/ui/navigation';
 import { NetworkImage } from '@/ui/network-image';
 
-export const ARTICLE_CARD_WIDTH = 220;
+const ARTICLE_CARD_WIDTH = 220;
 
 /** An article of the home tab's row: picture, title, two lines of summary, and its button. */
 export function ArticleCardNew({ blog }: { blog: Blog }) {

@@ -42,9 +42,9 @@ const slides: readonly Slide[] = [
 const HEIGHT = 170;
 const SIDE_INSET = 12;
 const PAGE_FRACTION = 0.85;
-export const SLIDE_MS = 800;
+const SLIDE_MS = 800;
 /** A new picture every 5 s, slide included: the wait before each slide is the rest. */
-export const ADVANCE_MS = 5000;
+const ADVANCE_MS = 5000;
 /** Without a scroll event for this long, a swipe (and its fling) has come to rest. */
 const REST_MS = 150;
 

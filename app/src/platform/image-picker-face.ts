@@ -22,7 +22,7 @@ export interface ImagePickerFace {
 }
 
 /** The box a picked photo is fitted into, and the JPEG quality it is saved at. */
-export const PHOTO_MAX_SIZE = 500;
+const PHOTO_MAX_SIZE = 500;
 export const PHOTO_QUALITY = 0.8;
 
 /** The size that fits width x height within the box, or null when it already fits. */

@@ -6,11 +6,6 @@ export type LaunchResult =
   /** Not a link at all: nothing is opened and nothing is said. */
   | 'malformed';
 
-/** Opens a link from backend data (an article, a notification, an agency's map) elsewhere. */
-export interface UrlLauncherFace {
-  launchUrl(text: string): Promise<LaunchResult>;
-}
-
 /**
  * Links come from backend data, so only these schemes ever reach the
  * platform: a javascript:, intent:, file: or tel: link counts as one that

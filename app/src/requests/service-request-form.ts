@@ -17,7 +17,7 @@ export const COMPANY_NAME_MAX = 80;
 export const ADDRESS_MAX = 250;
 
 /** Each field's rules in order; the first that fails gives the field's message. */
-export const serviceRequestRules: Record<keyof ServiceRequestFields, readonly Rule<string>[]> = {
+const serviceRequestRules: Record<keyof ServiceRequestFields, readonly Rule<string>[]> = {
   serviceType: [required('لطفاً نوع خدمات را انتخاب کنید')],
   product: [required('لطفاً محصول را انتخاب کنید')],
   companyName: [required('نام شرکت اجباری است'), atLeast(3, 'نام شرکت حداقل ۳ کاراکتر باید باشد')],

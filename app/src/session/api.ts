@@ -4,7 +4,7 @@ import { TokenStore } from '@/platform/token-store';
 import { ApiRoot } from './backend-origin';
 import { debugLog } from './debug-log';
 
-export type HeaderName = 'Content-Type' | 'Authorization';
+type HeaderName = 'Content-Type' | 'Authorization';
 
 export type Endpoint = {
   method: 'GET' | 'POST';
@@ -96,7 +96,7 @@ export type CallOptions = {
 export type ApiAnswer = { status: number; body: string };
 
 /** The address of an endpoint. A parameter is encoded, so it cannot reach another path. */
-export function endpointUrl(endpoint: Endpoint, param?: string | number): string {
+function endpointUrl(endpoint: Endpoint, param?: string | number): string {
   const suffix = param === undefined ? '' : encodeURIComponent(String(param));
   return `${ApiRoot}${endpoint.path}${suffix}`;
 }

@@ -13,7 +13,7 @@ export const DESCRIPTION_MAX = 200;
  * The checks run when the ticket is sent, on the trimmed texts. The phone is
  * optional, and when given only its length counts: any eleven digits pass.
  */
-export const supportRules: { readonly [Field in keyof SupportForm]: readonly Rule[] } = {
+const supportRules: { readonly [Field in keyof SupportForm]: readonly Rule[] } = {
   title: [{ test: (text) => text !== '', message: 'موضوع الزامی است' }],
   phone: [
     {

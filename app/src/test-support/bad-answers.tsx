@@ -56,7 +56,7 @@ function spoilField(good: unknown, field: Path, spoil: 'wrongType' | 'null' | 'm
 }
 
 /** The answer of one kind, made from a good answer and the field its reader requires. */
-export function badAnswer(kind: BadAnswerKind, good: unknown, field: Path): FakeAnswer {
+function badAnswer(kind: BadAnswerKind, good: unknown, field: Path): FakeAnswer {
   const text = JSON.stringify(good);
   switch (kind) {
     case 'wrongType':

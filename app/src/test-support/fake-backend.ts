@@ -19,7 +19,7 @@ export type FakeAnswer =
 
 export type Route = FakeAnswer | ((request: RecordedRequest) => FakeAnswer);
 
-export const FAKE_ORIGIN = 'https://backend.test';
+const FAKE_ORIGIN = 'https://backend.test';
 
 type Held = { request: RecordedRequest; resolve: (answer: FakeAnswer) => void };
 

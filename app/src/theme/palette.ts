@@ -55,8 +55,6 @@ export const palette = {
   black: '#000000',
 } as const;
 
-export type PaletteColor = keyof typeof palette;
-
 /** White at the opacities used for secondary lines, hints and footnotes. */
 export const textColors = {
   primary: '#FFFFFF',

@@ -6,7 +6,7 @@
 export type Rule<T = string> = { test: (value: T) => boolean; message: string };
 
 /** The message of the first rule the value fails, or null when it passes them all. */
-export function firstFailure<T>(rules: readonly Rule<T>[], value: T): string | null {
+function firstFailure<T>(rules: readonly Rule<T>[], value: T): string | null {
   for (const rule of rules) {
     if (!rule.test(value)) return rule.message;
   }

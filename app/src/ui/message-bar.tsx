@@ -6,7 +6,7 @@ import { announcer } from '@/platform/announcer';
 import { AppText } from '@/theme/app-text';
 import { palette, readableTextOn } from '@/theme/palette';
 
-export type MessageTone = 'success' | 'error' | 'warning' | 'default';
+type MessageTone = 'success' | 'error' | 'warning' | 'default';
 
 export type MessageOptions = {
   tone?: MessageTone;

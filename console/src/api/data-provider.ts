@@ -26,7 +26,7 @@ const PATCHED = new Set(['operators']);
 type PictureValue = { rawFile?: File; src?: string } | null | undefined;
 
 /** The list query of react-admin's parameters: page, sort and the filters by name. */
-export function listQuery(
+function listQuery(
   params: Pick<GetListParams, 'pagination' | 'filter'> & { sort?: GetListParams['sort'] },
 ) {
   const { page, perPage } = params.pagination ?? { page: 1, perPage: 25 };

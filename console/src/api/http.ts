@@ -2,7 +2,7 @@ import { HttpError } from 'react-admin';
 
 import { reauthentication, session } from './session.ts';
 
-export const API_ROOT = '/operator/api';
+const API_ROOT = '/operator/api';
 
 /** The error body of the operator API. */
 export type ApiErrorBody = {
@@ -26,7 +26,7 @@ export type RequestOptions = {
   signal?: AbortSignal;
 };
 
-export function queryString(query: Query = {}): string {
+function queryString(query: Query = {}): string {
   const params = new URLSearchParams();
   for (const [key, value] of Object.entries(query)) {
     if (value === undefined || value === '') continue;

@@ -1,7 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
 /** An answer the server meant: asking again gives the same (401, 403, 404, 409…). */
-export function isFinalAnswer(error: unknown): boolean {
+function isFinalAnswer(error: unknown): boolean {
   const status = (error as { status?: number } | null)?.status;
   return typeof status === 'number' && status >= 400 && status < 500;
 }

@@ -9,7 +9,7 @@ export const QUEUES = [
 ] as const;
 export type QueueName = (typeof QUEUES)[number];
 
-export const CONTENT = [
+const CONTENT = [
   'banners',
   'article-categories',
   'articles',

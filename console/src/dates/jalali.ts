@@ -8,7 +8,7 @@ export function persianDigits(value: string | number): string {
 }
 
 /** Persian and Arabic-Indic digits as Latin ones, so typed dates parse either way. */
-export function latinDigits(value: string): string {
+function latinDigits(value: string): string {
   return value
     .replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
     .replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660));
@@ -17,7 +17,7 @@ export function latinDigits(value: string): string {
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** The Jalali day of an instant on the operator's clock: "1403/01/05". */
-export function jalaliDay(instant: Date): string {
+function jalaliDay(instant: Date): string {
   const { jy, jm, jd } = toJalaali(
     instant.getFullYear(),
     instant.getMonth() + 1,

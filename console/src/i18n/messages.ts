@@ -1,7 +1,7 @@
 import farsiMessages from 'ra-language-farsi';
 
 /** The console's own texts beside react-admin's Persian ones (most pages write theirs in place). */
-export const consoleMessages = {
+const consoleMessages = {
   console: {
     queues: {
       moved: 'وضعیت ثبت شد.',

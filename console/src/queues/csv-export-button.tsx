@@ -9,7 +9,7 @@ import { fetchAllPages } from './fetch-all-pages.ts';
 import { fieldValue, statusName, type QueueDefinition } from './queue-definitions.ts';
 
 /** The CSV's columns: every field of the queue, dates in the Jalali calendar. */
-export function csvColumns(definition: QueueDefinition): CsvColumn<Record<string, unknown>>[] {
+function csvColumns(definition: QueueDefinition): CsvColumn<Record<string, unknown>>[] {
   return [
     { header: 'شناسه', value: (r) => r.id },
     ...definition.fields.map((f) => ({

@@ -1,6 +1,6 @@
 import type { QueueName } from '../api/roles.ts';
 
-export type FieldKind = 'text' | 'ltr' | 'instant' | 'day' | 'status' | 'multiline';
+type FieldKind = 'text' | 'ltr' | 'instant' | 'day' | 'status' | 'multiline';
 
 export type QueueField = {
   source: string;
@@ -38,14 +38,14 @@ const created: QueueField = {
 };
 
 /** The support request's states with the app's own names and pill colours. */
-export const SUPPORT_STATUSES: readonly StatusChoice[] = [
+const SUPPORT_STATUSES: readonly StatusChoice[] = [
   { id: 'pending', name: 'در انتظار بررسی', colour: '#FF9800' },
   { id: 'in_progress', name: 'در حال بررسی', colour: '#2196F3' },
   { id: 'completed', name: 'انجام شد', colour: '#4CAF50' },
 ];
 
 /** A service request's states are Persian texts themselves. */
-export const SERVICE_STATUSES: readonly StatusChoice[] = [
+const SERVICE_STATUSES: readonly StatusChoice[] = [
   { id: 'ثبت شده', name: 'ثبت شده', colour: '#FB8C00' },
   { id: 'در حال بررسی', name: 'در حال بررسی', colour: '#42A5F5' },
   { id: 'تایید شده', name: 'تایید شده', colour: '#4CAF50' },

@@ -26,12 +26,3 @@ export const appPalette = {
   white70: 'rgba(255,255,255,0.70)',
   white54: 'rgba(255,255,255,0.54)',
 } as const;
-
-/** The app's support-request pill colours. */
-export const statusColors = {
-  orange: '#FF9800',
-  blue: '#2196F3',
-  green: '#4CAF50',
-  red: '#F44336',
-  grey: '#9E9E9E',
-} as const;

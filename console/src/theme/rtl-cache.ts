@@ -6,7 +6,7 @@ import rtlPlugin from 'stylis-plugin-rtl';
  * The nonce the backend wrote into the page for this answer: the policy admits
  * only styles that carry it, so emotion stamps every <style> it inserts.
  */
-export function pageNonce(doc: Document = document): string | undefined {
+function pageNonce(doc: Document = document): string | undefined {
   const value = doc.querySelector('meta[name="csp-nonce"]')?.getAttribute('content') ?? '';
   // The placeholder itself (the Vite dev server) is no nonce.
   return value && !value.startsWith('__') ? value : undefined;

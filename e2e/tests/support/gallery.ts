@@ -5,10 +5,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from '../../fixtures';
 
 /** Kept as a CI artefact beside the journeys' other results. */
-export const galleryDir = join(
-  dirname(fileURLToPath(import.meta.url)),
-  '../../test-results/gallery',
-);
+const galleryDir = join(dirname(fileURLToPath(import.meta.url)), '../../test-results/gallery');
 
 /**
  * Saves the page as `<screen>--<state>.png` in the gallery and writes the

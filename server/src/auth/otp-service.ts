@@ -3,18 +3,18 @@ import type { Clock } from '../clock.ts';
 import type { Db } from '../db.ts';
 import { OtpRepository } from '../repositories/otp.ts';
 
-export const CODE_LIFETIME_MS = 2 * 60 * 1000;
-export const RESEND_INTERVAL_MS = 60 * 1000;
-export const SENDS_PER_HOUR = 5;
-export const MAX_FAILED_ATTEMPTS = 5;
+const CODE_LIFETIME_MS = 2 * 60 * 1000;
+const RESEND_INTERVAL_MS = 60 * 1000;
+const SENDS_PER_HOUR = 5;
+const MAX_FAILED_ATTEMPTS = 5;
 /** Wrong codes one number may receive from one address in an hour, across all its codes. */
-export const MAX_FAILURES_PER_HOUR = 10;
+const MAX_FAILURES_PER_HOUR = 10;
 /**
  * Wrong codes one number may receive in an hour from all addresses together.
  * Five codes an hour with five tries each allow 25, so this is the one that
  * holds back guessing spread over many addresses.
  */
-export const MAX_FAILURES_PER_NUMBER_PER_HOUR = 20;
+const MAX_FAILURES_PER_NUMBER_PER_HOUR = 20;
 const HOUR_MS = 60 * 60 * 1000;
 
 const secondsUntil = (at: number, now: number) => Math.max(1, Math.ceil((at - now) / 1000));
@@ -30,7 +30,7 @@ export type VerifyResult =
 
 /** Draws a code from 000000 to 999999; replaceable so tests can pick one. */
 export type CodeSource = () => number;
-export const secureCodeSource: CodeSource = () => randomInt(0, 1_000_000);
+const secureCodeSource: CodeSource = () => randomInt(0, 1_000_000);
 
 /**
  * One-time sign-in codes. A code is six digits, lives two minutes, is bound to

@@ -7,7 +7,7 @@ import { Line, Paragraph, RecordId } from '../schemas.ts';
  * straight onto the origin (so it begins with "/"), articles and products put
  * a "/" in between (so it does not).
  */
-export type PicturePath = 'leading-slash' | 'relative';
+type PicturePath = 'leading-slash' | 'relative';
 
 /** One kind of content the operators keep: its rows, its fields and their rules. */
 export interface ContentKind {

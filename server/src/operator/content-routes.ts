@@ -422,7 +422,7 @@ async function refusedFields(
 }
 
 /** An absolute http or https address with a host, as written (no spaces to be trimmed away). */
-export function isWebAddress(text: string): boolean {
+function isWebAddress(text: string): boolean {
   if (/\s/.test(text)) return false;
   let url: URL;
   try {

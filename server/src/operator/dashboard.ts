@@ -3,7 +3,7 @@ import type { Db } from '../db.ts';
 import { QUEUES, QUEUE_NAMES, type QueueName } from './queues.ts';
 import { TEHRAN_OFFSET_MINUTES, tehranDayOf, tehranDayStart } from './tehran-days.ts';
 
-export const DASHBOARD_DAYS = 30;
+const DASHBOARD_DAYS = 30;
 
 export interface Dashboard {
   /** Requests not yet in a final state, per queue and state; states with none count 0. */

@@ -5,13 +5,13 @@ import { recordAudit } from './audit.ts';
 import { OperatorRepository } from './operators.ts';
 import { generatePassword, hashPassword } from './passwords.ts';
 
-export const DEV_ADMIN_USERNAME = 'admin';
+const DEV_ADMIN_USERNAME = 'admin';
 
 /**
  * How the development admin's password shows on the console: framed like a
  * development SMS, the password on a line of its own.
  */
-export function devAdminBlock(password: string, color = false): string {
+function devAdminBlock(password: string, color = false): string {
   const head = `[dev-operator] ${DEV_ADMIN_USERNAME} (role admin) was created on this new database`;
   const rule = '━'.repeat(head.length);
   const paint = (line: string) => (color ? `\x1b[1;33m${line}\x1b[0m` : line);

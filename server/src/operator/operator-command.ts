@@ -8,7 +8,7 @@ import { OperatorRepository, USERNAME_PATTERN, type Operator } from './operators
 import { generatePassword, hashPassword } from './passwords.ts';
 import { isOperatorRole, OPERATOR_ROLES } from './roles.ts';
 
-export const OPERATOR_COMMAND_USAGE = `Usage: npm run operator -- <command> [options]
+const OPERATOR_COMMAND_USAGE = `Usage: npm run operator -- <command> [options]
 
   create --username NAME --role admin|agent|editor [--display-name TEXT]
                      a new operator; prints its generated password once

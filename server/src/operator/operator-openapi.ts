@@ -2,8 +2,8 @@ import { OPERATOR_API_PREFIX, type OperatorRoute } from './operator-api.ts';
 import { SESSION_COOKIE } from './sessions.ts';
 
 /** The security schemes: the session cookie, and the CSRF token that state-changing rows add. */
-export const SESSION_SCHEME = 'operatorSession';
-export const CSRF_SCHEME = 'csrfToken';
+const SESSION_SCHEME = 'operatorSession';
+const CSRF_SCHEME = 'csrfToken';
 
 const STATE_CHANGING = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 

@@ -38,7 +38,7 @@ export function normalizeUsername(username: string): string {
 }
 
 /** The hash a session is kept under; the id itself is only ever in the cookie. */
-export function sessionIdHash(id: string): string {
+function sessionIdHash(id: string): string {
   return createHash('sha256').update(id).digest('hex');
 }
 

@@ -204,6 +204,6 @@ async function notifyCustomer(
 }
 
 /** A number as logs may show it: "0912***4567". */
-export function maskedMobile(mobile: string): string {
+function maskedMobile(mobile: string): string {
   return mobile.length > 7 ? `${mobile.slice(0, 4)}***${mobile.slice(-4)}` : '***';
 }

@@ -5,7 +5,7 @@ import { QUEUES, type QueueName } from './queues.ts';
 
 const oneOf = (texts: readonly string[]) => Type.Union(texts.map((text) => Type.Literal(text)));
 
-export const Customer = Type.Object({
+const Customer = Type.Object({
   id: Type.Integer(),
   mobile: Type.String(),
   nameAndFamily: Type.Union([Type.String(), Type.Null()]),
@@ -66,7 +66,7 @@ const ITEM_FIELDS: Record<QueueName, Record<string, TSchema>> = {
   },
 };
 
-export const HistoryEntry = Type.Object({
+const HistoryEntry = Type.Object({
   status: Type.String(),
   note: Type.Union([Type.String(), Type.Null()]),
   at: Type.String({ format: 'date-time' }),

@@ -13,7 +13,7 @@ export const QUEUE_NAMES = [
 export type QueueName = (typeof QUEUE_NAMES)[number];
 
 /** Who sent a record: the account it was filed under. */
-export interface Customer {
+interface Customer {
   id: number;
   mobile: string;
   nameAndFamily: string | null;
@@ -46,7 +46,7 @@ type Row = Record<string, unknown>;
  * table alone, once per row of it, and the queue's rows are kept whose
  * pointer is among the matches.
  */
-export interface RelatedSearch {
+interface RelatedSearch {
   /** The queue's column that points at the other table. */
   pointer: string;
   table: string;
@@ -226,7 +226,7 @@ export const QUEUES: Readonly<Record<QueueName, QueueDefinition>> = {
 };
 
 /** A text matched literally inside a LIKE pattern: its own %, _ and \ lose their meaning. */
-export function likeContaining(text: string): string {
+function likeContaining(text: string): string {
   return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 

@@ -14,7 +14,7 @@ import { clearSessionCookie, setSessionCookie } from './sessions.ts';
 /** Ten wrong passwords or codes in a row lock a username for fifteen minutes. */
 export const LOCKOUT = { max: 10, windowMs: 15 * 60 * 1000, lockMs: 15 * 60 * 1000 };
 
-export const SessionAnswer = Type.Object({
+const SessionAnswer = Type.Object({
   id: Type.Integer(),
   username: Type.String(),
   displayName: Type.String(),

@@ -14,7 +14,7 @@ declare module 'fastify' {
   }
 }
 
-export interface OperatorSessionState {
+interface OperatorSessionState {
   /** The cookie's id, to end this session or keep it while ending the others. */
   id: string;
   csrfToken: string;
@@ -22,7 +22,7 @@ export interface OperatorSessionState {
 }
 
 export const SESSION_COOKIE = 'operator_session';
-export const CSRF_HEADER = 'x-csrf-token';
+const CSRF_HEADER = 'x-csrf-token';
 export const SESSION_IDLE_MS = 8 * 60 * 60 * 1000;
 export const SESSION_LIFETIME_MS = 24 * 60 * 60 * 1000;
 // How stale last_seen_at may get before a request writes it again: one

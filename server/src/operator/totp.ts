@@ -2,10 +2,10 @@ import { generateSecret, generateSync, generateURI, verifySync } from 'otplib';
 import type { Clock } from '../clock.ts';
 
 /** RFC 6238 as every authenticator app reads it: SHA-1, six digits, 30-second steps. */
-export const TOTP_STEP_SECONDS = 30;
+const TOTP_STEP_SECONDS = 30;
 
 /** How the app that holds the secret names this service. */
-export const TOTP_ISSUER = 'Ventura operators';
+const TOTP_ISSUER = 'Ventura operators';
 
 /**
  * Second-factor codes on the injected clock. A code is accepted for its own

@@ -2,7 +2,7 @@ import { SERVICE_REQUEST_STATES } from '../repositories/service-requests.ts';
 import { SUPPORT_REQUEST_INITIAL_STATUS } from '../repositories/support-requests.ts';
 
 /** The two kinds of request that operators move through states, as the history names them. */
-export type RequestKind = 'support_request' | 'service_request';
+type RequestKind = 'support_request' | 'service_request';
 
 export interface Workflow {
   kind: RequestKind;

@@ -10,7 +10,7 @@ const OutboxMessage = Type.Object({
 });
 
 /** 127.0.0.0/8 and ::1, also as IPv4 written in IPv6. */
-export function isLoopback(address: string | undefined): boolean {
+function isLoopback(address: string | undefined): boolean {
   if (!address) return false;
   const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
   return address === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);

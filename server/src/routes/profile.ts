@@ -9,7 +9,7 @@ import { addressLimit, keyedLimit } from '../rate-limits.ts';
 import { ErrorResponse, Line } from '../schemas.ts';
 
 /** Where profile photos are served from, relative to the public origin. */
-export const UPLOADS_PREFIX = 'uploads';
+const UPLOADS_PREFIX = 'uploads';
 
 const UserDetail = Type.Object({
   nameAndFamily: Type.Union([Type.String(), Type.Null()]),

@@ -22,7 +22,7 @@ export interface ProviderAnswer {
 }
 
 /** A refusal as the provider put it, in its own codes. */
-export interface ProviderVerdict {
+interface ProviderVerdict {
   ok: boolean;
   /** The provider's status or return code. */
   code?: number;

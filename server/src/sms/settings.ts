@@ -2,8 +2,6 @@ import { ConfigError } from '../config.ts';
 import type { KavenegarSettings } from './kavenegar-gateway.ts';
 import type { SmsIrSettings } from './smsir-gateway.ts';
 
-export type SmsGatewayName = 'dev' | 'kavenegar' | 'smsir';
-
 /** The gateway a start uses, with what it needs. */
 export type SmsSettings =
   | { gateway: 'dev' }
