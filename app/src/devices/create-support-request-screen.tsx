@@ -212,8 +212,7 @@ export function CreateSupportRequestScreen() {
           label="ثبت درخواست"
           onPress={submit}
           busy={busy}
-          labelColor={palette.black}
-          spinnerColor={palette.black}
+          variant="primary"
           testID="submit"
         />
       </ScrollView>

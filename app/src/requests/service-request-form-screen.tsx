@@ -166,8 +166,7 @@ export function ServiceRequestFormScreen() {
           <AppButton
             label="ثبت درخواست"
             onPress={() => void submitForm()}
-            color={palette.red}
-            labelColor={palette.black}
+            variant="primary"
             testID="submit-service-request"
           />
         </View>

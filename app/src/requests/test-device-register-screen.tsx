@@ -117,9 +117,7 @@ export function TestDeviceRegisterScreen() {
         <AppButton
           label="ثبت درخواست"
           onPress={submitForm}
-          color={palette.red}
-          labelColor={palette.black}
-          fontWeight="bold"
+          variant="primary"
           testID="submit-test-drive"
         />
       </ScrollView>

@@ -107,9 +107,7 @@ export function SupportScreen() {
             onPress={submit}
             busy={busy}
             disabled={busy}
-            color={palette.alertRed}
-            labelColor={palette.white}
-            spinnerColor={palette.white}
+            variant="alert"
             testID="support-submit"
           />
         </View>
