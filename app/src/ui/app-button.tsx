@@ -153,7 +153,7 @@ function lookOf(choice: VariantChoice): ButtonLook {
     : fixedLooks[choice.variant];
 }
 
-/** A full-width button drawn by its variant; `style` only places it. */
+/** A button drawn by its variant, across its parent's width unless `style` places it otherwise. */
 export function AppButton(props: AppButtonProps) {
   const {
     label,
