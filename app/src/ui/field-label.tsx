@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { AppText } from '@/theme/app-text';
 import type { FontWeight } from '@/theme/fonts';
@@ -6,15 +7,15 @@ import { palette, textColors } from '@/theme/palette';
 
 /**
  * The caption above a form field: light grey, bold and small unless a form
- * titles its fields otherwise, `gap` above the field. `required` adds a red
- * asterisk.
+ * titles its fields otherwise, 6 units above the field unless `gap` says
+ * otherwise. `required` adds a red asterisk.
  */
 export function FieldLabel({
   children,
   color = textColors.white70,
   weight = 'bold',
   size = 13,
-  gap = 6,
+  gap,
   required = false,
 }: {
   children: ReactNode;
@@ -25,9 +26,18 @@ export function FieldLabel({
   required?: boolean;
 }) {
   return (
-    <AppText weight={weight} size={size} color={color} style={{ marginBottom: gap }}>
+    <AppText
+      weight={weight}
+      size={size}
+      color={color}
+      style={[styles.label, gap !== undefined && { marginBottom: gap }]}
+    >
       {children}
       {required ? <AppText color={palette.red}> *</AppText> : null}
     </AppText>
   );
 }
+
+const styles = StyleSheet.create({
+  label: { marginBottom: 6 },
+});
