@@ -1,6 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { palette, textColors } from '@/theme/palette';
 import { AppButton } from '@/ui/app-button';
@@ -9,6 +8,7 @@ import { FieldLabel } from '@/ui/field-label';
 import { showMessage } from '@/ui/message-bar';
 import { useRootNavigation } from '@/ui/navigation';
 import { ProvinceCityDropdowns } from '@/ui/province-city-dropdowns';
+import { Screen } from '@/ui/screen';
 import { ScreenHeader } from '@/ui/screen-header';
 import { Spinner } from '@/ui/spinner';
 import { TextField } from '@/ui/text-field';
@@ -113,116 +113,118 @@ export function CreateSupportRequestScreen() {
   }
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <ScreenHeader
-        title="درخواست امداد دستگاه"
-        sideMargins={false}
-        shadow={false}
-        bottomSpacing={20}
-      />
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <Card>
-          <Title text="مشخصات دستگاه" required />
-          {devicesLoad.kind === 'loading' ? (
-            <Spinner color={palette.red} testID="devices-loading" />
-          ) : (
-            <DropDown<MyDeviceDto>
-              items={devices}
-              value={selected}
-              onChange={setChosen}
-              getLabel={MyDeviceDto.label}
-              getKey={(device) => String(device.id)}
-              hint="انتخاب دستگاه"
-              title="مشخصات دستگاه"
-              disabled={devices.length === 0}
-              fillColor={palette.field}
-              testID="device"
-            />
-          )}
-        </Card>
-        <Card>
-          <View>
-            <Title text="شماره تلفن" required />
-            <TextField
-              value={form.phone}
-              onChangeText={set('phone')}
-              digitsOnly
-              maxLength={11}
-              keyboardType="phone-pad"
-              error={errors.phone}
-              fillColor={palette.field}
-              accessibilityLabel="شماره تلفن"
-              testID="phone"
-            />
-          </View>
-          <ProvinceCityDropdowns
-            province={form.province}
-            city={form.city}
-            onProvinceChange={set('province')}
-            onCityChange={set('city')}
-            provinceError={errors.province}
-            cityError={errors.city}
-            required
-            fillColor={palette.field}
-          />
-          <View>
-            <Title text="آدرس" required />
-            <TextField
-              value={form.address}
-              onChangeText={set('address')}
-              maxLength={150}
-              maxLines={2}
-              showCounter
-              error={errors.address}
-              fillColor={palette.field}
-              accessibilityLabel="آدرس"
-              testID="address"
-            />
-          </View>
-          <View>
-            <Title text="دلیل خرابی" required />
-            <TextField
-              value={form.failureReason}
-              onChangeText={set('failureReason')}
-              maxLength={300}
-              maxLines={2}
-              showCounter
-              error={errors.failureReason}
-              fillColor={palette.field}
-              accessibilityLabel="دلیل خرابی"
-              testID="failure-reason"
-            />
-          </View>
-          <View>
-            <Title text="توضیحات" required={false} />
-            <TextField
-              value={form.description}
-              onChangeText={set('description')}
-              maxLength={250}
-              maxLines={3}
-              showCounter
-              error={errors.description}
-              fillColor={palette.field}
-              accessibilityLabel="توضیحات"
-              testID="description"
-            />
-          </View>
-        </Card>
-        <AppButton
-          label="ثبت درخواست"
-          onPress={submit}
-          busy={busy}
-          labelColor={palette.black}
-          spinnerColor={palette.black}
-          testID="submit"
+    <Screen
+      header={
+        <ScreenHeader
+          title="درخواست امداد دستگاه"
+          sideMargins={false}
+          shadow={false}
+          bottomSpacing={20}
         />
-      </ScrollView>
-    </SafeAreaView>
+      }
+      scroll="form"
+      contentStyle={styles.scroll}
+    >
+      <Card>
+        <Title text="مشخصات دستگاه" required />
+        {devicesLoad.kind === 'loading' ? (
+          <Spinner color={palette.red} testID="devices-loading" />
+        ) : (
+          <DropDown<MyDeviceDto>
+            items={devices}
+            value={selected}
+            onChange={setChosen}
+            getLabel={MyDeviceDto.label}
+            getKey={(device) => String(device.id)}
+            hint="انتخاب دستگاه"
+            title="مشخصات دستگاه"
+            disabled={devices.length === 0}
+            fillColor={palette.field}
+            testID="device"
+          />
+        )}
+      </Card>
+      <Card>
+        <View>
+          <Title text="شماره تلفن" required />
+          <TextField
+            value={form.phone}
+            onChangeText={set('phone')}
+            digitsOnly
+            maxLength={11}
+            keyboardType="phone-pad"
+            error={errors.phone}
+            fillColor={palette.field}
+            accessibilityLabel="شماره تلفن"
+            testID="phone"
+          />
+        </View>
+        <ProvinceCityDropdowns
+          province={form.province}
+          city={form.city}
+          onProvinceChange={set('province')}
+          onCityChange={set('city')}
+          provinceError={errors.province}
+          cityError={errors.city}
+          required
+          fillColor={palette.field}
+        />
+        <View>
+          <Title text="آدرس" required />
+          <TextField
+            value={form.address}
+            onChangeText={set('address')}
+            maxLength={150}
+            maxLines={2}
+            showCounter
+            error={errors.address}
+            fillColor={palette.field}
+            accessibilityLabel="آدرس"
+            testID="address"
+          />
+        </View>
+        <View>
+          <Title text="دلیل خرابی" required />
+          <TextField
+            value={form.failureReason}
+            onChangeText={set('failureReason')}
+            maxLength={300}
+            maxLines={2}
+            showCounter
+            error={errors.failureReason}
+            fillColor={palette.field}
+            accessibilityLabel="دلیل خرابی"
+            testID="failure-reason"
+          />
+        </View>
+        <View>
+          <Title text="توضیحات" required={false} />
+          <TextField
+            value={form.description}
+            onChangeText={set('description')}
+            maxLength={250}
+            maxLines={3}
+            showCounter
+            error={errors.description}
+            fillColor={palette.field}
+            accessibilityLabel="توضیحات"
+            testID="description"
+          />
+        </View>
+      </Card>
+      <AppButton
+        label="ثبت درخواست"
+        onPress={submit}
+        busy={busy}
+        labelColor={palette.black}
+        spinnerColor={palette.black}
+        testID="submit"
+      />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.background },
   scroll: { gap: 16, paddingHorizontal: 16, paddingBottom: 24 },
   card: { gap: 16, padding: 16, borderRadius: 16, backgroundColor: palette.surface },
 });
