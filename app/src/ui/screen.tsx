@@ -10,7 +10,7 @@ import { palette } from '@/theme/palette';
  * `read` makes the page itself take the focus, for pages where nothing else
  * does, so keys can scroll it; `plain` is a scroll view and nothing more.
  */
-export type ScreenScroll = 'form' | 'read' | 'plain';
+type ScreenScroll = 'form' | 'read' | 'plain';
 
 export type ScreenProps = {
   /** Drawn above the body and never scrolled: a `ScreenHeader`, a `TitleBar`, a screen's own. */
