@@ -4,6 +4,7 @@ import { launchUrl } from '@/platform/url-launcher';
 import { AppText } from '@/theme/app-text';
 import { palette, textColors } from '@/theme/palette';
 import { AppButton } from '@/ui/app-button';
+import { Card } from '@/ui/card';
 import { Icon } from '@/ui/icon';
 import { isolateLtrRuns, ltrRun } from '@/ui/ltr-run';
 import { showMessage } from '@/ui/message-bar';
@@ -30,7 +31,7 @@ export function AgencyCard({ agency }: { agency: AgencyModel }) {
   }
 
   return (
-    <View style={styles.card} testID="agency-card">
+    <Card style={styles.card} testID="agency-card">
       <View style={styles.titleRow}>
         <AppText weight="bold" size={16} style={styles.title}>
           {agency.title}
@@ -54,7 +55,7 @@ export function AgencyCard({ agency }: { agency: AgencyModel }) {
         variant="alertPill"
         testID="agency-route"
       />
-    </View>
+    </Card>
   );
 }
 
@@ -71,14 +72,7 @@ function StatusBadge({ isActive }: { isActive: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: palette.surface,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: palette.hairline,
-    padding: 16,
-    rowGap: 10,
-  },
+  card: { padding: 16, rowGap: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'center', columnGap: 12 },
   title: { flex: 1 },
   badge: { flexDirection: 'row', alignItems: 'center', columnGap: 6 },

@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '@/theme/app-text';
 import { palette, textColors } from '@/theme/palette';
+import { LoadView } from '@/ui/load-view';
 import type { RootScreenProps } from '@/ui/navigation';
 import { NetworkImage } from '@/ui/network-image';
-import { Spinner } from '@/ui/spinner';
+import { Screen } from '@/ui/screen';
 import { TitleBar } from '@/ui/title-bar';
 import { useLoad } from '@/ui/use-load';
 
@@ -23,16 +23,11 @@ export function ArticleDetailScreen({ route }: RootScreenProps<'ArticleDetail'>)
   const { id } = route.params;
   const { load } = useLoad(() => fetchBlogDetails(id), [id]);
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <TitleBar title="جزئیات مقاله" transparent />
-      {load.kind === 'ready' ? (
-        <ArticleBody blog={load.value} />
-      ) : (
-        <View style={styles.center}>
-          <Spinner size="large" color={palette.accent} testID="article-loading" />
-        </View>
-      )}
-    </SafeAreaView>
+    <Screen header={<TitleBar title="جزئیات مقاله" transparent />}>
+      <LoadView load={load} testID="article" spinnerColor={palette.accent}>
+        {(blog) => <ArticleBody blog={blog} />}
+      </LoadView>
+    </Screen>
   );
 }
 
@@ -55,8 +50,6 @@ function ArticleBody({ blog }: { blog: Blog }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.background },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: 24 },
   picture: { width: '100%', height: 220 },
   text: { padding: 16, rowGap: 10 },

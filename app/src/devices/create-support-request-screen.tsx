@@ -1,6 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { palette, textColors } from '@/theme/palette';
 import { AppButton } from '@/ui/app-button';
@@ -10,6 +9,7 @@ import { passes } from '@/ui/form-rules';
 import { showMessage } from '@/ui/message-bar';
 import { useRootNavigation } from '@/ui/navigation';
 import { ProvinceCityDropdowns } from '@/ui/province-city-dropdowns';
+import { Screen } from '@/ui/screen';
 import { ScreenHeader } from '@/ui/screen-header';
 import { Spinner } from '@/ui/spinner';
 import { TextField, type TextFieldProps } from '@/ui/text-field';
@@ -110,92 +110,94 @@ export function CreateSupportRequestScreen() {
   }
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <ScreenHeader
-        title="درخواست امداد دستگاه"
-        sideMargins={false}
-        shadow={false}
-        bottomSpacing={20}
-      />
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <Card>
-          <FieldLabel color={textColors.primary} required>
-            مشخصات دستگاه
-          </FieldLabel>
-          {devicesLoad.kind === 'loading' ? (
-            <Spinner color={palette.red} testID="devices-loading" />
-          ) : (
-            <DropDown<MyDeviceDto>
-              items={devices}
-              value={selected}
-              onChange={setChosen}
-              getLabel={MyDeviceDto.label}
-              getKey={(device) => String(device.id)}
-              hint="انتخاب دستگاه"
-              title="مشخصات دستگاه"
-              disabled={devices.length === 0}
-              fillColor={palette.field}
-              testID="device"
-            />
-          )}
-        </Card>
-        <Card>
-          {textField('phone', {
-            label: 'شماره تلفن',
-            required: true,
-            digitsOnly: true,
-            maxLength: 11,
-            keyboardType: 'phone-pad',
-            testID: 'phone',
-          })}
-          <ProvinceCityDropdowns
-            province={form.province}
-            city={form.city}
-            onProvinceChange={set('province')}
-            onCityChange={set('city')}
-            provinceError={errors.province}
-            cityError={errors.city}
-            required
-            fillColor={palette.field}
-          />
-          {textField('address', {
-            label: 'آدرس',
-            required: true,
-            maxLength: 150,
-            maxLines: 2,
-            showCounter: true,
-            testID: 'address',
-          })}
-          {textField('failureReason', {
-            label: 'دلیل خرابی',
-            required: true,
-            maxLength: 300,
-            maxLines: 2,
-            showCounter: true,
-            testID: 'failure-reason',
-          })}
-          {textField('description', {
-            label: 'توضیحات',
-            maxLength: 250,
-            maxLines: 3,
-            showCounter: true,
-            testID: 'description',
-          })}
-        </Card>
-        <AppButton
-          label="ثبت درخواست"
-          onPress={submit}
-          busy={busy}
-          variant="primary"
-          testID="submit"
+    <Screen
+      header={
+        <ScreenHeader
+          title="درخواست امداد دستگاه"
+          sideMargins={false}
+          shadow={false}
+          bottomSpacing={20}
         />
-      </ScrollView>
-    </SafeAreaView>
+      }
+      scroll="form"
+      contentStyle={styles.scroll}
+    >
+      <Card>
+        <FieldLabel color={textColors.primary} required>
+          مشخصات دستگاه
+        </FieldLabel>
+        {devicesLoad.kind === 'loading' ? (
+          <Spinner color={palette.red} testID="devices-loading" />
+        ) : (
+          <DropDown<MyDeviceDto>
+            items={devices}
+            value={selected}
+            onChange={setChosen}
+            getLabel={MyDeviceDto.label}
+            getKey={(device) => String(device.id)}
+            hint="انتخاب دستگاه"
+            title="مشخصات دستگاه"
+            disabled={devices.length === 0}
+            fillColor={palette.field}
+            testID="device"
+          />
+        )}
+      </Card>
+      <Card>
+        {textField('phone', {
+          label: 'شماره تلفن',
+          required: true,
+          digitsOnly: true,
+          maxLength: 11,
+          keyboardType: 'phone-pad',
+          testID: 'phone',
+        })}
+        <ProvinceCityDropdowns
+          province={form.province}
+          city={form.city}
+          onProvinceChange={set('province')}
+          onCityChange={set('city')}
+          provinceError={errors.province}
+          cityError={errors.city}
+          required
+          fillColor={palette.field}
+        />
+        {textField('address', {
+          label: 'آدرس',
+          required: true,
+          maxLength: 150,
+          maxLines: 2,
+          showCounter: true,
+          testID: 'address',
+        })}
+        {textField('failureReason', {
+          label: 'دلیل خرابی',
+          required: true,
+          maxLength: 300,
+          maxLines: 2,
+          showCounter: true,
+          testID: 'failure-reason',
+        })}
+        {textField('description', {
+          label: 'توضیحات',
+          maxLength: 250,
+          maxLines: 3,
+          showCounter: true,
+          testID: 'description',
+        })}
+      </Card>
+      <AppButton
+        label="ثبت درخواست"
+        onPress={submit}
+        busy={busy}
+        variant="primary"
+        testID="submit"
+      />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.background },
   scroll: { gap: 16, paddingHorizontal: 16, paddingBottom: 24 },
   card: { gap: 16, padding: 16, borderRadius: 16, backgroundColor: palette.surface },
 });

@@ -1,16 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { AppText } from '@/theme/app-text';
 import { palette, textColors } from '@/theme/palette';
 import { DropDown } from '@/ui/drop-down';
 import { Icon, type IconName } from '@/ui/icon';
 import { Load } from '@/ui/load';
+import { LoadView } from '@/ui/load-view';
 import { showMessage } from '@/ui/message-bar';
 import { useRootNavigation } from '@/ui/navigation';
+import { Notice as NoticeArea } from '@/ui/notice';
+import { Screen } from '@/ui/screen';
 import { ScreenHeader } from '@/ui/screen-header';
-import { Spinner } from '@/ui/spinner';
+import { TapPanel } from '@/ui/tap-panel';
 import { useLoad } from '@/ui/use-load';
 
 import { ApiService } from './device-support-api';
@@ -78,13 +80,16 @@ export function DeviceSupportScreen() {
   }
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <ScreenHeader
-        title="امداد دستگاه"
-        titleWeight="bold"
-        fixedHeight={false}
-        sideMargins={false}
-      />
+    <Screen
+      header={
+        <ScreenHeader
+          title="امداد دستگاه"
+          titleWeight="bold"
+          fixedHeight={false}
+          sideMargins={false}
+        />
+      }
+    >
       <View style={styles.tabs}>
         <TabButton selected={false} caption="درخواست امداد دستگاه" onPress={openSupportForm} />
         <TabButton
@@ -113,7 +118,7 @@ export function DeviceSupportScreen() {
         style={styles.devices}
       />
       <Content selected={selected} requests={requestsLoad} />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -127,14 +132,10 @@ function TabButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <TapPanel
       onPress={onPress}
-      accessibilityRole="button"
-      style={({ pressed }) => [
-        styles.tab,
-        selected && styles.tabSelected,
-        pressed && styles.tabPressed,
-      ]}
+      style={[styles.tab, selected && styles.tabSelected]}
+      pressedOpacity={0.8}
     >
       <AppText
         weight="bold"
@@ -144,18 +145,18 @@ function TabButton({
       >
         {caption}
       </AppText>
-    </Pressable>
+    </TapPanel>
   );
 }
 
 function Notice({ icon, text }: { icon: IconName; text: string }) {
   return (
-    <View style={styles.notice}>
+    <NoticeArea>
       <Icon name={icon} size={72} color={textColors.white38} />
       <AppText size={15} color={textColors.white60} align="center">
         {text}
       </AppText>
-    </View>
+    </NoticeArea>
   );
 }
 
@@ -174,30 +175,30 @@ function Content({
   if (selected === null) {
     return <Notice icon="devices" text="لطفاً ابتدا نوع دستگاه را انتخاب کنید" />;
   }
-  if (requests.kind === 'loading') {
-    return (
-      <View style={styles.notice}>
-        <Spinner size="large" color={palette.red} testID="requests-loading" />
-      </View>
-    );
-  }
-  const list = requests.kind === 'ready' ? requests.value : [];
-  if (list.length === 0) {
-    return <Notice icon="inbox" text="درخواستی برای این دستگاه ثبت نشده است" />;
-  }
+  // A failure is told by a message bar; the list then reads as empty.
+  const none = <Notice icon="inbox" text="درخواستی برای این دستگاه ثبت نشده است" />;
   return (
-    <FlatList
-      data={list}
-      keyExtractor={keyOfRequest}
-      renderItem={renderRequest}
-      contentContainerStyle={styles.list}
+    <LoadView
+      load={requests}
       testID="requests"
-    />
+      spinnerColor={palette.red}
+      failure={none}
+      empty={none}
+    >
+      {(list) => (
+        <FlatList
+          data={list}
+          keyExtractor={keyOfRequest}
+          renderItem={renderRequest}
+          contentContainerStyle={styles.list}
+          testID="requests"
+        />
+      )}
+    </LoadView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.background },
   tabs: {
     flexDirection: 'row',
     marginHorizontal: 16,
@@ -214,8 +215,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   tabSelected: { backgroundColor: palette.red },
-  tabPressed: { opacity: 0.8 },
   devices: { marginHorizontal: 16, marginTop: 16 },
-  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   list: { gap: 12, padding: 16 },
 });

@@ -1,11 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/theme/app-text';
 import { palette } from '@/theme/palette';
+import { shadows } from '@/theme/shadows';
 import { NetworkImage } from '@/ui/network-image';
 import { usePushAction } from '@/ui/push-target';
 import { Spinner } from '@/ui/spinner';
+import { TapPanel } from '@/ui/tap-panel';
 import { useLoad } from '@/ui/use-load';
 import { usePainted } from '@/ui/use-painted';
 
@@ -60,18 +62,11 @@ function BannerPanel({ banner }: { banner: TopBannerModel }) {
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
       />
-      <Pressable
-        accessibilityRole="button"
-        onPress={registerDevice}
-        style={({ pressed }) => [
-          styles.button,
-          pressed && registerDevice !== undefined && styles.pressed,
-        ]}
-      >
+      <TapPanel onPress={registerDevice} style={styles.button} pressedOpacity={0.8}>
         <AppText weight="bold" size={15} color={palette.black} style={styles.buttonText}>
           ثبت دستگاه جدید
         </AppText>
-      </Pressable>
+      </TapPanel>
     </View>
   );
 }
@@ -96,13 +91,8 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: palette.red,
     // A soft red glow around the button.
-    shadowColor: palette.red,
-    shadowOpacity: 0.6,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 0 },
-    elevation: 8,
+    ...shadows.redGlow,
   },
-  pressed: { opacity: 0.8 },
   buttonText: { letterSpacing: 0.5 },
   space20: { height: 20 },
   carouselRoom: { height: 170 },

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { palette, textColors } from '@/theme/palette';
 import { AppButton } from '@/ui/app-button';
@@ -7,6 +7,7 @@ import { passes } from '@/ui/form-rules';
 import { showMessage } from '@/ui/message-bar';
 import { useRootNavigation } from '@/ui/navigation';
 import { ProvinceCityDropdowns } from '@/ui/province-city-dropdowns';
+import { Screen } from '@/ui/screen';
 import { ScreenHeader } from '@/ui/screen-header';
 import { TextField, type TextFieldProps } from '@/ui/text-field';
 import { useIsShown } from '@/ui/use-is-shown';
@@ -73,62 +74,64 @@ export function TestDeviceRegisterScreen() {
   );
 
   return (
-    <View style={styles.page}>
-      <ScreenHeader
-        title="ثبت نام تست دستگاه"
-        titleWeight="bold"
-        fixedHeight={false}
-        sideMargins={false}
+    <Screen
+      header={
+        <ScreenHeader
+          title="ثبت نام تست دستگاه"
+          titleWeight="bold"
+          fixedHeight={false}
+          sideMargins={false}
+        />
+      }
+      scroll="form"
+      contentStyle={styles.form}
+    >
+      {renderInput({
+        label: 'نام',
+        value: name,
+        onChangeText: setName,
+        maxLength: NAME_MAX,
+        error: errors.name,
+        testID: 'test-drive-name',
+      })}
+      {renderInput({
+        label: 'نام خانوادگی',
+        value: family,
+        onChangeText: setFamily,
+        maxLength: FAMILY_MAX,
+        error: errors.family,
+        testID: 'test-drive-family',
+      })}
+      <ProvinceCityDropdowns
+        province={province}
+        city={city}
+        onProvinceChange={setProvince}
+        onCityChange={setCity}
+        provinceError={errors.province}
+        cityError={errors.city}
+        fillColor={palette.field}
+        testID="test-drive"
       />
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        {renderInput({
-          label: 'نام',
-          value: name,
-          onChangeText: setName,
-          maxLength: NAME_MAX,
-          error: errors.name,
-          testID: 'test-drive-name',
-        })}
-        {renderInput({
-          label: 'نام خانوادگی',
-          value: family,
-          onChangeText: setFamily,
-          maxLength: FAMILY_MAX,
-          error: errors.family,
-          testID: 'test-drive-family',
-        })}
-        <ProvinceCityDropdowns
-          province={province}
-          city={city}
-          onProvinceChange={setProvince}
-          onCityChange={setCity}
-          provinceError={errors.province}
-          cityError={errors.city}
-          fillColor={palette.field}
-          testID="test-drive"
-        />
-        {renderInput({
-          label: 'شماره تلفن',
-          value: phone,
-          onChangeText: setPhone,
-          maxLength: PHONE_MAX,
-          digitsOnly: true,
-          keyboardType: 'phone-pad',
-          error: errors.phone,
-          testID: 'test-drive-phone',
-        })}
-        <AppButton
-          label="ثبت درخواست"
-          onPress={submitForm}
-          variant="primary"
-          testID="submit-test-drive"
-        />
-      </ScrollView>
-    </View>
+      {renderInput({
+        label: 'شماره تلفن',
+        value: phone,
+        onChangeText: setPhone,
+        maxLength: PHONE_MAX,
+        digitsOnly: true,
+        keyboardType: 'phone-pad',
+        error: errors.phone,
+        testID: 'test-drive-phone',
+      })}
+      <AppButton
+        label="ثبت درخواست"
+        onPress={submitForm}
+        variant="primary"
+        testID="submit-test-drive"
+      />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.background },
   form: { padding: 16, gap: 18 },
 });

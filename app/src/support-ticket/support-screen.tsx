@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
 import { AppButton } from '@/ui/app-button';
 import { passes } from '@/ui/form-rules';
 import { showMessage } from '@/ui/message-bar';
+import { Screen } from '@/ui/screen';
 import { ScreenHeader } from '@/ui/screen-header';
 import { TextField, type TextFieldProps } from '@/ui/text-field';
 import { useIsShown } from '@/ui/use-is-shown';
@@ -85,39 +85,39 @@ export function SupportScreen() {
   }
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <ScreenHeader title="ارسال تیکت پشتیبانی" backColor={palette.alertRed} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.card}>
-          {fields.map(({ name, ...field }) => (
-            <TextField
-              key={name}
-              {...field}
-              value={form[name]}
-              onChangeText={(text) => setForm((current) => ({ ...current, [name]: text }))}
-              error={errors[name]}
-              showCounter
-              fillColor={palette.field}
-              focusedBorderColor={palette.alertRed}
-              testID={`support-${name}`}
-            />
-          ))}
-          <AppButton
-            label="ارسال درخواست"
-            onPress={submit}
-            busy={busy}
-            disabled={busy}
-            variant="alert"
-            testID="support-submit"
+    <Screen
+      header={<ScreenHeader title="ارسال تیکت پشتیبانی" backColor={palette.alertRed} />}
+      scroll="form"
+      contentStyle={styles.content}
+    >
+      <View style={styles.card}>
+        {fields.map(({ name, ...field }) => (
+          <TextField
+            key={name}
+            {...field}
+            value={form[name]}
+            onChangeText={(text) => setForm((current) => ({ ...current, [name]: text }))}
+            error={errors[name]}
+            showCounter
+            fillColor={palette.field}
+            focusedBorderColor={palette.alertRed}
+            testID={`support-${name}`}
           />
-        </View>
-      </ScrollView>
-    </SafeAreaView>
+        ))}
+        <AppButton
+          label="ارسال درخواست"
+          onPress={submit}
+          busy={busy}
+          disabled={busy}
+          variant="alert"
+          testID="support-submit"
+        />
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.background },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   card: { backgroundColor: palette.surface, borderRadius: 16, padding: 16, rowGap: 16 },
 });
