@@ -21,7 +21,7 @@ export const PHONE_SCALE = 3;
 const BACKEND_START_MS = 60_000;
 const BACKEND_STOP_MS = 5_000;
 
-export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 // ---------------------------------------------------------------- options
 
