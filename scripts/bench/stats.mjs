@@ -1,15 +1,24 @@
-// Statistics of the benchmark's samples.
+// Statistics of the benchmarks' samples.
 
 export function sum(values) {
   return values.reduce((a, b) => a + b, 0);
 }
 
-/** Linear interpolation between the closest ranks of a sorted list. */
+/** Linear interpolation between the closest ranks of a sorted list; null for an empty one. */
 export function quantile(sorted, q) {
+  if (sorted.length === 0) return null;
   const position = (sorted.length - 1) * q;
   const low = Math.floor(position);
   const high = Math.ceil(position);
   return sorted[low] + (sorted[high] - sorted[low]) * (position - low);
+}
+
+/** The middle of the numbers, or the mean of the middle two. */
+export function median(values) {
+  return quantile(
+    [...values].sort((a, b) => a - b),
+    0.5,
+  );
 }
 
 /** min, quartiles, median and max of the numbers among `values`; null when there are none. */

@@ -2,68 +2,38 @@
 // painted tile of the home tab, at 4x CPU throttling, against the reference
 // backend serving the current web export.
 //
-//   npm run bench:home                 9 sign-ins
-//   npm run bench:home -- --runs 15    more
-//   PORT=8093 npm run bench:home       the backend's port (default 8091)
+//   npm run bench -- home                  9 sign-ins
+//   npm run bench -- home --runs 15        more
+//   npm run bench -- home --port 8093      the backend's port (default: one the system picks)
 //
-// Each run signs a new customer in, in a fresh browser context, with the
+// The backend runs in development mode on a temporary database and serves the
+// current web export (built first if it is stale). After one uncounted run,
+// each run signs a new customer in, in a fresh browser context, with the
 // code taken from the development SMS outbox. "Answer" is the end of the
 // verify-sms response (resource timing); "painted" is the first frame after
 // the home grid's first tile is in the page (a task queued from that frame's
 // animation callback runs once it is painted). Beside it, the scripts fetched
 // in between (requested after the answer, arrived by the paint), in gzip -9
-// KiB of their files, and the sizes of all the export's chunks.
-import { spawn } from 'node:child_process';
+// KiB of their files, and the sizes of all the export's chunks. The figures go
+// to bench-results/home.json.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
-import { CHROMIUM_ARGS, findChromium, loadPlaywright } from './chromium.mjs';
-import { repoRoot, webRoot } from './web-export.mjs';
-
-const CPU_THROTTLING_RATE = 4;
-const VIEWPORT = { width: 390, height: 844 };
-
-const { values } = parseArgs({ options: { runs: { type: 'string', default: '9' } } });
-const runs = Number(values.runs);
-if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs takes a whole number ≥ 1`);
-const port = Number(process.env.PORT ?? 8091);
-const origin = `http://127.0.0.1:${port}`;
-
-const chromiumPath = findChromium().path;
-const chromium = await loadPlaywright();
-if (!chromiumPath || !chromium) throw new Error('bench-home needs Chromium and playwright-core');
-
-// The journeys' backend: a fresh database, the development SMS outbox, the export (built if stale).
-const server = spawn('node', [join(repoRoot, 'e2e', 'serve.mjs')], {
-  env: { ...process.env, E2E_PORT: String(port) },
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
-const stopServer = () => server.kill('SIGTERM');
-process.on('exit', stopServer);
-
-async function waitForServer() {
-  for (let i = 0; i < 600; i++) {
-    try {
-      if ((await fetch(`${origin}/`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`no backend on ${origin}`);
-}
-
-async function latestCode(mobile) {
-  for (let i = 0; i < 100; i++) {
-    const outbox = await (await fetch(`${origin}/dev/sms-outbox?mobile=${mobile}`)).json();
-    const code = outbox.at(-1)?.text.match(/\b(\d{6})\b/)?.[1];
-    if (code) return code;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no code sent to ${mobile}`);
-}
+import { webRoot } from '../web-export.mjs';
+import {
+  confirmCode,
+  CPU_THROTTLING_RATE,
+  enterCode,
+  freshMobile,
+  newPhoneContext,
+  readOptions,
+  requestCode,
+  startAppBench,
+  throttleCpu,
+  writeResults,
+} from './harness.mjs';
+import { median } from './stats.mjs';
 
 /** Runs in the page before the verify button is pressed. */
 function watchForFirstTile() {
@@ -82,25 +52,14 @@ function watchForFirstTile() {
   });
 }
 
-async function oneRun(browser, index) {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    baseURL: origin,
-  });
+async function oneRun(browser, origin) {
+  const context = await newPhoneContext(browser);
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING_RATE });
-  const mobile = `0913${String(Date.now() + index).slice(-7)}`;
-  await page.goto('/');
-  await page.getByTestId('login-phone').fill(mobile);
-  await page.getByText('دریافت کد تأیید').click();
-  await page.getByTestId('otp-box-1').click();
-  await page.keyboard.type(await latestCode(mobile), { delay: 20 });
+  await throttleCpu(page);
+  await page.goto(`${origin}/`);
+  await enterCode(page, await requestCode(page, origin, freshMobile()));
   await page.evaluate(watchForFirstTile);
-  await page.getByText('تأیید نهایی').click();
+  await confirmCode(page);
   const figures = await page.evaluate(async () => {
     const tile = await window.__firstTile;
     const answer = performance
@@ -138,20 +97,13 @@ function chunkSizes() {
     .sort((a, b) => b.kib - a.kib);
 }
 
-const median = (list) => {
-  const sorted = [...list].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-try {
-  await waitForServer();
-  const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
+export async function run(args) {
+  const { runs, port } = readOptions(args, { runs: 9, port: 0 });
+  const { origin, browser } = await startAppBench('home', port);
   // One uncounted run warms the server and the disk cache.
-  await oneRun(browser, -1);
+  await oneRun(browser, origin);
   const measured = [];
-  for (let i = 0; i < runs; i++) measured.push(await oneRun(browser, i));
-  await browser.close();
+  for (let i = 0; i < runs; i++) measured.push(await oneRun(browser, origin));
   const times = measured.map((run) => run.ms);
 
   const chunks = chunkSizes();
@@ -174,6 +126,15 @@ try {
     `scripts fetched between the answer and that paint, gzip -9: median ${median(between).toFixed(1)} KiB, ` +
       `max ${Math.max(...between).toFixed(1)} KiB (${names.join(', ') || 'none'})`,
   );
-} finally {
-  stopServer();
+  const outFile = writeResults('home', {
+    date: new Date().toISOString(),
+    cpuThrottlingRate: CPU_THROTTLING_RATE,
+    runs,
+    firstTileMs: { median: median(times), min: Math.min(...times), max: Math.max(...times) },
+    scriptsBetweenGzipKiB: { median: median(between), max: Math.max(...between) },
+    samples: measured,
+    chunks,
+  });
+  console.log(`Results: ${outFile}`);
+  return 0;
 }

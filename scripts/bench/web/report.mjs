@@ -1,8 +1,8 @@
 // The report: the figures of both apps side by side, each budget as a ratio
 // to the blank app measured in the same run, PASS or FAIL.
+import { CPU_THROTTLING_RATE, PHONE_SCALE, PHONE_VIEWPORT } from '../harness.mjs';
+import { bootstrapMedianRatio, sum, summary } from '../stats.mjs';
 import { GZIP_LEVEL } from './build.mjs';
-import { CPU_THROTTLING_RATE, DEVICE_SCALE_FACTOR, VIEWPORT } from './load.mjs';
-import { bootstrapMedianRatio, sum, summary } from './stats.mjs';
 
 /**
  * The budgets, each a ratio product / blank. Typing is judged by its median
@@ -151,7 +151,7 @@ export function formatReport({ runs, product, blank, verdict, machine }) {
   const lines = [
     '',
     `Web start-up: ${runs} loads of each, interleaved (the order turning every run), each in a fresh browser context`,
-    `(${VIEWPORT.width}x${VIEWPORT.height}, scale ${DEVICE_SCALE_FACTOR}, mobile, CPU throttled ` +
+    `(${PHONE_VIEWPORT.width}x${PHONE_VIEWPORT.height}, scale ${PHONE_SCALE}, mobile, CPU throttled ` +
       `${CPU_THROTTLING_RATE}x, empty cache, served compressed as the backend serves it).`,
     'Times are from navigation start to the first animation frame that shows the text',
     `"${product.text}" (${product.label}) or "${blank.text}" (${blank.label}) laid out, visible,`,
@@ -187,8 +187,8 @@ export function resultsOf({ options, started, environment, sides, verdict }) {
       runs: options.runs,
       warmUpLoadsPerSide: 1,
       order: 'interleaved, turning every run: product, blank, blank, product, …',
-      viewport: VIEWPORT,
-      deviceScaleFactor: DEVICE_SCALE_FACTOR,
+      viewport: PHONE_VIEWPORT,
+      deviceScaleFactor: PHONE_SCALE,
       isMobile: true,
       cpuThrottlingRate: CPU_THROTTLING_RATE,
       cache: 'fresh browser context per load (empty cache); headers as the app server sends',

@@ -6,7 +6,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { join, relative, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { sum } from './stats.mjs';
+import { sum } from '../stats.mjs';
 
 export const GZIP_LEVEL = 9;
 const BUILD_TIMEOUT_MS = 180_000;

@@ -2,10 +2,11 @@
 // service requests on the reference backend opens the list on the web export
 // and scrolls it, in Chromium with the CPU throttled 4x.
 //
-//   npm run bench:list                    1,000 requests, 3 scroll runs
-//   npm run bench:list -- --rows 2000     another number of requests
-//   npm run bench:list -- --runs 5        more runs (each in a fresh page)
-//   npm run bench:list -- --port 8095     the backend's port (default: one the system picks)
+//   npm run bench -- list                  1,000 requests, 3 scroll runs
+//   npm run bench -- list --rows 2000      another number of requests
+//   npm run bench -- list --runs 5         more runs (each in a fresh page)
+//   npm run bench -- list --speed 2000     the swipes' speed in px/s (default 4000)
+//   npm run bench -- list --port 8095      the backend's port (default: one the system picks)
 //
 // The backend runs in development mode on a temporary database and serves the
 // current web export (built first if it is stale). Each run signs in through
@@ -13,78 +14,28 @@
 // the first card, then scrolls the list by touch gestures while every
 // animation frame is timed in the page. Figures go to
 // bench-results/request-list.json.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { cpus, loadavg, tmpdir } from 'node:os';
-import { dirname, join, relative } from 'node:path';
-import { parseArgs } from 'node:util';
+import { cpus, loadavg } from 'node:os';
 
-import { CHROMIUM_ARGS, findChromium, loadPlaywright } from './chromium.mjs';
-import { ensureWebExport, repoRoot, webRoot } from './web-export.mjs';
+import {
+  CPU_THROTTLING_RATE,
+  newPhoneContext,
+  PHONE_SCALE,
+  PHONE_VIEWPORT,
+  readOptions,
+  signIn,
+  startAppBench,
+  throttleCpu,
+  writeResults,
+} from './harness.mjs';
+import { quantile } from './stats.mjs';
 
-const CPU_THROTTLING_RATE = 4;
-const VIEWPORT = { width: 390, height: 844 };
-const DEVICE_SCALE_FACTOR = 3;
 // One long swipe after another, as a thumb does: distance and speed of each.
 const SWIPES = 6;
 const SWIPE_DISTANCE = 5000;
 const SWIPE_SPEED = 4000;
 const FRAME_BUDGET_MS = 1000 / 60;
 
-const { values: options } = parseArgs({
-  options: {
-    rows: { type: 'string', default: '1000' },
-    runs: { type: 'string', default: '3' },
-    port: { type: 'string', default: '0' },
-    speed: { type: 'string', default: String(SWIPE_SPEED) },
-  },
-  strict: true,
-});
-const rows = Number(options.rows);
-const runs = Number(options.runs);
-if (!Number.isInteger(rows) || rows < 1) fail(`--rows takes a whole number ≥ 1`);
-if (!Number.isInteger(runs) || runs < 1) fail(`--runs takes a whole number ≥ 1`);
-
-function fail(message) {
-  console.error(`bench-request-list: ${message}`);
-  process.exit(2);
-}
-
 // ---------------------------------------------------------------- backend
-
-/** The reference server on a fresh database; resolves with its origin once it listens. */
-function startBackend(dataDir) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
-    cwd: join(repoRoot, 'server'),
-    env: {
-      ...process.env,
-      NODE_ENV: 'development',
-      HOST: '127.0.0.1',
-      PORT: options.port,
-      SMS_GATEWAY: 'dev',
-      LOG_LEVEL: 'warn',
-      DATABASE_PATH: join(dataDir, 'bench.sqlite'),
-      UPLOAD_DIR: join(dataDir, 'uploads'),
-      WEB_ROOT: webRoot,
-      // Each run files its thousand requests from this one address, past what
-      // the per-address limits allow a real client.
-      RATE_LIMIT_API: '1000000/1m',
-      RATE_LIMIT_SEND_CODE: '1000/1m',
-      RATE_LIMIT_VERIFY_CODE: '1000/1m',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const origin = new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (chunk) => {
-      out += chunk;
-      const match = out.match(/Server listening at (http:\/\/[^\s]+)/);
-      if (match) resolve(match[1]);
-    });
-    child.on('exit', (code) => reject(new Error(`the backend exited with ${code}`)));
-  });
-  return { child, origin };
-}
 
 async function postJson(url, token, body) {
   const answer = await fetch(url, {
@@ -163,47 +114,20 @@ function frameRecorder() {
   };
 }
 
-async function signInThroughScreens(page, origin, mobile) {
-  const before = await (await fetch(`${origin}/dev/sms-outbox?mobile=${mobile}`)).json();
-  await page.goto(`${origin}/`);
-  await page.getByPlaceholder('شماره تلفن همراه').fill(mobile);
-  await page.getByText('دریافت کد تأیید').click();
-  let code;
-  for (let i = 0; i < 100 && !code; i += 1) {
-    const sent = await (await fetch(`${origin}/dev/sms-outbox?mobile=${mobile}`)).json();
-    if (sent.length > before.length) code = sent.at(-1).text.match(/\b(\d{6})\b/)[1];
-    else await new Promise((ok) => setTimeout(ok, 100));
-  }
-  if (!code) throw new Error('no sign-in code arrived');
-  await page.getByTestId('otp-box-1').click();
-  await page.keyboard.type(code);
-  const verified = page.waitForResponse('**/api/Authenticate/verify-sms');
-  await page.getByText('تأیید نهایی').click();
-  const { token } = await (await verified).json();
-  await page.getByTestId('tab-home').waitFor();
-  return token;
-}
-
-async function measureRun(browser, origin, mobile, fill) {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: DEVICE_SCALE_FACTOR,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'fa-IR',
-  });
+async function measureRun(browser, origin, options) {
+  const context = await newPhoneContext(browser);
   try {
     const page = await context.newPage();
     await page.addInitScript(frameRecorder);
-    const token = await signInThroughScreens(page, origin, mobile);
-    if (fill) {
-      const t0 = Date.now();
-      await fileRequests(origin, token, rows);
-      console.log(`Filed ${rows} service requests in ${((Date.now() - t0) / 1000).toFixed(1)} s.`);
-    }
+    // Every run's customer is a new one with the same requests, filed before the list opens.
+    const token = await signIn(page, origin);
+    const t0 = Date.now();
+    await fileRequests(origin, token, options.rows);
+    console.log(
+      `Filed ${options.rows} service requests in ${((Date.now() - t0) / 1000).toFixed(1)} s.`,
+    );
 
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING_RATE });
+    const cdp = await throttleCpu(page);
     await page.getByRole('button', { name: 'درخواست خدمات' }).first().click();
     await page.getByRole('button', { name: 'درخواست‌های قبلی' }).click();
     const opened = Date.now();
@@ -222,7 +146,7 @@ async function measureRun(browser, origin, mobile, fill) {
         x: Math.round(list.x + list.width / 2),
         y: Math.round(list.y + list.height * 0.8),
         yDistance: -SWIPE_DISTANCE,
-        speed: Number(options.speed),
+        speed: options.speed,
         gestureSourceType: 'mouse',
         preventFling: true,
       });
@@ -238,14 +162,6 @@ async function measureRun(browser, origin, mobile, fill) {
 }
 
 // ---------------------------------------------------------------- statistics
-
-function quantile(sorted, q) {
-  if (sorted.length === 0) return null;
-  const position = (sorted.length - 1) * q;
-  const low = Math.floor(position);
-  const high = Math.ceil(position);
-  return sorted[low] + (sorted[high] - sorted[low]) * (position - low);
-}
 
 function frameStats({ frames, samples, blank, longTasks }) {
   const intervals = frames.slice(1).map((t, i) => t - frames[i]);
@@ -277,29 +193,16 @@ const ms = (value) => (value === null ? '—' : `${value.toFixed(1)} ms`);
 
 // ---------------------------------------------------------------- main
 
-const executablePath = findChromium().path;
-const chromium = await loadPlaywright();
-if (!executablePath || !chromium)
-  fail('needs Chromium and playwright-core (see scripts/chromium.mjs)');
-
-ensureWebExport();
-const dataDir = mkdtempSync(join(tmpdir(), 'bench-list-'));
-const backend = startBackend(dataDir);
-let browser;
-let exitCode = 1;
-try {
-  const origin = await backend.origin;
-  browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+export async function run(args) {
+  const options = readOptions(args, { rows: 1000, runs: 3, port: 0, speed: SWIPE_SPEED });
+  const { origin, browser } = await startAppBench('list', options.port);
   const loadBefore = loadavg()[0];
   const results = [];
-  for (let run = 0; run < runs; run += 1) {
-    // A number of its own per run: the backend sends one number a code a minute.
-    const mobile = `0990${String(Date.now()).slice(-6)}${run}`;
-    // Every run's customer has the same thousand requests, filed before the list opens.
-    results.push(await measureRun(browser, origin, mobile, true));
+  for (let run = 0; run < options.runs; run += 1) {
+    results.push(await measureRun(browser, origin, options));
     const r = results.at(-1);
     console.log(
-      `  run ${run + 1}/${runs}: ${r.frames} frames over ${r.scrolledPx} px, median ${ms(r.frameMs.median)}, ` +
+      `  run ${run + 1}/${options.runs}: ${r.frames} frames over ${r.scrolledPx} px, median ${ms(r.frameMs.median)}, ` +
         `p95 ${ms(r.frameMs.p95)}, p99 ${ms(r.frameMs.p99)}, max ${ms(r.frameMs.max)}, ` +
         `${r.droppedFrames} dropped, ${r.blankSamples.blank}/${r.blankSamples.of} samples blank, ${r.longTasks.count} long tasks ` +
         `(${r.longTasks.totalMs.toFixed(0)} ms), ${r.cardsInDom} cards in the DOM, ` +
@@ -307,41 +210,27 @@ try {
     );
   }
   const loadAfter = loadavg()[0];
-  const summary = {
+  const outFile = writeResults('request-list', {
     date: new Date().toISOString(),
     chromium: browser.version(),
     cpus: cpus().length,
     loadAverage1m: { before: loadBefore, after: loadAfter },
     settings: {
-      rows,
-      runs,
-      viewport: VIEWPORT,
-      deviceScaleFactor: DEVICE_SCALE_FACTOR,
+      rows: options.rows,
+      runs: options.runs,
+      viewport: PHONE_VIEWPORT,
+      deviceScaleFactor: PHONE_SCALE,
       cpuThrottlingRate: CPU_THROTTLING_RATE,
       swipes: SWIPES,
       swipeDistancePx: SWIPE_DISTANCE,
-      swipeSpeedPxPerS: Number(options.speed),
+      swipeSpeedPxPerS: options.speed,
     },
     runs: results,
-  };
-  const outFile = join(repoRoot, 'bench-results', 'request-list.json');
-  mkdirSync(dirname(outFile), { recursive: true });
-  writeFileSync(outFile, `${JSON.stringify(summary, null, 2)}\n`);
-  console.log(
-    `\n${rows} requests, ${runs} runs, CPU throttled ${CPU_THROTTLING_RATE}x, ` +
-      `machine load ${loadBefore.toFixed(1)} → ${loadAfter.toFixed(1)} on ${cpus().length} CPUs.` +
-      `\nResults: ${relative(repoRoot, outFile)}`,
-  );
-  exitCode = 0;
-} catch (error) {
-  console.error(`bench-request-list: ${error.stack ?? error}`);
-} finally {
-  await browser?.close().catch(() => {});
-  backend.child.kill('SIGTERM');
-  await new Promise((ok) => {
-    backend.child.once('exit', ok);
-    setTimeout(ok, 3000).unref();
   });
-  rmSync(dataDir, { recursive: true, force: true });
+  console.log(
+    `\n${options.rows} requests, ${options.runs} runs, CPU throttled ${CPU_THROTTLING_RATE}x, ` +
+      `machine load ${loadBefore.toFixed(1)} → ${loadAfter.toFixed(1)} on ${cpus().length} CPUs.` +
+      `\nResults: ${outFile}`,
+  );
+  return 0;
 }
-process.exit(exitCode);

@@ -5,7 +5,7 @@
 // whose cache starts empty: a first visit.
 import { sep } from 'node:path';
 
-import { startStaticServer } from '../static-server.mjs';
+import { startStaticServer } from '../../static-server.mjs';
 
 const HASHED_ASSET = /^assets\/.+\.[0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 

@@ -1,103 +1,61 @@
 // Web start-up benchmark: the app's web export against a blank Expo app,
 // built, served and loaded in one run.
 //
-//   npm run bench                     15 interleaved loads of each, budgets enforced
-//   npm run bench -- --runs 25        more loads per side
-//   npm run bench -- --no-fail        report only, exit 0 even when a budget fails
-//   npm run bench -- --blank-vs-blank both sides are the blank app (checks the method: ratios ≈ 1)
-//   npm run bench -- --time-limit 400 seconds for the whole run (default 300)
+//   npm run bench -- web                     15 interleaved loads of each, budgets enforced
+//   npm run bench -- web --runs 25           more loads per side
+//   npm run bench -- web --no-fail           report only, exit 0 even when a budget fails
+//   npm run bench -- web --blank-vs-blank    both sides are the blank app (checks the method: ratios ≈ 1)
+//   npm run bench -- web --time-limit 400    seconds for the whole run (default 300)
 //
 // Both apps are exported by `expo export --platform web` into temporary
 // folders (the product finished as `npm run build:web` ships it, the blank
 // app compressed alike), served from small static servers on loopback
-// (bench-web/serve.mjs), and loaded in Debian's Chromium through
-// playwright-core, which downloads no browser (bench-web/load.mjs). The
-// report (bench-web/report.mjs) is printed and written to
-// bench-results/web.json (web-blank-vs-blank.json for the method check).
+// (web/serve.mjs), and loaded in Debian's Chromium through playwright-core,
+// which downloads no browser (web/load.mjs). The report (web/report.mjs) is
+// printed and written to bench-results/web.json (web-blank-vs-blank.json for
+// the method check).
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { cpus, loadavg, tmpdir } from 'node:os';
-import { dirname, join, relative, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { parseArgs } from 'node:util';
+import { cpus, loadavg } from 'node:os';
+import { join, relative } from 'node:path';
 
-import { exportWeb, killGroup, liveChildren, measureExport } from './bench-web/build.mjs';
-import { measureLoad } from './bench-web/load.mjs';
-import { formatReport, judge, resultsOf, statsOf } from './bench-web/report.mjs';
-import { startExportServer } from './bench-web/serve.mjs';
-import { CHROMIUM_ARGS, findChromium, loadPlaywright } from './chromium.mjs';
-import { compressExport } from './compress-web-export.mjs';
-import { finishWebExport } from './finish-web-export.mjs';
-import { LOGIN_TEXT } from './prerender-web.mjs';
-import { writeIconFont } from './subset-icon-font.mjs';
+import { compressExport } from '../compress-web-export.mjs';
+import { finishWebExport } from '../finish-web-export.mjs';
+import { LOGIN_TEXT } from '../prerender-web.mjs';
+import { writeIconFont } from '../subset-icon-font.mjs';
+import { repoRoot } from '../web-export.mjs';
+import {
+  cleanUp,
+  findBrowser,
+  onCleanup,
+  readOptions,
+  scratchDir,
+  UsageError,
+  writeResults,
+} from './harness.mjs';
+import { exportWeb, killGroup, liveChildren, measureExport } from './web/build.mjs';
+import { measureLoad } from './web/load.mjs';
+import { formatReport, judge, resultsOf, statsOf } from './web/report.mjs';
+import { startExportServer } from './web/serve.mjs';
 
-const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const BLANK_TEXT = 'Open up App.tsx';
 
-// ---------------------------------------------------------------- options
-
-function readOptions() {
-  const { values } = parseArgs({
-    options: {
-      runs: { type: 'string', default: '15' },
-      'no-fail': { type: 'boolean', default: false },
-      'blank-vs-blank': { type: 'boolean', default: false },
-      'time-limit': { type: 'string', default: '300' },
-      help: { type: 'boolean', short: 'h', default: false },
-    },
-    strict: true,
+function webOptions(args) {
+  const values = readOptions(args, {
+    runs: 15,
+    'no-fail': false,
+    'blank-vs-blank': false,
+    'time-limit': '300',
   });
-  if (values.help) {
-    console.log(
-      readFileSync(fileURLToPath(import.meta.url), 'utf8')
-        .split('\n')
-        .slice(0, 8)
-        .join('\n'),
-    );
-    process.exit(0);
-  }
-  const runs = Number(values.runs);
   const timeLimit = Number(values['time-limit']);
-  if (!Number.isInteger(runs) || runs < 1)
-    fail(`--runs takes a whole number ≥ 1, not ${values.runs}`);
-  if (!(timeLimit > 0)) fail(`--time-limit takes seconds > 0, not ${values['time-limit']}`);
+  if (!(timeLimit > 0)) {
+    throw new UsageError(`--time-limit takes seconds > 0, not ${values['time-limit']}`);
+  }
   return {
-    runs,
+    runs: values.runs,
     noFail: values['no-fail'],
     blankVsBlank: values['blank-vs-blank'],
     timeLimitMs: timeLimit * 1000,
   };
-}
-
-function fail(message) {
-  console.error(`bench-web: ${message}`);
-  process.exit(2);
-}
-
-// ---------------------------------------------------------------- cleanup
-
-const cleanups = [];
-let cleaning = null;
-
-/** Runs every registered cleanup once, newest first, whatever fails. */
-function cleanUp() {
-  cleaning ??= (async () => {
-    // Whatever hangs here must not keep the process alive past the time limit.
-    setTimeout(() => process.exit(1), 20_000).unref();
-    for (const child of liveChildren) killGroup(child);
-    for (const task of cleanups.reverse()) {
-      try {
-        await task();
-      } catch (error) {
-        console.error(`bench-web: cleanup step failed: ${error.message}`);
-      }
-    }
-  })();
-  return cleaning;
-}
-
-function onCleanup(task) {
-  cleanups.push(task);
 }
 
 // ---------------------------------------------------------------- main
@@ -136,47 +94,28 @@ async function build(side, work, buildTmp) {
   side.samples = [];
 }
 
-async function main() {
-  const options = readOptions();
+export async function run(args) {
+  const options = webOptions(args);
   const started = Date.now();
-
-  const found = findChromium();
-  if (!found.path) {
-    console.error(
-      `bench-web: ${found.missing}. Install one (Debian: apt-get install -y chromium) or set ` +
-        'CHROMIUM_PATH to its executable.',
-    );
-    process.exit(1);
-  }
-  const chromium = await loadPlaywright();
-  if (!chromium) fail('playwright-core is not installed: run `npm ci` at the repository root.');
+  const chromium = await findBrowser();
 
   const watchdog = setTimeout(async () => {
     console.error(
-      `\nbench-web: the time limit of ${options.timeLimitMs / 1000} s ran out; stopping.`,
+      `\nbench web: the time limit of ${options.timeLimitMs / 1000} s ran out; stopping.`,
     );
     await cleanUp();
     process.exit(1);
   }, options.timeLimitMs);
   onCleanup(() => clearTimeout(watchdog));
 
-  for (const signal of ['SIGINT', 'SIGTERM']) {
-    process.on(signal, async () => {
-      console.error(`\nbench-web: ${signal}; cleaning up.`);
-      await cleanUp();
-      process.exit(1);
-    });
-  }
-
-  const work = await mkdtemp(join(tmpdir(), 'bench-web-'));
-  onCleanup(() => rm(work, { recursive: true, force: true }));
+  const work = scratchDir('web');
   const buildTmp = join(work, 'tmp');
   mkdirSync(buildTmp);
 
   const blankDir = join(repoRoot, 'bench', 'blank-app');
   if (existsSync(join(blankDir, 'node_modules'))) {
     console.warn(
-      'bench-web: bench/blank-app/node_modules exists; the blank app should resolve expo, ' +
+      'bench web: bench/blank-app/node_modules exists; the blank app should resolve expo, ' +
         'react and react-native-web from the root node_modules. Remove it for a fair comparison.',
     );
   }
@@ -198,15 +137,13 @@ async function main() {
     side.server = await startExportServer();
     onCleanup(side.server.close);
   }
+  // Newest first: the builds end before their folders go.
+  onCleanup(() => {
+    for (const child of liveChildren) killGroup(child);
+  });
   for (const side of sides) await build(side, work, buildTmp);
 
-  const browser = await chromium.launch({
-    executablePath: found.path,
-    headless: true,
-    args: CHROMIUM_ARGS,
-    timeout: 60_000,
-  });
-  onCleanup(() => browser.close());
+  const browser = await chromium.launch();
   const browserVersion = browser.version();
   const loadBefore = loadavg()[0];
 
@@ -252,35 +189,17 @@ async function main() {
   const environment = {
     node: process.version,
     chromium: browserVersion,
-    chromiumPath: found.path,
+    chromiumPath: chromium.executablePath,
     cpus: cpus().length,
     loadAverage1m: { beforeLoads: loadBefore, afterLoads: loadAfter },
     expo: JSON.parse(readFileSync(join(repoRoot, 'node_modules/expo/package.json'), 'utf8'))
       .version,
   };
   const results = resultsOf({ options, started, environment, sides, verdict });
-  const outFile = join(
-    repoRoot,
-    'bench-results',
-    options.blankVsBlank ? 'web-blank-vs-blank.json' : 'web.json',
-  );
-  mkdirSync(dirname(outFile), { recursive: true });
-  await writeFile(outFile, `${JSON.stringify(results, null, 2)}\n`);
-  console.log(
-    `\nResults: ${relative(repoRoot, outFile)} (${results.durationSeconds.toFixed(0)} s in all)`,
-  );
+  const outFile = writeResults(options.blankVsBlank ? 'web-blank-vs-blank' : 'web', results);
+  console.log(`\nResults: ${outFile} (${results.durationSeconds.toFixed(0)} s in all)`);
 
   const failed = verdict.budgets.some((budget) => !budget.pass);
   if (failed && options.noFail) console.log('A budget failed; --no-fail, so exiting 0.');
   return failed && !options.noFail ? 1 : 0;
 }
-
-let exitCode = 1;
-try {
-  exitCode = await main();
-} catch (error) {
-  console.error(`\nbench-web: ${error.message}`);
-} finally {
-  await cleanUp();
-}
-process.exit(exitCode);

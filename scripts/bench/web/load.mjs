@@ -9,9 +9,8 @@
 // takes input then (not inert, not read-only), else at the login moment.
 // A page without a shell (the blank app) paints both at once. After the
 // login moment, Resource Timing tells what had been fetched by then.
-export const CPU_THROTTLING_RATE = 4;
-export const VIEWPORT = { width: 390, height: 844 };
-export const DEVICE_SCALE_FACTOR = 3;
+import { newPhoneContext, throttleCpu } from '../harness.mjs';
+
 const RUN_TIMEOUT_MS = 30_000;
 const SHELL_ID = 'startup-shell';
 
@@ -168,18 +167,10 @@ async function collect() {
 
 /** One load of `side` ({ label, text, server }); resolves with its sample. */
 export async function measureLoad(browser, side) {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: DEVICE_SCALE_FACTOR,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'fa-IR',
-    serviceWorkers: 'block',
-  });
+  const context = await newPhoneContext(browser, { serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING_RATE });
+    await throttleCpu(page);
 
     let signalDone;
     const done = new Promise((ok) => (signalDone = ok));

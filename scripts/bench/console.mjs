@@ -1,9 +1,10 @@
 // The operators' console's budgets, measured in Debian's Chromium against the
 // reference backend on loopback:
 //
-//   npm run bench:console                 9 loads of each page, budgets enforced
-//   npm run bench:console -- --runs 15    more loads
-//   npm run bench:console -- --no-fail    report only
+//   npm run bench -- console                  9 loads of each page, budgets enforced
+//   npm run bench -- console --runs 15        more loads
+//   npm run bench -- console --no-fail        report only
+//   npm run bench -- console --port 18171     the backend's port (default: one the system picks)
 //
 // - the sign-in page: its JavaScript (gzip, as the backend's .gz copies weigh
 //   it) and the time until it is usable (the username box and the sign-in
@@ -14,85 +15,46 @@
 // - the chunks of the heavy pieces (charts, the QR code, the editors).
 //
 // The backend runs in development mode on a fresh SQLite file seeded with
-// 10,000 requests (server/bench/operator-seed.ts); the report is printed and
+// 10,000 requests (console-seed.mts, with server/bench/operator-seed.ts); the
+// console is built first if it is stale. The report is printed and
 // written to bench-results/console.json.
-import { spawn, spawnSync } from 'node:child_process';
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { basename, join } from 'node:path';
-import { parseArgs } from 'node:util';
 
-import { CHROMIUM_ARGS, findChromium, loadPlaywright } from './chromium.mjs';
-import { consoleRoot, ensureConsoleBuild } from './console-build.mjs';
-import { repoRoot } from './web-export.mjs';
+import { consoleRoot, ensureConsoleBuild } from '../console-build.mjs';
+import { repoRoot } from '../web-export.mjs';
+import {
+  CPU_THROTTLING_RATE,
+  findBrowser,
+  readOptions,
+  scratchDir,
+  startBackend,
+  throttleCpu,
+  writeResults,
+} from './harness.mjs';
+import { median } from './stats.mjs';
 
 const BUDGETS = { signInJsGzipKiB: 350, signInUsableMs: 1500, listPaintMs: 300 };
 const ROWS = 10_000;
 
-const { values } = parseArgs({
-  options: {
-    runs: { type: 'string', default: '9' },
-    'no-fail': { type: 'boolean', default: false },
-  },
-});
-const runs = Number(values.runs);
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 const kib = (bytes) => Math.round((bytes / 1024) * 10) / 10;
 
-async function startBackend(dir, port) {
-  const databasePath = join(dir, 'bench.sqlite');
+/** The reference backend on a database seeded with ROWS support requests; with the development operator's password. */
+async function startSeededBackend(port) {
+  const dataDir = scratchDir('console');
+  const databasePath = join(dataDir, 'bench.sqlite');
   const seeded = spawnSync(
     'npx',
-    ['tsx', join(repoRoot, 'scripts/bench-console/seed.mts'), databasePath, String(ROWS)],
+    ['tsx', join(repoRoot, 'scripts/bench/console-seed.mts'), databasePath, String(ROWS)],
     { cwd: repoRoot, stdio: 'inherit' },
   );
   if (seeded.status !== 0) throw new Error('seeding the bench database failed');
-  const server = spawn('npm', ['run', 'start', '-w', 'server'], {
-    cwd: repoRoot,
-    detached: true,
-    stdio: ['ignore', 'pipe', 'inherit'],
-    env: {
-      ...process.env,
-      NODE_ENV: 'development',
-      HOST: '127.0.0.1',
-      PORT: String(port),
-      SMS_GATEWAY: 'dev',
-      LOG_LEVEL: 'warn',
-      DATABASE_PATH: databasePath,
-      CONSOLE_ROOT: consoleRoot,
-    },
-  });
-  let printed = '';
-  const password = await new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('the backend did not start')), 60_000);
-    server.stdout.on('data', (chunk) => {
-      printed += chunk.toString();
-      const found = /\[dev-operator\][^\n]*\npassword: (\S+)/.exec(printed)?.[1];
-      if (found) {
-        clearTimeout(timer);
-        resolve(found);
-      }
-    });
-    server.on('exit', () => reject(new Error('the backend stopped')));
-  });
-  const origin = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 100; i += 1) {
-    if ((await fetch(`${origin}/readyz`).catch(() => null))?.ok) break;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  return { origin, password, stop: () => process.kill(-server.pid, 'SIGTERM') };
+  const { origin, printed } = await startBackend({ dataDir, databasePath, port });
+  // Piped, not a terminal: the block comes without colours.
+  const password = /\[dev-operator\][^\n]*\npassword: (\S+)/.exec(printed)?.[1];
+  if (!password) throw new Error("the backend printed no development operator's password");
+  return { origin, password };
 }
 
 /** Gzip bytes of the console's files the page fetched, from the build's .gz copies. */
@@ -105,15 +67,10 @@ function gzipBytesOf(urls) {
   return total;
 }
 
-async function throttled(context, page, rate = 4) {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-}
-
 async function measureSignIn(browser, origin) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 860 } });
   const page = await context.newPage();
-  await throttled(context, page);
+  await throttleCpu(page);
   const scripts = new Set();
   page.on('response', (r) => {
     if (r.request().resourceType() === 'script') scripts.add(r.url());
@@ -137,7 +94,7 @@ async function measureList(browser, origin, cookie, rate) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 2400 } });
   await context.addCookies([{ ...cookie, url: origin }]);
   const page = await context.newPage();
-  await throttled(context, page, rate);
+  await throttleCpu(page, rate);
   await page.addInitScript(() => {
     const original = window.fetch;
     window.fetch = async (...args) => {
@@ -185,17 +142,16 @@ function chunkReport() {
     .sort((a, b) => b.gzipKiB - a.gzipKiB);
 }
 
-const executablePath = findChromium().path;
-const chromium = await loadPlaywright();
-if (!executablePath || !chromium) {
-  console.error('The console bench needs Chromium and playwright-core or @playwright/test.');
-  process.exit(1);
-}
-await ensureConsoleBuild();
-const dir = mkdtempSync(join(tmpdir(), 'bench-console-'));
-const backend = await startBackend(dir, Number(process.env.BENCH_PORT ?? 18171));
-const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-try {
+export async function run(args) {
+  const {
+    runs,
+    port,
+    'no-fail': noFail,
+  } = readOptions(args, { runs: 9, port: 0, 'no-fail': false });
+  const chromium = await findBrowser();
+  await ensureConsoleBuild();
+  const backend = await startSeededBackend(port);
+  const browser = await chromium.launch();
   const signedIn = await fetch(`${backend.origin}/operator/api/session`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -211,13 +167,13 @@ try {
   // Interleaved, so a slow moment of the machine weighs on both alike.
   for (let i = 0; i < runs; i += 1) {
     signIns.push(await measureSignIn(browser, backend.origin));
-    lists.push(await measureList(browser, backend.origin, cookie, 4));
+    lists.push(await measureList(browser, backend.origin, cookie, CPU_THROTTLING_RATE));
     unthrottledLists.push(await measureList(browser, backend.origin, cookie, 1));
   }
   const jsGzip = gzipBytesOf(signIns[0].scripts);
   const report = {
     runs,
-    cpuThrottling: 4,
+    cpuThrottling: CPU_THROTTLING_RATE,
     signIn: {
       scripts: signIns[0].scripts.map((u) => basename(new URL(u).pathname)),
       jsGzipKiB: kib(jsGzip),
@@ -243,22 +199,19 @@ try {
       `list painted ${report.list.unthrottledPaintMsMedian} ms after its answer > ${BUDGETS.listPaintMs}`,
     report.list.rows !== 50 && `the list showed ${report.list.rows} rows, not 50`,
   ].filter(Boolean);
-  mkdirSync(join(repoRoot, 'bench-results'), { recursive: true });
-  writeFileSync(join(repoRoot, 'bench-results', 'console.json'), JSON.stringify(report, null, 2));
+  const outFile = writeResults('console', report);
   console.log(`
-The operators' console, ${runs} runs at 4x CPU throttling (medians):
+The operators' console, ${runs} runs at ${CPU_THROTTLING_RATE}x CPU throttling (medians):
   sign-in page JS            ${report.signIn.jsGzipKiB} KiB gzip   (budget ≤ ${BUDGETS.signInJsGzipKiB})
   sign-in page usable        ${report.signIn.usableMsMedian} ms        (budget ≤ ${BUDGETS.signInUsableMs})
   50 of ${ROWS} rows painted  ${report.list.unthrottledPaintMsMedian} ms after the answer (budget ≤ ${BUDGETS.listPaintMs})
-    at 4x CPU throttling     ${report.list.paintMsMedian} ms
+    at ${CPU_THROTTLING_RATE}x CPU throttling     ${report.list.paintMsMedian} ms
   chunks (gzip KiB): ${report.chunks.map((c) => `${c.chunk} ${c.gzipKiB}`).join(', ')}
+Results: ${outFile}
 `);
-  if (failures.length) {
-    console.error(`Over budget:\n  ${failures.join('\n  ')}`);
-    if (!values['no-fail']) process.exitCode = 1;
-  }
-} finally {
-  await browser.close();
-  backend.stop();
-  rmSync(dir, { recursive: true, force: true });
+  if (failures.length === 0) return 0;
+  console.error(`Over budget:\n  ${failures.join('\n  ')}`);
+  if (!noFail) return 1;
+  console.log('A budget failed; --no-fail, so exiting 0.');
+  return 0;
 }
