@@ -59,7 +59,7 @@ export function ServiceRequestListScreen() {
             ItemSeparatorComponent={Gap}
             // A thousand cards of varying height: FlashList recycles the cards
             // that scroll out for those that scroll in, where FlatList mounted
-          // new ones (half the frame time at 4x CPU in `npm run bench -- list`).
+            // new ones (half the frame time at 4x CPU in `npm run bench -- list`).
             testID="service-request-list"
           />
         )}
