@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { describeError } from '@/session/app-exception';
 import { installFakeBackend, type FakeAnswer } from '@/test-support/fake-backend';
 
-import { ApiService } from './device-support-api';
+import { fetchMyDevices, fetchSupportRequests } from './device-requests';
 
 const DEVICES = 'GET /Home/GetMyDevice';
 const device = {
@@ -22,13 +22,13 @@ async function failureText(read: Promise<unknown>): Promise<string> {
   );
 }
 
-describe('ApiService of the device support screen', () => {
+describe("the device support screen's requests", () => {
   beforeEach(() => SecureStore.setItemAsync('jwt_token', 'tok-1'));
 
   it('asks for the devices with the token and both headers', async () => {
     const backend = installFakeBackend({ [DEVICES]: { status: 200, json: [device] } });
 
-    await expect(ApiService.getMyDevices()).resolves.toEqual([{ ...device, addressInstall: '' }]);
+    await expect(fetchMyDevices()).resolves.toEqual([{ ...device, addressInstall: '' }]);
     expect(backend.requests).toEqual([
       expect.objectContaining({
         method: 'GET',
@@ -62,7 +62,7 @@ describe('ApiService of the device support screen', () => {
     ],
   ])('nests the failure of the devices on %s', async (_case, answer, text) => {
     installFakeBackend({ [DEVICES]: answer });
-    expect(await failureText(ApiService.getMyDevices())).toBe(text);
+    expect(await failureText(fetchMyDevices())).toBe(text);
   });
 
   it('asks for the requests by the serial, encoded into the path', async () => {
@@ -72,7 +72,7 @@ describe('ApiService of the device support screen', () => {
         status: 200,
         json: [],
       });
-      await expect(ApiService.getLatestSupportDevice(serial)).resolves.toEqual([]);
+      await expect(fetchSupportRequests(serial)).resolves.toEqual([]);
     }
     expect(backend.requests.map((r) => r.path)).toEqual([
       '/api/Home/GetMyDeviceForLatestSupport/VR0012',
@@ -87,7 +87,7 @@ describe('ApiService of the device support screen', () => {
 
   it('nests the failure of the requests', async () => {
     installFakeBackend({ 'GET /Home/GetMyDeviceForLatestSupport/VR0012': { status: 404 } });
-    expect(await failureText(ApiService.getLatestSupportDevice('VR0012'))).toBe(
+    expect(await failureText(fetchSupportRequests('VR0012'))).toBe(
       'Exception: Error fetching support requests: Exception: Failed to load support requests: 404',
     );
   });

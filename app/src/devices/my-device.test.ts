@@ -1,4 +1,4 @@
-import { isIsoDateTime, MyDeviceDto } from './my-device-dto';
+import { isIsoDateTime, MyDevice } from './my-device';
 
 const device = {
   id: 3,
@@ -15,9 +15,9 @@ const device = {
 const changed = (change: Record<string, unknown>) =>
   JSON.parse(JSON.stringify({ ...device, ...change })) as unknown;
 
-describe('MyDeviceDto readers', () => {
+describe('MyDevice readers', () => {
   it('read the members each one needs, ignoring the rest', () => {
-    expect(MyDeviceDto.fromJson(device)).toEqual({
+    expect(MyDevice.fromJson(device)).toEqual({
       id: 3,
       serialCode: 'VR40419201',
       locationInstall: 'آبکاری',
@@ -25,7 +25,7 @@ describe('MyDeviceDto readers', () => {
       buyDate: '2023-09-27',
       userId: 9,
     });
-    expect(MyDeviceDto.fromJsonShort(device)).toEqual({
+    expect(MyDevice.fromJsonShort(device)).toEqual({
       id: 3,
       serialCode: 'VR40419201',
       locationInstall: 'آبکاری',
@@ -64,12 +64,12 @@ describe('MyDeviceDto readers', () => {
   ])('%s', (_case, change, full, short) => {
     const element = changed(change);
     const complete = {
-      full: MyDeviceDto.fromJson(device),
-      short: MyDeviceDto.fromJsonShort(device),
+      full: MyDevice.fromJson(device),
+      short: MyDevice.fromJsonShort(device),
     };
     const outcomes = { full, short };
     for (const which of ['full', 'short'] as const) {
-      const read = which === 'full' ? MyDeviceDto.fromJson : MyDeviceDto.fromJsonShort;
+      const read = which === 'full' ? MyDevice.fromJson : MyDevice.fromJsonShort;
       const outcome = outcomes[which];
       if (outcome === 'fails') expect(() => read(element)).toThrow();
       else expect(read(element)).toEqual({ ...complete[which], ...outcome });
@@ -77,7 +77,7 @@ describe('MyDeviceDto readers', () => {
   });
 
   it('fail a whole list for one unreadable element, and read an empty one', () => {
-    const read = (list: unknown) => MyDeviceDto.listFromJson(list, MyDeviceDto.fromJsonShort);
+    const read = (list: unknown) => MyDevice.listFromJson(list, MyDevice.fromJsonShort);
     expect(read([])).toEqual([]);
     expect(read([device, { ...device, id: 4 }]).map((d) => d.id)).toEqual([3, 4]);
     expect(() => read([device, { ...device, id: null }])).toThrow('"id" must be an integer');
@@ -85,9 +85,7 @@ describe('MyDeviceDto readers', () => {
   });
 
   it('label a device by serial and place', () => {
-    expect(MyDeviceDto.label(MyDeviceDto.fromJsonShort(device))).toBe(
-      '\u2066VR40419201\u2069 - آبکاری',
-    );
+    expect(MyDevice.label(MyDevice.fromJsonShort(device))).toBe('\u2066VR40419201\u2069 - آبکاری');
   });
 });
 

@@ -9,8 +9,8 @@ import {
 } from '@/session/json-read';
 import { ltrRun } from '@/ui/ltr-run';
 
-/** A device the signed-in customer registered. */
-export type MyDeviceDto = {
+/** A device the signed-in customer registered (MyDeviceDto). */
+export type MyDevice = {
   id: number;
   /** "VR" and digits as registered; the full reader gives "" when the answer has none. */
   serialCode: string;
@@ -47,12 +47,12 @@ function serialAndPlace(json: JsonObject) {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a record is its type and its reader under one name
-export const MyDeviceDto = {
+export const MyDevice = {
   /**
    * The support screen's reader: "id", "userId" and a parseable "buyDate"
    * are required; the texts default to "" when missing or null.
    */
-  fromJson(value: unknown): MyDeviceDto {
+  fromJson(value: unknown): MyDevice {
     const json = asObject(value, 'device');
     const id = requireInt(json, 'id');
     const buyDate = requireString(json, 'buyDate');
@@ -71,7 +71,7 @@ export const MyDeviceDto = {
   },
 
   /** The support form's reader: "id", "serialCode" and "locationInstall", all required. */
-  fromJsonShort(value: unknown): MyDeviceDto {
+  fromJsonShort(value: unknown): MyDevice {
     const json = asObject(value, 'device');
     return {
       id: requireInt(json, 'id'),
@@ -81,12 +81,12 @@ export const MyDeviceDto = {
   },
 
   /** A whole answer; one unreadable element fails the list. */
-  listFromJson(value: unknown, read: (element: unknown) => MyDeviceDto): MyDeviceDto[] {
+  listFromJson(value: unknown, read: (element: unknown) => MyDevice): MyDevice[] {
     return asArray(value, 'devices').map(read);
   },
 
   /** How the drop-downs show a device. */
-  label(device: MyDeviceDto): string {
+  label(device: MyDevice): string {
     return `${ltrRun(device.serialCode)} - ${device.locationInstall}`;
   },
 };

@@ -1,4 +1,4 @@
-import { SupportDeviceDto } from './support-device-dto';
+import { SupportRequest } from './support-request';
 
 const request = {
   id: 12,
@@ -14,10 +14,10 @@ const request = {
   createdAt: '2025-05-04T10:00:00Z',
 };
 
-describe('SupportDeviceDto.fromJson', () => {
+describe('SupportRequest.fromJson', () => {
   it('reads a request, ignoring members it does not know', () => {
     const { createdAt: _ignored, ...read } = request;
-    expect(SupportDeviceDto.fromJson(request)).toEqual(read);
+    expect(SupportRequest.fromJson(request)).toEqual(read);
   });
 
   it.each([
@@ -30,23 +30,23 @@ describe('SupportDeviceDto.fromJson', () => {
     'status',
   ] as const)('gives "" for a missing or null %s, and fails for a number', (key) => {
     const { [key]: _dropped, ...without } = request;
-    expect(SupportDeviceDto.fromJson(without)[key]).toBe('');
-    expect(SupportDeviceDto.fromJson({ ...request, [key]: null })[key]).toBe('');
-    expect(() => SupportDeviceDto.fromJson({ ...request, [key]: 1 })).toThrow(key);
+    expect(SupportRequest.fromJson(without)[key]).toBe('');
+    expect(SupportRequest.fromJson({ ...request, [key]: null })[key]).toBe('');
+    expect(() => SupportRequest.fromJson({ ...request, [key]: 1 })).toThrow(key);
   });
 
   it.each(['id', 'myDeviceId', 'userId'] as const)(
     'fails without %s, or with it as text',
     (key) => {
       const { [key]: _dropped, ...without } = request;
-      expect(() => SupportDeviceDto.fromJson(without)).toThrow(key);
-      expect(() => SupportDeviceDto.fromJson({ ...request, [key]: '12' })).toThrow(key);
+      expect(() => SupportRequest.fromJson(without)).toThrow(key);
+      expect(() => SupportRequest.fromJson({ ...request, [key]: '12' })).toThrow(key);
     },
   );
 
   it('fails a whole list for one element without an id', () => {
     const { id: _dropped, ...noId } = request;
-    expect(() => SupportDeviceDto.listFromJson([request, noId])).toThrow('"id"');
-    expect(SupportDeviceDto.listFromJson([])).toEqual([]);
+    expect(() => SupportRequest.listFromJson([request, noId])).toThrow('"id"');
+    expect(SupportRequest.listFromJson([])).toEqual([]);
   });
 });

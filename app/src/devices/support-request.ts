@@ -1,7 +1,7 @@
 import { asArray, asObject, optionalString, requireInt } from '@/session/json-read';
 
-/** One support (rescue) request filed for a device. */
-export type SupportDeviceDto = {
+/** One support (rescue) request filed for a device (SupportDeviceDto). */
+export type SupportRequest = {
   id: number;
   myDeviceId: number;
   userId: number;
@@ -16,9 +16,9 @@ export type SupportDeviceDto = {
 };
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a record is its type and its reader under one name
-export const SupportDeviceDto = {
+export const SupportRequest = {
   /** The three numbers are required; every text defaults to "" when missing or null. */
-  fromJson(value: unknown): SupportDeviceDto {
+  fromJson(value: unknown): SupportRequest {
     const json = asObject(value, 'support request');
     const text = (key: string) => optionalString(json, key) ?? '';
     return {
@@ -36,7 +36,7 @@ export const SupportDeviceDto = {
   },
 
   /** A whole answer; one unreadable element fails the list. */
-  listFromJson(value: unknown): SupportDeviceDto[] {
-    return asArray(value, 'support requests').map(SupportDeviceDto.fromJson);
+  listFromJson(value: unknown): SupportRequest[] {
+    return asArray(value, 'support requests').map(SupportRequest.fromJson);
   },
 };
