@@ -9,11 +9,11 @@ import { Spinner } from '@/ui/spinner';
 import { useLoad } from '@/ui/use-load';
 
 import { AgencyCard } from './agency-card';
-import { AgencyService } from './agency-service';
+import { fetchAgencies } from './agency-requests';
 
 /** The maker's sales and service agencies, loaded once per opening. */
 export function AgencyScreen() {
-  const { load } = useLoad(AgencyService.fetchAgencies);
+  const { load } = useLoad(fetchAgencies);
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>

@@ -1,4 +1,4 @@
-import { AgencyModel } from './agency-model';
+import { Agency } from './agency';
 
 const complete = {
   id: 4,
@@ -9,14 +9,14 @@ const complete = {
   isActive: false,
 };
 
-describe('AgencyModel.fromJson', () => {
+describe('Agency.fromJson', () => {
   it('reads every field but the id, and keeps the map address exactly as received', () => {
     const { id: _id, ...kept } = complete;
-    expect(AgencyModel.fromJson({ ...complete, extra: 1 })).toEqual(kept);
+    expect(Agency.fromJson({ ...complete, extra: 1 })).toEqual(kept);
   });
 
   it('takes an empty map text as it is', () => {
-    expect(AgencyModel.fromJson({ ...complete, map: '' }).map).toBe('');
+    expect(Agency.fromJson({ ...complete, map: '' }).map).toBe('');
   });
 
   it.each([
@@ -32,10 +32,10 @@ describe('AgencyModel.fromJson', () => {
     ['isActive a text', { isActive: 'true' }, 'isActive'],
   ])('fails when %s', (_case, change, key) => {
     const json = JSON.parse(JSON.stringify({ ...complete, ...change }));
-    expect(() => AgencyModel.fromJson(json)).toThrow(key);
+    expect(() => Agency.fromJson(json)).toThrow(key);
   });
 
   it('fails when the element is not an object', () => {
-    expect(() => AgencyModel.fromJson([complete])).toThrow('agency is not a JSON object');
+    expect(() => Agency.fromJson([complete])).toThrow('agency is not a JSON object');
   });
 });

@@ -1,7 +1,7 @@
 import { asObject, requireBool, requireInt, requireString } from '@/session/json-read';
 
-/** One sales and service agency of the maker. */
-export type AgencyModel = {
+/** One sales and service agency of the maker (AgencyModel). */
+export type Agency = {
   title: string;
   phone: string;
   address: string;
@@ -11,9 +11,9 @@ export type AgencyModel = {
 };
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a record is its type and its reader under one name
-export const AgencyModel = {
+export const Agency = {
   /** Reads one agency; every key is required, the id too although it is not kept. */
-  fromJson(value: unknown): AgencyModel {
+  fromJson(value: unknown): Agency {
     const json = asObject(value, 'agency');
     requireInt(json, 'id');
     return {

@@ -6,20 +6,20 @@ import {
   requireString,
 } from '@/session/json-read';
 
-/** One article category. */
-export type Category = {
+/** One article category (Category). */
+export type ArticleCategory = {
   id: number;
   title: string;
 };
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a record is its type and its reader under one name
-export const Category = {
+export const ArticleCategory = {
   /**
    * Reads a category. Every key has a second, capitalised form ("ID",
    * "Title"), read only when the first is missing or null. "isActive" is
    * checked (a truth value when present) but not kept.
    */
-  fromJson(value: unknown): Category {
+  fromJson(value: unknown): ArticleCategory {
     const json = asObject(value, 'category');
     optionalBool(json, keyOrFallback(json, 'isActive', 'IsActive'));
     return {

@@ -1,5 +1,5 @@
-import { articleImageUrl, Blog } from './blog';
-import { Category } from './category';
+import { articleImageUrl, Article } from './article';
+import { ArticleCategory } from './article-category';
 
 const camel = {
   id: 3,
@@ -28,7 +28,7 @@ const read = {
   categoryId: 2,
 };
 
-describe('Blog.fromJson', () => {
+describe('Article.fromJson', () => {
   it.each([
     ['the lower-camel keys', camel],
     ['the capitalised keys', pascal],
@@ -37,11 +37,11 @@ describe('Blog.fromJson', () => {
     ['no isActive at all', { ...camel, isActive: undefined }],
     ['isActive null', { ...camel, isActive: null }],
   ])('reads %s the same way', (_case, json) => {
-    expect(Blog.fromJson(JSON.parse(JSON.stringify(json)))).toEqual(read);
+    expect(Article.fromJson(JSON.parse(JSON.stringify(json)))).toEqual(read);
   });
 
   it('prefers the first form when both are given', () => {
-    expect(Blog.fromJson({ ...camel, Title: 'دیگر', CategoryId: 9 })).toMatchObject({
+    expect(Article.fromJson({ ...camel, Title: 'دیگر', CategoryId: 9 })).toMatchObject({
       title: 'هارمونیک‌ها',
       categoryId: 2,
     });
@@ -52,7 +52,7 @@ describe('Blog.fromJson', () => {
     ['null under both forms', { categoryId: null, CategoryId: null }],
   ])('gives category 0 when categoryId is %s', (_case, change) => {
     const { categoryId: _ignored, ...rest } = camel;
-    expect(Blog.fromJson({ ...rest, ...change }).categoryId).toBe(0);
+    expect(Article.fromJson({ ...rest, ...change }).categoryId).toBe(0);
   });
 
   it.each([
@@ -69,21 +69,21 @@ describe('Blog.fromJson', () => {
     ['IsActive a number', { isActive: undefined, IsActive: 1 }, 'IsActive'],
   ])('fails when %s', (_case, change, key) => {
     const json = JSON.parse(JSON.stringify({ ...camel, ...change }));
-    expect(() => Blog.fromJson(json)).toThrow(`"${key}"`);
+    expect(() => Article.fromJson(json)).toThrow(`"${key}"`);
   });
 
   it('fails on an element that is not an object', () => {
-    expect(() => Blog.fromJson([camel])).toThrow('blog is not a JSON object');
+    expect(() => Article.fromJson([camel])).toThrow('blog is not a JSON object');
   });
 });
 
-describe('Category.fromJson', () => {
+describe('ArticleCategory.fromJson', () => {
   it.each([
     [{ id: 1, title: 'اخبار', isActive: true }],
     [{ ID: 1, Title: 'اخبار', IsActive: false }],
     [{ id: null, ID: 1, title: 'اخبار' }],
   ])('reads %j', (json) => {
-    expect(Category.fromJson(json)).toEqual({ id: 1, title: 'اخبار' });
+    expect(ArticleCategory.fromJson(json)).toEqual({ id: 1, title: 'اخبار' });
   });
 
   it.each([
@@ -93,7 +93,7 @@ describe('Category.fromJson', () => {
     [{ id: 1, title: 'اخبار', isActive: 'yes' }, 'isActive'],
     [{ id: 1, title: 'اخبار', IsActive: 0 }, 'IsActive'],
   ])('refuses %j', (json, key) => {
-    expect(() => Category.fromJson(json)).toThrow(`"${key}"`);
+    expect(() => ArticleCategory.fromJson(json)).toThrow(`"${key}"`);
   });
 });
 

@@ -9,8 +9,8 @@ import {
   type JsonObject,
 } from '@/session/json-read';
 
-/** One article of the maker. */
-export type Blog = {
+/** One article of the maker (Blog). */
+export type Article = {
   id: number;
   /** Relative to the backend origin. */
   imagePath: string;
@@ -24,13 +24,13 @@ export type Blog = {
 };
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a record is its type and its reader under one name
-export const Blog = {
+export const Article = {
   /**
    * Reads an article. Every key has a second, capitalised form ("ID",
    * "ImagePath", "CategoryId"…), read only when the first is missing or null.
    * "isActive" is checked (a truth value when present) but not kept.
    */
-  fromJson(value: unknown): Blog {
+  fromJson(value: unknown): Article {
     const json = asObject(value, 'blog');
     const read = <T>(reader: (json: JsonObject, key: string) => T, key: string, second: string) =>
       reader(json, keyOrFallback(json, key, second));
@@ -51,6 +51,6 @@ export const Blog = {
  * joined as they stand (a path that begins with "/" gives a double slash,
  * which is kept).
  */
-export function articleImageUrl(blog: Blog): string {
-  return `${BackendOrigin}/${blog.imagePath}`;
+export function articleImageUrl(article: Article): string {
+  return `${BackendOrigin}/${article.imagePath}`;
 }

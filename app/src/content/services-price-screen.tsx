@@ -6,7 +6,7 @@ import { palette, textColors } from '@/theme/palette';
 import { Icon } from '@/ui/icon';
 import { ScreenHeader } from '@/ui/screen-header';
 
-import { serviceCards, type ServiceCard as ServiceCardData } from './service-prices';
+import { servicePrices, type ServicePrice } from './service-prices';
 
 /** The fixed service price list; nothing on it is tappable but the back button. */
 export function ServicesPriceScreen() {
@@ -15,7 +15,7 @@ export function ServicesPriceScreen() {
       <ScreenHeader title="لیست قیمت خدمات" />
       {/* Nothing here takes the focus, so the page itself does: keys can scroll it. */}
       <ScrollView focusable contentContainerStyle={styles.list}>
-        {serviceCards.map((card) => (
+        {servicePrices.map((card) => (
           <ServiceCard key={card.title} card={card} />
         ))}
       </ScrollView>
@@ -25,7 +25,7 @@ export function ServicesPriceScreen() {
 
 const DESCRIPTION_SIZE = 14;
 
-function ServiceCard({ card }: { card: ServiceCardData }) {
+function ServiceCard({ card }: { card: ServicePrice }) {
   return (
     <View style={styles.card} testID="service-card">
       <View style={styles.titleRow}>

@@ -1,4 +1,4 @@
-import { SystemNotificationModel } from './system-notification-model';
+import { SystemNotification } from './system-notification';
 
 const complete = {
   id: 4,
@@ -8,9 +8,9 @@ const complete = {
   date: '1403/02/15',
 };
 
-describe('SystemNotificationModel.fromJson', () => {
+describe('SystemNotification.fromJson', () => {
   it.each(['1403/02/15', '2024-05-04T10:00:00', ''])('keeps the date %j as sent', (date) => {
-    expect(SystemNotificationModel.fromJson({ ...complete, date })).toEqual({
+    expect(SystemNotification.fromJson({ ...complete, date })).toEqual({
       title: 'به‌روزرسانی',
       description: 'نسخه جدید',
       link: 'https://ventura.example/app',
@@ -19,7 +19,7 @@ describe('SystemNotificationModel.fromJson', () => {
   });
 
   it('reads an empty link as no link, not as a failure', () => {
-    expect(SystemNotificationModel.fromJson({ ...complete, linkSite: '' }).link).toBe('');
+    expect(SystemNotification.fromJson({ ...complete, linkSite: '' }).link).toBe('');
   });
 
   it.each([
@@ -33,6 +33,6 @@ describe('SystemNotificationModel.fromJson', () => {
     ['only Title given', { title: undefined, Title: 'x' }, 'title'],
   ])('fails when %s', (_case, change, key) => {
     const json = JSON.parse(JSON.stringify({ ...complete, ...change }));
-    expect(() => SystemNotificationModel.fromJson(json)).toThrow(`"${key}"`);
+    expect(() => SystemNotification.fromJson(json)).toThrow(`"${key}"`);
   });
 });

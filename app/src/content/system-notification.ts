@@ -1,7 +1,7 @@
 import { asObject, requireInt, requireString } from '@/session/json-read';
 
-/** One message the maker publishes to every user. */
-export type SystemNotificationModel = {
+/** One message the maker publishes to every user (SystemNotificationModel). */
+export type SystemNotification = {
   title: string;
   description: string;
   /** From "linkSite"; the empty text means the notification has no link. */
@@ -11,9 +11,9 @@ export type SystemNotificationModel = {
 };
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a record is its type and its reader under one name
-export const SystemNotificationModel = {
+export const SystemNotification = {
   /** Every key is required with its exact type, "id" too, though it is not kept. */
-  fromJson(value: unknown): SystemNotificationModel {
+  fromJson(value: unknown): SystemNotification {
     const json = asObject(value, 'notification');
     requireInt(json, 'id');
     return {

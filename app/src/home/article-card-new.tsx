@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { articleImageUrl, type Blog } from '@/content/blog';
+import { articleImageUrl, type Article } from '@/content/article';
 import { AppText } from '@/theme/app-text';
 import { palette, readableTextOn, textColors } from '@/theme/palette';
 import { AppButton } from '@/ui/app-button';
@@ -10,20 +10,20 @@ import { NetworkImage } from '@/ui/network-image';
 export const ARTICLE_CARD_WIDTH = 220;
 
 /** An article of the home tab's row: picture, title, two lines of summary, and its button. */
-export function ArticleCardNew({ blog }: { blog: Blog }) {
+export function ArticleCardNew({ article }: { article: Article }) {
   const navigation = useRootNavigation();
   return (
-    <View style={styles.card} testID={`article-card-${blog.id}`}>
+    <View style={styles.card} testID={`article-card-${article.id}`}>
       <NetworkImage
-        uri={articleImageUrl(blog)}
+        uri={articleImageUrl(article)}
         style={styles.picture}
-        testID={`article-picture-${blog.id}`}
+        testID={`article-picture-${article.id}`}
       />
       <View style={styles.body}>
         {/* The whole title, on as many lines as it takes; only the summary is cut. */}
-        <AppText weight="bold">{blog.title}</AppText>
+        <AppText weight="bold">{article.title}</AppText>
         <AppText size={12} color={textColors.white60} numberOfLines={2} style={styles.summary}>
-          {blog.description}
+          {article.description}
         </AppText>
         <AppButton
           label="مشاهده جزئیات"
@@ -32,7 +32,7 @@ export function ArticleCardNew({ blog }: { blog: Blog }) {
           height={48}
           radius={10}
           fontSize={13}
-          onPress={() => navigation.push('ArticleDetail', { id: blog.id })}
+          onPress={() => navigation.push('ArticleDetail', { id: article.id })}
         />
       </View>
     </View>
