@@ -9,8 +9,11 @@ import { NetworkImage } from '@/ui/network-image';
 
 export const ARTICLE_CARD_WIDTH = 220;
 
-/** An article of the home tab's row: picture, title, two lines of summary, and its button. */
-export function ArticleCardNew({ article }: { article: Article }) {
+/**
+ * An article of the home tab's row: picture, title, two lines of summary, and
+ * its button (ArticleCardNew).
+ */
+export function ArticleCard({ article }: { article: Article }) {
   const navigation = useRootNavigation();
   return (
     <View style={styles.card} testID={`article-card-${article.id}`}>

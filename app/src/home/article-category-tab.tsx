@@ -5,8 +5,11 @@ import { palette } from '@/theme/palette';
 
 type Props = { title: string; selected: boolean; onPress: () => void };
 
-/** One category tab of the articles section: accent and underlined when selected, in the same weight. */
-export function TabItem({ title, selected, onPress }: Props) {
+/**
+ * One category tab of the articles section: accent and underlined when
+ * selected, in the same weight (TabItem).
+ */
+export function ArticleCategoryTab({ title, selected, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="tab"

@@ -7,8 +7,8 @@ import { palette } from '@/theme/palette';
 import { Spinner } from '@/ui/spinner';
 import { useLoad } from '@/ui/use-load';
 
-import { ArticleCardNew } from './article-card-new';
-import { TabItem } from './tab-item';
+import { ArticleCard } from './article-card';
+import { ArticleCategoryTab } from './article-category-tab';
 
 const ROW_HEIGHT = 250;
 
@@ -46,7 +46,7 @@ export function ArticlesSection() {
           accessibilityRole="tablist"
         >
           {categories.value.map((category) => (
-            <TabItem
+            <ArticleCategoryTab
               key={category.id}
               title={category.title}
               selected={category.id === selected}
@@ -71,7 +71,7 @@ export function ArticlesSection() {
             {articles.value
               .filter((article) => article.categoryId === selected)
               .map((article) => (
-                <ArticleCardNew key={article.id} article={article} />
+                <ArticleCard key={article.id} article={article} />
               ))}
           </ScrollView>
         )}

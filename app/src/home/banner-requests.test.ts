@@ -1,6 +1,6 @@
 import { installFakeBackend, type FakeAnswer } from '@/test-support/fake-backend';
 
-import { TopBannerService } from './top-banner-service';
+import { fetchActiveBanner } from './banner-requests';
 
 const banner = (change: Record<string, unknown> = {}) => ({
   id: 1,
@@ -17,11 +17,11 @@ const logLines = () =>
 
 async function fetchWith(answer: FakeAnswer) {
   const backend = installFakeBackend({ 'GET /Home/TopBanner': answer });
-  const result = await TopBannerService.fetchActiveBanner();
+  const result = await fetchActiveBanner();
   return { result, backend };
 }
 
-describe('TopBannerService.fetchActiveBanner', () => {
+describe('fetchActiveBanner', () => {
   it('asks with no header at all', async () => {
     const { backend } = await fetchWith({ status: 200, json: [banner()] });
     expect(backend.requests).toHaveLength(1);

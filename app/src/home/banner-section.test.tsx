@@ -8,7 +8,7 @@ const hidden = { includeHiddenElements: true };
 const BANNER = 'GET /Home/TopBanner';
 const banner = { id: 1, imagePath: '/media/b.jpg', urlBtn: '/device/register', isActive: true };
 
-describe('TopBannerSection', () => {
+describe('BannerSection', () => {
   it('holds a 240-unit spinner while the banner loads, above the carousel', async () => {
     await renderScreen('/main', undefined, { routes: { [BANNER]: { hold: true } } });
 

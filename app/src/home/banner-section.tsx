@@ -9,19 +9,20 @@ import { Spinner } from '@/ui/spinner';
 import { useLoad } from '@/ui/use-load';
 import { usePainted } from '@/ui/use-painted';
 
+import type { Banner } from './banner';
 import { BannerCarousel } from './banner-carousel';
-import type { TopBannerModel } from './top-banner-model';
-import { TopBannerService } from './top-banner-service';
+import { fetchActiveBanner } from './banner-requests';
 
 const BANNER_HEIGHT = 240;
 
 /**
- * The home tab's second section: the banner the backend publishes, if an
- * active one comes, over the picture carousel. The banner loads each time the
- * tab is built; no failure of it is shown (the area simply stays empty).
+ * The home tab's second section (TopBannerSection): the banner the backend
+ * publishes, if an active one comes, over the picture carousel. The banner
+ * loads each time the tab is built; no failure of it is shown (the area
+ * simply stays empty).
  */
-export function TopBannerSection() {
-  const { load } = useLoad(TopBannerService.fetchActiveBanner);
+export function BannerSection() {
+  const { load } = useLoad(fetchActiveBanner);
   // The carousel, the heaviest part of the tab, comes a frame after the rest:
   // the tiles below it paint first. Its room is held meanwhile.
   const painted = usePainted();
@@ -40,7 +41,7 @@ export function TopBannerSection() {
   );
 }
 
-function BannerPanel({ banner }: { banner: TopBannerModel }) {
+function BannerPanel({ banner }: { banner: Banner }) {
   const pushAction = usePushAction();
   // The button's target is fixed: the backend's urlBtn is read but not followed.
   const registerDevice = pushAction('DeviceSpecs');

@@ -1,7 +1,7 @@
 import { asObject, requireBool, requireInt, requireString } from '@/session/json-read';
 
-/** The banner the backend publishes over the home tab. */
-export type TopBannerModel = {
+/** The banner the backend publishes over the home tab (TopBannerModel). */
+export type Banner = {
   id: number;
   /** The picture's full address (the service has joined it to the origin). */
   imagePath: string;
@@ -11,9 +11,9 @@ export type TopBannerModel = {
 };
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a record is its type and its reader under one name
-export const TopBannerModel = {
+export const Banner = {
   /** All four keys are required with exactly these types. */
-  fromJson(value: unknown): TopBannerModel {
+  fromJson(value: unknown): Banner {
     const json = asObject(value, 'banner');
     return {
       id: requireInt(json, 'id'),

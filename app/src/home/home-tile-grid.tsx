@@ -5,8 +5,8 @@ import { GRID_PAGE_INSET, TileGrid } from '@/ui/tile-grid';
 import { HomeTile } from './home-tile';
 import { homeTiles } from './home-tiles';
 
-/** The home tab's grid of service tiles: four to a row. */
-export function ServicesGrid() {
+/** The home tab's grid of service tiles, four to a row (ServicesGrid). */
+export function HomeTileGrid() {
   return (
     <View style={styles.inset}>
       <TileGrid
