@@ -1,5 +1,3 @@
-import { sendWrite, endpoints, type WriteOutcome } from '@/session/api';
-
 export const PROFILE_INPUT_MAX = 50;
 
 export const emptyProfileMessage = 'لطفاً نام و آدرس را وارد کنید.';
@@ -11,11 +9,4 @@ export const emptyProfileMessage = 'لطفاً نام و آدرس را وارد 
 export function editUserBody(name: string, address: string) {
   const trimmed = { NameAndFamily: name.trim(), address: address.trim() };
   return trimmed.NameAndFamily === '' || trimmed.address === '' ? null : trimmed;
-}
-
-/** Saves the name and address; only 200 counts as saved. */
-export function submitData(
-  body: NonNullable<ReturnType<typeof editUserBody>>,
-): Promise<WriteOutcome> {
-  return sendWrite(endpoints.editUser, { json: body }, [200]);
 }

@@ -5,18 +5,18 @@ import { palette, textColors } from '@/theme/palette';
 import { Icon, type IconName } from '@/ui/icon';
 import { isolateLtrRuns } from '@/ui/ltr-run';
 
-/** The shown name and address, each under its label, with a thin line between. */
-export function ModernInfoCard({ name, address }: { name: string; address: string }) {
+/** The shown name and address, each under its label, with a thin line between (ModernInfoCard). */
+export function ProfileInfoCard({ name, address }: { name: string; address: string }) {
   return (
     <View style={styles.card}>
-      <ModernInfoRow icon="person" label="نام و نام خانوادگی" value={name} testID="info-name" />
+      <ProfileInfoRow icon="person" label="نام و نام خانوادگی" value={name} testID="info-name" />
       <View style={styles.divider} />
-      <ModernInfoRow icon="location-on" label="آدرس" value={address} testID="info-address" />
+      <ProfileInfoRow icon="location-on" label="آدرس" value={address} testID="info-address" />
     </View>
   );
 }
 
-function ModernInfoRow({
+function ProfileInfoRow({
   icon,
   label,
   value,

@@ -1,6 +1,8 @@
 import type { WriteOutcome } from '@/session/api';
+import { describeError } from '@/session/app-exception';
+import { installFakeBackend, type FakeAnswer } from '@/test-support/fake-backend';
 
-import { readUploadAnswer, type UploadResult } from './upload-profile-image';
+import { fetchUserDetail, readUploadAnswer, type UploadResult } from './profile-requests';
 
 const refused = (status: number, body: string): WriteOutcome => ({ kind: 'refused', status, body });
 const accepted = (body: string): WriteOutcome => ({ kind: 'accepted', status: 200, body });
@@ -61,4 +63,30 @@ describe('readUploadAnswer', () => {
       expect(log).toHaveBeenCalledWith(`پاسخ غیرJSON: ${body}`);
     },
   );
+});
+
+const DETAIL = 'GET /home/ShowUserDetail';
+
+describe('fetchUserDetail', () => {
+  it('sends both headers, with an empty token too', async () => {
+    const backend = installFakeBackend({ [DETAIL]: { status: 200, json: {} } });
+    await fetchUserDetail();
+    expect(backend.requests[0]?.headers).toEqual({
+      'Content-Type': 'application/json',
+      Authorization: 'Bearer ',
+    });
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    ['status 500', { status: 500, text: '' }, 'خطای بارگیری (500)'],
+    ['status 401', { status: 401, json: { message: 'x' } }, 'خطای بارگیری (401)'],
+    ['no connection', { networkError: true }, 'خطای شبکه'],
+    ['a body that is not JSON', { status: 200, text: 'ok' }, 'خطای شبکه'],
+    ['an address as a number', { status: 200, json: { address: 12 } }, 'خطای شبکه'],
+  ])('fails on %s with the text of the lines', async (_case, answer, text) => {
+    installFakeBackend({ [DETAIL]: answer });
+    expect(describeError(await fetchUserDetail().catch((e: unknown) => e))).toBe(
+      `Exception: ${text}`,
+    );
+  });
 });

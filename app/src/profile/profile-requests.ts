@@ -1,8 +1,57 @@
 import { imagePicker } from '@/platform/image-picker';
 import type { PickedPhoto } from '@/platform/image-picker-face';
-import { endpoints, sendWrite, type WriteOutcome } from '@/session/api';
+import { callApi, endpoints, sendWrite, type WriteOutcome } from '@/session/api';
 import { AppException, describeError } from '@/session/app-exception';
 import { debugLog } from '@/session/debug-log';
+
+import type { editUserBody } from './profile-edit';
+import { ProfileSummary } from './profile-summary';
+import { UserDetail } from './user-detail';
+
+// The profile's requests, all with the stored token (read as the request is
+// built, not checked first).
+
+/**
+ * The signed-in user's card of the settings tab (loadProfileData). Any status
+ * but 200 fails with the status in its message, so the card can tell an
+ * expired session (401) from other refusals.
+ */
+export async function fetchProfileSummary(): Promise<ProfileSummary> {
+  const answer = await callApi(endpoints.profileCard);
+  if (answer.status !== 200) {
+    throw new AppException(`Failed to load profile card: ${answer.status}`);
+  }
+  return ProfileSummary.fromJson(JSON.parse(answer.body));
+}
+
+const NETWORK_FAILURE = 'خطای شبکه';
+
+/**
+ * The details the profile screen shows (loadUserData). Fails with the text
+ * the screen puts on its name and address lines: the status for a refusal,
+ * "خطای شبکه" for an unreachable backend or an unreadable answer.
+ */
+export async function fetchUserDetail(): Promise<UserDetail> {
+  let answer;
+  try {
+    answer = await callApi(endpoints.userDetail);
+  } catch {
+    throw new AppException(NETWORK_FAILURE);
+  }
+  if (answer.status !== 200) throw new AppException(`خطای بارگیری (${answer.status})`);
+  try {
+    return UserDetail.fromJson(JSON.parse(answer.body));
+  } catch {
+    throw new AppException(NETWORK_FAILURE);
+  }
+}
+
+/** Saves the name and address (submitData); only 200 counts as saved. */
+export function sendProfileEdit(
+  body: NonNullable<ReturnType<typeof editUserBody>>,
+): Promise<WriteOutcome> {
+  return sendWrite(endpoints.editUser, { json: body }, [200]);
+}
 
 export type UploadResult =
   /** `imageUrl` is the new photo address; undefined keeps the one shown. */

@@ -14,12 +14,11 @@ import { TitleBar } from '@/ui/title-bar';
 import { useIsShown } from '@/ui/use-is-shown';
 import { useLoad } from '@/ui/use-load';
 
-import { ModernInfoCard } from './modern-info-card';
 import { PhotoSourceSheet } from './photo-source-sheet';
-import { editUserBody, emptyProfileMessage, PROFILE_INPUT_MAX, submitData } from './profile-edit';
+import { editUserBody, emptyProfileMessage, PROFILE_INPUT_MAX } from './profile-edit';
 import { ProfileHeader } from './profile-header';
-import { uploadProfileImage } from './upload-profile-image';
-import { loadUserData } from './user-detail';
+import { ProfileInfoCard } from './profile-info-card';
+import { fetchUserDetail, sendProfileEdit, uploadProfileImage } from './profile-requests';
 
 const UNKNOWN = 'نامشخص';
 
@@ -37,7 +36,7 @@ function failureText(error: unknown): string {
  */
 export function ProfileScreen() {
   const shown = useIsShown();
-  const { load } = useLoad(loadUserData);
+  const { load } = useLoad(fetchUserDetail);
   const [nameInput, setNameInput] = useState('');
   const [addressInput, setAddressInput] = useState('');
   // After a save, the saved texts replace what the details said.
@@ -81,7 +80,7 @@ export function ProfileScreen() {
       showMessage(emptyProfileMessage);
       return;
     }
-    const outcome = await submitData(body);
+    const outcome = await sendProfileEdit(body);
     if (!shown()) return;
     if (outcome.kind === 'accepted') {
       setSaved({ name: body.NameAndFamily, address: body.address });
@@ -154,7 +153,7 @@ export function ProfileScreen() {
           onCameraPress={() => setSheetOpen(true)}
         />
         <View style={styles.sections}>
-          <ModernInfoCard name={shownName} address={shownAddress} />
+          <ProfileInfoCard name={shownName} address={shownAddress} />
           <View style={styles.edit}>
             <AppText size={17} weight="bold">
               ویرایش اطلاعات

@@ -1,4 +1,4 @@
-import { ProfileCardM } from './profile-card-m';
+import { ProfileSummary } from './profile-summary';
 
 const complete = {
   codeMeli: '0012345678',
@@ -7,9 +7,9 @@ const complete = {
   nameAndFamily: 'سارا رضایی',
 };
 
-describe('ProfileCardM.fromJson', () => {
+describe('ProfileSummary.fromJson', () => {
   it('reads a complete answer, ignoring keys it does not know', () => {
-    expect(ProfileCardM.fromJson({ ...complete, id: 7 })).toEqual(complete);
+    expect(ProfileSummary.fromJson({ ...complete, id: 7 })).toEqual(complete);
   });
 
   it.each([
@@ -18,7 +18,7 @@ describe('ProfileCardM.fromJson', () => {
     ['the empty text', { imagePath: '' }],
   ])('gives no photo when imagePath is %s', (_case, photo) => {
     const { imagePath: _ignored, ...rest } = complete;
-    expect(ProfileCardM.fromJson({ ...rest, ...photo }).imagePath).toBeNull();
+    expect(ProfileSummary.fromJson({ ...rest, ...photo }).imagePath).toBeNull();
   });
 
   it.each([
@@ -32,7 +32,7 @@ describe('ProfileCardM.fromJson', () => {
     ['imagePath an object', { imagePath: {} }, 'imagePath'],
   ])('fails when %s', (_case, change, key) => {
     const json = JSON.parse(JSON.stringify({ ...complete, ...change }));
-    expect(() => ProfileCardM.fromJson(json)).toThrow(key);
+    expect(() => ProfileSummary.fromJson(json)).toThrow(key);
   });
 
   it.each([
@@ -40,6 +40,6 @@ describe('ProfileCardM.fromJson', () => {
     ['null', null],
     ['a text', 'profile'],
   ])('fails when the answer is %s', (_case, answer) => {
-    expect(() => ProfileCardM.fromJson(answer)).toThrow('profile card is not a JSON object');
+    expect(() => ProfileSummary.fromJson(answer)).toThrow('profile card is not a JSON object');
   });
 });

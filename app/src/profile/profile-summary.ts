@@ -1,7 +1,7 @@
 import { asObject, optionalString, requireString } from '@/session/json-read';
 
-/** The signed-in user as the settings tab's profile card shows them. */
-export type ProfileCardM = {
+/** The signed-in user as the settings tab's profile card shows them (ProfileCardM). */
+export type ProfileSummary = {
   /** National identity number. */
   codeMeli: string;
   /** Relative path of the profile photo under the backend origin; null when there is none. */
@@ -11,13 +11,13 @@ export type ProfileCardM = {
 };
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a record is its type and its reader under one name
-export const ProfileCardM = {
+export const ProfileSummary = {
   /**
    * Reads the profile card answer. The three texts are required; a photo
    * path that is missing, null or empty means no photo, but one that is
    * present must be a text.
    */
-  fromJson(value: unknown): ProfileCardM {
+  fromJson(value: unknown): ProfileSummary {
     const json = asObject(value, 'profile card');
     const imagePath = optionalString(json, 'imagePath');
     return {
