@@ -10,11 +10,16 @@ import { stateColor } from './request-state';
 import type { ServiceRequest } from './service-request';
 
 /**
- * One service request: kind and product as tags with the date at the end,
- * then company, address and, when the request has one, its state. Memoised:
- * a long list re-renders only the cards that scroll into view.
+ * One service request (RequestCard): kind and product as tags with the date
+ * at the end, then company, address and, when the request has one, its
+ * state. Memoised: a long list re-renders only the cards that scroll into
+ * view.
  */
-export const RequestCard = memo(function RequestCard({ request }: { request: ServiceRequest }) {
+export const ServiceRequestCard = memo(function ServiceRequestCard({
+  request,
+}: {
+  request: ServiceRequest;
+}) {
   return (
     <View style={styles.card} testID="request-card">
       <View style={styles.tagRow}>

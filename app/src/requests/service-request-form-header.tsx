@@ -1,7 +1,10 @@
 import { ScreenHeader } from '@/ui/screen-header';
 
-/** The form's header: back at the start, the list of earlier requests at the end. */
-export function ServiceHeaderWithListButton({ onListPress }: { onListPress: () => void }) {
+/**
+ * The form's header: back at the start, the list of earlier requests at the
+ * end (ServiceHeaderWithListButton).
+ */
+export function ServiceRequestFormHeader({ onListPress }: { onListPress: () => void }) {
   return (
     <ScreenHeader
       title="درخواست خدمات"

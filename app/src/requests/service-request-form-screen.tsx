@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { TokenStore } from '@/platform/token-store';
-import { endpoints, sendWrite } from '@/session/api';
 import { AppText } from '@/theme/app-text';
 import { palette, textColors } from '@/theme/palette';
 import { AppButton } from '@/ui/app-button';
@@ -13,7 +12,6 @@ import { ResultDialog } from '@/ui/result-dialog';
 import { TextField } from '@/ui/text-field';
 import { useIsShown } from '@/ui/use-is-shown';
 
-import { ServiceHeaderWithListButton } from './service-header-with-list-button';
 import {
   ADDRESS_MAX,
   COMPANY_NAME_MAX,
@@ -24,7 +22,9 @@ import {
   validateServiceRequest,
   type ServiceRequestErrors,
 } from './service-request-form';
+import { ServiceRequestFormHeader } from './service-request-form-header';
 import { products, serviceTypes } from './service-request-options';
+import { sendServiceRequest } from './service-requests';
 
 const asIs = (text: string) => text;
 
@@ -61,11 +61,7 @@ export function ServiceRequestFormScreen() {
       showMessage(signedOutMessage);
       return;
     }
-    const outcome = await sendWrite(
-      endpoints.addServiceRequest,
-      { json: serviceRequestBody(fields), token },
-      [200, 201],
-    );
+    const outcome = await sendServiceRequest(serviceRequestBody(fields), token);
     if (!shown()) return;
     if (outcome.kind === 'accepted') {
       nextSuccess.current += 1;
@@ -111,7 +107,7 @@ export function ServiceRequestFormScreen() {
 
   return (
     <View style={styles.page}>
-      <ServiceHeaderWithListButton onListPress={() => navigation.push('ServiceRequestList')} />
+      <ServiceRequestFormHeader onListPress={() => navigation.push('ServiceRequestList')} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <AppText color={textColors.white70} style={styles.intro}>

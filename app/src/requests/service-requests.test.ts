@@ -1,7 +1,7 @@
 import { AppException, describeError } from '@/session/app-exception';
 import { installFakeBackend, type FakeAnswer } from '@/test-support/fake-backend';
 
-import { fetchRequests } from './fetch-requests';
+import { fetchServiceRequests } from './service-requests';
 
 const secureStore = () =>
   (jest.requireMock('expo-secure-store') as { __items: Map<string, string> }).__items;
@@ -9,14 +9,14 @@ const secureStore = () =>
 const LIST = 'GET /home/GetListServiceRequest';
 const row = { id: 1, serviceType: 'تمدید گارانتی', product: 'رکتیفایر', status: 'رد شده' };
 
-describe('fetchRequests', () => {
+describe('fetchServiceRequests', () => {
   beforeEach(() => secureStore().set('jwt_token', 'tok'));
 
   it('reads the list in the backend order with both headers', async () => {
     const backend = installFakeBackend({
       [LIST]: { status: 200, json: [row, { ...row, id: 2, product: null, status: undefined }] },
     });
-    const list = await fetchRequests();
+    const list = await fetchServiceRequests();
     expect(list.map((r) => [r.product, r.status])).toEqual([
       ['رکتیفایر', 'رد شده'],
       ['', null],
@@ -29,13 +29,13 @@ describe('fetchRequests', () => {
 
   it('gives the empty list for an empty array', async () => {
     installFakeBackend({ [LIST]: { status: 200, json: [] } });
-    await expect(fetchRequests()).resolves.toEqual([]);
+    await expect(fetchServiceRequests()).resolves.toEqual([]);
   });
 
   it('sends nothing without a stored token', async () => {
     secureStore().clear();
     const backend = installFakeBackend({ [LIST]: { status: 200, json: [] } });
-    await expect(fetchRequests()).rejects.toThrow(new AppException('لطفاً دوباره وارد شوید'));
+    await expect(fetchServiceRequests()).rejects.toThrow(new AppException('لطفاً دوباره وارد شوید'));
     expect(backend.requests).toEqual([]);
   });
 
@@ -55,7 +55,7 @@ describe('fetchRequests', () => {
     ['an element that is no object', { status: 200, json: [row, 'x'] }, 'خطا در ارتباط با سرور'],
   ])('fails on %s with its message', async (_case, answer, message) => {
     installFakeBackend({ [LIST]: answer });
-    const error = await fetchRequests().catch((e: unknown) => e);
+    const error = await fetchServiceRequests().catch((e: unknown) => e);
     expect(describeError(error)).toBe(`Exception: ${message}`);
   });
 });

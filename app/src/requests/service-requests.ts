@@ -1,9 +1,10 @@
 import { TokenStore } from '@/platform/token-store';
-import { callApi, endpoints } from '@/session/api';
+import { callApi, endpoints, sendWrite, type WriteOutcome } from '@/session/api';
 import { AppException } from '@/session/app-exception';
 import { asArray } from '@/session/json-read';
 
 import { ServiceRequest } from './service-request';
+import type { serviceRequestBody } from './service-request-form';
 
 const messages = {
   signedOut: 'لطفاً دوباره وارد شوید',
@@ -13,12 +14,12 @@ const messages = {
 };
 
 /**
- * The customer's service requests in the backend's order. Fails with one of
- * four messages; with no stored token nothing is sent. A 200 answer that
- * cannot be read counts as a connection failure, as an unreachable backend
- * does.
+ * The customer's service requests in the backend's order (fetchRequests).
+ * Fails with one of four messages; with no stored token nothing is sent. A
+ * 200 answer that cannot be read counts as a connection failure, as an
+ * unreachable backend does.
  */
-export async function fetchRequests(): Promise<ServiceRequest[]> {
+export async function fetchServiceRequests(): Promise<ServiceRequest[]> {
   const token = await TokenStore.read();
   if (token === '') throw new AppException(messages.signedOut);
 
@@ -35,4 +36,15 @@ export async function fetchRequests(): Promise<ServiceRequest[]> {
   } catch {
     throw new AppException(messages.connection);
   }
+}
+
+/**
+ * Files a service request with the token the form has read (and found not
+ * empty); 200 and 201 count as accepted, the answer's body is not read.
+ */
+export function sendServiceRequest(
+  body: ReturnType<typeof serviceRequestBody>,
+  token: string,
+): Promise<WriteOutcome> {
+  return sendWrite(endpoints.addServiceRequest, { json: body, token }, [200, 201]);
 }

@@ -10,7 +10,6 @@ import { ScreenHeader } from '@/ui/screen-header';
 import { TextField, type TextFieldProps } from '@/ui/text-field';
 import { useIsShown } from '@/ui/use-is-shown';
 
-import { sendTestDriveRequest, testDriveFailureMessage } from './send-test-drive-request';
 import {
   checkTestDrive,
   FAMILY_MAX,
@@ -19,6 +18,7 @@ import {
   PHONE_MAX,
   type TestDriveErrors,
 } from './test-drive-form';
+import { sendTestDriveRequest, testDriveFailureMessage } from './test-drive-requests';
 
 /**
  * Registration for a device test: name, family name, province, city and
