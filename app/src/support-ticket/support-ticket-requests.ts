@@ -1,14 +1,13 @@
 import { endpoints, sendWrite, type WriteOutcome } from '@/session/api';
 
-import { SupportModel } from './support-model';
+import { SupportTicket } from './support-ticket';
 
-export const SupportService = {
-  /**
-   * Sends a ticket without the bearer token: nothing but the optional phone
-   * number tells the backend who wrote it. Only 200 counts as sent; a 201 or
-   * 204 is refused like any other status. The answer's body is not read.
-   */
-  sendSupport(model: SupportModel): Promise<WriteOutcome> {
-    return sendWrite(endpoints.support, { json: SupportModel.toJson(model) }, [200]);
-  },
-};
+/**
+ * Sends a ticket without the bearer token (SupportService.sendSupport):
+ * nothing but the optional phone number tells the backend who wrote it. Only
+ * 200 counts as sent; a 201 or 204 is refused like any other status. The
+ * answer's body is not read.
+ */
+export function sendSupportTicket(ticket: SupportTicket): Promise<WriteOutcome> {
+  return sendWrite(endpoints.support, { json: SupportTicket.toJson(ticket) }, [200]);
+}

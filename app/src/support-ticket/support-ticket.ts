@@ -1,5 +1,5 @@
-/** A support ticket as it is sent; every field is a text, never null. */
-export type SupportModel = {
+/** A support ticket as it is sent (SupportModel); every field is a text, never null. */
+export type SupportTicket = {
   title: string;
   /** The empty text when the user left the field empty. */
   phone: string;
@@ -7,9 +7,9 @@ export type SupportModel = {
 };
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a record is its type and its writer under one name
-export const SupportModel = {
+export const SupportTicket = {
   /** Builds the ticket from the form's texts, trimmed of surrounding white space. */
-  fromForm(form: SupportModel): SupportModel {
+  fromForm(form: SupportTicket): SupportTicket {
     return {
       title: form.title.trim(),
       phone: form.phone.trim(),
@@ -18,7 +18,7 @@ export const SupportModel = {
   },
 
   /** Exactly the three keys, in this order. */
-  toJson(model: SupportModel): { title: string; phone: string; description: string } {
-    return { title: model.title, phone: model.phone, description: model.description };
+  toJson(ticket: SupportTicket): { title: string; phone: string; description: string } {
+    return { title: ticket.title, phone: ticket.phone, description: ticket.description };
   },
 };
