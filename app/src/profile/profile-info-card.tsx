@@ -5,7 +5,10 @@ import { palette, textColors } from '@/theme/palette';
 import { Icon, type IconName } from '@/ui/icon';
 import { isolateLtrRuns } from '@/ui/ltr-run';
 
-/** The shown name and address, each under its label, with a thin line between (ModernInfoCard). */
+/**
+ * The shown name and address, each under its label, with a thin line between
+ * (ModernInfoCard).
+ */
 export function ProfileInfoCard({ name, address }: { name: string; address: string }) {
   return (
     <View style={styles.card}>
