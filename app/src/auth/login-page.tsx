@@ -106,9 +106,7 @@ export function LoginPage({ navigation }: { navigation: LoginNavigation }) {
           label="دریافت کد تأیید"
           onPress={guard(sendSms)}
           busy={busy}
-          color={palette.loginRed}
-          labelColor={palette.white}
-          spinnerColor={palette.white}
+          variant="login"
           testID="login-submit"
           style={styles.button}
         />

@@ -217,12 +217,7 @@ export function OtpScreen({ navigation, route }: RootScreenProps<'Otp'>) {
           onPress={guard(verifySms)}
           disabled={busy || otpCode.length !== OTP_LENGTH}
           busy={busy}
-          color={palette.redAccent}
-          disabledColor={palette.disabled}
-          labelColor={palette.black}
-          spinnerColor={palette.black}
-          fontFamily="Vazirmatn"
-          fontWeight="bold"
+          variant="code"
           testID="otp-verify"
         />
       </ScrollView>

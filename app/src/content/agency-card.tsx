@@ -51,11 +51,7 @@ export function AgencyCard({ agency }: { agency: Agency }) {
         label="مسیریابی"
         icon="location-on"
         onPress={openMap}
-        color={palette.alertRed}
-        labelColor={palette.white}
-        radius={999}
-        height={48}
-        fontSize={15}
+        variant="alertPill"
         testID="agency-route"
       />
     </View>

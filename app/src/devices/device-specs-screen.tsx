@@ -179,8 +179,7 @@ export function DeviceSpecsScreen() {
             label="ثبت مشخصات دستگاه"
             onPress={onSubmitPress}
             busy={busy}
-            labelColor={palette.black}
-            spinnerColor={palette.white}
+            variant="primaryWhiteSpinner"
             testID="submit"
             style={styles.submit}
           />

@@ -94,24 +94,23 @@ export function DeviceSupportScreen() {
           }}
         />
       </View>
-      <View style={styles.devices}>
-        <AppText weight="bold" size={14} style={styles.devicesTitle}>
-          نوع دستگاه
-        </AppText>
-        <DropDown<MyDevice>
-          items={devices}
-          value={selected}
-          onChange={chooseDevice}
-          getLabel={MyDevice.label}
-          getKey={(device) => String(device.id)}
-          hint="انتخاب دستگاه"
-          title="نوع دستگاه"
-          loading={devicesLoad.kind === 'loading'}
-          disabled={devices.length === 0}
-          fillColor={palette.card}
-          testID="device"
-        />
-      </View>
+      <DropDown<MyDevice>
+        label="نوع دستگاه"
+        labelColor={textColors.primary}
+        labelSize={14}
+        labelGap={8}
+        items={devices}
+        value={selected}
+        onChange={chooseDevice}
+        getLabel={MyDevice.label}
+        getKey={(device) => String(device.id)}
+        hint="انتخاب دستگاه"
+        loading={devicesLoad.kind === 'loading'}
+        disabled={devices.length === 0}
+        fillColor={palette.card}
+        testID="device"
+        style={styles.devices}
+      />
       <Content selected={selected} requests={requestsLoad} />
     </SafeAreaView>
   );
@@ -216,7 +215,6 @@ const styles = StyleSheet.create({
   tabSelected: { backgroundColor: palette.red },
   tabPressed: { opacity: 0.8 },
   devices: { marginHorizontal: 16, marginTop: 16 },
-  devicesTitle: { marginBottom: 8 },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   list: { gap: 12, padding: 16 },
 });

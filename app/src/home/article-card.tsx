@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { articleImageUrl, type Article } from '@/content/article';
 import { AppText } from '@/theme/app-text';
-import { palette, readableTextOn, textColors } from '@/theme/palette';
+import { palette, textColors } from '@/theme/palette';
 import { AppButton } from '@/ui/app-button';
 import { useRootNavigation } from '@/ui/navigation';
 import { NetworkImage } from '@/ui/network-image';
@@ -30,11 +30,7 @@ export function ArticleCard({ article }: { article: Article }) {
         </AppText>
         <AppButton
           label="مشاهده جزئیات"
-          color={palette.accent}
-          labelColor={readableTextOn(palette.accent)}
-          height={48}
-          radius={10}
-          fontSize={13}
+          variant="accentCompact"
           onPress={() => navigation.push('ArticleDetail', { id: article.id })}
         />
       </View>

@@ -181,8 +181,7 @@ export function ProfileScreen() {
             disabled={uploading}
             busy={uploading}
             busyLabel="در حال ذخیره..."
-            color={palette.accent}
-            spinnerColor={palette.white}
+            variant="accent"
             testID="profile-save"
           />
         </View>

@@ -6,6 +6,7 @@ import { AppText } from '@/theme/app-text';
 import { palette, textColors } from '@/theme/palette';
 import { AppButton } from '@/ui/app-button';
 import { DropDown } from '@/ui/drop-down';
+import { passes } from '@/ui/form-rules';
 import { showMessage } from '@/ui/message-bar';
 import { useRootNavigation } from '@/ui/navigation';
 import { ResultDialog } from '@/ui/result-dialog';
@@ -51,7 +52,7 @@ export function ServiceRequestFormScreen() {
     const fields = { serviceType, product, companyName, address };
     const found = validateServiceRequest(fields);
     setErrors(found);
-    if (Object.keys(found).length > 0) {
+    if (!passes(found)) {
       showMessage(invalidFormMessage, { tone: 'error', durationMs: 2000 });
       return;
     }
@@ -162,8 +163,7 @@ export function ServiceRequestFormScreen() {
           <AppButton
             label="ثبت درخواست"
             onPress={() => void submitForm()}
-            color={palette.red}
-            labelColor={palette.black}
+            variant="primary"
             testID="submit-service-request"
           />
         </View>

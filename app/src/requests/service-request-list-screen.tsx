@@ -45,13 +45,7 @@ export function ServiceRequestListScreen() {
           <AppText color={textColors.white70} align="center">
             {load.message}
           </AppText>
-          <AppButton
-            label="تلاش مجدد"
-            onPress={reload}
-            color={palette.red}
-            labelColor={palette.black}
-            testID="requests-retry"
-          />
+          <AppButton label="تلاش مجدد" onPress={reload} variant="primary" testID="requests-retry" />
         </View>
       ) : load.value.length === 0 ? (
         <View style={styles.center} testID="requests-empty">

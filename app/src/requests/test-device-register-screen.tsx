@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { palette, textColors } from '@/theme/palette';
 import { AppButton } from '@/ui/app-button';
+import { passes } from '@/ui/form-rules';
 import { showMessage } from '@/ui/message-bar';
 import { useRootNavigation } from '@/ui/navigation';
 import { ProvinceCityDropdowns } from '@/ui/province-city-dropdowns';
@@ -11,11 +12,12 @@ import { TextField, type TextFieldProps } from '@/ui/text-field';
 import { useIsShown } from '@/ui/use-is-shown';
 
 import {
-  checkTestDrive,
   FAMILY_MAX,
   invalidTestDriveMessage,
   NAME_MAX,
   PHONE_MAX,
+  testDriveBody,
+  validateTestDrive,
   type TestDriveErrors,
 } from './test-drive-form';
 import { sendTestDriveRequest, testDriveFailureMessage } from './test-drive-requests';
@@ -39,13 +41,14 @@ export function TestDeviceRegisterScreen() {
   const [errors, setErrors] = useState<TestDriveErrors>({});
 
   const submitForm = () => {
-    const checked = checkTestDrive({ name, family, province, city, phone });
-    setErrors(checked.ok ? {} : checked.errors);
-    if (!checked.ok) {
+    const found = validateTestDrive({ name, family, province, city, phone });
+    setErrors(found);
+    if (!passes(found) || province === null || city === null) {
       showMessage(invalidTestDriveMessage, { tone: 'error' });
       return;
     }
-    void sendTestDriveRequest(checked.body).then((outcome) => {
+    const body = testDriveBody({ name, family, province, city, phone });
+    void sendTestDriveRequest(body).then((outcome) => {
       if (!shown() || closed.current) return;
       if (outcome.kind === 'accepted') {
         closed.current = true;
@@ -117,9 +120,7 @@ export function TestDeviceRegisterScreen() {
         <AppButton
           label="ثبت درخواست"
           onPress={submitForm}
-          color={palette.red}
-          labelColor={palette.black}
-          fontWeight="bold"
+          variant="primary"
           testID="submit-test-drive"
         />
       </ScrollView>

@@ -1,4 +1,6 @@
-import { checkSupportForm, passes, type SupportForm } from './support-form';
+import { passes } from '@/ui/form-rules';
+
+import { checkSupportForm, type SupportForm } from './support-form';
 import { SupportTicket } from './support-ticket';
 
 const valid: SupportForm = { title: 'Login', phone: '', description: 'کد ورود نمی‌رسد' };
@@ -23,7 +25,7 @@ describe('checkSupportForm', () => {
     ],
   ])('with %s', (_case, change, messages) => {
     const errors = checkSupportForm({ ...valid, ...change });
-    expect(errors).toEqual({ title: null, phone: null, description: null, ...messages });
+    expect(errors).toEqual(messages);
     expect(passes(errors)).toBe(Object.keys(messages).length === 0);
   });
 });

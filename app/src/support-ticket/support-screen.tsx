@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette } from '@/theme/palette';
 import { AppButton } from '@/ui/app-button';
+import { passes } from '@/ui/form-rules';
 import { showMessage } from '@/ui/message-bar';
 import { ScreenHeader } from '@/ui/screen-header';
 import { TextField, type TextFieldProps } from '@/ui/text-field';
@@ -14,11 +15,10 @@ import {
   checkSupportForm,
   DESCRIPTION_MAX,
   emptySupportForm,
-  noSupportErrors,
-  passes,
   PHONE_LENGTH,
   SUBJECT_MAX,
   type SupportForm,
+  type SupportFormErrors,
 } from './support-form';
 import { SupportTicket } from './support-ticket';
 import { sendSupportTicket } from './support-ticket-requests';
@@ -62,7 +62,7 @@ const fields: readonly FieldSpec[] = [
  */
 export function SupportScreen() {
   const [form, setForm] = useState<SupportForm>(emptySupportForm);
-  const [errors, setErrors] = useState(noSupportErrors);
+  const [errors, setErrors] = useState<SupportFormErrors>({});
   const { busy, guard } = usePressGuard();
   const shown = useIsShown();
 
@@ -72,7 +72,7 @@ export function SupportScreen() {
     if (outcome.kind === 'accepted') {
       showMessage('درخواست پشتیبانی با موفقیت ارسال شد ✅', { tone: 'success' });
       setForm(emptySupportForm);
-      setErrors(noSupportErrors);
+      setErrors({});
     } else {
       showMessage('ارسال اطلاعات با خطا مواجه شد ❌', { color: palette.alertRed });
     }
@@ -107,9 +107,7 @@ export function SupportScreen() {
             onPress={submit}
             busy={busy}
             disabled={busy}
-            color={palette.alertRed}
-            labelColor={palette.white}
-            spinnerColor={palette.white}
+            variant="alert"
             testID="support-submit"
           />
         </View>
