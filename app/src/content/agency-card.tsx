@@ -10,7 +10,7 @@ import { isolateLtrRuns, ltrRun } from '@/ui/ltr-run';
 import { showMessage } from '@/ui/message-bar';
 import { useIsShown } from '@/ui/use-is-shown';
 
-import type { AgencyModel } from './agency-model';
+import type { Agency } from './agency';
 
 /** The same for every agency; it is not part of the backend's data. */
 const WORKING_HOURS = 'ساعات کاری: صبح ۰۸:۰۰ تا عصر ۱۷:۰۰';
@@ -19,7 +19,7 @@ const WORKING_HOURS = 'ساعات کاری: صبح ۰۸:۰۰ تا عصر ۱۷:۰
  * One agency. Only the route button acts, for inactive agencies too; the
  * phone number and the address are plain text.
  */
-export function AgencyCard({ agency }: { agency: AgencyModel }) {
+export function AgencyCard({ agency }: { agency: Agency }) {
   const shown = useIsShown();
 
   // The map address goes to the launcher as received. One it cannot open

@@ -10,11 +10,11 @@ import { ScreenHeader } from '@/ui/screen-header';
 import { useLoad } from '@/ui/use-load';
 
 import { AgencyCard } from './agency-card';
-import { AgencyService } from './agency-service';
+import { fetchAgencies } from './agency-requests';
 
 /** The maker's sales and service agencies, loaded once per opening. */
 export function AgencyScreen() {
-  const { load } = useLoad(AgencyService.fetchAgencies);
+  const { load } = useLoad(fetchAgencies);
 
   return (
     <Screen header={<ScreenHeader title="نمایندگی‌ها" />}>

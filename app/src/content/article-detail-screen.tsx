@@ -9,8 +9,8 @@ import { Screen } from '@/ui/screen';
 import { TitleBar } from '@/ui/title-bar';
 import { useLoad } from '@/ui/use-load';
 
-import { articleImageUrl, type Blog } from './blog';
-import { fetchBlogDetails } from './fetch-blog-details';
+import { articleImageUrl, type Article } from './article';
+import { fetchArticle } from './article-requests';
 
 const BODY_SIZE = 15;
 
@@ -21,28 +21,32 @@ const BODY_SIZE = 15;
  */
 export function ArticleDetailScreen({ route }: RootScreenProps<'ArticleDetail'>) {
   const { id } = route.params;
-  const { load } = useLoad(() => fetchBlogDetails(id), [id]);
+  const { load } = useLoad(() => fetchArticle(id), [id]);
   return (
     <Screen header={<TitleBar title="جزئیات مقاله" transparent />}>
       <LoadView load={load} testID="article" spinnerColor={palette.accent}>
-        {(blog) => <ArticleBody blog={blog} />}
+        {(article) => <ArticleBody article={article} />}
       </LoadView>
     </Screen>
   );
 }
 
-function ArticleBody({ blog }: { blog: Blog }) {
+function ArticleBody({ article }: { article: Article }) {
   return (
     <ScrollView contentContainerStyle={styles.content}>
-      <NetworkImage uri={articleImageUrl(blog)} style={styles.picture} testID="article-picture" />
+      <NetworkImage
+        uri={articleImageUrl(article)}
+        style={styles.picture}
+        testID="article-picture"
+      />
       <View style={styles.text}>
         <AppText weight="bold" size={20}>
-          {blog.title}
+          {article.title}
         </AppText>
         <View style={styles.bar} />
         {/* Plain text exactly as received: no mark-up is read, no link is made. */}
         <AppText size={BODY_SIZE} color={textColors.white70} style={styles.body}>
-          {blog.text}
+          {article.text}
         </AppText>
       </View>
     </ScrollView>

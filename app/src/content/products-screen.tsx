@@ -11,8 +11,8 @@ import { Screen } from '@/ui/screen';
 import { ScreenHeader } from '@/ui/screen-header';
 import { useLoad } from '@/ui/use-load';
 
-import { fetchProducts } from './fetch-products';
 import { ProductCard } from './product-card';
+import { fetchProducts } from './product-requests';
 
 /**
  * The maker's products, loaded once per opening. A failed load shows the

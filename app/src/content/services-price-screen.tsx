@@ -7,7 +7,7 @@ import { Icon } from '@/ui/icon';
 import { Screen } from '@/ui/screen';
 import { ScreenHeader } from '@/ui/screen-header';
 
-import { serviceCards, type ServiceCard as ServiceCardData } from './service-prices';
+import { servicePrices, type ServicePrice } from './service-prices';
 
 /** The fixed service price list; nothing on it is tappable but the back button. */
 export function ServicesPriceScreen() {
@@ -18,7 +18,7 @@ export function ServicesPriceScreen() {
       scroll="read"
       contentStyle={styles.list}
     >
-      {serviceCards.map((card) => (
+      {servicePrices.map((card) => (
         <ServiceCard key={card.title} card={card} />
       ))}
     </Screen>
@@ -27,7 +27,7 @@ export function ServicesPriceScreen() {
 
 const DESCRIPTION_SIZE = 14;
 
-function ServiceCard({ card }: { card: ServiceCardData }) {
+function ServiceCard({ card }: { card: ServicePrice }) {
   return (
     <Card style={styles.card} testID="service-card">
       <View style={styles.titleRow}>

@@ -14,15 +14,15 @@ import { TapPanel } from '@/ui/tap-panel';
 import { useIsShown } from '@/ui/use-is-shown';
 import { useLoad } from '@/ui/use-load';
 
-import { NotificationService } from './notification-service';
-import type { SystemNotificationModel } from './system-notification-model';
+import { fetchNotifications } from './notification-requests';
+import type { SystemNotification } from './system-notification';
 
 /**
  * The maker's messages to every user, loaded once when the screen opens;
  * there is no refresh, no retry and nothing is marked read.
  */
 export function SystemNotificationsScreen() {
-  const { load } = useLoad(NotificationService.getNotifications);
+  const { load } = useLoad(fetchNotifications);
   return (
     <Screen header={<ScreenHeader title="پیام‌های سیستمی" backColor={palette.accent} />}>
       <LoadView
@@ -57,7 +57,7 @@ export function SystemNotificationsScreen() {
   );
 }
 
-function NotificationCard({ notification }: { notification: SystemNotificationModel }) {
+function NotificationCard({ notification }: { notification: SystemNotification }) {
   const shown = useIsShown();
   // Not guarded: a second tap while the first is handled is a second attempt.
   const openLink = async () => {

@@ -17,8 +17,8 @@ import { useIsShown } from '@/ui/use-is-shown';
 import { useLoad } from '@/ui/use-load';
 import { usePressGuard } from '@/ui/use-press-guard';
 
-import { ApiService } from './create-support-request-api';
-import { MyDeviceDto } from './my-device-dto';
+import { fetchMyDevicesShort, sendSupportRequest } from './device-requests';
+import { MyDevice } from './my-device';
 import {
   supportRequestBody,
   validateSupportRequest,
@@ -51,9 +51,9 @@ function Card({ children }: { children: ReactNode }) {
 export function CreateSupportRequestScreen() {
   const navigation = useRootNavigation();
   const shown = useIsShown();
-  const { load: devicesLoad } = useLoad(ApiService.getMyDevices);
+  const { load: devicesLoad } = useLoad(fetchMyDevicesShort);
   // The first device until the user chooses one.
-  const [chosen, setChosen] = useState<MyDeviceDto | null>(null);
+  const [chosen, setChosen] = useState<MyDevice | null>(null);
   const [form, setForm] = useState(emptyForm);
   const [errors, setErrors] = useState<SupportRequestErrors>({});
   const { busy, guard } = usePressGuard();
@@ -87,9 +87,7 @@ export function CreateSupportRequestScreen() {
     // With no device (none registered, or the list failed) the request fails
     // here, before anything is sent.
     const outcome =
-      selected === null
-        ? null
-        : await ApiService.addSupportDevice(supportRequestBody(selected.id, sent));
+      selected === null ? null : await sendSupportRequest(supportRequestBody(selected.id, sent));
     if (!shown()) return;
     if (outcome?.kind === 'accepted') {
       showMessage('درخواست با موفقیت ثبت شد ✅', { tone: 'success' });
@@ -129,11 +127,11 @@ export function CreateSupportRequestScreen() {
         {devicesLoad.kind === 'loading' ? (
           <Spinner color={palette.red} testID="devices-loading" />
         ) : (
-          <DropDown<MyDeviceDto>
+          <DropDown<MyDevice>
             items={devices}
             value={selected}
             onChange={setChosen}
-            getLabel={MyDeviceDto.label}
+            getLabel={MyDevice.label}
             getKey={(device) => String(device.id)}
             hint="انتخاب دستگاه"
             title="مشخصات دستگاه"

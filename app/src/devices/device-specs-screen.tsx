@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { endpoints, sendWrite } from '@/session/api';
 import { AppText } from '@/theme/app-text';
 import { palette, textColors } from '@/theme/palette';
 import { AppButton } from '@/ui/app-button';
@@ -16,6 +15,7 @@ import { TextField } from '@/ui/text-field';
 import { useIsShown } from '@/ui/use-is-shown';
 import { usePressGuard } from '@/ui/use-press-guard';
 
+import { registerDevice } from './device-requests';
 import {
   deviceSpecsBody,
   deviceSpecsGeneralMessage,
@@ -66,11 +66,7 @@ export function DeviceSpecsScreen() {
   }
 
   const submitForm = guard(async (sent: DeviceSpecsForm, date: JalaliDate) => {
-    const outcome = await sendWrite(
-      endpoints.addMyDevice,
-      { json: deviceSpecsBody(sent, date) },
-      [200, 201],
-    );
+    const outcome = await registerDevice(deviceSpecsBody(sent, date));
     if (!shown()) return;
     if (outcome.kind === 'accepted') {
       showMessage('✅ دستگاه با موفقیت ثبت شد', { tone: 'success' });

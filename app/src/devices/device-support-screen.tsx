@@ -15,14 +15,14 @@ import { ScreenHeader } from '@/ui/screen-header';
 import { TapPanel } from '@/ui/tap-panel';
 import { useLoad } from '@/ui/use-load';
 
-import { ApiService } from './device-support-api';
-import { MyDeviceDto } from './my-device-dto';
-import type { SupportDeviceDto } from './support-device-dto';
+import { fetchMyDevices, fetchSupportRequests } from './device-requests';
+import { MyDevice } from './my-device';
+import type { SupportRequest } from './support-request';
 import { SupportRequestCard } from './support-request-card';
 
 // With no device nothing is asked: a load that never answers, while the
 // content shows the device hint instead.
-const nothingAsked = () => new Promise<SupportDeviceDto[]>(() => {});
+const nothingAsked = () => new Promise<SupportRequest[]>(() => {});
 
 /**
  * The support requests filed for one of the customer's devices, and the way
@@ -30,16 +30,15 @@ const nothingAsked = () => new Promise<SupportDeviceDto[]>(() => {});
  */
 export function DeviceSupportScreen() {
   const navigation = useRootNavigation();
-  const { load: devicesLoad } = useLoad(ApiService.getMyDevices);
+  const { load: devicesLoad } = useLoad(fetchMyDevices);
   // The first device until the user chooses one.
-  const [chosen, setChosen] = useState<MyDeviceDto | null>(null);
+  const [chosen, setChosen] = useState<MyDevice | null>(null);
   const devices = devicesLoad.kind === 'ready' ? devicesLoad.value : [];
   const selected = chosen ?? devices[0] ?? null;
   // Every load of the selected device's requests; the last one asked wins, so
   // overlapping loads end with the requests of the device selected last.
   const { load: requestsLoad, reload: loadSupportRequests } = useLoad(
-    () =>
-      selected === null ? nothingAsked() : ApiService.getLatestSupportDevice(selected.serialCode),
+    () => (selected === null ? nothingAsked() : fetchSupportRequests(selected.serialCode)),
     [selected?.id, selected?.serialCode],
   );
 
@@ -73,7 +72,7 @@ export function DeviceSupportScreen() {
     navigation.push('CreateSupportRequest');
   }
 
-  function chooseDevice(device: MyDeviceDto) {
+  function chooseDevice(device: MyDevice) {
     setChosen(device);
     // Also when the same device is chosen again.
     loadSupportRequests();
@@ -100,7 +99,7 @@ export function DeviceSupportScreen() {
           }}
         />
       </View>
-      <DropDown<MyDeviceDto>
+      <DropDown<MyDevice>
         label="نوع دستگاه"
         labelColor={textColors.primary}
         labelSize={14}
@@ -108,7 +107,7 @@ export function DeviceSupportScreen() {
         items={devices}
         value={selected}
         onChange={chooseDevice}
-        getLabel={MyDeviceDto.label}
+        getLabel={MyDevice.label}
         getKey={(device) => String(device.id)}
         hint="انتخاب دستگاه"
         loading={devicesLoad.kind === 'loading'}
@@ -160,8 +159,8 @@ function Notice({ icon, text }: { icon: IconName; text: string }) {
   );
 }
 
-const keyOfRequest = (request: SupportDeviceDto) => String(request.id);
-const renderRequest: ListRenderItem<SupportDeviceDto> = ({ item }) => (
+const keyOfRequest = (request: SupportRequest) => String(request.id);
+const renderRequest: ListRenderItem<SupportRequest> = ({ item }) => (
   <SupportRequestCard request={item} />
 );
 
@@ -169,8 +168,8 @@ function Content({
   selected,
   requests,
 }: {
-  selected: MyDeviceDto | null;
-  requests: Load<SupportDeviceDto[]>;
+  selected: MyDevice | null;
+  requests: Load<SupportRequest[]>;
 }) {
   if (selected === null) {
     return <Notice icon="devices" text="لطفاً ابتدا نوع دستگاه را انتخاب کنید" />;

@@ -1,4 +1,3 @@
-import { sendWrite, endpoints, type WriteOutcome } from '@/session/api';
 import { checkFields, passes, required } from '@/ui/form-rules';
 
 export const PROFILE_INPUT_MAX = 50;
@@ -18,11 +17,4 @@ const profileRules = {
 export function editUserBody(name: string, address: string) {
   const trimmed = { NameAndFamily: name.trim(), address: address.trim() };
   return passes(checkFields(profileRules, trimmed)) ? trimmed : null;
-}
-
-/** Saves the name and address; only 200 counts as saved. */
-export function submitData(
-  body: NonNullable<ReturnType<typeof editUserBody>>,
-): Promise<WriteOutcome> {
-  return sendWrite(endpoints.editUser, { json: body }, [200]);
 }

@@ -15,12 +15,11 @@ import { TitleBar } from '@/ui/title-bar';
 import { useIsShown } from '@/ui/use-is-shown';
 import { useLoad } from '@/ui/use-load';
 
-import { ModernInfoCard } from './modern-info-card';
 import { PhotoSourceSheet } from './photo-source-sheet';
-import { editUserBody, emptyProfileMessage, PROFILE_INPUT_MAX, submitData } from './profile-edit';
+import { editUserBody, emptyProfileMessage, PROFILE_INPUT_MAX } from './profile-edit';
 import { ProfileHeader } from './profile-header';
-import { uploadProfileImage } from './upload-profile-image';
-import { loadUserData } from './user-detail';
+import { ProfileInfoCard } from './profile-info-card';
+import { fetchUserDetail, sendProfileEdit, uploadProfileImage } from './profile-requests';
 
 const UNKNOWN = 'نامشخص';
 
@@ -38,7 +37,7 @@ function failureText(error: unknown): string {
  */
 export function ProfileScreen() {
   const shown = useIsShown();
-  const { load } = useLoad(loadUserData);
+  const { load } = useLoad(fetchUserDetail);
   const [nameInput, setNameInput] = useState('');
   const [addressInput, setAddressInput] = useState('');
   // After a save, the saved texts replace what the details said.
@@ -79,7 +78,7 @@ export function ProfileScreen() {
       showMessage(emptyProfileMessage);
       return;
     }
-    const outcome = await submitData(body);
+    const outcome = await sendProfileEdit(body);
     if (!shown()) return;
     if (outcome.kind === 'accepted') {
       setSaved({ name: body.NameAndFamily, address: body.address });
@@ -161,7 +160,7 @@ export function ProfileScreen() {
         onCameraPress={() => setSheetOpen(true)}
       />
       <View style={styles.sections}>
-        <ModernInfoCard name={shownName} address={shownAddress} />
+        <ProfileInfoCard name={shownName} address={shownAddress} />
         <View style={styles.edit}>
           <AppText size={17} weight="bold">
             ویرایش اطلاعات

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TokenStore } from '@/platform/token-store';
-import { endpoints, sendWrite } from '@/session/api';
 import { AppText } from '@/theme/app-text';
 import { palette, textColors } from '@/theme/palette';
 import { AppButton } from '@/ui/app-button';
@@ -15,7 +14,6 @@ import { Screen } from '@/ui/screen';
 import { TextField } from '@/ui/text-field';
 import { useIsShown } from '@/ui/use-is-shown';
 
-import { ServiceHeaderWithListButton } from './service-header-with-list-button';
 import {
   ADDRESS_MAX,
   COMPANY_NAME_MAX,
@@ -26,7 +24,9 @@ import {
   validateServiceRequest,
   type ServiceRequestErrors,
 } from './service-request-form';
+import { ServiceRequestFormHeader } from './service-request-form-header';
 import { products, serviceTypes } from './service-request-options';
+import { sendServiceRequest } from './service-requests';
 
 const asIs = (text: string) => text;
 
@@ -63,11 +63,7 @@ export function ServiceRequestFormScreen() {
       showMessage(signedOutMessage);
       return;
     }
-    const outcome = await sendWrite(
-      endpoints.addServiceRequest,
-      { json: serviceRequestBody(fields), token },
-      [200, 201],
-    );
+    const outcome = await sendServiceRequest(serviceRequestBody(fields), token);
     if (!shown()) return;
     if (outcome.kind === 'accepted') {
       nextSuccess.current += 1;
@@ -114,7 +110,7 @@ export function ServiceRequestFormScreen() {
   return (
     <Screen
       header={
-        <ServiceHeaderWithListButton onListPress={() => navigation.push('ServiceRequestList')} />
+        <ServiceRequestFormHeader onListPress={() => navigation.push('ServiceRequestList')} />
       }
       scroll="form"
       contentStyle={styles.content}

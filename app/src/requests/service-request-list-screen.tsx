@@ -11,16 +11,18 @@ import { Notice } from '@/ui/notice';
 import { Screen } from '@/ui/screen';
 import { useLoad } from '@/ui/use-load';
 
-import { fetchRequests } from './fetch-requests';
-import { ListHeader } from './list-header';
-import { RequestCard } from './request-card';
 import type { ServiceRequest } from './service-request';
+import { ServiceRequestCard } from './service-request-card';
+import { ServiceRequestListHeader } from './service-request-list-header';
+import { fetchServiceRequests } from './service-requests';
 
 // The record keeps no id: cards are keyed by their place in the answer,
 // which stays fixed for the life of one load.
 const keyOf = (_: ServiceRequest, index: number) => String(index);
 
-const renderCard: ListRenderItem<ServiceRequest> = ({ item }) => <RequestCard request={item} />;
+const renderCard: ListRenderItem<ServiceRequest> = ({ item }) => (
+  <ServiceRequestCard request={item} />
+);
 
 /**
  * The customer's earlier service requests, loaded each time the screen
@@ -28,11 +30,11 @@ const renderCard: ListRenderItem<ServiceRequest> = ({ item }) => <RequestCard re
  */
 export function ServiceRequestListScreen() {
   const navigation = useRootNavigation();
-  const { load, reload } = useLoad(fetchRequests);
+  const { load, reload } = useLoad(fetchServiceRequests);
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
 
   return (
-    <Screen header={<ListHeader onBack={goBack} />}>
+    <Screen header={<ServiceRequestListHeader onBack={goBack} />}>
       <LoadView
         load={load}
         testID="requests"

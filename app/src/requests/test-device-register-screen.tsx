@@ -12,7 +12,6 @@ import { ScreenHeader } from '@/ui/screen-header';
 import { TextField, type TextFieldProps } from '@/ui/text-field';
 import { useIsShown } from '@/ui/use-is-shown';
 
-import { sendTestDriveRequest, testDriveFailureMessage } from './send-test-drive-request';
 import {
   FAMILY_MAX,
   invalidTestDriveMessage,
@@ -22,6 +21,7 @@ import {
   validateTestDrive,
   type TestDriveErrors,
 } from './test-drive-form';
+import { sendTestDriveRequest, testDriveFailureMessage } from './test-drive-requests';
 
 /**
  * Registration for a device test: name, family name, province, city and

@@ -1,7 +1,7 @@
 import { passes } from '@/ui/form-rules';
 
 import { checkSupportForm, type SupportForm } from './support-form';
-import { SupportModel } from './support-model';
+import { SupportTicket } from './support-ticket';
 
 const valid: SupportForm = { title: 'Login', phone: '', description: 'کد ورود نمی‌رسد' };
 
@@ -30,10 +30,10 @@ describe('checkSupportForm', () => {
   });
 });
 
-describe('SupportModel', () => {
+describe('SupportTicket', () => {
   it('is built from the trimmed texts and written with exactly its three keys, in order', () => {
-    const model = SupportModel.fromForm({ title: '  Login ', phone: '', description: '\tشرح\n' });
-    expect(JSON.stringify(SupportModel.toJson(model))).toBe(
+    const ticket = SupportTicket.fromForm({ title: '  Login ', phone: '', description: '\tشرح\n' });
+    expect(JSON.stringify(SupportTicket.toJson(ticket))).toBe(
       '{"title":"Login","phone":"","description":"شرح"}',
     );
   });

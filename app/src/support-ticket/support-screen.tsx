@@ -20,8 +20,8 @@ import {
   type SupportForm,
   type SupportFormErrors,
 } from './support-form';
-import { SupportModel } from './support-model';
-import { SupportService } from './support-service';
+import { SupportTicket } from './support-ticket';
+import { sendSupportTicket } from './support-ticket-requests';
 
 type FieldSpec = {
   name: keyof SupportForm;
@@ -66,8 +66,8 @@ export function SupportScreen() {
   const { busy, guard } = usePressGuard();
   const shown = useIsShown();
 
-  const send = guard(async (model: SupportModel) => {
-    const outcome = await SupportService.sendSupport(model);
+  const send = guard(async (ticket: SupportTicket) => {
+    const outcome = await sendSupportTicket(ticket);
     if (!shown()) return;
     if (outcome.kind === 'accepted') {
       showMessage('درخواست پشتیبانی با موفقیت ارسال شد ✅', { tone: 'success' });
@@ -81,7 +81,7 @@ export function SupportScreen() {
   function submit() {
     const found = checkSupportForm(form);
     setErrors(found);
-    if (passes(found)) send(SupportModel.fromForm(form));
+    if (passes(found)) send(SupportTicket.fromForm(form));
   }
 
   return (
