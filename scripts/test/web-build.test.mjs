@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { cacheControl } from '../bench-web/serve.mjs';
+import { cacheControl } from '../bench/web/serve.mjs';
 import { compressExport } from '../compress-web-export.mjs';
 import { withFontPreloads, withSharedChunkDeferred } from '../finish-web-export.mjs';
 import { rulesUsedBy, withShell, withoutShell } from '../prerender-web.mjs';

@@ -1,6 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { adoptStartupShellField, startupShellFieldText } from '@/platform/startup-shell';
 import { AppText } from '@/theme/app-text';
@@ -9,6 +8,7 @@ import { AppButton } from '@/ui/app-button';
 import { Icon } from '@/ui/icon';
 import { showMessage } from '@/ui/message-bar';
 import type { RootStackParamList } from '@/ui/navigation';
+import { Screen } from '@/ui/screen';
 import { filterInput, TextField } from '@/ui/text-field';
 import { useIsShown } from '@/ui/use-is-shown';
 import { stayBusy, usePressGuard } from '@/ui/use-press-guard';
@@ -69,7 +69,7 @@ export function LoginPage({ navigation }: { navigation: LoginNavigation }) {
   }
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+    <Screen>
       <View style={styles.top}>
         <Icon name="phone-android" size={88} color={palette.loginRed} />
         <AppText
@@ -106,9 +106,7 @@ export function LoginPage({ navigation }: { navigation: LoginNavigation }) {
           label="دریافت کد تأیید"
           onPress={guard(sendSms)}
           busy={busy}
-          color={palette.loginRed}
-          labelColor={palette.white}
-          spinnerColor={palette.white}
+          variant="login"
           testID="login-submit"
           style={styles.button}
         />
@@ -116,12 +114,11 @@ export function LoginPage({ navigation }: { navigation: LoginNavigation }) {
           با ثبت‌نام یا ورود، شرایط و قوانین استفاده از اپلیکیشن را می‌پذیرم.
         </AppText>
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.background },
   top: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 56, paddingBottom: 32 },
   title: { marginTop: 20 },
   subtitle: { marginTop: 10, lineHeight: 24 },

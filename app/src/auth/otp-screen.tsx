@@ -1,6 +1,5 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { smsRetriever } from '@/platform/sms-retriever';
 import { describeError } from '@/session/app-exception';
@@ -12,6 +11,7 @@ import { Icon } from '@/ui/icon';
 import { ltrRun } from '@/ui/ltr-run';
 import type { RootScreenProps } from '@/ui/navigation';
 import { ResultDialog } from '@/ui/result-dialog';
+import { Screen } from '@/ui/screen';
 import { useCountdown } from '@/ui/use-countdown';
 import { useDelayedAction } from '@/ui/use-delayed-action';
 import { useIsShown } from '@/ui/use-is-shown';
@@ -147,93 +147,90 @@ export function OtpScreen({ navigation, route }: RootScreenProps<'Otp'>) {
   }, []);
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Icon name="lock" size={72} color={palette.redAccent} style={styles.icon} />
-        <AppText family="Vazirmatn" weight="bold" size={22} align="center">
-          تأیید شماره تلفن
-        </AppText>
-        <AppText
-          family="Vazirmatn"
-          color={textColors.white60}
-          align="center"
-          style={styles.instruction}
-        >
-          {`کد ۶ رقمی ارسال شده به ${ltrRun(mobile)} را وارد نمایید.`}
-        </AppText>
-
-        {/* Codes read left to right in any page direction: box 1 is the leftmost. */}
-        <View style={styles.boxes} testID="otp-boxes">
-          {digits.map((digit, index) => (
-            <OtpBox
-              key={index}
-              ref={(box) => {
-                boxes.current[index] = box;
-              }}
-              value={digit}
-              onChangeText={(next) => onBoxChange(index, next)}
-              accessibilityLabel={otpBoxLabel(index + 1)}
-              testID={`otp-box-${index + 1}`}
-            />
-          ))}
-        </View>
-
-        <View style={styles.countdown}>
-          {countdown.remaining > 0 ? (
-            <>
-              <AppText family="Vazirmatn" weight="bold" color={palette.redAccent}>
-                {timeText(countdown.remaining)}
-              </AppText>
-              <AppText family="Vazirmatn" color={textColors.white60}>
-                زمان باقیمانده تا ارسال مجدد
-              </AppText>
-            </>
-          ) : (
-            <>
-              <Pressable
-                onPress={guard(resendCode)}
-                disabled={busy}
-                accessibilityRole="button"
-                accessibilityLabel="ارسال مجدد کد"
-                aria-disabled={busy}
-                testID="otp-resend"
-                style={styles.resend}
-              >
-                <AppText family="Vazirmatn" weight="bold" color={palette.greenAccent}>
-                  ارسال مجدد کد
-                </AppText>
-              </Pressable>
-              <AppText family="Vazirmatn" color={textColors.white60}>
-                کد را دریافت نکردید؟
-              </AppText>
-            </>
-          )}
-        </View>
-
-        <View style={styles.spacer} />
-
-        <AppButton
-          label="تأیید نهایی"
-          onPress={guard(verifySms)}
-          disabled={busy || otpCode.length !== OTP_LENGTH}
-          busy={busy}
-          color={palette.redAccent}
-          disabledColor={palette.disabled}
-          labelColor={palette.black}
-          spinnerColor={palette.black}
-          fontFamily="Vazirmatn"
-          fontWeight="bold"
-          testID="otp-verify"
+    <Screen
+      scroll="form"
+      contentStyle={styles.content}
+      overlay={
+        <ResultDialog
+          visible={dialog.visible}
+          success={dialog.success}
+          message={dialog.message}
+          onClose={() => setDialog((open) => ({ ...open, visible: false }))}
         />
-      </ScrollView>
+      }
+    >
+      <Icon name="lock" size={72} color={palette.redAccent} style={styles.icon} />
+      <AppText family="Vazirmatn" weight="bold" size={22} align="center">
+        تأیید شماره تلفن
+      </AppText>
+      <AppText
+        family="Vazirmatn"
+        color={textColors.white60}
+        align="center"
+        style={styles.instruction}
+      >
+        {`کد ۶ رقمی ارسال شده به ${ltrRun(mobile)} را وارد نمایید.`}
+      </AppText>
 
-      <ResultDialog
-        visible={dialog.visible}
-        success={dialog.success}
-        message={dialog.message}
-        onClose={() => setDialog((open) => ({ ...open, visible: false }))}
+      {/* Codes read left to right in any page direction: box 1 is the leftmost. */}
+      <View style={styles.boxes} testID="otp-boxes">
+        {digits.map((digit, index) => (
+          <OtpBox
+            key={index}
+            ref={(box) => {
+              boxes.current[index] = box;
+            }}
+            value={digit}
+            onChangeText={(next) => onBoxChange(index, next)}
+            accessibilityLabel={otpBoxLabel(index + 1)}
+            testID={`otp-box-${index + 1}`}
+          />
+        ))}
+      </View>
+
+      <View style={styles.countdown}>
+        {countdown.remaining > 0 ? (
+          <>
+            <AppText family="Vazirmatn" weight="bold" color={palette.redAccent}>
+              {timeText(countdown.remaining)}
+            </AppText>
+            <AppText family="Vazirmatn" color={textColors.white60}>
+              زمان باقیمانده تا ارسال مجدد
+            </AppText>
+          </>
+        ) : (
+          <>
+            <Pressable
+              onPress={guard(resendCode)}
+              disabled={busy}
+              accessibilityRole="button"
+              accessibilityLabel="ارسال مجدد کد"
+              aria-disabled={busy}
+              testID="otp-resend"
+              style={styles.resend}
+            >
+              <AppText family="Vazirmatn" weight="bold" color={palette.greenAccent}>
+                ارسال مجدد کد
+              </AppText>
+            </Pressable>
+            <AppText family="Vazirmatn" color={textColors.white60}>
+              کد را دریافت نکردید؟
+            </AppText>
+          </>
+        )}
+      </View>
+
+      <View style={styles.spacer} />
+
+      <AppButton
+        label="تأیید نهایی"
+        onPress={guard(verifySms)}
+        disabled={busy || otpCode.length !== OTP_LENGTH}
+        busy={busy}
+        variant="code"
+        testID="otp-verify"
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -262,7 +259,6 @@ function errorName(error: unknown): string {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.background },
   content: { flexGrow: 1, alignItems: 'stretch', padding: 24 },
   icon: { alignSelf: 'center', marginTop: 32, marginBottom: 16 },
   instruction: { marginTop: 10, lineHeight: 24 },

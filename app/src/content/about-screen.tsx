@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import { AppText } from '@/theme/app-text';
 import { palette, textColors } from '@/theme/palette';
+import { Card, CARD_RADIUS } from '@/ui/card';
+import { Screen } from '@/ui/screen';
 import { ScreenHeader } from '@/ui/screen-header';
 
 import { aboutData } from './about-data';
@@ -12,16 +13,13 @@ import { aboutData } from './about-data';
 export function AboutScreen() {
   const [heading, ...paragraphs] = aboutData;
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <ScreenHeader title="درباره ما" />
-      {/* Nothing here takes the focus, so the page itself does: keys can scroll it. */}
-      <ScrollView focusable contentContainerStyle={styles.list}>
-        <AboutTitleCard text={heading} />
-        {paragraphs.map((text) => (
-          <AboutCard key={text} text={text} />
-        ))}
-      </ScrollView>
-    </SafeAreaView>
+    // Nothing here takes the focus, so the page itself does: keys can scroll it.
+    <Screen header={<ScreenHeader title="درباره ما" />} scroll="read" contentStyle={styles.list}>
+      <AboutTitleCard text={heading} />
+      {paragraphs.map((text) => (
+        <AboutCard key={text} text={text} />
+      ))}
+    </Screen>
   );
 }
 
@@ -32,7 +30,7 @@ function AboutTitleCard({ text }: { text: string }) {
       colors={[palette.redTint, palette.redTintFaint]}
       start={{ x: 1, y: 0 }}
       end={{ x: 0, y: 1 }}
-      style={[styles.card, styles.titleCard]}
+      style={styles.titleCard}
       testID="about-title-card"
     >
       <AppText size={20} weight="bold" align="justify" style={styles.titleText}>
@@ -46,20 +44,24 @@ const TEXT_SIZE = 14;
 
 function AboutCard({ text }: { text: string }) {
   return (
-    <View style={[styles.card, styles.textCard]} testID="about-card">
+    <Card style={styles.textCard} testID="about-card">
       <AppText size={TEXT_SIZE} color={textColors.white70} align="justify" style={styles.text}>
         {text}
       </AppText>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.background },
   list: { paddingHorizontal: 16, paddingBottom: 24, rowGap: 14 },
-  card: { borderRadius: 16, borderWidth: 1, padding: 18 },
-  titleCard: { borderColor: palette.redBorder },
+  // The text cards' shape, in a red tint.
+  titleCard: {
+    borderRadius: CARD_RADIUS,
+    borderWidth: 1,
+    padding: 18,
+    borderColor: palette.redBorder,
+  },
   titleText: { lineHeight: 34 },
-  textCard: { backgroundColor: palette.surface, borderColor: palette.hairline },
+  textCard: { padding: 18 },
   text: { lineHeight: TEXT_SIZE * 1.8 },
 });

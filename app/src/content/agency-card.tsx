@@ -4,12 +4,13 @@ import { launchUrl } from '@/platform/url-launcher';
 import { AppText } from '@/theme/app-text';
 import { palette, textColors } from '@/theme/palette';
 import { AppButton } from '@/ui/app-button';
+import { Card } from '@/ui/card';
 import { Icon } from '@/ui/icon';
 import { isolateLtrRuns, ltrRun } from '@/ui/ltr-run';
 import { showMessage } from '@/ui/message-bar';
 import { useIsShown } from '@/ui/use-is-shown';
 
-import type { AgencyModel } from './agency-model';
+import type { Agency } from './agency';
 
 /** The same for every agency; it is not part of the backend's data. */
 const WORKING_HOURS = 'ساعات کاری: صبح ۰۸:۰۰ تا عصر ۱۷:۰۰';
@@ -18,7 +19,7 @@ const WORKING_HOURS = 'ساعات کاری: صبح ۰۸:۰۰ تا عصر ۱۷:۰
  * One agency. Only the route button acts, for inactive agencies too; the
  * phone number and the address are plain text.
  */
-export function AgencyCard({ agency }: { agency: AgencyModel }) {
+export function AgencyCard({ agency }: { agency: Agency }) {
   const shown = useIsShown();
 
   // The map address goes to the launcher as received. One it cannot open
@@ -30,7 +31,7 @@ export function AgencyCard({ agency }: { agency: AgencyModel }) {
   }
 
   return (
-    <View style={styles.card} testID="agency-card">
+    <Card style={styles.card} testID="agency-card">
       <View style={styles.titleRow}>
         <AppText weight="bold" size={16} style={styles.title}>
           {agency.title}
@@ -51,14 +52,10 @@ export function AgencyCard({ agency }: { agency: AgencyModel }) {
         label="مسیریابی"
         icon="location-on"
         onPress={openMap}
-        color={palette.alertRed}
-        labelColor={palette.white}
-        radius={999}
-        height={48}
-        fontSize={15}
+        variant="alertPill"
         testID="agency-route"
       />
-    </View>
+    </Card>
   );
 }
 
@@ -75,14 +72,7 @@ function StatusBadge({ isActive }: { isActive: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: palette.surface,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: palette.hairline,
-    padding: 16,
-    rowGap: 10,
-  },
+  card: { padding: 16, rowGap: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'center', columnGap: 12 },
   title: { flex: 1 },
   badge: { flexDirection: 'row', alignItems: 'center', columnGap: 6 },

@@ -1,16 +1,16 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '@/theme/app-text';
 import { palette, textColors } from '@/theme/palette';
+import { LoadView } from '@/ui/load-view';
 import type { RootScreenProps } from '@/ui/navigation';
 import { NetworkImage } from '@/ui/network-image';
-import { Spinner } from '@/ui/spinner';
+import { Screen } from '@/ui/screen';
 import { TitleBar } from '@/ui/title-bar';
 import { useLoad } from '@/ui/use-load';
 
-import { articleImageUrl, type Blog } from './blog';
-import { fetchBlogDetails } from './fetch-blog-details';
+import { articleImageUrl, type Article } from './article';
+import { fetchArticle } from './article-requests';
 
 const BODY_SIZE = 15;
 
@@ -21,33 +21,32 @@ const BODY_SIZE = 15;
  */
 export function ArticleDetailScreen({ route }: RootScreenProps<'ArticleDetail'>) {
   const { id } = route.params;
-  const { load } = useLoad(() => fetchBlogDetails(id), [id]);
+  const { load } = useLoad(() => fetchArticle(id), [id]);
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <TitleBar title="جزئیات مقاله" transparent />
-      {load.kind === 'ready' ? (
-        <ArticleBody blog={load.value} />
-      ) : (
-        <View style={styles.center}>
-          <Spinner size="large" color={palette.accent} testID="article-loading" />
-        </View>
-      )}
-    </SafeAreaView>
+    <Screen header={<TitleBar title="جزئیات مقاله" transparent />}>
+      <LoadView load={load} testID="article" spinnerColor={palette.accent}>
+        {(article) => <ArticleBody article={article} />}
+      </LoadView>
+    </Screen>
   );
 }
 
-function ArticleBody({ blog }: { blog: Blog }) {
+function ArticleBody({ article }: { article: Article }) {
   return (
     <ScrollView contentContainerStyle={styles.content}>
-      <NetworkImage uri={articleImageUrl(blog)} style={styles.picture} testID="article-picture" />
+      <NetworkImage
+        uri={articleImageUrl(article)}
+        style={styles.picture}
+        testID="article-picture"
+      />
       <View style={styles.text}>
         <AppText weight="bold" size={20}>
-          {blog.title}
+          {article.title}
         </AppText>
         <View style={styles.bar} />
         {/* Plain text exactly as received: no mark-up is read, no link is made. */}
         <AppText size={BODY_SIZE} color={textColors.white70} style={styles.body}>
-          {blog.text}
+          {article.text}
         </AppText>
       </View>
     </ScrollView>
@@ -55,8 +54,6 @@ function ArticleBody({ blog }: { blog: Blog }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.background },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: 24 },
   picture: { width: '100%', height: 220 },
   text: { padding: 16, rowGap: 10 },

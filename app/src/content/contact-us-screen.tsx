@@ -1,10 +1,11 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/theme/app-text';
 import { palette, textColors } from '@/theme/palette';
+import { Card } from '@/ui/card';
 import { Icon, type IconName } from '@/ui/icon';
 import { isolateLtrRuns } from '@/ui/ltr-run';
+import { Screen } from '@/ui/screen';
 import { ScreenHeader } from '@/ui/screen-header';
 
 import { contactDetails } from './contact-details';
@@ -27,24 +28,21 @@ const BADGE_SIZE = 110;
  */
 export function ContactUsScreen() {
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <ScreenHeader title="تماس با ما" />
-      {/* Nothing here takes the focus, so the page itself does: keys can scroll it. */}
-      <ScrollView focusable contentContainerStyle={styles.list}>
-        <View style={styles.badge}>
-          <Icon name="support-agent" size={56} color={palette.red} />
-        </View>
-        {infoCards.map((card) => (
-          <InfoCard key={card.title} card={card} />
-        ))}
-      </ScrollView>
-    </SafeAreaView>
+    // Nothing here takes the focus, so the page itself does: keys can scroll it.
+    <Screen header={<ScreenHeader title="تماس با ما" />} scroll="read" contentStyle={styles.list}>
+      <View style={styles.badge}>
+        <Icon name="support-agent" size={56} color={palette.red} />
+      </View>
+      {infoCards.map((card) => (
+        <InfoCard key={card.title} card={card} />
+      ))}
+    </Screen>
   );
 }
 
 function InfoCard({ card }: { card: InfoCardData }) {
   return (
-    <View style={styles.card} testID="info-card">
+    <Card style={styles.card} testID="info-card">
       <View style={styles.iconBox}>
         <Icon name={card.icon} size={24} color={palette.red} />
       </View>
@@ -56,12 +54,11 @@ function InfoCard({ card }: { card: InfoCardData }) {
           {isolateLtrRuns(card.value)}
         </AppText>
       </View>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.background },
   list: { paddingHorizontal: 16, paddingBottom: 24, rowGap: 14 },
   badge: {
     alignSelf: 'center',
@@ -77,10 +74,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     columnGap: 14,
-    backgroundColor: palette.surface,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: palette.hairline,
     padding: 14,
   },
   iconBox: {

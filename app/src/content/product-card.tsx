@@ -2,17 +2,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/theme/app-text';
 import { palette, textColors } from '@/theme/palette';
+import { Card, CARD_RADIUS } from '@/ui/card';
 import { NetworkImage } from '@/ui/network-image';
 
 import type { Product } from './product';
 
-const RADIUS = 16;
 const DESCRIPTION_SIZE = 14;
 
 /** One product: its picture across the top, then its name and description in full. */
 export function ProductCard({ product }: { product: Product }) {
   return (
-    <View style={styles.card} testID="product-card">
+    <Card style={styles.card} testID="product-card">
       <NetworkImage
         uri={product.imageUrl}
         style={styles.picture}
@@ -27,20 +27,14 @@ export function ProductCard({ product }: { product: Product }) {
           {product.description}
         </AppText>
       </View>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: palette.surface,
-    borderRadius: RADIUS,
-    borderWidth: 1,
-    borderColor: palette.hairline,
-    overflow: 'hidden',
-  },
+  card: { overflow: 'hidden' },
   // Only the top corners show rounded: the card clips the band.
-  picture: { height: 180, borderTopStartRadius: RADIUS, borderTopEndRadius: RADIUS },
+  picture: { height: 180, borderTopStartRadius: CARD_RADIUS, borderTopEndRadius: CARD_RADIUS },
   texts: { padding: 16, rowGap: 8 },
   description: { lineHeight: DESCRIPTION_SIZE * 1.6 },
 });

@@ -1,10 +1,10 @@
 import type { IconName } from '@/ui/icon';
 
-/** One card of the service price list; the description may hold line breaks. */
-export type ServiceCard = { title: string; icon: IconName; description: string; price: string };
+/** One entry of the service price list; the description may hold line breaks. */
+export type ServicePrice = { title: string; icon: IconName; description: string; price: string };
 
 /** The service price list, top to bottom. The prices are fixed texts. */
-export const serviceCards: readonly ServiceCard[] = [
+export const servicePrices: readonly ServicePrice[] = [
   {
     title: 'عیب‌یابی و تعویض قطعه',
     icon: 'build',

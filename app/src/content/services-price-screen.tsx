@@ -1,33 +1,35 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/theme/app-text';
 import { palette, textColors } from '@/theme/palette';
+import { Card } from '@/ui/card';
 import { Icon } from '@/ui/icon';
+import { Screen } from '@/ui/screen';
 import { ScreenHeader } from '@/ui/screen-header';
 
-import { serviceCards, type ServiceCard as ServiceCardData } from './service-prices';
+import { servicePrices, type ServicePrice } from './service-prices';
 
 /** The fixed service price list; nothing on it is tappable but the back button. */
 export function ServicesPriceScreen() {
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <ScreenHeader title="لیست قیمت خدمات" />
-      {/* Nothing here takes the focus, so the page itself does: keys can scroll it. */}
-      <ScrollView focusable contentContainerStyle={styles.list}>
-        {serviceCards.map((card) => (
-          <ServiceCard key={card.title} card={card} />
-        ))}
-      </ScrollView>
-    </SafeAreaView>
+    // Nothing here takes the focus, so the page itself does: keys can scroll it.
+    <Screen
+      header={<ScreenHeader title="لیست قیمت خدمات" />}
+      scroll="read"
+      contentStyle={styles.list}
+    >
+      {servicePrices.map((card) => (
+        <ServiceCard key={card.title} card={card} />
+      ))}
+    </Screen>
   );
 }
 
 const DESCRIPTION_SIZE = 14;
 
-function ServiceCard({ card }: { card: ServiceCardData }) {
+function ServiceCard({ card }: { card: ServicePrice }) {
   return (
-    <View style={styles.card} testID="service-card">
+    <Card style={styles.card} testID="service-card">
       <View style={styles.titleRow}>
         <Icon name={card.icon} size={24} color={palette.red} />
         <AppText weight="bold" size={16} style={styles.title}>
@@ -42,21 +44,13 @@ function ServiceCard({ card }: { card: ServiceCardData }) {
           {card.price}
         </AppText>
       </View>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.background },
   list: { paddingHorizontal: 16, paddingBottom: 24, rowGap: 16 },
-  card: {
-    backgroundColor: palette.surface,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: palette.hairline,
-    padding: 16,
-    rowGap: 12,
-  },
+  card: { padding: 16, rowGap: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', columnGap: 10 },
   title: { flex: 1 },
   description: { lineHeight: DESCRIPTION_SIZE * 1.8 },

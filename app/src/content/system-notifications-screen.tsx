@@ -1,58 +1,63 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { launchUrl } from '@/platform/url-launcher';
 import { AppText } from '@/theme/app-text';
 import { palette, textColors } from '@/theme/palette';
 import { Icon } from '@/ui/icon';
+import { LoadView } from '@/ui/load-view';
 import { isolateLtrRuns, ltrRun } from '@/ui/ltr-run';
 import { showMessage } from '@/ui/message-bar';
+import { Notice } from '@/ui/notice';
+import { Screen } from '@/ui/screen';
 import { ScreenHeader } from '@/ui/screen-header';
-import { Spinner } from '@/ui/spinner';
+import { TapPanel } from '@/ui/tap-panel';
 import { useIsShown } from '@/ui/use-is-shown';
 import { useLoad } from '@/ui/use-load';
 
-import { NotificationService } from './notification-service';
-import type { SystemNotificationModel } from './system-notification-model';
+import { fetchNotifications } from './notification-requests';
+import type { SystemNotification } from './system-notification';
 
 /**
  * The maker's messages to every user, loaded once when the screen opens;
  * there is no refresh, no retry and nothing is marked read.
  */
 export function SystemNotificationsScreen() {
-  const { load } = useLoad(NotificationService.getNotifications);
+  const { load } = useLoad(fetchNotifications);
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <ScreenHeader title="پیام‌های سیستمی" backColor={palette.accent} />
-      {load.kind === 'loading' ? (
-        <View style={styles.center}>
-          <Spinner size="large" color={palette.accent} testID="notifications-loading" />
-        </View>
-      ) : load.kind === 'failed' ? (
-        <View style={styles.center}>
-          <AppText align="center">خطا در دریافت پیام‌ها</AppText>
-        </View>
-      ) : load.value.length === 0 ? (
-        <View style={styles.center}>
-          <View style={styles.empty}>
-            <Icon name="notifications-off" size={48} color={textColors.white38} />
-            <AppText color={textColors.white60} align="center">
-              پیامی برای نمایش وجود ندارد
-            </AppText>
-          </View>
-        </View>
-      ) : (
-        <ScrollView contentContainerStyle={styles.list}>
-          {load.value.map((notification, index) => (
-            <NotificationCard key={index} notification={notification} />
-          ))}
-        </ScrollView>
-      )}
-    </SafeAreaView>
+    <Screen header={<ScreenHeader title="پیام‌های سیستمی" backColor={palette.accent} />}>
+      <LoadView
+        load={load}
+        testID="notifications"
+        spinnerColor={palette.accent}
+        failure={
+          <Notice>
+            <AppText align="center">خطا در دریافت پیام‌ها</AppText>
+          </Notice>
+        }
+        empty={
+          <Notice>
+            <View style={styles.empty}>
+              <Icon name="notifications-off" size={48} color={textColors.white38} />
+              <AppText color={textColors.white60} align="center">
+                پیامی برای نمایش وجود ندارد
+              </AppText>
+            </View>
+          </Notice>
+        }
+      >
+        {(notifications) => (
+          <ScrollView contentContainerStyle={styles.list}>
+            {notifications.map((notification, index) => (
+              <NotificationCard key={index} notification={notification} />
+            ))}
+          </ScrollView>
+        )}
+      </LoadView>
+    </Screen>
   );
 }
 
-function NotificationCard({ notification }: { notification: SystemNotificationModel }) {
+function NotificationCard({ notification }: { notification: SystemNotification }) {
   const shown = useIsShown();
   // Not guarded: a second tap while the first is handled is a second attempt.
   const openLink = async () => {
@@ -82,21 +87,19 @@ function NotificationCard({ notification }: { notification: SystemNotificationMo
         </AppText>
         {notification.link === '' ? null : (
           // The pill sits in a finger-sized target.
-          <Pressable
+          <TapPanel
             accessibilityRole="link"
             accessibilityLabel="مشاهده لینک"
             onPress={openLink}
             style={styles.linkTarget}
           >
-            {({ pressed }) => (
-              <View style={[styles.linkButton, pressed && styles.pressed]}>
-                <Icon name="open-in-new" size={16} color={palette.red} />
-                <AppText size={12} weight="bold" color={palette.red}>
-                  مشاهده لینک
-                </AppText>
-              </View>
-            )}
-          </Pressable>
+            <View style={styles.linkButton}>
+              <Icon name="open-in-new" size={16} color={palette.red} />
+              <AppText size={12} weight="bold" color={palette.red}>
+                مشاهده لینک
+              </AppText>
+            </View>
+          </TapPanel>
         )}
       </View>
     </View>
@@ -106,8 +109,6 @@ function NotificationCard({ notification }: { notification: SystemNotificationMo
 const DESCRIPTION_SIZE = 13;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.background },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   empty: {
     alignItems: 'center',
     rowGap: 12,
@@ -150,5 +151,4 @@ const styles = StyleSheet.create({
     borderColor: palette.red,
     backgroundColor: 'rgba(244,67,54,0.12)',
   },
-  pressed: { opacity: 0.7 },
 });

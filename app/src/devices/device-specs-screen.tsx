@@ -1,8 +1,6 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
-import { endpoints, sendWrite } from '@/session/api';
 import { AppText } from '@/theme/app-text';
 import { palette, textColors } from '@/theme/palette';
 import { AppButton } from '@/ui/app-button';
@@ -10,11 +8,14 @@ import { DropDown } from '@/ui/drop-down';
 import { FieldLabel } from '@/ui/field-label';
 import { Icon } from '@/ui/icon';
 import { showMessage } from '@/ui/message-bar';
+import { Screen } from '@/ui/screen';
 import { ScreenHeader } from '@/ui/screen-header';
+import { TapPanel } from '@/ui/tap-panel';
 import { TextField } from '@/ui/text-field';
 import { useIsShown } from '@/ui/use-is-shown';
 import { usePressGuard } from '@/ui/use-press-guard';
 
+import { registerDevice } from './device-requests';
 import {
   deviceSpecsBody,
   deviceSpecsGeneralMessage,
@@ -65,11 +66,7 @@ export function DeviceSpecsScreen() {
   }
 
   const submitForm = guard(async (sent: DeviceSpecsForm, date: JalaliDate) => {
-    const outcome = await sendWrite(
-      endpoints.addMyDevice,
-      { json: deviceSpecsBody(sent, date) },
-      [200, 201],
-    );
+    const outcome = await registerDevice(deviceSpecsBody(sent, date));
     if (!shown()) return;
     if (outcome.kind === 'accepted') {
       showMessage('✅ دستگاه با موفقیت ثبت شد', { tone: 'success' });
@@ -94,109 +91,108 @@ export function DeviceSpecsScreen() {
   }
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <ScreenHeader title="مشخصات دستگاه" />
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={styles.card}>
-          <DropDown<string>
-            label="نوع دستگاه *"
-            labelWeight="semibold"
-            hint="انتخاب نوع دستگاه"
-            items={deviceTypes}
-            value={form.deviceType === '' ? null : form.deviceType}
-            onChange={set('deviceType')}
-            getLabel={asIs}
-            getKey={asIs}
-            fillColor={palette.field}
-            testID="device-type"
-          />
-          <TextField
-            label="شماره سریال *"
-            labelWeight="semibold"
-            prefix={SERIAL_PREFIX}
-            hint="مثال: 40419201"
-            value={form.serialDigits}
-            onChangeText={set('serialDigits')}
-            digitsOnly
-            maxLength={8}
-            keyboardType="number-pad"
-            fillColor={palette.field}
-            testID="serial"
-          />
-          <View>
-            <FieldLabel weight="semibold">تاریخ خرید *</FieldLabel>
-            <Pressable
-              onPress={selectDate}
-              accessibilityRole="button"
-              accessibilityLabel={`تاریخ خرید: ${form.dateText || 'انتخاب تاریخ خرید'}`}
-              testID="buy-date"
-              style={({ pressed }) => [styles.dateField, pressed && styles.pressed]}
+    <Screen
+      header={<ScreenHeader title="مشخصات دستگاه" />}
+      scroll="form"
+      contentStyle={styles.scroll}
+      overlay={datePicker}
+    >
+      <View style={styles.card}>
+        <DropDown<string>
+          label="نوع دستگاه *"
+          labelWeight="semibold"
+          hint="انتخاب نوع دستگاه"
+          items={deviceTypes}
+          value={form.deviceType === '' ? null : form.deviceType}
+          onChange={set('deviceType')}
+          getLabel={asIs}
+          getKey={asIs}
+          fillColor={palette.field}
+          testID="device-type"
+        />
+        <TextField
+          label="شماره سریال *"
+          labelWeight="semibold"
+          prefix={SERIAL_PREFIX}
+          hint="مثال: 40419201"
+          value={form.serialDigits}
+          onChangeText={set('serialDigits')}
+          digitsOnly
+          maxLength={8}
+          keyboardType="number-pad"
+          fillColor={palette.field}
+          testID="serial"
+        />
+        <View>
+          <FieldLabel weight="semibold">تاریخ خرید *</FieldLabel>
+          <TapPanel
+            onPress={selectDate}
+            accessibilityLabel={`تاریخ خرید: ${form.dateText || 'انتخاب تاریخ خرید'}`}
+            testID="buy-date"
+            style={styles.dateField}
+            pressedOpacity={0.8}
+          >
+            <AppText
+              size={15}
+              color={form.dateText === '' ? textColors.white54 : textColors.primary}
+              style={styles.dateText}
+              testID="buy-date-text"
             >
-              <AppText
-                size={15}
-                color={form.dateText === '' ? textColors.white54 : textColors.primary}
-                style={styles.dateText}
-                testID="buy-date-text"
-              >
-                {form.dateText === '' ? 'انتخاب تاریخ خرید' : form.dateText}
-              </AppText>
-              <Icon name="calendar-today" size={20} color={textColors.white54} />
-            </Pressable>
-          </View>
-          <DropDown<string>
-            label="محل نصب *"
-            labelWeight="semibold"
-            hint="انتخاب محل نصب"
-            items={installationPlaces}
-            value={form.locationInstall === '' ? null : form.locationInstall}
-            onChange={set('locationInstall')}
-            getLabel={asIs}
-            getKey={asIs}
-            fillColor={palette.field}
-            testID="install-place"
-          />
-          <TextField
-            label="آدرس نصب *"
-            labelWeight="semibold"
-            hint="آدرس دقیق محل نصب"
-            value={form.address}
-            onChangeText={set('address')}
-            maxLength={200}
-            maxLines={3}
-            showCounter
-            fillColor={palette.field}
-            testID="address"
-          />
-          <TextField
-            label="شماره تماس *"
-            labelWeight="semibold"
-            hint="مثال: 09123456789"
-            value={form.phone}
-            onChangeText={set('phone')}
-            digitsOnly
-            maxLength={11}
-            showCounter
-            fillColor={palette.field}
-            testID="phone"
-          />
-          <AppButton
-            label="ثبت مشخصات دستگاه"
-            onPress={onSubmitPress}
-            busy={busy}
-            labelColor={palette.black}
-            spinnerColor={palette.white}
-            testID="submit"
-            style={styles.submit}
-          />
+              {form.dateText === '' ? 'انتخاب تاریخ خرید' : form.dateText}
+            </AppText>
+            <Icon name="calendar-today" size={20} color={textColors.white54} />
+          </TapPanel>
         </View>
-      </ScrollView>
-      {datePicker}
-    </SafeAreaView>
+        <DropDown<string>
+          label="محل نصب *"
+          labelWeight="semibold"
+          hint="انتخاب محل نصب"
+          items={installationPlaces}
+          value={form.locationInstall === '' ? null : form.locationInstall}
+          onChange={set('locationInstall')}
+          getLabel={asIs}
+          getKey={asIs}
+          fillColor={palette.field}
+          testID="install-place"
+        />
+        <TextField
+          label="آدرس نصب *"
+          labelWeight="semibold"
+          hint="آدرس دقیق محل نصب"
+          value={form.address}
+          onChangeText={set('address')}
+          maxLength={200}
+          maxLines={3}
+          showCounter
+          fillColor={palette.field}
+          testID="address"
+        />
+        <TextField
+          label="شماره تماس *"
+          labelWeight="semibold"
+          hint="مثال: 09123456789"
+          value={form.phone}
+          onChangeText={set('phone')}
+          digitsOnly
+          maxLength={11}
+          showCounter
+          fillColor={palette.field}
+          testID="phone"
+        />
+        <AppButton
+          label="ثبت مشخصات دستگاه"
+          onPress={onSubmitPress}
+          busy={busy}
+          variant="primaryWhiteSpinner"
+          testID="submit"
+          style={styles.submit}
+        />
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.background },
   scroll: { paddingHorizontal: 16, paddingBottom: 24 },
   card: { gap: 18, padding: 16, borderRadius: 16, backgroundColor: palette.surface },
   dateField: {
@@ -208,6 +204,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.field,
   },
   dateText: { flex: 1 },
-  pressed: { opacity: 0.8 },
   submit: { marginTop: 8 },
 });

@@ -1,26 +1,28 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { AppText } from '@/theme/app-text';
 import { palette, textColors } from '@/theme/palette';
 import { DropDown } from '@/ui/drop-down';
 import { Icon, type IconName } from '@/ui/icon';
 import { Load } from '@/ui/load';
+import { LoadView } from '@/ui/load-view';
 import { showMessage } from '@/ui/message-bar';
 import { useRootNavigation } from '@/ui/navigation';
+import { Notice as NoticeArea } from '@/ui/notice';
+import { Screen } from '@/ui/screen';
 import { ScreenHeader } from '@/ui/screen-header';
-import { Spinner } from '@/ui/spinner';
+import { TapPanel } from '@/ui/tap-panel';
 import { useLoad } from '@/ui/use-load';
 
-import { ApiService } from './device-support-api';
-import { MyDeviceDto } from './my-device-dto';
-import type { SupportDeviceDto } from './support-device-dto';
+import { fetchMyDevices, fetchSupportRequests } from './device-requests';
+import { MyDevice } from './my-device';
+import type { SupportRequest } from './support-request';
 import { SupportRequestCard } from './support-request-card';
 
 // With no device nothing is asked: a load that never answers, while the
 // content shows the device hint instead.
-const nothingAsked = () => new Promise<SupportDeviceDto[]>(() => {});
+const nothingAsked = () => new Promise<SupportRequest[]>(() => {});
 
 /**
  * The support requests filed for one of the customer's devices, and the way
@@ -28,16 +30,15 @@ const nothingAsked = () => new Promise<SupportDeviceDto[]>(() => {});
  */
 export function DeviceSupportScreen() {
   const navigation = useRootNavigation();
-  const { load: devicesLoad } = useLoad(ApiService.getMyDevices);
+  const { load: devicesLoad } = useLoad(fetchMyDevices);
   // The first device until the user chooses one.
-  const [chosen, setChosen] = useState<MyDeviceDto | null>(null);
+  const [chosen, setChosen] = useState<MyDevice | null>(null);
   const devices = devicesLoad.kind === 'ready' ? devicesLoad.value : [];
   const selected = chosen ?? devices[0] ?? null;
   // Every load of the selected device's requests; the last one asked wins, so
   // overlapping loads end with the requests of the device selected last.
   const { load: requestsLoad, reload: loadSupportRequests } = useLoad(
-    () =>
-      selected === null ? nothingAsked() : ApiService.getLatestSupportDevice(selected.serialCode),
+    () => (selected === null ? nothingAsked() : fetchSupportRequests(selected.serialCode)),
     [selected?.id, selected?.serialCode],
   );
 
@@ -71,20 +72,23 @@ export function DeviceSupportScreen() {
     navigation.push('CreateSupportRequest');
   }
 
-  function chooseDevice(device: MyDeviceDto) {
+  function chooseDevice(device: MyDevice) {
     setChosen(device);
     // Also when the same device is chosen again.
     loadSupportRequests();
   }
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <ScreenHeader
-        title="امداد دستگاه"
-        titleWeight="bold"
-        fixedHeight={false}
-        sideMargins={false}
-      />
+    <Screen
+      header={
+        <ScreenHeader
+          title="امداد دستگاه"
+          titleWeight="bold"
+          fixedHeight={false}
+          sideMargins={false}
+        />
+      }
+    >
       <View style={styles.tabs}>
         <TabButton selected={false} caption="درخواست امداد دستگاه" onPress={openSupportForm} />
         <TabButton
@@ -95,26 +99,25 @@ export function DeviceSupportScreen() {
           }}
         />
       </View>
-      <View style={styles.devices}>
-        <AppText weight="bold" size={14} style={styles.devicesTitle}>
-          نوع دستگاه
-        </AppText>
-        <DropDown<MyDeviceDto>
-          items={devices}
-          value={selected}
-          onChange={chooseDevice}
-          getLabel={MyDeviceDto.label}
-          getKey={(device) => String(device.id)}
-          hint="انتخاب دستگاه"
-          title="نوع دستگاه"
-          loading={devicesLoad.kind === 'loading'}
-          disabled={devices.length === 0}
-          fillColor={palette.card}
-          testID="device"
-        />
-      </View>
+      <DropDown<MyDevice>
+        label="نوع دستگاه"
+        labelColor={textColors.primary}
+        labelSize={14}
+        labelGap={8}
+        items={devices}
+        value={selected}
+        onChange={chooseDevice}
+        getLabel={MyDevice.label}
+        getKey={(device) => String(device.id)}
+        hint="انتخاب دستگاه"
+        loading={devicesLoad.kind === 'loading'}
+        disabled={devices.length === 0}
+        fillColor={palette.card}
+        testID="device"
+        style={styles.devices}
+      />
       <Content selected={selected} requests={requestsLoad} />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -128,14 +131,10 @@ function TabButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <TapPanel
       onPress={onPress}
-      accessibilityRole="button"
-      style={({ pressed }) => [
-        styles.tab,
-        selected && styles.tabSelected,
-        pressed && styles.tabPressed,
-      ]}
+      style={[styles.tab, selected && styles.tabSelected]}
+      pressedOpacity={0.8}
     >
       <AppText
         weight="bold"
@@ -145,23 +144,23 @@ function TabButton({
       >
         {caption}
       </AppText>
-    </Pressable>
+    </TapPanel>
   );
 }
 
 function Notice({ icon, text }: { icon: IconName; text: string }) {
   return (
-    <View style={styles.notice}>
+    <NoticeArea>
       <Icon name={icon} size={72} color={textColors.white38} />
       <AppText size={15} color={textColors.white60} align="center">
         {text}
       </AppText>
-    </View>
+    </NoticeArea>
   );
 }
 
-const keyOfRequest = (request: SupportDeviceDto) => String(request.id);
-const renderRequest: ListRenderItem<SupportDeviceDto> = ({ item }) => (
+const keyOfRequest = (request: SupportRequest) => String(request.id);
+const renderRequest: ListRenderItem<SupportRequest> = ({ item }) => (
   <SupportRequestCard request={item} />
 );
 
@@ -169,36 +168,36 @@ function Content({
   selected,
   requests,
 }: {
-  selected: MyDeviceDto | null;
-  requests: Load<SupportDeviceDto[]>;
+  selected: MyDevice | null;
+  requests: Load<SupportRequest[]>;
 }) {
   if (selected === null) {
     return <Notice icon="devices" text="لطفاً ابتدا نوع دستگاه را انتخاب کنید" />;
   }
-  if (requests.kind === 'loading') {
-    return (
-      <View style={styles.notice}>
-        <Spinner size="large" color={palette.red} testID="requests-loading" />
-      </View>
-    );
-  }
-  const list = requests.kind === 'ready' ? requests.value : [];
-  if (list.length === 0) {
-    return <Notice icon="inbox" text="درخواستی برای این دستگاه ثبت نشده است" />;
-  }
+  // A failure is told by a message bar; the list then reads as empty.
+  const none = <Notice icon="inbox" text="درخواستی برای این دستگاه ثبت نشده است" />;
   return (
-    <FlatList
-      data={list}
-      keyExtractor={keyOfRequest}
-      renderItem={renderRequest}
-      contentContainerStyle={styles.list}
+    <LoadView
+      load={requests}
       testID="requests"
-    />
+      spinnerColor={palette.red}
+      failure={none}
+      empty={none}
+    >
+      {(list) => (
+        <FlatList
+          data={list}
+          keyExtractor={keyOfRequest}
+          renderItem={renderRequest}
+          contentContainerStyle={styles.list}
+          testID="requests"
+        />
+      )}
+    </LoadView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.background },
   tabs: {
     flexDirection: 'row',
     marginHorizontal: 16,
@@ -215,9 +214,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   tabSelected: { backgroundColor: palette.red },
-  tabPressed: { opacity: 0.8 },
   devices: { marginHorizontal: 16, marginTop: 16 },
-  devicesTitle: { marginBottom: 8 },
-  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   list: { gap: 12, padding: 16 },
 });

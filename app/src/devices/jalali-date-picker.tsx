@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/theme/app-text';
-import { palette, readableTextOn, textColors } from '@/theme/palette';
+import { palette, textColors } from '@/theme/palette';
 import { navigationTheme } from '@/theme/theme';
 import { AppButton } from '@/ui/app-button';
 import { AppDialog } from '@/ui/app-dialog';
@@ -165,11 +165,7 @@ function JalaliDatePickerDialog({
           label="OK"
           accessibilityLabel="تأیید تاریخ"
           onPress={() => onClose(selectedDate)}
-          color={palette.accent}
-          labelColor={readableTextOn(palette.accent)}
-          height={48}
-          radius={24}
-          fontSize={14}
+          variant="accentPill"
           testID="jalali-ok"
           style={styles.okButton}
         />
@@ -264,7 +260,7 @@ export function useJalaliDatePicker(): {
 const CELL = `${100 / 7}%` as const;
 
 const styles = StyleSheet.create({
-  okButton: { alignSelf: 'center', paddingHorizontal: 24 },
+  okButton: { alignSelf: 'center' },
   // The month grid runs edge to edge, so that on a 390-unit phone each day is a
   // 48-unit target; everything else keeps 16 units from the edges.
   panel: { paddingHorizontal: 0, paddingVertical: 20 },

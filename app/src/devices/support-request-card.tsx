@@ -5,7 +5,7 @@ import { AppText } from '@/theme/app-text';
 import { palette, statusColors, textColors } from '@/theme/palette';
 import { isolateLtrRuns } from '@/ui/ltr-run';
 
-import type { SupportDeviceDto } from './support-device-dto';
+import type { SupportRequest } from './support-request';
 import { getStatusColor, getStatusText, isOpenStatus } from './support-status';
 
 /** A colour of the form #RRGGBB at an opacity, as #RRGGBBAA. */
@@ -59,7 +59,7 @@ function StatusRow({ status }: { status: string }) {
 export const SupportRequestCard = memo(function SupportRequestCard({
   request,
 }: {
-  request: SupportDeviceDto;
+  request: SupportRequest;
 }) {
   return (
     <View style={styles.card} testID={`request-${request.id}`}>

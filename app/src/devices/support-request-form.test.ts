@@ -1,5 +1,6 @@
+import { passes } from '@/ui/form-rules';
+
 import {
-  hasErrors,
   supportRequestBody,
   validateSupportRequest,
   type SupportRequestForm,
@@ -68,7 +69,7 @@ describe('validateSupportRequest', () => {
     const errors = validateSupportRequest({ ...filled, ...change });
     const failing = Object.entries(errors).filter(([, m]) => m !== null);
     expect(failing).toEqual(field === null ? [] : [[field, message]]);
-    expect(hasErrors(errors)).toBe(field !== null);
+    expect(passes(errors)).toBe(field === null);
   });
 
   it('flags every empty field at once', () => {
@@ -81,7 +82,7 @@ describe('validateSupportRequest', () => {
       description: '',
     });
     expect(Object.values(errors).filter((m) => m !== null)).toHaveLength(5);
-    expect(errors.description).toBeNull();
+    expect(errors.description).toBeUndefined();
   });
 });
 

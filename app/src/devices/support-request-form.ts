@@ -1,20 +1,23 @@
-import { checkText, type Rule } from '@/ui/form-rules';
-import { provinceCityErrors } from '@/ui/province-city-dropdowns';
+import {
+  atLeast,
+  atMost,
+  checkFields,
+  required,
+  type FieldMessages,
+  type FieldRules,
+} from '@/ui/form-rules';
+import { provinceCityRules } from '@/ui/province-city-dropdowns';
 
-/** Characters, not UTF-16 units: an emoji counts once, as the backend counts it. */
-const length = (text: string) => [...text].length;
+export type SupportRequestForm = {
+  phone: string;
+  province: string | null;
+  city: string | null;
+  address: string;
+  failureReason: string;
+  description: string;
+};
 
-const required = (message: string): Rule => ({ test: (text) => text !== '', message });
-const atLeast = (min: number, message: string): Rule => ({
-  test: (text) => length(text) >= min,
-  message,
-});
-const atMost = (max: number, message: string): Rule => ({
-  test: (text) => length(text) <= max,
-  message,
-});
-
-/** The rules of each text field, in order, on the trimmed text. */
+/** The rules of each field, in order, on the trimmed text; the device is not part of them. */
 const supportRequestRules = {
   phone: [
     required('شماره تلفن الزامی است'),
@@ -23,6 +26,7 @@ const supportRequestRules = {
       message: 'شماره باید بین ۱۰ تا ۱۱ رقم باشد',
     },
   ],
+  ...provinceCityRules,
   address: [
     required('آدرس الزامی است'),
     atLeast(5, 'آدرس حداقل ۵ کاراکتر باید باشد'),
@@ -34,34 +38,13 @@ const supportRequestRules = {
     atMost(300, 'دلیل خرابی حداکثر ۳۰۰ کاراکتر می‌تواند باشد'),
   ],
   description: [atMost(250, 'توضیحات حداکثر 250 کاراکتر می‌تواند باشد')],
-} satisfies Record<string, readonly Rule[]>;
+} satisfies FieldRules<SupportRequestForm>;
 
-export type SupportRequestForm = {
-  phone: string;
-  province: string | null;
-  city: string | null;
-  address: string;
-  failureReason: string;
-  description: string;
-};
+export type SupportRequestErrors = FieldMessages<SupportRequestForm>;
 
-export type SupportRequestErrors = Record<keyof SupportRequestForm, string | null>;
-
-/** Each field's first failing message, or null; the device is not part of it. */
+/** Each failing field's first message. */
 export function validateSupportRequest(form: SupportRequestForm): SupportRequestErrors {
-  const place = provinceCityErrors(form.province, form.city);
-  return {
-    phone: checkText(supportRequestRules.phone, form.phone),
-    province: place.province,
-    city: place.city,
-    address: checkText(supportRequestRules.address, form.address),
-    failureReason: checkText(supportRequestRules.failureReason, form.failureReason),
-    description: checkText(supportRequestRules.description, form.description),
-  };
-}
-
-export function hasErrors(errors: SupportRequestErrors): boolean {
-  return Object.values(errors).some((message) => message !== null);
+  return checkFields(supportRequestRules, form);
 }
 
 export type SupportRequestBody = {

@@ -1,15 +1,14 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { BlogService } from '@/content/blog-service';
-import { CategoryService } from '@/content/category-service';
+import { fetchArticleCategories, fetchArticles } from '@/content/article-requests';
 import { AppText } from '@/theme/app-text';
 import { palette } from '@/theme/palette';
 import { Spinner } from '@/ui/spinner';
 import { useLoad } from '@/ui/use-load';
 
-import { ArticleCardNew } from './article-card-new';
-import { TabItem } from './tab-item';
+import { ArticleCard } from './article-card';
+import { ArticleCategoryTab } from './article-category-tab';
 
 const ROW_HEIGHT = 250;
 
@@ -20,8 +19,8 @@ const ROW_HEIGHT = 250;
  * category is the one shown at first.
  */
 export function ArticlesSection() {
-  const categories = useLoad(CategoryService.fetchCategories).load;
-  const blogs = useLoad(BlogService.fetchBlogs).load;
+  const categories = useLoad(fetchArticleCategories).load;
+  const articles = useLoad(fetchArticles).load;
   const [chosen, setChosen] = useState<number | null>(null);
   // Until a tab is tapped, the first category of the list is the selected one.
   const firstCategory =
@@ -47,7 +46,7 @@ export function ArticlesSection() {
           accessibilityRole="tablist"
         >
           {categories.value.map((category) => (
-            <TabItem
+            <ArticleCategoryTab
               key={category.id}
               title={category.title}
               selected={category.id === selected}
@@ -58,7 +57,7 @@ export function ArticlesSection() {
       )}
       <View style={styles.row}>
         {/* An empty or failed list of articles keeps the spinner: nothing is reported. */}
-        {blogs.kind !== 'ready' || blogs.value.length === 0 ? (
+        {articles.kind !== 'ready' || articles.value.length === 0 ? (
           <Spinner color={palette.accent} testID="articles-loading" />
         ) : selected === null ? (
           <AppText align="center">دسته‌ای انتخاب نشده</AppText>
@@ -69,10 +68,10 @@ export function ArticlesSection() {
             contentContainerStyle={styles.cards}
           >
             {/* An article of no listed category (0 when it names none) is shown under no tab. */}
-            {blogs.value
-              .filter((blog) => blog.categoryId === selected)
-              .map((blog) => (
-                <ArticleCardNew key={blog.id} blog={blog} />
+            {articles.value
+              .filter((article) => article.categoryId === selected)
+              .map((article) => (
+                <ArticleCard key={article.id} article={article} />
               ))}
           </ScrollView>
         )}

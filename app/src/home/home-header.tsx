@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/theme/app-text';
 import { palette } from '@/theme/palette';
+import { shadows } from '@/theme/shadows';
 import type { IconName } from '@/ui/icon';
 import { Icon } from '@/ui/icon';
 import { usePushAction, type PushTarget } from '@/ui/push-target';
@@ -64,11 +65,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
     columnGap: 6,
-    shadowColor: palette.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...shadows.chip,
   },
   name: { letterSpacing: 1 },
   shortcuts: { flexDirection: 'row', columnGap: 10 },

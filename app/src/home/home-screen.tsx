@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ArticlesSection } from './articles-section';
+import { BannerSection } from './banner-section';
 import { HomeHeader } from './home-header';
-import { ServicesGrid } from './services-grid';
-import { TopBannerSection } from './top-banner-section';
+import { HomeTileGrid } from './home-tile-grid';
 
 /**
  * The home tab: one scrolling column of sections, each loading and drawing
@@ -14,9 +14,9 @@ export function HomeScreen() {
   return (
     <ScrollView>
       <HomeHeader />
-      <TopBannerSection />
+      <BannerSection />
       <View style={styles.space20} />
-      <ServicesGrid />
+      <HomeTileGrid />
       <ArticlesSection />
       <View style={styles.space26} />
     </ScrollView>

@@ -9,8 +9,8 @@ import { NetworkImage } from '@/ui/network-image';
 import { Spinner } from '@/ui/spinner';
 import { useLoad } from '@/ui/use-load';
 
-import { loadProfileData } from './load-profile-data';
-import type { ProfileCardM } from './profile-card-m';
+import { fetchProfileSummary } from './profile-requests';
+import type { ProfileSummary } from './profile-summary';
 
 const AVATAR_SIZE = 64;
 
@@ -19,7 +19,7 @@ const AVATAR_SIZE = 64;
  * the settings tab is selected; it does not refresh while the tab stays shown.
  */
 export function ProfileCard() {
-  const { load } = useLoad(loadProfileData);
+  const { load } = useLoad(fetchProfileSummary);
 
   return (
     <View style={styles.panel}>
@@ -34,7 +34,7 @@ export function ProfileCard() {
   );
 }
 
-function ProfileRow({ profile }: { profile: ProfileCardM }) {
+function ProfileRow({ profile }: { profile: ProfileSummary }) {
   const personIcon = (
     <Icon name="person" size={36} color={palette.white} testID="profile-avatar-person" />
   );

@@ -1,8 +1,14 @@
-import { sendWrite, endpoints, type WriteOutcome } from '@/session/api';
+import { checkFields, passes, required } from '@/ui/form-rules';
 
 export const PROFILE_INPUT_MAX = 50;
 
 export const emptyProfileMessage = 'لطفاً نام و آدرس را وارد کنید.';
+
+/** Both inputs are needed; the form has one message for either left empty. */
+const profileRules = {
+  NameAndFamily: [required(emptyProfileMessage)],
+  address: [required(emptyProfileMessage)],
+};
 
 /**
  * The edit body with both inputs trimmed, or null when either is empty. The
@@ -10,12 +16,5 @@ export const emptyProfileMessage = 'لطفاً نام و آدرس را وارد 
  */
 export function editUserBody(name: string, address: string) {
   const trimmed = { NameAndFamily: name.trim(), address: address.trim() };
-  return trimmed.NameAndFamily === '' || trimmed.address === '' ? null : trimmed;
-}
-
-/** Saves the name and address; only 200 counts as saved. */
-export function submitData(
-  body: NonNullable<ReturnType<typeof editUserBody>>,
-): Promise<WriteOutcome> {
-  return sendWrite(endpoints.editUser, { json: body }, [200]);
+  return passes(checkFields(profileRules, trimmed)) ? trimmed : null;
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { imagePicker } from '@/platform/image-picker';
 import type { PhotoSource, PickedPhoto } from '@/platform/image-picker-face';
@@ -8,18 +8,18 @@ import { AppText } from '@/theme/app-text';
 import { palette } from '@/theme/palette';
 import { AppButton } from '@/ui/app-button';
 import { showMessage } from '@/ui/message-bar';
-import { Spinner } from '@/ui/spinner';
+import { PageSpinner } from '@/ui/page-spinner';
+import { Screen } from '@/ui/screen';
 import { TextField } from '@/ui/text-field';
 import { TitleBar } from '@/ui/title-bar';
 import { useIsShown } from '@/ui/use-is-shown';
 import { useLoad } from '@/ui/use-load';
 
-import { ModernInfoCard } from './modern-info-card';
 import { PhotoSourceSheet } from './photo-source-sheet';
-import { editUserBody, emptyProfileMessage, PROFILE_INPUT_MAX, submitData } from './profile-edit';
+import { editUserBody, emptyProfileMessage, PROFILE_INPUT_MAX } from './profile-edit';
 import { ProfileHeader } from './profile-header';
-import { uploadProfileImage } from './upload-profile-image';
-import { loadUserData } from './user-detail';
+import { ProfileInfoCard } from './profile-info-card';
+import { fetchUserDetail, sendProfileEdit, uploadProfileImage } from './profile-requests';
 
 const UNKNOWN = 'نامشخص';
 
@@ -37,7 +37,7 @@ function failureText(error: unknown): string {
  */
 export function ProfileScreen() {
   const shown = useIsShown();
-  const { load } = useLoad(loadUserData);
+  const { load } = useLoad(fetchUserDetail);
   const [nameInput, setNameInput] = useState('');
   const [addressInput, setAddressInput] = useState('');
   // After a save, the saved texts replace what the details said.
@@ -58,12 +58,9 @@ export function ProfileScreen() {
 
   if (load.kind === 'loading') {
     return (
-      <View style={styles.page}>
-        <TitleBar title="پروفایل کاربری" />
-        <View style={styles.center}>
-          <Spinner size="large" color={palette.red} testID="profile-loading" />
-        </View>
-      </View>
+      <Screen header={<TitleBar title="پروفایل کاربری" />}>
+        <PageSpinner color={palette.red} testID="profile-loading" />
+      </Screen>
     );
   }
 
@@ -81,7 +78,7 @@ export function ProfileScreen() {
       showMessage(emptyProfileMessage);
       return;
     }
-    const outcome = await submitData(body);
+    const outcome = await sendProfileEdit(body);
     if (!shown()) return;
     if (outcome.kind === 'accepted') {
       setSaved({ name: body.NameAndFamily, address: body.address });
@@ -143,63 +140,57 @@ export function ProfileScreen() {
   );
 
   return (
-    <View style={styles.page}>
-      <TitleBar title="پروفایل کاربری" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <ProfileHeader
-          shownName={shownName}
-          uploading={uploading}
-          pickedPhoto={pickedPhoto}
-          photoAddress={photoAddress}
-          onCameraPress={() => setSheetOpen(true)}
+    <Screen
+      header={<TitleBar title="پروفایل کاربری" />}
+      scroll="form"
+      contentStyle={styles.content}
+      overlay={
+        <PhotoSourceSheet
+          visible={sheetOpen}
+          onChoose={(source) => void getImage(source)}
+          onClose={() => setSheetOpen(false)}
         />
-        <View style={styles.sections}>
-          <ModernInfoCard name={shownName} address={shownAddress} />
-          <View style={styles.edit}>
-            <AppText size={17} weight="bold">
-              ویرایش اطلاعات
-            </AppText>
-            {renderInput(
-              'نام و نام خانوادگی',
-              'نام و نام خانوادگی جدید',
-              nameInput,
-              setNameInput,
-              'profile-name-input',
-            )}
-            {renderInput(
-              'آدرس',
-              'آدرس جدید',
-              addressInput,
-              setAddressInput,
-              'profile-address-input',
-            )}
-          </View>
-          <AppButton
-            label="ذخیره تغییرات"
-            icon="save"
-            onPress={() => void saveDetails()}
-            // Held during an upload, not during a save: a save may be sent again at once.
-            disabled={uploading}
-            busy={uploading}
-            busyLabel="در حال ذخیره..."
-            color={palette.accent}
-            spinnerColor={palette.white}
-            testID="profile-save"
-          />
-        </View>
-      </ScrollView>
-      <PhotoSourceSheet
-        visible={sheetOpen}
-        onChoose={(source) => void getImage(source)}
-        onClose={() => setSheetOpen(false)}
+      }
+    >
+      <ProfileHeader
+        shownName={shownName}
+        uploading={uploading}
+        pickedPhoto={pickedPhoto}
+        photoAddress={photoAddress}
+        onCameraPress={() => setSheetOpen(true)}
       />
-    </View>
+      <View style={styles.sections}>
+        <ProfileInfoCard name={shownName} address={shownAddress} />
+        <View style={styles.edit}>
+          <AppText size={17} weight="bold">
+            ویرایش اطلاعات
+          </AppText>
+          {renderInput(
+            'نام و نام خانوادگی',
+            'نام و نام خانوادگی جدید',
+            nameInput,
+            setNameInput,
+            'profile-name-input',
+          )}
+          {renderInput('آدرس', 'آدرس جدید', addressInput, setAddressInput, 'profile-address-input')}
+        </View>
+        <AppButton
+          label="ذخیره تغییرات"
+          icon="save"
+          onPress={() => void saveDetails()}
+          // Held during an upload, not during a save: a save may be sent again at once.
+          disabled={uploading}
+          busy={uploading}
+          busyLabel="در حال ذخیره..."
+          variant="accent"
+          testID="profile-save"
+        />
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.background },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: 32 },
   sections: { paddingHorizontal: 16, gap: 20 },
   edit: { backgroundColor: palette.card, borderRadius: 16, padding: 16, gap: 14 },

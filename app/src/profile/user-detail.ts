@@ -1,5 +1,3 @@
-import { callApi, endpoints } from '@/session/api';
-import { AppException } from '@/session/app-exception';
 import { asObject, optionalString } from '@/session/json-read';
 
 /** The signed-in user's details as the profile screen reads them. */
@@ -22,25 +20,3 @@ export const UserDetail = {
     };
   },
 };
-
-const NETWORK_FAILURE = 'خطای شبکه';
-
-/**
- * Loads the details with the stored token (not checked first). Fails with
- * the text the screen puts on its name and address lines: the status for a
- * refusal, "خطای شبکه" for an unreachable backend or an unreadable answer.
- */
-export async function loadUserData(): Promise<UserDetail> {
-  let answer;
-  try {
-    answer = await callApi(endpoints.userDetail);
-  } catch {
-    throw new AppException(NETWORK_FAILURE);
-  }
-  if (answer.status !== 200) throw new AppException(`خطای بارگیری (${answer.status})`);
-  try {
-    return UserDetail.fromJson(JSON.parse(answer.body));
-  } catch {
-    throw new AppException(NETWORK_FAILURE);
-  }
-}

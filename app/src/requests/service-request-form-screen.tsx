@@ -1,19 +1,19 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TokenStore } from '@/platform/token-store';
-import { endpoints, sendWrite } from '@/session/api';
 import { AppText } from '@/theme/app-text';
 import { palette, textColors } from '@/theme/palette';
 import { AppButton } from '@/ui/app-button';
 import { DropDown } from '@/ui/drop-down';
+import { passes } from '@/ui/form-rules';
 import { showMessage } from '@/ui/message-bar';
 import { useRootNavigation } from '@/ui/navigation';
 import { ResultDialog } from '@/ui/result-dialog';
+import { Screen } from '@/ui/screen';
 import { TextField } from '@/ui/text-field';
 import { useIsShown } from '@/ui/use-is-shown';
 
-import { ServiceHeaderWithListButton } from './service-header-with-list-button';
 import {
   ADDRESS_MAX,
   COMPANY_NAME_MAX,
@@ -24,7 +24,9 @@ import {
   validateServiceRequest,
   type ServiceRequestErrors,
 } from './service-request-form';
+import { ServiceRequestFormHeader } from './service-request-form-header';
 import { products, serviceTypes } from './service-request-options';
+import { sendServiceRequest } from './service-requests';
 
 const asIs = (text: string) => text;
 
@@ -51,7 +53,7 @@ export function ServiceRequestFormScreen() {
     const fields = { serviceType, product, companyName, address };
     const found = validateServiceRequest(fields);
     setErrors(found);
-    if (Object.keys(found).length > 0) {
+    if (!passes(found)) {
       showMessage(invalidFormMessage, { tone: 'error', durationMs: 2000 });
       return;
     }
@@ -61,11 +63,7 @@ export function ServiceRequestFormScreen() {
       showMessage(signedOutMessage);
       return;
     }
-    const outcome = await sendWrite(
-      endpoints.addServiceRequest,
-      { json: serviceRequestBody(fields), token },
-      [200, 201],
-    );
+    const outcome = await sendServiceRequest(serviceRequestBody(fields), token);
     if (!shown()) return;
     if (outcome.kind === 'accepted') {
       nextSuccess.current += 1;
@@ -110,86 +108,89 @@ export function ServiceRequestFormScreen() {
   );
 
   return (
-    <View style={styles.page}>
-      <ServiceHeaderWithListButton onListPress={() => navigation.push('ServiceRequestList')} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.card}>
-          <AppText color={textColors.white70} style={styles.intro}>
-            لطفاً اطلاعات زیر را وارد کنید تا درخواست خدمات شما ثبت شود. کارشناسان ما در اسرع وقت با
-            شما تماس خواهند گرفت.
-          </AppText>
-        </View>
-        <View style={[styles.card, styles.form]}>
-          {renderDropdown(
-            'نوع خدمات',
-            'انتخاب نوع خدمات',
-            serviceTypes,
-            serviceType,
-            setServiceType,
-            errors.serviceType,
-            'service-type',
-          )}
-          {renderDropdown(
-            'محصول',
-            'انتخاب محصول',
-            products,
-            product,
-            setProduct,
-            errors.product,
-            'product',
-          )}
-          <TextField
-            label="نام شرکت"
-            labelColor={textColors.primary}
-            hint="نام شرکت را وارد کنید"
-            value={companyName}
-            onChangeText={setCompanyName}
-            maxLength={COMPANY_NAME_MAX}
-            showCounter
-            error={errors.companyName}
-            fillColor={palette.surface}
-            testID="company-name"
-          />
-          <TextField
-            label="آدرس"
-            labelColor={textColors.primary}
-            hint="آدرس کامل را وارد کنید"
-            value={address}
-            onChangeText={setAddress}
-            maxLength={ADDRESS_MAX}
-            maxLines={3}
-            showCounter
-            error={errors.address}
-            fillColor={palette.surface}
-            testID="address"
-          />
-          <AppButton
-            label="ثبت درخواست"
-            onPress={() => void submitForm()}
-            color={palette.red}
-            labelColor={palette.black}
-            testID="submit-service-request"
-          />
-        </View>
-      </ScrollView>
-      <ResultDialog
-        // A new dialog for each success, not the last one left standing.
-        key={successes[0] ?? 0}
-        visible={successes.length > 0}
-        layout="inline"
-        success
-        message="درخواست شما با موفقیت ثبت شد ✅"
-        okLabel="باشه"
-        okColor={palette.red}
-        onClose={startOver}
-        testID="service-request-success"
-      />
-    </View>
+    <Screen
+      header={
+        <ServiceRequestFormHeader onListPress={() => navigation.push('ServiceRequestList')} />
+      }
+      scroll="form"
+      contentStyle={styles.content}
+      overlay={
+        <ResultDialog
+          // A new dialog for each success, not the last one left standing.
+          key={successes[0] ?? 0}
+          visible={successes.length > 0}
+          layout="inline"
+          success
+          message="درخواست شما با موفقیت ثبت شد ✅"
+          okLabel="باشه"
+          okColor={palette.red}
+          onClose={startOver}
+          testID="service-request-success"
+        />
+      }
+    >
+      <View style={styles.card}>
+        <AppText color={textColors.white70} style={styles.intro}>
+          لطفاً اطلاعات زیر را وارد کنید تا درخواست خدمات شما ثبت شود. کارشناسان ما در اسرع وقت با
+          شما تماس خواهند گرفت.
+        </AppText>
+      </View>
+      <View style={[styles.card, styles.form]}>
+        {renderDropdown(
+          'نوع خدمات',
+          'انتخاب نوع خدمات',
+          serviceTypes,
+          serviceType,
+          setServiceType,
+          errors.serviceType,
+          'service-type',
+        )}
+        {renderDropdown(
+          'محصول',
+          'انتخاب محصول',
+          products,
+          product,
+          setProduct,
+          errors.product,
+          'product',
+        )}
+        <TextField
+          label="نام شرکت"
+          labelColor={textColors.primary}
+          hint="نام شرکت را وارد کنید"
+          value={companyName}
+          onChangeText={setCompanyName}
+          maxLength={COMPANY_NAME_MAX}
+          showCounter
+          error={errors.companyName}
+          fillColor={palette.surface}
+          testID="company-name"
+        />
+        <TextField
+          label="آدرس"
+          labelColor={textColors.primary}
+          hint="آدرس کامل را وارد کنید"
+          value={address}
+          onChangeText={setAddress}
+          maxLength={ADDRESS_MAX}
+          maxLines={3}
+          showCounter
+          error={errors.address}
+          fillColor={palette.surface}
+          testID="address"
+        />
+        <AppButton
+          label="ثبت درخواست"
+          onPress={() => void submitForm()}
+          variant="primary"
+          testID="submit-service-request"
+        />
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.background },
   content: { padding: 16, gap: 16 },
   card: { backgroundColor: palette.field, borderRadius: 16, padding: 16 },
   intro: { textAlign: 'justify', lineHeight: 24 },

@@ -1,7 +1,11 @@
 import type { WriteOutcome } from '@/session/api';
-import { checkText, type Rule } from '@/ui/form-rules';
-
-import { atLeast, required } from './text-rules';
+import {
+  atLeast,
+  checkFields,
+  required,
+  type FieldMessages,
+  type FieldRules,
+} from '@/ui/form-rules';
 
 /** What the service request form holds; an empty selection means none is chosen. */
 export type ServiceRequestFields = {
@@ -11,13 +15,13 @@ export type ServiceRequestFields = {
   address: string;
 };
 
-export type ServiceRequestErrors = Partial<Record<keyof ServiceRequestFields, string>>;
+export type ServiceRequestErrors = FieldMessages<ServiceRequestFields>;
 
 export const COMPANY_NAME_MAX = 80;
 export const ADDRESS_MAX = 250;
 
 /** Each field's rules in order; the first that fails gives the field's message. */
-const serviceRequestRules: Record<keyof ServiceRequestFields, readonly Rule<string>[]> = {
+const serviceRequestRules: FieldRules<ServiceRequestFields> = {
   serviceType: [required('لطفاً نوع خدمات را انتخاب کنید')],
   product: [required('لطفاً محصول را انتخاب کنید')],
   companyName: [required('نام شرکت اجباری است'), atLeast(3, 'نام شرکت حداقل ۳ کاراکتر باید باشد')],
@@ -28,12 +32,7 @@ export const invalidFormMessage = 'لطفاً خطاهای فرم را اصلا�
 
 /** The message of every failing field; an empty object when the form is valid. */
 export function validateServiceRequest(fields: ServiceRequestFields): ServiceRequestErrors {
-  const errors: ServiceRequestErrors = {};
-  for (const key of Object.keys(serviceRequestRules) as (keyof ServiceRequestFields)[]) {
-    const message = checkText(serviceRequestRules[key], fields[key]);
-    if (message !== null) errors[key] = message;
-  }
-  return errors;
+  return checkFields(serviceRequestRules, fields);
 }
 
 /** The request body: four texts in this order, the typed ones trimmed. */

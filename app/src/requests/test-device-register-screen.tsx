@@ -1,24 +1,27 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { palette, textColors } from '@/theme/palette';
 import { AppButton } from '@/ui/app-button';
+import { passes } from '@/ui/form-rules';
 import { showMessage } from '@/ui/message-bar';
 import { useRootNavigation } from '@/ui/navigation';
 import { ProvinceCityDropdowns } from '@/ui/province-city-dropdowns';
+import { Screen } from '@/ui/screen';
 import { ScreenHeader } from '@/ui/screen-header';
 import { TextField, type TextFieldProps } from '@/ui/text-field';
 import { useIsShown } from '@/ui/use-is-shown';
 
-import { sendTestDriveRequest, testDriveFailureMessage } from './send-test-drive-request';
 import {
-  checkTestDrive,
   FAMILY_MAX,
   invalidTestDriveMessage,
   NAME_MAX,
   PHONE_MAX,
+  testDriveBody,
+  validateTestDrive,
   type TestDriveErrors,
 } from './test-drive-form';
+import { sendTestDriveRequest, testDriveFailureMessage } from './test-drive-requests';
 
 /**
  * Registration for a device test: name, family name, province, city and
@@ -39,13 +42,14 @@ export function TestDeviceRegisterScreen() {
   const [errors, setErrors] = useState<TestDriveErrors>({});
 
   const submitForm = () => {
-    const checked = checkTestDrive({ name, family, province, city, phone });
-    setErrors(checked.ok ? {} : checked.errors);
-    if (!checked.ok) {
+    const found = validateTestDrive({ name, family, province, city, phone });
+    setErrors(found);
+    if (!passes(found) || province === null || city === null) {
       showMessage(invalidTestDriveMessage, { tone: 'error' });
       return;
     }
-    void sendTestDriveRequest(checked.body).then((outcome) => {
+    const body = testDriveBody({ name, family, province, city, phone });
+    void sendTestDriveRequest(body).then((outcome) => {
       if (!shown() || closed.current) return;
       if (outcome.kind === 'accepted') {
         closed.current = true;
@@ -70,64 +74,64 @@ export function TestDeviceRegisterScreen() {
   );
 
   return (
-    <View style={styles.page}>
-      <ScreenHeader
-        title="ثبت نام تست دستگاه"
-        titleWeight="bold"
-        fixedHeight={false}
-        sideMargins={false}
+    <Screen
+      header={
+        <ScreenHeader
+          title="ثبت نام تست دستگاه"
+          titleWeight="bold"
+          fixedHeight={false}
+          sideMargins={false}
+        />
+      }
+      scroll="form"
+      contentStyle={styles.form}
+    >
+      {renderInput({
+        label: 'نام',
+        value: name,
+        onChangeText: setName,
+        maxLength: NAME_MAX,
+        error: errors.name,
+        testID: 'test-drive-name',
+      })}
+      {renderInput({
+        label: 'نام خانوادگی',
+        value: family,
+        onChangeText: setFamily,
+        maxLength: FAMILY_MAX,
+        error: errors.family,
+        testID: 'test-drive-family',
+      })}
+      <ProvinceCityDropdowns
+        province={province}
+        city={city}
+        onProvinceChange={setProvince}
+        onCityChange={setCity}
+        provinceError={errors.province}
+        cityError={errors.city}
+        fillColor={palette.field}
+        testID="test-drive"
       />
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        {renderInput({
-          label: 'نام',
-          value: name,
-          onChangeText: setName,
-          maxLength: NAME_MAX,
-          error: errors.name,
-          testID: 'test-drive-name',
-        })}
-        {renderInput({
-          label: 'نام خانوادگی',
-          value: family,
-          onChangeText: setFamily,
-          maxLength: FAMILY_MAX,
-          error: errors.family,
-          testID: 'test-drive-family',
-        })}
-        <ProvinceCityDropdowns
-          province={province}
-          city={city}
-          onProvinceChange={setProvince}
-          onCityChange={setCity}
-          provinceError={errors.province}
-          cityError={errors.city}
-          fillColor={palette.field}
-          testID="test-drive"
-        />
-        {renderInput({
-          label: 'شماره تلفن',
-          value: phone,
-          onChangeText: setPhone,
-          maxLength: PHONE_MAX,
-          digitsOnly: true,
-          keyboardType: 'phone-pad',
-          error: errors.phone,
-          testID: 'test-drive-phone',
-        })}
-        <AppButton
-          label="ثبت درخواست"
-          onPress={submitForm}
-          color={palette.red}
-          labelColor={palette.black}
-          fontWeight="bold"
-          testID="submit-test-drive"
-        />
-      </ScrollView>
-    </View>
+      {renderInput({
+        label: 'شماره تلفن',
+        value: phone,
+        onChangeText: setPhone,
+        maxLength: PHONE_MAX,
+        digitsOnly: true,
+        keyboardType: 'phone-pad',
+        error: errors.phone,
+        testID: 'test-drive-phone',
+      })}
+      <AppButton
+        label="ثبت درخواست"
+        onPress={submitForm}
+        variant="primary"
+        testID="submit-test-drive"
+      />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.background },
   form: { padding: 16, gap: 18 },
 });

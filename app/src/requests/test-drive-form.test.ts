@@ -1,4 +1,6 @@
-import { checkTestDrive, type TestDriveFields } from './test-drive-form';
+import { passes } from '@/ui/form-rules';
+
+import { testDriveBody, validateTestDrive, type TestDriveFields } from './test-drive-form';
 
 const valid: TestDriveFields = {
   name: 'مریم',
@@ -8,12 +10,12 @@ const valid: TestDriveFields = {
   phone: '0212345678',
 };
 
-describe('checkTestDrive', () => {
+describe('validateTestDrive', () => {
   it.each([
     ['ten digits', '0212345678'],
     ['eleven digits', '09121234567'],
   ])('passes a phone number of %s', (_case, phone) => {
-    expect(checkTestDrive({ ...valid, phone }).ok).toBe(true);
+    expect(passes(validateTestDrive({ ...valid, phone }))).toBe(true);
   });
 
   it.each([
@@ -43,21 +45,21 @@ describe('checkTestDrive', () => {
   ] satisfies [string, Partial<TestDriveFields>, object][])(
     'fails with %s',
     (_case, change, errors) => {
-      expect(checkTestDrive({ ...valid, ...change })).toEqual({ ok: false, errors });
+      expect(validateTestDrive({ ...valid, ...change })).toEqual(errors);
     },
   );
 });
 
 describe('the registration body', () => {
   it('sends the five texts in order, the typed ones trimmed', () => {
-    const checked = checkTestDrive({
+    const body = testDriveBody({
       name: ' مریم ',
       family: 'احمدی  ',
       province: 'تهران',
       city: 'صالح‌آباد',
       phone: '0212345678',
     });
-    expect(checked.ok && JSON.stringify(checked.body)).toBe(
+    expect(JSON.stringify(body)).toBe(
       '{"name":"مریم","family":"احمدی","province":"تهران","city":"صالح‌آباد","phone":"0212345678"}',
     );
   });

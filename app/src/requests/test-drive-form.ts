@@ -1,7 +1,12 @@
-import { checkText, type Rule } from '@/ui/form-rules';
-import { provinceCityErrors } from '@/ui/province-city-dropdowns';
-
-import { atLeast, characterCount, required } from './text-rules';
+import {
+  atLeast,
+  characterCount,
+  checkFields,
+  required,
+  type FieldMessages,
+  type FieldRules,
+} from '@/ui/form-rules';
+import { provinceCityRules } from '@/ui/province-city-dropdowns';
 
 /** What the test-device form holds; a province or city not yet chosen is null. */
 export type TestDriveFields = {
@@ -12,18 +17,20 @@ export type TestDriveFields = {
   phone: string;
 };
 
-export type TestDriveErrors = Partial<Record<keyof TestDriveFields, string>>;
+export type TestDriveErrors = FieldMessages<TestDriveFields>;
 
 export const NAME_MAX = 20;
 export const FAMILY_MAX = 50;
 export const PHONE_MAX = 11;
 
-export const testDriveTextRules = {
+/** Each field's rules in order; the first that fails gives the field's message. */
+export const testDriveRules = {
   name: [required('نام الزامی است'), atLeast(2, 'نام حداقل ۲ کاراکتر باید باشد')],
   family: [
     required('نام خانوادگی الزامی است'),
     atLeast(2, 'نام خانوادگی حداقل ۲ کاراکتر باید باشد'),
   ],
+  ...provinceCityRules,
   phone: [
     required('شماره تلفن الزامی است'),
     {
@@ -31,21 +38,13 @@ export const testDriveTextRules = {
       message: 'شماره باید بین ۱۰ تا ۱۱ رقم باشد',
     },
   ],
-} satisfies Record<'name' | 'family' | 'phone', readonly Rule<string>[]>;
+} satisfies FieldRules<TestDriveFields>;
 
 export const invalidTestDriveMessage = 'لطفاً اطلاعات را به‌درستی وارد کنید';
 
 /** The message of every failing field; an empty object when the form is valid. */
-function validateTestDrive(fields: TestDriveFields): TestDriveErrors {
-  const place = provinceCityErrors(fields.province, fields.city);
-  const found: [keyof TestDriveFields, string | null][] = [
-    ['name', checkText(testDriveTextRules.name, fields.name)],
-    ['family', checkText(testDriveTextRules.family, fields.family)],
-    ['province', place.province],
-    ['city', place.city],
-    ['phone', checkText(testDriveTextRules.phone, fields.phone)],
-  ];
-  return Object.fromEntries(found.filter(([, message]) => message !== null));
+export function validateTestDrive(fields: TestDriveFields): TestDriveErrors {
+  return checkFields(testDriveRules, fields);
 }
 
 export type TestDriveBody = {
@@ -56,26 +55,15 @@ export type TestDriveBody = {
   phone: string;
 };
 
-/**
- * The registration body of a valid form (five texts in this order, the
- * typed ones trimmed), or the message of every failing field.
- */
-export function checkTestDrive(
-  fields: TestDriveFields,
-): { ok: true; body: TestDriveBody } | { ok: false; errors: TestDriveErrors } {
-  const errors = validateTestDrive(fields);
-  const { province, city } = fields;
-  if (Object.keys(errors).length > 0 || province === null || city === null) {
-    return { ok: false, errors };
-  }
+/** The registration body of a valid form: five texts in this order, the typed ones trimmed. */
+export function testDriveBody(
+  fields: TestDriveFields & { province: string; city: string },
+): TestDriveBody {
   return {
-    ok: true,
-    body: {
-      name: fields.name.trim(),
-      family: fields.family.trim(),
-      province,
-      city,
-      phone: fields.phone.trim(),
-    },
+    name: fields.name.trim(),
+    family: fields.family.trim(),
+    province: fields.province,
+    city: fields.city,
+    phone: fields.phone.trim(),
   };
 }

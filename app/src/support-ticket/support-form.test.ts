@@ -1,5 +1,7 @@
-import { checkSupportForm, passes, type SupportForm } from './support-form';
-import { SupportModel } from './support-model';
+import { passes } from '@/ui/form-rules';
+
+import { checkSupportForm, type SupportForm } from './support-form';
+import { SupportTicket } from './support-ticket';
 
 const valid: SupportForm = { title: 'Login', phone: '', description: 'کد ورود نمی‌رسد' };
 
@@ -23,15 +25,15 @@ describe('checkSupportForm', () => {
     ],
   ])('with %s', (_case, change, messages) => {
     const errors = checkSupportForm({ ...valid, ...change });
-    expect(errors).toEqual({ title: null, phone: null, description: null, ...messages });
+    expect(errors).toEqual(messages);
     expect(passes(errors)).toBe(Object.keys(messages).length === 0);
   });
 });
 
-describe('SupportModel', () => {
+describe('SupportTicket', () => {
   it('is built from the trimmed texts and written with exactly its three keys, in order', () => {
-    const model = SupportModel.fromForm({ title: '  Login ', phone: '', description: '\tشرح\n' });
-    expect(JSON.stringify(SupportModel.toJson(model))).toBe(
+    const ticket = SupportTicket.fromForm({ title: '  Login ', phone: '', description: '\tشرح\n' });
+    expect(JSON.stringify(SupportTicket.toJson(ticket))).toBe(
       '{"title":"Login","phone":"","description":"شرح"}',
     );
   });

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
 import { AppButton } from '@/ui/app-button';
+import { passes } from '@/ui/form-rules';
 import { showMessage } from '@/ui/message-bar';
+import { Screen } from '@/ui/screen';
 import { ScreenHeader } from '@/ui/screen-header';
 import { TextField, type TextFieldProps } from '@/ui/text-field';
 import { useIsShown } from '@/ui/use-is-shown';
@@ -14,14 +15,13 @@ import {
   checkSupportForm,
   DESCRIPTION_MAX,
   emptySupportForm,
-  noSupportErrors,
-  passes,
   PHONE_LENGTH,
   SUBJECT_MAX,
   type SupportForm,
+  type SupportFormErrors,
 } from './support-form';
-import { SupportModel } from './support-model';
-import { SupportService } from './support-service';
+import { SupportTicket } from './support-ticket';
+import { sendSupportTicket } from './support-ticket-requests';
 
 type FieldSpec = {
   name: keyof SupportForm;
@@ -62,17 +62,17 @@ const fields: readonly FieldSpec[] = [
  */
 export function SupportScreen() {
   const [form, setForm] = useState<SupportForm>(emptySupportForm);
-  const [errors, setErrors] = useState(noSupportErrors);
+  const [errors, setErrors] = useState<SupportFormErrors>({});
   const { busy, guard } = usePressGuard();
   const shown = useIsShown();
 
-  const send = guard(async (model: SupportModel) => {
-    const outcome = await SupportService.sendSupport(model);
+  const send = guard(async (ticket: SupportTicket) => {
+    const outcome = await sendSupportTicket(ticket);
     if (!shown()) return;
     if (outcome.kind === 'accepted') {
       showMessage('درخواست پشتیبانی با موفقیت ارسال شد ✅', { tone: 'success' });
       setForm(emptySupportForm);
-      setErrors(noSupportErrors);
+      setErrors({});
     } else {
       showMessage('ارسال اطلاعات با خطا مواجه شد ❌', { color: palette.alertRed });
     }
@@ -81,45 +81,43 @@ export function SupportScreen() {
   function submit() {
     const found = checkSupportForm(form);
     setErrors(found);
-    if (passes(found)) send(SupportModel.fromForm(form));
+    if (passes(found)) send(SupportTicket.fromForm(form));
   }
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <ScreenHeader title="ارسال تیکت پشتیبانی" backColor={palette.alertRed} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.card}>
-          {fields.map(({ name, ...field }) => (
-            <TextField
-              key={name}
-              {...field}
-              value={form[name]}
-              onChangeText={(text) => setForm((current) => ({ ...current, [name]: text }))}
-              error={errors[name]}
-              showCounter
-              fillColor={palette.field}
-              focusedBorderColor={palette.alertRed}
-              testID={`support-${name}`}
-            />
-          ))}
-          <AppButton
-            label="ارسال درخواست"
-            onPress={submit}
-            busy={busy}
-            disabled={busy}
-            color={palette.alertRed}
-            labelColor={palette.white}
-            spinnerColor={palette.white}
-            testID="support-submit"
+    <Screen
+      header={<ScreenHeader title="ارسال تیکت پشتیبانی" backColor={palette.alertRed} />}
+      scroll="form"
+      contentStyle={styles.content}
+    >
+      <View style={styles.card}>
+        {fields.map(({ name, ...field }) => (
+          <TextField
+            key={name}
+            {...field}
+            value={form[name]}
+            onChangeText={(text) => setForm((current) => ({ ...current, [name]: text }))}
+            error={errors[name]}
+            showCounter
+            fillColor={palette.field}
+            focusedBorderColor={palette.alertRed}
+            testID={`support-${name}`}
           />
-        </View>
-      </ScrollView>
-    </SafeAreaView>
+        ))}
+        <AppButton
+          label="ارسال درخواست"
+          onPress={submit}
+          busy={busy}
+          disabled={busy}
+          variant="alert"
+          testID="support-submit"
+        />
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.background },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   card: { backgroundColor: palette.surface, borderRadius: 16, padding: 16, rowGap: 16 },
 });

@@ -2,40 +2,159 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithInsets } from '@/test-support/render-screen';
+import { fontFamilyFor, type FontFamily } from '@/theme/fonts';
 import { palette } from '@/theme/palette';
 
 import { AppButton, type AppButtonProps } from './app-button';
 
-function renderButton(props: Partial<AppButtonProps>) {
+function renderButton(options: Partial<AppButtonProps> = {}) {
   const onPress = jest.fn();
-  const { user } = renderWithInsets(
-    <AppButton
-      label="دریافت کد تأیید"
-      onPress={onPress}
-      color={palette.loginRed}
-      testID="send"
-      {...props}
-    />,
-  );
-  return { user, onPress };
+  const props = {
+    variant: 'login',
+    label: 'دریافت کد تأیید',
+    onPress,
+    testID: 'send',
+    ...options,
+  } as AppButtonProps;
+  const { user, rerender } = renderWithInsets(<AppButton {...props} />);
+  return { user, onPress, props, rerender };
 }
 
-function background() {
-  return StyleSheet.flatten(screen.getByTestId('send').props.style).backgroundColor;
+function buttonStyle() {
+  return StyleSheet.flatten(screen.getByTestId('send').props.style);
+}
+
+function labelStyle(text = 'دریافت کد تأیید') {
+  return StyleSheet.flatten(screen.getByText(text).props.style);
 }
 
 describe('AppButton', () => {
+  // What each screen drew with its own colours and sizes before it took a variant.
+  it.each<
+    [
+      variant: AppButtonProps['variant'],
+      tint: string | undefined,
+      fill: string,
+      label: string,
+      spinner: string,
+      height: number,
+      radius: number,
+      fontSize: number,
+      family: FontFamily,
+      padding: number,
+    ]
+  >([
+    ['primary', undefined, palette.red, palette.black, palette.black, 52, 12, 16, 'Vazir', 24],
+    [
+      'primaryWhiteSpinner',
+      undefined,
+      palette.red,
+      palette.black,
+      palette.white,
+      52,
+      12,
+      16,
+      'Vazir',
+      24,
+    ],
+    ['login', undefined, palette.loginRed, palette.white, palette.white, 52, 12, 16, 'Vazir', 24],
+    [
+      'code',
+      undefined,
+      palette.redAccent,
+      palette.black,
+      palette.black,
+      52,
+      12,
+      16,
+      'Vazirmatn',
+      24,
+    ],
+    ['accent', undefined, palette.accent, palette.white, palette.white, 52, 12, 16, 'Vazir', 24],
+    ['alert', undefined, palette.alertRed, palette.white, palette.white, 52, 12, 16, 'Vazir', 24],
+    [
+      'alertPill',
+      undefined,
+      palette.alertRed,
+      palette.white,
+      palette.white,
+      48,
+      999,
+      15,
+      'Vazir',
+      24,
+    ],
+    [
+      'accentPill',
+      undefined,
+      palette.accent,
+      palette.black,
+      palette.black,
+      48,
+      24,
+      14,
+      'Vazir',
+      24,
+    ],
+    [
+      'accentCompact',
+      undefined,
+      palette.accent,
+      palette.black,
+      palette.black,
+      48,
+      10,
+      13,
+      'Vazir',
+      24,
+    ],
+    [
+      'dialog',
+      palette.successGreen,
+      palette.successGreen,
+      palette.white,
+      palette.white,
+      48,
+      12,
+      16,
+      'Vazir',
+      24,
+    ],
+    ['dialogText', palette.red, 'transparent', palette.red, palette.red, 48, 12, 16, 'Vazir', 16],
+  ])(
+    '%s (tint %s) fills with %s, labels in %s, spins in %s, %i high, rounded %i, %i-unit %s, padded %i',
+    (variant, tint, fill, label, spinner, height, radius, fontSize, family, padding) => {
+      const { props, rerender } = renderButton({ variant, tint } as Partial<AppButtonProps>);
+
+      expect(buttonStyle()).toMatchObject({
+        backgroundColor: fill,
+        height,
+        borderRadius: radius,
+        paddingHorizontal: padding,
+        alignSelf: 'stretch',
+      });
+      expect(labelStyle()).toMatchObject({
+        color: label,
+        fontSize,
+        fontFamily: fontFamilyFor(family, 'bold'),
+      });
+
+      rerender(<AppButton {...props} busy />);
+      expect(screen.getByTestId('send-spinner')).toHaveProp('color', spinner);
+    },
+  );
+
   it('runs its action when pressed', async () => {
-    const { user, onPress } = renderButton({});
+    const { user, onPress } = renderButton();
 
     await user.press(screen.getByRole('button', { name: 'دریافت کد تأیید' }));
 
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(background()).toBe(palette.loginRed);
+    expect(buttonStyle().backgroundColor).toBe(palette.loginRed);
   });
 
   it('while busy shows a spinner instead of its label and ignores presses', async () => {
-    const { user, onPress } = renderButton({ busy: true, spinnerColor: palette.white });
+    const { user, onPress } = renderButton({ busy: true });
 
     await user.press(screen.getByTestId('send'));
 
@@ -45,17 +164,41 @@ describe('AppButton', () => {
     expect(screen.getByTestId('send')).toBeBusy();
     expect(screen.getByTestId('send')).toBeDisabled();
     // Busy alone keeps the button's own colour; screens that grey it out pass disabled too.
-    expect(background()).toBe(palette.loginRed);
+    expect(buttonStyle().backgroundColor).toBe(palette.loginRed);
   });
 
-  it('when disabled ignores presses and takes the disabled colour', async () => {
-    const { user, onPress } = renderButton({ disabled: true });
+  it('when disabled ignores presses and takes the disabled colour, whatever its variant', async () => {
+    const { user, onPress } = renderButton({ variant: 'code', disabled: true });
 
     await user.press(screen.getByTestId('send'));
 
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.getByTestId('send')).toBeDisabled();
+    expect(labelStyle().color).toBe(palette.black);
+    expect(buttonStyle().backgroundColor).toBe(palette.disabled);
+  });
+
+  it('while busy with a busy label shows both, in the label colour, and an icon otherwise', () => {
+    const { props, rerender } = renderButton({
+      variant: 'accent',
+      icon: 'save',
+      busy: true,
+      busyLabel: 'در حال ذخیره...',
+    });
+
+    expect(screen.getByTestId('send-spinner')).toBeOnTheScreen();
+    expect(labelStyle('در حال ذخیره...').color).toBe(palette.white);
+    expect(screen.queryByText('دریافت کد تأیید')).toBeNull();
+
+    rerender(<AppButton {...props} busy={false} />);
+    expect(screen.queryByTestId('send-spinner')).toBeNull();
     expect(screen.getByText('دریافت کد تأیید')).toBeOnTheScreen();
-    expect(background()).toBe(palette.disabled);
+    expect(screen.UNSAFE_getByProps({ name: 'save' }).props.color).toBe(palette.white);
+  });
+
+  it('places itself by its layout style over the full-width default', () => {
+    renderButton({ variant: 'dialogText', tint: palette.red, style: { alignSelf: 'flex-end' } });
+
+    expect(buttonStyle()).toMatchObject({ alignSelf: 'flex-end', paddingHorizontal: 16 });
   });
 });

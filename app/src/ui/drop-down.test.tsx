@@ -1,7 +1,9 @@
 import { screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { renderWithInsets } from '@/test-support/render-screen';
+import { palette } from '@/theme/palette';
 
 import { DropDown, searchForm, type DropDownProps } from './drop-down';
 
@@ -84,6 +86,16 @@ describe('DropDown', () => {
     renderWithInsets(<Harness items={[]} disabled loading />);
     expect(screen.getByTestId('province-loading')).toBeOnTheScreen();
     expect(screen.queryByText('انتخاب استان')).toBeNull();
+  });
+
+  it('draws a required label with a red asterisk, and names the field by the label', () => {
+    renderWithInsets(<Harness required labelSize={14} />);
+
+    const label = screen.getByText('استان *');
+    expect(StyleSheet.flatten(label.props.style).fontSize).toBe(14);
+    const asterisk = within(label).getByText(' *');
+    expect(StyleSheet.flatten(asterisk.props.style).color).toBe(palette.red);
+    expect(screen.getByTestId('province')).toHaveProp('accessibilityLabel', 'استان: انتخاب استان');
   });
 
   it('shows its error under the field', () => {

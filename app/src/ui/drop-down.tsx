@@ -34,6 +34,11 @@ export type DropDownProps<T> = {
   /** Colour and weight of the label: light grey and bold unless the form says otherwise. */
   labelColor?: string;
   labelWeight?: FontWeight;
+  /** Size of the label and its gap above the field, where a form sets its labels apart. */
+  labelSize?: number;
+  labelGap?: number;
+  /** A red asterisk after the label. */
+  required?: boolean;
   /** Title of the open list; the label or the hint by default. */
   title?: string;
   /** Dimmed and cannot be opened. */
@@ -89,6 +94,9 @@ export function DropDown<T>({
   label,
   labelColor,
   labelWeight,
+  labelSize,
+  labelGap,
+  required,
   title,
   disabled = false,
   loading = false,
@@ -130,7 +138,13 @@ export function DropDown<T>({
   return (
     <View style={style}>
       {label ? (
-        <FieldLabel color={labelColor} weight={labelWeight}>
+        <FieldLabel
+          color={labelColor}
+          weight={labelWeight}
+          size={labelSize}
+          gap={labelGap}
+          required={required}
+        >
           {label}
         </FieldLabel>
       ) : null}

@@ -25,3 +25,54 @@ export function checkText(
 ): string | null {
   return firstFailure(rules, trim ? text.trim() : text);
 }
+
+/**
+ * Lengths count characters (code points), as the backend counts them: a
+ * letter outside the basic plane, an emoji, counts once.
+ */
+export const characterCount = (text: string): number => Array.from(text).length;
+
+/** Fails the empty text, and a choice not made (null). */
+export const required = (message: string): Rule<string | null> => ({
+  test: (value) => value !== null && value !== '',
+  message,
+});
+
+export const atLeast = (min: number, message: string): Rule<string> => ({
+  test: (text) => characterCount(text) >= min,
+  message,
+});
+
+export const atMost = (max: number, message: string): Rule<string> => ({
+  test: (text) => characterCount(text) <= max,
+  message,
+});
+
+/** A form's rules per field, each list in order; a field without rules always passes. */
+export type FieldRules<Form> = { readonly [Field in keyof Form]?: readonly Rule<Form[Field]>[] };
+
+/** The message of each failing field; a field that passes has no entry. */
+export type FieldMessages<Form> = { [Field in keyof Form]?: string };
+
+/**
+ * Each field's first failing message. A text is checked trimmed; a choice
+ * (null while none is made) as it is.
+ */
+export function checkFields<Form extends object>(
+  rules: FieldRules<Form>,
+  form: Form,
+): FieldMessages<Form> {
+  const messages: FieldMessages<Form> = {};
+  for (const field of Object.keys(rules) as (keyof Form)[]) {
+    const value = form[field];
+    const checked = typeof value === 'string' ? (value.trim() as typeof value) : value;
+    const message = firstFailure(rules[field] ?? [], checked);
+    if (message !== null) messages[field] = message;
+  }
+  return messages;
+}
+
+/** Whether every field passed. */
+export function passes(messages: FieldMessages<object>): boolean {
+  return Object.keys(messages).length === 0;
+}

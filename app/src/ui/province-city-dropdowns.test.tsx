@@ -4,18 +4,23 @@ import { Pressable } from 'react-native';
 
 import { renderWithInsets } from '@/test-support/render-screen';
 
+import { checkFields, type FieldMessages } from './form-rules';
 import {
   cityMissing,
   ProvinceCityDropdowns,
-  provinceCityErrors,
+  provinceCityRules,
   provinceMissing,
 } from './province-city-dropdowns';
+
+type Place = { province: string | null; city: string | null };
+const placeMessages = (province: string | null, city: string | null) =>
+  checkFields<Place>(provinceCityRules, { province, city });
 
 /** A form's side of the pair: it keeps what the drop-downs report. */
 function Form({ onCity }: { onCity?: (city: string | null) => void }) {
   const [province, setProvince] = useState<string | null>(null);
   const [city, setCity] = useState<string | null>(null);
-  const [errors, setErrors] = useState(provinceCityErrors('x', 'x'));
+  const [errors, setErrors] = useState<FieldMessages<Place>>({});
   return (
     <>
       <ProvinceCityDropdowns
@@ -31,7 +36,7 @@ function Form({ onCity }: { onCity?: (city: string | null) => void }) {
         required
       />
       {/* The form's submit button. */}
-      <Pressable testID="validate" onPress={() => setErrors(provinceCityErrors(province, city))} />
+      <Pressable testID="validate" onPress={() => setErrors(placeMessages(province, city))} />
     </>
   );
 }
@@ -107,14 +112,14 @@ describe('ProvinceCityDropdowns', () => {
   });
 });
 
-describe('provinceCityErrors', () => {
+describe('provinceCityRules', () => {
   it.each([
     [null, null, provinceMissing, cityMissing],
     ['', '', provinceMissing, cityMissing],
-    ['تهران', null, null, cityMissing],
-    ['تهران', 'ری', null, null],
+    ['تهران', null, undefined, cityMissing],
+    ['تهران', 'ری', undefined, undefined],
   ])('province %p, city %p', (province, city, provinceError, cityError) => {
-    expect(provinceCityErrors(province, city)).toEqual({
+    expect(placeMessages(province, city)).toEqual({
       province: provinceError,
       city: cityError,
     });

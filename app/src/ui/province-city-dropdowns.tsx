@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { textColors } from '@/theme/palette';
 import { DropDown } from '@/ui/drop-down';
-import { FieldLabel } from '@/ui/field-label';
+import { required as requiredRule } from '@/ui/form-rules';
 
 import { ProvinceCityTable } from './province-city-table';
 
@@ -10,19 +10,14 @@ export const provinceMissing = 'لطفاً استان را انتخاب کنید
 export const cityMissing = 'لطفاً شهر را انتخاب کنید';
 
 /**
- * The messages a form shows under the two drop-downs when it is submitted:
- * nothing chosen (or the empty text) fails. The chosen names themselves are
- * sent unchanged.
+ * The rules of the two drop-downs, for a form's `checkFields`: nothing
+ * chosen (or the empty text) fails. The chosen names themselves are sent
+ * unchanged.
  */
-export function provinceCityErrors(
-  province: string | null,
-  city: string | null,
-): { province: string | null; city: string | null } {
-  return {
-    province: province ? null : provinceMissing,
-    city: city ? null : cityMissing,
-  };
-}
+export const provinceCityRules = {
+  province: [requiredRule(provinceMissing)],
+  city: [requiredRule(cityMissing)],
+};
 
 export type ProvinceCityDropdownsProps = {
   province: string | null;
@@ -62,52 +57,45 @@ export function ProvinceCityDropdowns({
 }: ProvinceCityDropdownsProps) {
   const cities = province === null ? [] : ProvinceCityTable.cities(province);
 
-  const title = (text: string) => (
-    <FieldLabel color={textColors.primary} required={required}>
-      {text}
-    </FieldLabel>
-  );
-
   return (
     <View style={styles.pair}>
-      <View>
-        {title('استان')}
-        <DropDown<string>
-          items={ProvinceCityTable.provinces}
-          value={province}
-          onChange={(chosen) => {
-            onProvinceChange(chosen);
-            onCityChange(null);
-          }}
-          getLabel={asIs}
-          getKey={asIs}
-          hint="انتخاب استان"
-          title="استان"
-          searchHint="جستجوی استان"
-          error={provinceError}
-          fillColor={fillColor}
-          radius={radius}
-          testID={`${testID}-province`}
-        />
-      </View>
-      <View>
-        {title('شهر')}
-        <DropDown<string>
-          items={cities}
-          value={city}
-          onChange={onCityChange}
-          getLabel={asIs}
-          getKey={asIs}
-          hint="انتخاب شهر"
-          title={province ?? 'شهر'}
-          searchHint="جستجوی شهر"
-          disabled={cities.length === 0}
-          error={cityError}
-          fillColor={fillColor}
-          radius={radius}
-          testID={`${testID}-city`}
-        />
-      </View>
+      <DropDown<string>
+        label="استان"
+        labelColor={textColors.primary}
+        required={required}
+        items={ProvinceCityTable.provinces}
+        value={province}
+        onChange={(chosen) => {
+          onProvinceChange(chosen);
+          onCityChange(null);
+        }}
+        getLabel={asIs}
+        getKey={asIs}
+        hint="انتخاب استان"
+        searchHint="جستجوی استان"
+        error={provinceError}
+        fillColor={fillColor}
+        radius={radius}
+        testID={`${testID}-province`}
+      />
+      <DropDown<string>
+        label="شهر"
+        labelColor={textColors.primary}
+        required={required}
+        items={cities}
+        value={city}
+        onChange={onCityChange}
+        getLabel={asIs}
+        getKey={asIs}
+        hint="انتخاب شهر"
+        title={province ?? 'شهر'}
+        searchHint="جستجوی شهر"
+        disabled={cities.length === 0}
+        error={cityError}
+        fillColor={fillColor}
+        radius={radius}
+        testID={`${testID}-city`}
+      />
     </View>
   );
 }

@@ -60,9 +60,8 @@ export function ResultDialog({
         <AppButton
           label={okLabel}
           onPress={onClose}
-          color="transparent"
-          labelColor={okColor ?? tint}
-          height={48}
+          variant="dialogText"
+          tint={okColor ?? tint}
           style={styles.textAction}
           testID={`${testID}-ok`}
         />
@@ -87,8 +86,8 @@ export function ResultDialog({
       <AppButton
         label={okLabel}
         onPress={onClose}
-        color={okColor ?? tint}
-        height={48}
+        variant="dialog"
+        tint={okColor ?? tint}
         testID={`${testID}-ok`}
       />
     </AppDialog>
@@ -104,5 +103,5 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', columnGap: 10, marginBottom: 12 },
   inlineMessage: { marginBottom: 8, lineHeight: 24 },
   // At the end of the line (the left), as wide as its label.
-  textAction: { alignSelf: 'flex-end', paddingHorizontal: 16 },
+  textAction: { alignSelf: 'flex-end' },
 });

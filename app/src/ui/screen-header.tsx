@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/theme/app-text';
 import { palette } from '@/theme/palette';
+import { shadows } from '@/theme/shadows';
 
 import { Icon, type IconName } from './icon';
 
@@ -105,13 +106,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   sideMargins: { marginHorizontal: 16 },
-  shadow: {
-    shadowColor: palette.black,
-    shadowOpacity: 0.35,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 6,
-  },
+  shadow: shadows.bar,
   fixedHeight: { height: 56 },
   contentHeight: { paddingVertical: 8 },
   button: {

@@ -99,6 +99,15 @@ describe('TextField', () => {
     expect(screen.getByLabelText('موضوع تیکت *')).toBe(screen.getByTestId('field'));
   });
 
+  it('ends a required label in a red asterisk, which the name of the input leaves out', () => {
+    renderWithInsets(<Harness label="آدرس" required />);
+
+    const asterisk = screen.getByText(' *');
+    expect(StyleSheet.flatten(asterisk.props.style).color).toBe(palette.red);
+    expect(screen.getByText('آدرس', { exact: false })).toContainElement(asterisk);
+    expect(screen.getByLabelText('آدرس')).toBe(screen.getByTestId('field'));
+  });
+
   it('draws its border only while it has focus', () => {
     const onFocus = jest.fn();
     const onBlur = jest.fn();

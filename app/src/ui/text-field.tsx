@@ -69,6 +69,8 @@ export type TextFieldProps = {
   /** Colour and weight of the label: light grey and bold unless the form says otherwise. */
   labelColor?: string;
   labelWeight?: FontWeight;
+  /** A red asterisk after the label. */
+  required?: boolean;
   /** Placeholder inside the empty field. */
   hint?: string;
   maxLength?: number;
@@ -118,6 +120,7 @@ export function TextField({
   label,
   labelColor,
   labelWeight,
+  required,
   hint,
   maxLength,
   digitsOnly = false,
@@ -155,7 +158,7 @@ export function TextField({
   return (
     <View style={style}>
       {label ? (
-        <FieldLabel color={labelColor} weight={labelWeight}>
+        <FieldLabel color={labelColor} weight={labelWeight} required={required}>
           {label}
         </FieldLabel>
       ) : null}

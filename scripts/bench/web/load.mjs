@@ -1,0 +1,205 @@
+// One measured load: a fresh browser context (an empty cache), 4x CPU
+// throttling set before navigation, and a watcher in the page that notes the
+// first frame that paints each of the two moments:
+// - shell: the login text in the startup shell (#startup-shell), the copy in
+//   index.html that paints before the script has run;
+// - login: the login text of the app itself, outside the shell, with the
+//   shell gone (it lies over the app until the app removes it).
+// Typing reaches a field at the shell's paint when the shell's phone field
+// takes input then (not inert, not read-only), else at the login moment.
+// A page without a shell (the blank app) paints both at once. After the
+// login moment, Resource Timing tells what had been fetched by then.
+import { newPhoneContext, throttleCpu } from '../harness.mjs';
+
+const RUN_TIMEOUT_MS = 30_000;
+const SHELL_ID = 'startup-shell';
+
+/**
+ * Runs in the page before any of its scripts (addInitScript). It watches the
+ * DOM for text nodes holding `text`; from then on it checks at every
+ * animation frame whether the text's element has a box inside the viewport,
+ * is visible (no opacity 0 or visibility hidden up its ancestors) and has its
+ * font loaded, and, for the app's own text, that the shell is gone. The first
+ * frame at which all hold is the frame that paints it: its rAF callback
+ * records performance.now(), milliseconds from the navigation's start.
+ */
+function paintWatcher({ text, shellId }) {
+  const state = {
+    shell: null,
+    shellFieldLive: false,
+    login: null,
+    firstContentfulPaint: null,
+    waits: [],
+  };
+  Object.defineProperty(window, '__benchPaint', { value: state });
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.name === 'first-contentful-paint') state.firstContentfulPaint = entry.startTime;
+      }
+    }).observe({ type: 'paint', buffered: true });
+  } catch {
+    // information only
+  }
+
+  const kindOf = (node) => (node.parentElement?.closest(`#${shellId}`) ? 'shell' : 'login');
+  const find = (node, kind) => {
+    if (!node) return null;
+    if (node.nodeType === Node.TEXT_NODE) {
+      return node.data.includes(text) && kindOf(node) === kind ? node : null;
+    }
+    if (node.nodeType !== Node.ELEMENT_NODE && node.nodeType !== Node.DOCUMENT_NODE) return null;
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (n.data.includes(text) && kindOf(n) === kind) return n;
+    }
+    return null;
+  };
+
+  const waitingFor = (element, kind) => {
+    if (kind === 'login' && document.getElementById(shellId)) return 'the shell still covers it';
+    const rect = element.getBoundingClientRect();
+    const inViewport =
+      rect.width > 0 &&
+      rect.height > 0 &&
+      rect.bottom > 0 &&
+      rect.right > 0 &&
+      rect.top < window.innerHeight &&
+      rect.left < window.innerWidth;
+    if (!inViewport) return 'no box in the viewport';
+    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+      return 'not visible';
+    }
+    if (document.fonts.status === 'loaded') return '';
+    const style = getComputedStyle(element);
+    const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    try {
+      return document.fonts.check(font, text) ? '' : `font not loaded: ${font}`;
+    } catch {
+      return 'font not checkable';
+    }
+  };
+
+  const pending = new Map();
+  let framing = false;
+  const onFrame = () => {
+    for (const [kind, seen] of pending) {
+      if (!seen.node.isConnected) seen.node = find(document.body, kind) ?? seen.node;
+      const reason = seen.node.parentElement
+        ? waitingFor(seen.node.parentElement, kind)
+        : 'text left the DOM';
+      if (reason === '') {
+        state[kind] = { inDomAt: seen.inDomAt, paintedAt: performance.now() };
+        if (kind === 'shell') {
+          const field = document.querySelector(`#${shellId} input`);
+          state.shellFieldLive = Boolean(field && !field.closest('[inert]') && !field.readOnly);
+        }
+        pending.delete(kind);
+      } else if (state.waits.length < 20) {
+        state.waits.push({ at: Math.round(performance.now()), kind, for: reason });
+      }
+    }
+    if (state.login) {
+      observer.disconnect();
+      window.__benchDone?.();
+      return;
+    }
+    if (pending.size > 0) requestAnimationFrame(onFrame);
+    else framing = false;
+  };
+
+  const observer = new MutationObserver((records) => {
+    for (const record of records) {
+      const nodes = record.type === 'characterData' ? [record.target] : record.addedNodes;
+      for (const node of nodes) {
+        for (const kind of ['shell', 'login']) {
+          if (state[kind] || pending.has(kind)) continue;
+          const hit = find(node, kind);
+          if (hit) pending.set(kind, { node: hit, inDomAt: performance.now() });
+        }
+      }
+    }
+    if (pending.size > 0 && !framing) {
+      framing = true;
+      requestAnimationFrame(onFrame);
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/** Runs in the page once the login moment is noted: what had arrived by then. */
+async function collect() {
+  const state = window.__benchPaint;
+  // The paint entry arrives after its frame is presented.
+  for (let i = 0; i < 50 && state.firstContentfulPaint === null; i += 1) {
+    await new Promise((ok) => setTimeout(ok, 20));
+  }
+  const loginAt = state.login.paintedAt;
+  const navigation = performance.getEntriesByType('navigation')[0];
+  const resources = performance.getEntriesByType('resource');
+  const arrived = resources.filter((r) => r.responseEnd <= loginAt);
+  const pathOf = (r) => new URL(r.name).pathname;
+  const isFont = (r) => /\.(woff2?|ttf|otf)$/i.test(pathOf(r));
+  const isScript = (r) => pathOf(r).endsWith('.js');
+  const bytes = (list) => list.reduce((total, r) => total + r.encodedBodySize, 0);
+  const latest = (list) => (list.length ? Math.max(...list.map((r) => r.responseEnd)) : null);
+  return {
+    shellPaintedAt: (state.shell ?? state.login).paintedAt,
+    loginPaintedAt: loginAt,
+    typingAt: state.shell && state.shellFieldLive ? state.shell.paintedAt : loginAt,
+    hasShell: state.shell !== null,
+    loginInDomAt: state.login.inDomAt,
+    firstContentfulPaint: state.firstContentfulPaint,
+    scriptsLoadedAt: latest(resources.filter(isScript)),
+    domContentLoadedAt: navigation?.domContentLoadedEventEnd ?? null,
+    fontsLoadedAt: latest(arrived.filter(isFont)),
+    beforeLogin: {
+      files: arrived.length + 1,
+      // Bytes as they came over the wire (compressed), the page included.
+      bytes: (navigation?.encodedBodySize ?? 0) + bytes(arrived),
+      scripts: arrived.filter(isScript).map(pathOf),
+      fontBytes: bytes(arrived.filter(isFont)),
+      fonts: arrived.filter(isFont).map(pathOf),
+    },
+    waits: state.waits,
+  };
+}
+
+/** One load of `side` ({ label, text, server }); resolves with its sample. */
+export async function measureLoad(browser, side) {
+  const context = await newPhoneContext(browser, { serviceWorkers: 'block' });
+  try {
+    const page = await context.newPage();
+    await throttleCpu(page);
+
+    let signalDone;
+    const done = new Promise((ok) => (signalDone = ok));
+    await page.exposeFunction('__benchDone', () => signalDone());
+    await page.addInitScript(paintWatcher, { text: side.text, shellId: SHELL_ID });
+
+    let timer;
+    const timeout = new Promise((_, ko) => {
+      timer = setTimeout(() => ko(new Error('timeout')), RUN_TIMEOUT_MS);
+    });
+    try {
+      await Promise.race([page.goto(`${side.server.origin}/`, { waitUntil: 'commit' }), timeout]);
+      await Promise.race([done, timeout]);
+    } catch (error) {
+      const shown = await page
+        .evaluate(() => ({
+          text: document.body?.innerText.slice(0, 300) ?? '',
+          waits: window.__benchPaint?.waits,
+        }))
+        .catch(() => '(page not readable)');
+      throw new Error(
+        `${side.label}: "${side.text}" was not painted within ${RUN_TIMEOUT_MS / 1000} s ` +
+          `(${error.message}). The page shows: ${JSON.stringify(shown)}`,
+      );
+    } finally {
+      clearTimeout(timer);
+    }
+    return await page.evaluate(collect);
+  } finally {
+    await context.close().catch(() => {});
+  }
+}

@@ -1,0 +1,44 @@
+// The bench command's sub-commands and options, checked before anything is
+// built, started or launched.
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { test } from 'node:test';
+
+const BENCH = fileURLToPath(new URL('../bench.mjs', import.meta.url));
+const NAMES = ['web', 'list', 'city-list', 'home', 'console'];
+
+function bench(...args) {
+  const run = spawnSync(process.execPath, [BENCH, ...args], { encoding: 'utf8', timeout: 20_000 });
+  return { code: run.status, out: run.stdout, err: run.stderr };
+}
+
+test('every bench tells its own options, as the command is typed', () => {
+  for (const name of NAMES) {
+    const { code, out } = bench(name, '--help');
+    assert.equal(code, 0, name);
+    assert.match(out, new RegExp(`npm run bench -- ${name}\\b`), name);
+  }
+  const { code, out } = bench('--help');
+  assert.equal(code, 0);
+  for (const name of NAMES) assert.match(out, new RegExp(`npm run bench -- ${name}\\b`));
+});
+
+test('a wrong sub-command or option exits 2 with what was wrong', () => {
+  const cases = [
+    [[], /npm run bench -- web/],
+    [['nope'], /no bench "nope"; there are web, list, city-list, home, console/],
+    [['web', '--runs', '0'], /--runs takes a whole number ≥ 1, not 0/],
+    [['web', '--time-limit', '0'], /--time-limit takes seconds > 0, not 0/],
+    [['list', '--rows', '1.5'], /--rows takes a whole number ≥ 1, not 1.5/],
+    [['list', '--speed', 'fast'], /--speed takes a whole number ≥ 1, not fast/],
+    [['city-list', '--runs', 'ten'], /--runs takes a whole number ≥ 1, not ten/],
+    [['home', '--port', '70000'], /--port takes a port number/],
+    [['console', '--colour'], /Unknown option '--colour'/],
+  ];
+  for (const [args, message] of cases) {
+    const { code, err } = bench(...args);
+    assert.equal(code, 2, args.join(' '));
+    assert.match(err, message, args.join(' '));
+  }
+});
