@@ -3,6 +3,7 @@ const { defineConfig, globalIgnores } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const js = require('@eslint/js');
 const globals = require('globals');
+const fs = require('node:fs');
 const path = require('node:path');
 const tseslint = require('typescript-eslint');
 
@@ -28,8 +29,17 @@ const sidewaysAllowed = {
   home: { content: 'the home tab lists the articles and opens them from content' },
 };
 
+const appSource = path.join(__dirname, 'app/src');
+
 /** One zone per folder and forbidden folder, so the message names both. */
 function appLayerZones() {
+  // A folder outside the layers would be checked by no zone: it takes its place first.
+  const placed = new Set([...appLayers.flat(), 'test-support']);
+  for (const entry of fs.readdirSync(appSource, { withFileTypes: true })) {
+    if (entry.isDirectory() && !placed.has(entry.name)) {
+      throw new Error(`app/src/${entry.name}/ has no place in appLayers of eslint.config.js.`);
+    }
+  }
   const zones = [];
   appLayers.forEach((layer, depth) => {
     const aboveOrBeside = appLayers.slice(0, depth + 1).flat();
@@ -71,9 +81,10 @@ module.exports = defineConfig([
     settings: { 'import/resolver': { typescript: { project: 'app/tsconfig.json' } } },
     rules: {
       // A record is a type and a same-named object of its reader
-      // (`Category` and `Category.fromJson`), an enumeration a constant and
-      // its union type of one name. TypeScript keeps a type and a value of one
-      // name apart, and itself refuses two values or two types of one name.
+      // (`ArticleCategory` and `ArticleCategory.fromJson`), an enumeration a
+      // constant and its union type of one name. TypeScript keeps a type and
+      // a value of one name apart, and itself refuses a second `const`,
+      // `let`, function, class or type of a name already declared.
       '@typescript-eslint/no-redeclare': 'off',
       // One import order: packages, then the app's own modules by alias, then
       // relative ones; a type import stays with the values of its module.
@@ -108,10 +119,7 @@ module.exports = defineConfig([
     files: ['app/src/**/*.{ts,tsx}'],
     ignores: ['app/src/**/*.test.{ts,tsx}', 'app/src/test-support/**'],
     rules: {
-      'import/no-restricted-paths': [
-        'error',
-        { basePath: path.join(__dirname, 'app/src'), zones: appLayerZones() },
-      ],
+      'import/no-restricted-paths': ['error', { basePath: appSource, zones: appLayerZones() }],
     },
   },
   // Node scripts: JavaScript's recommended rules.
