@@ -3,12 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import type { FakeAnswer } from '@/test-support/fake-backend';
 import { renderApp, settle } from '@/test-support/render-screen';
 
-// The shell's tabs load their own data; a marker is enough to show the shell opened.
-jest.mock('@/frame/main-shell', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { MainShell: () => createElement(Text, null, 'main shell') };
-});
+jest.mock('@/frame/main-shell', () => jest.requireActual('@/test-support/marker-shell'));
 
 const SEND = 'POST /Authenticate/send-sms';
 

@@ -12,12 +12,7 @@ import { trackKeyboardFocus } from '@/test-support/keyboard-focus';
 import { renderScreen, settle } from '@/test-support/render-screen';
 import { palette } from '@/theme/palette';
 
-// The shell's tabs load their own data; a marker is enough to show the shell opened.
-jest.mock('@/frame/main-shell', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { MainShell: () => createElement(Text, null, 'main shell') };
-});
+jest.mock('@/frame/main-shell', () => jest.requireActual('@/test-support/marker-shell'));
 
 const SEND = 'POST /Authenticate/send-sms';
 const VERIFY = 'POST /Authenticate/verify-sms';

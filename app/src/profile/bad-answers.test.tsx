@@ -6,14 +6,7 @@ import type { Route } from '@/test-support/fake-backend';
 import { renderScreen } from '@/test-support/render-screen';
 
 // The picker is the platform's; here it hands over one photo.
-jest.mock('@/platform/image-picker', () => ({
-  imagePicker: {
-    pickImage: jest.fn(),
-    appendPhoto: jest.fn(async (form: FormData, field: string, photo: { fileName: string }) => {
-      form.append(field, new Blob(['jpeg bytes']), photo.fileName);
-    }),
-  },
-}));
+jest.mock('@/platform/image-picker', () => jest.requireActual('@/test-support/fake-image-picker'));
 
 type User = Awaited<ReturnType<typeof renderScreen>>['user'];
 

@@ -8,14 +8,7 @@ import { renderScreen } from '@/test-support/render-screen';
 import { palette } from '@/theme/palette';
 
 // The picker is the platform's; its own tests cover scaling and the file part.
-jest.mock('@/platform/image-picker', () => ({
-  imagePicker: {
-    pickImage: jest.fn(),
-    appendPhoto: jest.fn(async (form: FormData, field: string, photo: { fileName: string }) => {
-      form.append(field, new Blob(['jpeg bytes']), photo.fileName);
-    }),
-  },
-}));
+jest.mock('@/platform/image-picker', () => jest.requireActual('@/test-support/fake-image-picker'));
 const pickImage = jest.mocked(imagePicker.pickImage);
 
 const DETAIL = 'GET /home/ShowUserDetail';
