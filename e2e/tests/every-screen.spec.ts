@@ -13,6 +13,7 @@ import { photograph } from './support/gallery';
 import { ltr } from './support/ltr';
 import { watchProblems } from './support/problems';
 import { enterCode, freshMobile, latestCode, signIn } from './support/sign-in';
+import { topHeader } from './support/top-header';
 
 // Every screen, and every dialog, sheet and state its design names, at phone
 // size: photographed for the gallery, checked by axe, and every control a
@@ -79,14 +80,6 @@ const bar = (page: Page) => page.getByTestId('message-bar');
 /** Waits out the bars on screen, `count` of them queued one after the other. */
 async function barGone(page: Page, count = 1) {
   await expect(bar(page)).toHaveCount(0, { timeout: 2000 + count * 4000 });
-}
-
-/** The pushed screen on top: the one whose header has a back button. */
-function topHeader(page: Page) {
-  return page
-    .getByRole('heading')
-    .filter({ has: page.getByTestId('header-back') })
-    .locator('visible=true');
 }
 
 async function back(page: Page) {
