@@ -24,33 +24,25 @@ import { topHeader } from './support/top-header';
  * asks, each with the screen and the element whose design fixes it.
  */
 const contrastExceptions: readonly ContrastException[] = [
-  { text: 'با ثبت‌نام یا ورود', prescribed: 'login screen: the terms line in white at 38 %' },
-  {
-    text: '>خانه<',
+  { testId: 'login-terms', prescribed: 'login screen: the terms line in white at 38 %' },
+  ...['home', 'services', 'settings'].map((tab) => ({
+    testId: `tab-${tab}`,
     prescribed: 'bottom bar: the current tab in the accent colour on the card colour',
-  },
+  })),
   {
-    text: '>خدمات<',
-    prescribed: 'bottom bar: the current tab in the accent colour on the card colour',
-  },
-  {
-    text: '>تنظیمات<',
-    prescribed: 'bottom bar: the current tab in the accent colour on the card colour',
-  },
-  {
-    text: 'خروج از حساب کاربری',
+    testId: 'logout-label',
     prescribed: 'settings tab: the logout label in red on the card colour',
   },
   {
-    text: /font-size: 13px; color: rgb\(230, 57, 70\)/,
+    testId: 'category-tab-selected',
     prescribed: 'articles section: the selected category tab in the accent colour',
   },
   {
-    text: /color: rgb\(255, 255, 255\); text-align: center;">\d{1,2}<\/div>/,
+    testId: 'jalali-chosen-day',
     prescribed: "date picker: the chosen day's number in white on the theme's primary colour",
   },
   {
-    text: /font-size: 12px; color: rgb\(244, 67, 54\)/,
+    testId: 'request-service-type',
     prescribed: 'service request list: the service type tag, red text on translucent red',
   },
 ];
