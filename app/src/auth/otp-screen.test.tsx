@@ -1,4 +1,4 @@
-import { act, screen, within, type userEvent } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { FakeAnswer } from '@/test-support/fake-backend';
@@ -8,6 +8,7 @@ import {
   retrieverCalls,
   subscriberCount,
 } from '@/test-support/fake-sms-retriever';
+import { enterOtpCode } from '@/test-support/form-fill';
 import { trackKeyboardFocus } from '@/test-support/keyboard-focus';
 import { renderScreen, settle } from '@/test-support/render-screen';
 import { palette } from '@/theme/palette';
@@ -39,10 +40,6 @@ const box = (n: number) => screen.getByTestId(`otp-box-${n}`);
 const boxes = () => [1, 2, 3, 4, 5, 6].map((n) => box(n).props.value as string).join('');
 const verifyButton = () => screen.getByTestId('otp-verify');
 const dialog = () => within(screen.getByTestId('result-dialog'));
-
-async function typeCode(user: ReturnType<typeof userEvent.setup>, code: string) {
-  for (const [index, digit] of [...code].entries()) await user.type(box(index + 1), digit);
-}
 
 function advance(ms: number) {
   act(() => jest.advanceTimersByTime(ms));
@@ -113,7 +110,7 @@ describe('countdown and resend', () => {
 
   it('resends the code, keeps the boxes and counts down from 01:00', async () => {
     const { backend, user } = await setup({ [SEND]: { status: 200 } });
-    await typeCode(user, '12');
+    await enterOtpCode(user, '12');
     advance(120_000);
 
     await user.press(screen.getByText('ارسال مجدد کد'));
@@ -162,7 +159,7 @@ describe('countdown and resend', () => {
   it('shares the busy state: while a resend runs, neither verify nor resend can start', async () => {
     const { backend, user } = await setup({ [SEND]: { hold: true }, [VERIFY]: { status: 401 } });
     advance(120_000);
-    await typeCode(user, '123456');
+    await enterOtpCode(user, '123456');
     expect(verifyButton()).toBeEnabled();
 
     await user.press(screen.getByText('ارسال مجدد کد'));
@@ -206,7 +203,7 @@ describe('the boxes', () => {
 
   it('moves back when a digit is deleted, except from box 1', async () => {
     const { keyboard, user } = await setup();
-    await typeCode(user, '1234');
+    await enterOtpCode(user, '1234');
 
     keyboard.tap(box(4));
     await user.clear(box(4));
@@ -239,7 +236,7 @@ describe('verification', () => {
       { [VERIFY]: { status: 200, json: { token: 'new-token', user: { id: 7 } } } },
       'old-token',
     );
-    await typeCode(user, '012345');
+    await enterOtpCode(user, '012345');
 
     await user.press(verifyButton());
     await settle();
@@ -279,7 +276,7 @@ describe('verification', () => {
     '%s: shows the failure, stores nothing, keeps the boxes',
     async (_case, answer, message) => {
       const { app, user } = await setup({ [VERIFY]: answer }, 'old-token');
-      await typeCode(user, '123456');
+      await enterOtpCode(user, '123456');
 
       await user.press(verifyButton());
       await settle();
@@ -296,7 +293,7 @@ describe('verification', () => {
   it('fails like a connection error when the token cannot be stored', async () => {
     const { app, user } = await setup({ [VERIFY]: { status: 200, json: { token: 'new-token' } } });
     secureStore().setItemAsync.mockRejectedValueOnce(new Error('keystore unavailable'));
-    await typeCode(user, '123456');
+    await enterOtpCode(user, '123456');
 
     await user.press(verifyButton());
     await settle();
@@ -308,7 +305,7 @@ describe('verification', () => {
 
   it('sends one verification per press: the button is busy until the answer', async () => {
     const { backend, user } = await setup({ [VERIFY]: { hold: true } });
-    await typeCode(user, '123456');
+    await enterOtpCode(user, '123456');
 
     await user.press(verifyButton());
     expect(screen.getByTestId('otp-verify-spinner')).toBeOnTheScreen();
@@ -373,7 +370,7 @@ describe('the code from an SMS', () => {
     'ignores %j: boxes and focus stay',
     async (text) => {
       const { backend, keyboard, user } = await setup();
-      await typeCode(user, '12');
+      await enterOtpCode(user, '12');
 
       act(() => deliverSms(text));
       advance(1000);
@@ -387,7 +384,7 @@ describe('the code from an SMS', () => {
 
   it('may overlap a verification from the button; the button stays busy until both end', async () => {
     const { backend, user } = await setup({ [VERIFY]: { hold: true } });
-    await typeCode(user, '111111');
+    await enterOtpCode(user, '111111');
     await user.press(verifyButton());
 
     act(() => deliverSms('222222'));
@@ -416,7 +413,7 @@ describe('the code from an SMS', () => {
     expect(consoleLog).toHaveBeenCalledWith('❌ خطا در دریافت SMS: Error: Play services missing');
     expect(subscriberCount()).toBe(0);
 
-    await typeCode(user, '123456');
+    await enterOtpCode(user, '123456');
     await user.press(verifyButton());
     await settle();
     expect(backend.requests).toHaveLength(1);
@@ -445,7 +442,7 @@ describe('closing the screen', () => {
 
   it('drops an answer that arrives after it closed (the token is still stored)', async () => {
     const { backend, user, app } = await setup({ [VERIFY]: { hold: true } });
-    await typeCode(user, '123456');
+    await enterOtpCode(user, '123456');
     await user.press(verifyButton());
 
     app.unmount();
