@@ -9,12 +9,7 @@ import {
   supportRequestJson,
 } from '@/test-support/device-fixtures';
 import type { Route } from '@/test-support/fake-backend';
-import {
-  expectDeviceSpecsFormShows,
-  expectSupportRequestFormShows,
-  fillDeviceSpecsForm,
-  fillSupportRequestForm,
-} from '@/test-support/form-fill';
+import { deviceSpecsForm, supportRequestForm } from '@/test-support/form-fill';
 import { renderScreen } from '@/test-support/render-screen';
 
 const DEVICE = {
@@ -32,7 +27,7 @@ describeBadAnswers('the device registration', {
   open: async (routes) => {
     jest.setSystemTime(new Date(2023, 8, 27, 10, 0));
     const opened = await renderScreen('DeviceSpecs', undefined, { onShell: true, routes });
-    await fillDeviceSpecsForm(opened.user, DEVICE);
+    await deviceSpecsForm.fill(opened.user, DEVICE);
     await opened.user.press(screen.getByTestId('submit'));
     return opened;
   },
@@ -50,7 +45,7 @@ describeBadAnswers('the device registration', {
     ),
   byKind: statusOnly,
   typed: () => {
-    expectDeviceSpecsFormShows(DEVICE);
+    deviceSpecsForm.expectShows(DEVICE);
     expect(screen.getByTestId('buy-date-text')).toHaveTextContent('5 مهر 1402');
   },
   spinners: ['submit-spinner'],
@@ -139,7 +134,7 @@ describeBadAnswers('the support request form, sending', {
   open: async (routes) => {
     const opened = await openForm(routes);
     await screen.findByText('\u2066VR1111\u2069 - آبکاری');
-    await fillSupportRequestForm(opened.user, SUPPORT_REQUEST);
+    await supportRequestForm.fill(opened.user, SUPPORT_REQUEST);
     await opened.user.press(screen.getByTestId('submit'));
     return opened;
   },
@@ -152,6 +147,6 @@ describeBadAnswers('the support request form, sending', {
   },
   failed: () => expect(barText()).toBe('خطا در ثبت درخواست'),
   byKind: statusOnly,
-  typed: () => expectSupportRequestFormShows(SUPPORT_REQUEST),
+  typed: () => supportRequestForm.expectShows(SUPPORT_REQUEST),
   spinners: ['submit-spinner'],
 });

@@ -9,7 +9,7 @@ import {
   supportRequestJson,
 } from '@/test-support/device-fixtures';
 import type { Route } from '@/test-support/fake-backend';
-import { choose, fillSupportRequestForm } from '@/test-support/form-fill';
+import { choose, supportRequestForm } from '@/test-support/form-fill';
 import { renderScreen, settle } from '@/test-support/render-screen';
 import { palette } from '@/theme/palette';
 
@@ -55,7 +55,7 @@ describe('CreateSupportRequestScreen', () => {
     expect(form.getByText('\u2066VR1111\u2069 - آبکاری')).toBeOnTheScreen();
     await user.press(screen.getAllByTestId('device').at(-1)!);
     await user.press(screen.getByTestId('device-option-8'));
-    await fillSupportRequestForm(user);
+    await supportRequestForm.fill(user);
     backend.setRoute(requestsOf('VR1111'), {
       status: 200,
       json: [supportRequestJson(31, { city: 'صالح\u200cآباد' })],
@@ -108,7 +108,7 @@ describe('CreateSupportRequestScreen', () => {
   it('with no devices sends nothing for a valid form and says it failed', async () => {
     const { user, backend } = await open({ [DEVICES]: { status: 200, json: [] } });
     expect(screen.getByTestId('device')).toBeDisabled();
-    await fillSupportRequestForm(user);
+    await supportRequestForm.fill(user);
 
     await user.press(screen.getByText('ثبت درخواست'));
 
@@ -126,7 +126,7 @@ describe('CreateSupportRequestScreen', () => {
     expect(bar()).toEqual(['خطا در دریافت دستگاه‌ها', palette.red]);
     await act(async () => jest.advanceTimersByTime(4000));
 
-    await fillSupportRequestForm(user);
+    await supportRequestForm.fill(user);
     await user.press(screen.getByText('ثبت درخواست'));
     expect(bar()).toEqual([FAILED, palette.red]);
     expect(backend.requestsTo(ADD_SUPPORT)).toHaveLength(0);
@@ -141,7 +141,7 @@ describe('CreateSupportRequestScreen', () => {
       [DEVICES]: { status: 200, json: [A] },
       [ADD_SUPPORT]: answer,
     });
-    await fillSupportRequestForm(user);
+    await supportRequestForm.fill(user);
 
     await user.press(screen.getByText('ثبت درخواست'));
 
@@ -156,7 +156,7 @@ describe('CreateSupportRequestScreen', () => {
       [DEVICES]: { status: 200, json: [A] },
       [ADD_SUPPORT]: { hold: true },
     });
-    await fillSupportRequestForm(user);
+    await supportRequestForm.fill(user);
 
     await user.press(screen.getByTestId('submit'));
     await user.press(screen.getByTestId('submit'));
@@ -181,7 +181,7 @@ describe('CreateSupportRequestScreen', () => {
       [DEVICES]: { status: 200, json: [A] },
       [ADD_SUPPORT]: { hold: true },
     });
-    await fillSupportRequestForm(user);
+    await supportRequestForm.fill(user);
     await user.press(screen.getByTestId('submit'));
     await user.press(screen.getByTestId('header-back'));
     await settle();

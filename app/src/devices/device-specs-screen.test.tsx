@@ -2,11 +2,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Route } from '@/test-support/fake-backend';
-import {
-  fillDeviceSpecsForm,
-  pickBuyDate,
-  type DeviceSpecsFilling,
-} from '@/test-support/form-fill';
+import { deviceSpecsForm, pickBuyDate } from '@/test-support/form-fill';
 import { renderScreen } from '@/test-support/render-screen';
 import { palette } from '@/theme/palette';
 
@@ -52,7 +48,7 @@ describe('DeviceSpecsScreen', () => {
     'sends the registration in key order with the token; %i empties the form',
     async (status) => {
       const { user, backend } = await open({ status, json: {} });
-      await fillDeviceSpecsForm(user, { address: '   ' });
+      await deviceSpecsForm.fill(user, { address: '   ' });
       expect(screen.getByTestId('buy-date-text')).toHaveTextContent('5 مهر 1402');
 
       await user.press(screen.getByTestId('submit'));
@@ -73,7 +69,7 @@ describe('DeviceSpecsScreen', () => {
 
   it('sends the day tapped in the picker as its Gregorian date', async () => {
     const { user, backend } = await open();
-    await fillDeviceSpecsForm(user, { date: false });
+    await deviceSpecsForm.fill(user, { date: false });
     await pickBuyDate(user, 29);
     expect(screen.getByTestId('buy-date-text')).toHaveTextContent('29 مهر 1402');
 
@@ -94,7 +90,7 @@ describe('DeviceSpecsScreen', () => {
     expect(screen.getByTestId('buy-date-text')).toHaveTextContent('12 مهر 1402');
   });
 
-  it.each<[string, Partial<DeviceSpecsFilling>, string, string]>([
+  it.each<[string, Parameters<typeof deviceSpecsForm.fill>[1], string, string]>([
     ['no purchase date', { date: false }, EMPTY, palette.red],
     [
       'a serial of three digits',
@@ -112,7 +108,7 @@ describe('DeviceSpecsScreen', () => {
     'with %s shows the rule’s bar, then the red general one, and sends nothing',
     async (_case, filling, message, color) => {
       const { user, backend } = await open();
-      await fillDeviceSpecsForm(user, filling);
+      await deviceSpecsForm.fill(user, filling);
 
       await user.press(screen.getByTestId('submit'));
 
@@ -132,7 +128,7 @@ describe('DeviceSpecsScreen', () => {
     'on %s shows its red bar and keeps the form for another try',
     async (_case, answer, message) => {
       const { user, backend } = await open(answer);
-      await fillDeviceSpecsForm(user);
+      await deviceSpecsForm.fill(user);
 
       await user.press(screen.getByTestId('submit'));
       expect(await bars(1)).toEqual([[message, palette.red]]);
@@ -146,7 +142,7 @@ describe('DeviceSpecsScreen', () => {
 
   it('has one registration in flight: the button spins and ignores presses', async () => {
     const { user, backend } = await open({ hold: true });
-    await fillDeviceSpecsForm(user);
+    await deviceSpecsForm.fill(user);
 
     await user.press(screen.getByTestId('submit'));
     await user.press(screen.getByTestId('submit'));
@@ -160,7 +156,7 @@ describe('DeviceSpecsScreen', () => {
 
   it('sends "Bearer " and nothing more without a stored token', async () => {
     const { user, backend } = await open(undefined, null);
-    await fillDeviceSpecsForm(user);
+    await deviceSpecsForm.fill(user);
     await user.press(screen.getByTestId('submit'));
     expect(backend.requestsTo(ADD)[0]!.headers.Authorization).toBe('Bearer ');
   });
@@ -176,7 +172,7 @@ describe('DeviceSpecsScreen', () => {
 
   it('shows nothing for an answer that arrives after the screen was closed', async () => {
     const { user, backend, routeNames } = await open({ hold: true });
-    await fillDeviceSpecsForm(user);
+    await deviceSpecsForm.fill(user);
     await user.press(screen.getByTestId('submit'));
 
     await user.press(screen.getByTestId('header-back'));

@@ -3,7 +3,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { imagePicker } from '@/platform/image-picker';
 import { barText, describeBadAnswers, statusOf, statusOnly } from '@/test-support/bad-answers';
 import type { Route } from '@/test-support/fake-backend';
-import { expectProfileFormShows, fillProfileForm } from '@/test-support/form-fill';
+import { profileForm } from '@/test-support/form-fill';
 import { renderScreen } from '@/test-support/render-screen';
 
 // The picker is the platform's; here it hands over one photo.
@@ -55,7 +55,7 @@ describeBadAnswers('the profile screen, saving', {
   routes: { [DETAIL]: { status: 200, json: details } },
   open: async (routes) => {
     const opened = await openProfile(routes);
-    await fillProfileForm(opened.user, EDITED);
+    await profileForm.fill(opened.user, EDITED);
     await opened.user.press(screen.getByTestId('profile-save'));
     return opened;
   },
@@ -65,7 +65,7 @@ describeBadAnswers('the profile screen, saving', {
   ready: () => {
     expect(barText()).toBe('اطلاعات با موفقیت ذخیره شد!');
     expect(infoLines()).toEqual([EDITED.name, EDITED.address]);
-    expectProfileFormShows(EDITED);
+    profileForm.expectShows(EDITED);
   },
   failed: (kind) => {
     if (kind === 'dropped') expect(barText()).toMatch(/^خطای شبکه: .+/);
@@ -73,7 +73,7 @@ describeBadAnswers('the profile screen, saving', {
     expect(infoLines()).toEqual(['زهرا کریمی', 'تبریز، خیابان امام']);
   },
   byKind: statusOnly,
-  typed: () => expectProfileFormShows(EDITED),
+  typed: () => profileForm.expectShows(EDITED),
   spinners: [],
 });
 

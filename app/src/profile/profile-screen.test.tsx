@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { imagePicker } from '@/platform/image-picker';
 import type { PickedPhoto } from '@/platform/image-picker-face';
 import type { FakeAnswer } from '@/test-support/fake-backend';
-import { fillProfileForm } from '@/test-support/form-fill';
+import { profileForm } from '@/test-support/form-fill';
 import { renderScreen } from '@/test-support/render-screen';
 import { palette } from '@/theme/palette';
 
@@ -108,7 +108,7 @@ describe('ProfileScreen details', () => {
 describe('ProfileScreen save', () => {
   it('sends "NameAndFamily" trimmed and shows the saved texts at once', async () => {
     const rendered = await openProfile({ [EDIT]: { status: 200, json: {} } });
-    await fillProfileForm(rendered.user, { name: '  علی رضایی ' });
+    await profileForm.fill(rendered.user, { name: '  علی رضایی ' });
     await rendered.user.press(screen.getByRole('button', { name: 'ذخیره تغییرات' }));
 
     await waitFor(() => expect(shownName()).toBe('علی رضایی'));
@@ -123,7 +123,7 @@ describe('ProfileScreen save', () => {
 
   it('refuses a name of spaces in the default bar and sends nothing', async () => {
     const rendered = await openProfile();
-    await fillProfileForm(rendered.user, { name: '   ' });
+    await profileForm.fill(rendered.user, { name: '   ' });
     await rendered.user.press(screen.getByRole('button', { name: 'ذخیره تغییرات' }));
     expect(bar()).toEqual({ text: 'لطفاً نام و آدرس را وارد کنید.', color: palette.snackbar });
     expect(rendered.backend.requestsTo(EDIT)).toEqual([]);

@@ -1,12 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 
 import { barText, describeBadAnswers, statusOf, statusOnly } from '@/test-support/bad-answers';
-import {
-  expectServiceRequestFormShows,
-  expectTestDeviceFormShows,
-  fillServiceRequestForm,
-  fillTestDeviceForm,
-} from '@/test-support/form-fill';
+import { serviceRequestForm, testDeviceForm } from '@/test-support/form-fill';
 import { renderScreen } from '@/test-support/render-screen';
 
 const SERVICE_REQUEST = {
@@ -22,7 +17,7 @@ describeBadAnswers('the service request form', {
   field: ['id'],
   open: async (routes) => {
     const opened = await renderScreen('ServiceRequestForm', undefined, { onShell: true, routes });
-    await fillServiceRequestForm(opened.user, SERVICE_REQUEST);
+    await serviceRequestForm.fill(opened.user, SERVICE_REQUEST);
     await opened.user.press(screen.getByRole('button', { name: 'ثبت درخواست' }));
     return opened;
   },
@@ -40,7 +35,7 @@ describeBadAnswers('the service request form', {
       kind === 'dropped' ? 'خطا در ارتباط با سرور' : `خطای سرور: ${statusOf(kind)}`,
     ),
   byKind: statusOnly,
-  typed: () => expectServiceRequestFormShows(SERVICE_REQUEST),
+  typed: () => serviceRequestForm.expectShows(SERVICE_REQUEST),
   spinners: [],
 });
 
@@ -90,7 +85,7 @@ describeBadAnswers('the test device registration', {
   field: ['id'],
   open: async (routes) => {
     const opened = await renderScreen('TestDeviceRegister', undefined, { onShell: true, routes });
-    await fillTestDeviceForm(opened.user, TEST_DEVICE);
+    await testDeviceForm.fill(opened.user, TEST_DEVICE);
     await opened.user.press(screen.getByRole('button', { name: 'ثبت درخواست' }));
     return opened;
   },
@@ -106,6 +101,6 @@ describeBadAnswers('the test device registration', {
       kind === 'dropped' ? 'خطا در ارتباط با سرور' : `خطا در ثبت درخواست (${statusOf(kind)})`,
     ),
   byKind: statusOnly,
-  typed: () => expectTestDeviceFormShows(TEST_DEVICE),
+  typed: () => testDeviceForm.expectShows(TEST_DEVICE),
   spinners: [],
 });

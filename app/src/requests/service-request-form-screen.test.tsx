@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { FakeAnswer } from '@/test-support/fake-backend';
-import { fillServiceRequestForm } from '@/test-support/form-fill';
+import { serviceRequestForm } from '@/test-support/form-fill';
 import { renderScreen } from '@/test-support/render-screen';
 import { palette } from '@/theme/palette';
 
@@ -95,7 +95,7 @@ describe('ServiceRequestFormScreen', () => {
     'sends the trimmed texts with both headers; %d opens the dialog, whose "باشه" empties the form',
     async (status) => {
       const rendered = await openForm({ token: 'tok', routes: { [ADD]: { status, json: {} } } });
-      await fillServiceRequestForm(rendered.user);
+      await serviceRequestForm.fill(rendered.user);
       await submit(rendered);
 
       const [sent] = rendered.backend.requestsTo(ADD);
@@ -122,7 +122,7 @@ describe('ServiceRequestFormScreen', () => {
 
   it('with no stored token says so and sends nothing, though the form is valid', async () => {
     const rendered = await openForm({ token: null, routes: { [ADD]: { status: 201, json: {} } } });
-    await fillServiceRequestForm(rendered.user);
+    await serviceRequestForm.fill(rendered.user);
     await submit(rendered);
     expect(bar()).toEqual({ text: 'لطفاً دوباره وارد شوید', color: palette.snackbar });
     expect(rendered.backend.requestsTo('POST /home/AddServiceRequest')).toEqual([]);
@@ -137,7 +137,7 @@ describe('ServiceRequestFormScreen', () => {
     'on %s shows its message in the default bar for 4 s and keeps the form',
     async (_c, answer, text) => {
       const rendered = await openForm({ routes: { [ADD]: answer } });
-      await fillServiceRequestForm(rendered.user);
+      await serviceRequestForm.fill(rendered.user);
       await submit(rendered);
 
       expect(bar()).toEqual({ text, color: palette.snackbar });
@@ -153,7 +153,7 @@ describe('ServiceRequestFormScreen', () => {
 
   it('sends again on each press, with nothing to show a request is under way', async () => {
     const rendered = await openForm({ routes: { [ADD]: { hold: true } } });
-    await fillServiceRequestForm(rendered.user);
+    await serviceRequestForm.fill(rendered.user);
     await submit(rendered);
     await submit(rendered);
     expect(rendered.backend.requestsTo(ADD)).toHaveLength(2);
@@ -169,7 +169,7 @@ describe('ServiceRequestFormScreen', () => {
 
   it('ends two accepted requests with a dialog each, one after the other', async () => {
     const rendered = await openForm({ routes: { [ADD]: { hold: true } } });
-    await fillServiceRequestForm(rendered.user);
+    await serviceRequestForm.fill(rendered.user);
     await submit(rendered);
     await submit(rendered);
     await act(async () => {
@@ -194,7 +194,7 @@ describe('ServiceRequestFormScreen', () => {
     await rendered.user.press(screen.getAllByRole('button', { name: 'بازگشت' }).at(-1)!);
     expect(rendered.routeNames()).toEqual(['/main', 'ServiceRequestForm']);
 
-    await fillServiceRequestForm(rendered.user);
+    await serviceRequestForm.fill(rendered.user);
     await submit(rendered);
     await rendered.user.press(screen.getByRole('button', { name: 'بازگشت' }));
     await act(async () => rendered.backend.release({ status: 500, text: '' }, ADD));

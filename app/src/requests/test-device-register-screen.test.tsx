@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { FakeAnswer } from '@/test-support/fake-backend';
-import { choose, fillTestDeviceForm } from '@/test-support/form-fill';
+import { choose, testDeviceForm } from '@/test-support/form-fill';
 import { renderScreen } from '@/test-support/render-screen';
 import { palette } from '@/theme/palette';
 
@@ -47,7 +47,7 @@ describe('TestDeviceRegisterScreen', () => {
   it('keeps the city list shut until a province is chosen; a new province clears the city', async () => {
     const rendered = await openForm();
     expect(screen.getByTestId('test-drive-city')).toBeDisabled();
-    await fillTestDeviceForm(rendered.user);
+    await testDeviceForm.fill(rendered.user);
     expect(screen.getByTestId('test-drive-city-value')).toHaveTextContent('صالح‌آباد');
 
     await choose(rendered.user, 'test-drive-province', 'قم', true);
@@ -76,7 +76,7 @@ describe('TestDeviceRegisterScreen', () => {
 
   it('sends the trimmed texts, even with no stored token; 200 closes with a green bar', async () => {
     const rendered = await openForm({ [ADD]: { status: 200, json: {} } }, null);
-    await fillTestDeviceForm(rendered.user);
+    await testDeviceForm.fill(rendered.user);
     await submit(rendered);
 
     await waitFor(() => expect(rendered.routeNames()).toEqual(['/main']));
@@ -94,7 +94,7 @@ describe('TestDeviceRegisterScreen', () => {
     ['no connection', { networkError: true }, 'خطا در ارتباط با سرور'],
   ])('on %s stays with the form filled and a red bar', async (_case, answer, text) => {
     const rendered = await openForm({ [ADD]: answer });
-    await fillTestDeviceForm(rendered.user);
+    await testDeviceForm.fill(rendered.user);
     await submit(rendered);
 
     await waitFor(() => expect(bar()).toEqual({ text, color: palette.red }));
@@ -105,7 +105,7 @@ describe('TestDeviceRegisterScreen', () => {
 
   it('lets two registrations overlap: the first accepted closes, the later answer is dropped', async () => {
     const rendered = await openForm({ [ADD]: { hold: true } });
-    await fillTestDeviceForm(rendered.user);
+    await testDeviceForm.fill(rendered.user);
     await submit(rendered);
     await submit(rendered);
     await waitFor(() => expect(rendered.backend.requestsTo(ADD)).toHaveLength(2));

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { describeBadAnswers, statusOnly } from '@/test-support/bad-answers';
-import { expectSupportTicketShows, fillSupportTicket } from '@/test-support/form-fill';
+import { supportTicketForm } from '@/test-support/form-fill';
 import { renderScreen } from '@/test-support/render-screen';
 
 const bar = () => screen.queryByTestId('message-bar');
@@ -15,7 +15,7 @@ describeBadAnswers('the support ticket', {
   field: ['message'],
   open: async (routes) => {
     const opened = await renderScreen('Support', undefined, { onShell: true, routes });
-    await fillSupportTicket(opened.user, TICKET);
+    await supportTicketForm.fill(opened.user, TICKET);
     await opened.user.press(screen.getByTestId('support-submit'));
     return opened;
   },
@@ -27,6 +27,6 @@ describeBadAnswers('the support ticket', {
   },
   failed: () => expect(bar()).toHaveTextContent('ارسال اطلاعات با خطا مواجه شد ❌'),
   byKind: statusOnly,
-  typed: () => expectSupportTicketShows(TICKET),
+  typed: () => supportTicketForm.expectShows(TICKET),
   spinners: ['support-submit-spinner'],
 });
