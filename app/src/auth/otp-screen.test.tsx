@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { FakeAnswer } from '@/test-support/fake-backend';
+import { setItemAsync, storedItems } from '@/test-support/fake-secure-store';
 import {
   deliverSms,
   failNextStarts,
@@ -18,9 +19,6 @@ jest.mock('@/frame/main-shell', () => jest.requireActual('@/test-support/marker-
 const SEND = 'POST /Authenticate/send-sms';
 const VERIFY = 'POST /Authenticate/verify-sms';
 const MOBILE = '09123456789';
-
-type Store = { __items: Map<string, string>; setItemAsync: jest.Mock };
-const secureStore = () => jest.requireMock('expo-secure-store') as Store;
 
 // The debug console, read to check what it was told.
 let consoleLog: jest.SpyInstance;
@@ -249,7 +247,7 @@ describe('verification', () => {
         body: '{"mobile":"09123456789","code":12345}',
       }),
     ]);
-    expect(secureStore().__items.get('jwt_token')).toBe('new-token');
+    expect(storedItems.get('jwt_token')).toBe('new-token');
     expect(screen.getByText('main shell')).toBeOnTheScreen();
     expect(screen.queryByText('تأیید شماره تلفن')).toBeNull();
     expect(app.routeNames()).toEqual(['/main']);
@@ -283,7 +281,7 @@ describe('verification', () => {
 
       expect(dialog().getByText('خطا')).toBeOnTheScreen();
       expect(dialog().getByText(message)).toBeOnTheScreen();
-      expect(secureStore().__items.get('jwt_token')).toBe('old-token');
+      expect(storedItems.get('jwt_token')).toBe('old-token');
       expect(app.routeNames()).toEqual(['Otp']);
       expect(boxes()).toBe('123456');
       expect(verifyButton()).toBeEnabled();
@@ -292,14 +290,14 @@ describe('verification', () => {
 
   it('fails like a connection error when the token cannot be stored', async () => {
     const { app, user } = await setup({ [VERIFY]: { status: 200, json: { token: 'new-token' } } });
-    secureStore().setItemAsync.mockRejectedValueOnce(new Error('keystore unavailable'));
+    setItemAsync.mockRejectedValueOnce(new Error('keystore unavailable'));
     await enterOtpCode(user, '123456');
 
     await user.press(verifyButton());
     await settle();
 
     expect(dialog().getByText('خطا در اتصال به سرور.')).toBeOnTheScreen();
-    expect(secureStore().__items.has('jwt_token')).toBe(false);
+    expect(storedItems.has('jwt_token')).toBe(false);
     expect(app.routeNames()).toEqual(['Otp']);
   });
 
@@ -335,7 +333,7 @@ describe('the code from an SMS', () => {
     await settle();
     expect(backend.requests.map((r) => r.body)).toEqual(['{"mobile":"09123456789","code":654321}']);
     expect(screen.getByText('main shell')).toBeOnTheScreen();
-    expect(secureStore().__items.get('jwt_token')).toBe('sms-token');
+    expect(storedItems.get('jwt_token')).toBe('sms-token');
     // The debug console never saw the code.
     const logged = consoleLog.mock.calls.flat().map(String).join('\n');
     expect(logged).not.toContain('654321');
@@ -403,7 +401,7 @@ describe('the code from an SMS', () => {
 
     await act(async () => backend.release({ status: 200, json: { token: 'sms-token' } }));
     expect(screen.getByText('main shell')).toBeOnTheScreen();
-    expect(secureStore().__items.get('jwt_token')).toBe('sms-token');
+    expect(storedItems.get('jwt_token')).toBe('sms-token');
   });
 
   it('leaves manual entry when the retriever cannot start', async () => {
@@ -448,6 +446,6 @@ describe('closing the screen', () => {
     app.unmount();
     await act(async () => backend.release({ status: 200, json: { token: 'late-token' } }));
 
-    expect(secureStore().__items.get('jwt_token')).toBe('late-token');
+    expect(storedItems.get('jwt_token')).toBe('late-token');
   });
 });

@@ -2,11 +2,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { installFakeBackend } from '@/test-support/fake-backend';
+import { storedItems } from '@/test-support/fake-secure-store';
 
 import { callApi, endpoints, type Endpoint } from './api';
-
-const secureStore = () =>
-  (jest.requireMock('expo-secure-store') as { __items: Map<string, string> }).__items;
 
 /** What the test reads of the backend's contract, made from its route schemas. */
 type Operation = {
@@ -91,7 +89,7 @@ describe('callApi', () => {
       async (_title, { method, key, template, operation }) => {
         const [name, endpoint] = declared.find(([, e]) => keyOf(e) === key) ?? [];
         if (name === undefined || endpoint === undefined) throw new Error(`no endpoint for ${key}`);
-        if (token) secureStore().set('jwt_token', token);
+        if (token) storedItems.set('jwt_token', token);
         const backend = installFakeBackend();
         const param = TRAILING_PARAMETER.test(template) ? 'p7' : undefined;
         await callApi(endpoint, { param });
@@ -108,11 +106,11 @@ describe('callApi', () => {
 
   it('reads the token at the moment each request is built', async () => {
     const backend = installFakeBackend();
-    secureStore().set('jwt_token', 'first');
+    storedItems.set('jwt_token', 'first');
     await callApi(endpoints.myDevices);
-    secureStore().set('jwt_token', 'second');
+    storedItems.set('jwt_token', 'second');
     await callApi(endpoints.myDevices);
-    secureStore().delete('jwt_token');
+    storedItems.delete('jwt_token');
     await callApi(endpoints.myDevices);
     expect(backend.requests.map((r) => r.headers.Authorization)).toEqual([
       'Bearer first',
@@ -156,7 +154,7 @@ describe('callApi', () => {
 
   it('never writes the token or the verify answer to the debug console', async () => {
     const log = jest.spyOn(console, 'log');
-    secureStore().set('jwt_token', 'secret-token');
+    storedItems.set('jwt_token', 'secret-token');
     installFakeBackend({
       'POST /Authenticate/verify-sms': { status: 200, json: { token: 'fresh-token' } },
       'GET /Home/ProfileCard': { status: 200, json: { mobile: '0912' } },
