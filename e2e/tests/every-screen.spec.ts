@@ -26,7 +26,7 @@ import { topHeader } from './support/top-header';
 const contrastExceptions: readonly ContrastException[] = [
   { testId: 'login-terms', prescribed: 'login screen: the terms line in white at 38 %' },
   ...['home', 'services', 'settings'].map((tab) => ({
-    testId: `tab-${tab}`,
+    testId: `tab-${tab}-label`,
     prescribed: 'bottom bar: the current tab in the accent colour on the card colour',
   })),
   {

@@ -5,28 +5,18 @@ import { reachableControls } from './reachable-controls';
 
 /**
  * A colour pairing that a screen's design prescribes, with where it is
- * prescribed: the text is the element of this test id, or the nearest
- * element with a test id around it is.
+ * prescribed: the text is the element of this test id. (The element itself,
+ * as axe saw it: a selector looked up afterwards may find another once the
+ * page has moved on.)
  */
 export type ContrastException = { testId: string; prescribed: string };
 
 /** A control whose size a screen's design prescribes below 48 units. */
 export type SizeException = { name: string; prescribed: string };
 
-/** The test id of each element (axe's selector), or of its nearest ancestor that has one. */
-function nearestTestIds(page: Page, selectors: (string | null)[]): Promise<(string | null)[]> {
-  return page.evaluate(
-    (all) =>
-      all.map((selector) =>
-        selector === null
-          ? null
-          : (document
-              .querySelector(selector)
-              ?.closest('[data-testid]')
-              ?.getAttribute('data-testid') ?? null),
-      ),
-    selectors,
-  );
+/** The test id the element axe reports carries itself, read from its opening tag. */
+function testIdOf(html: string): string | undefined {
+  return /^<[^>]*\sdata-testid="([^"]*)"/.exec(html)?.[1];
 }
 
 /**
@@ -35,21 +25,14 @@ function nearestTestIds(page: Page, selectors: (string | null)[]): Promise<(stri
  */
 export async function expectAxeClean(page: Page, exceptions: readonly ContrastException[]) {
   const { violations } = await new AxeBuilder({ page }).analyze();
-  const contrast = violations.find((violation) => violation.id === 'color-contrast')?.nodes ?? [];
-  // A target inside a frame or a shadow root is a list of selectors: never an exception.
-  const testIds = await nearestTestIds(
-    page,
-    contrast.map((node) =>
-      typeof node.target[0] === 'string' && node.target.length === 1 ? node.target[0] : null,
-    ),
-  );
-  const prescribed = new Set(
-    contrast.filter((_, i) => exceptions.some((exception) => exception.testId === testIds[i])),
-  );
   const left = violations
     .map((violation) => ({
       ...violation,
-      nodes: violation.nodes.filter((node) => !prescribed.has(node)),
+      nodes: violation.nodes.filter(
+        (node) =>
+          violation.id !== 'color-contrast' ||
+          !exceptions.some((exception) => exception.testId === testIdOf(node.html)),
+      ),
     }))
     .filter((violation) => violation.nodes.length > 0)
     .map(
