@@ -2,22 +2,12 @@
 
 // The Android token store sits on expo-secure-store, whose native module is
 // absent under jest: keep its items in memory, emptied before each test.
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    __items: items,
-    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => {
-      items.set(key, value);
-    }),
-    deleteItemAsync: jest.fn(async (key: string) => {
-      items.delete(key);
-    }),
-  };
-});
+jest.mock('expo-secure-store', () => jest.requireActual('@/test-support/fake-secure-store'));
 
 beforeEach(() => {
-  (jest.requireMock('expo-secure-store') as { __items: Map<string, string> }).__items.clear();
+  jest
+    .requireMock<typeof import('@/test-support/fake-secure-store')>('expo-secure-store')
+    .storedItems.clear();
 });
 
 // Debug lines of the request layer would flood the output; tests that check

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '../fixtures';
 
 import { enterCode, freshMobile, latestCode, signIn } from './support/sign-in';
+import { topHeader } from './support/top-header';
 
 // The browser's Back with a dialog or a sheet open closes that first, as
 // Android's system back does; the screen beneath stays, and the next Back
@@ -12,13 +13,6 @@ async function open(page: Page, address: string) {
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, address);
 }
-
-/** The pushed screen on top: the one whose header has a back button. */
-const topHeader = (page: Page) =>
-  page
-    .getByRole('heading')
-    .filter({ has: page.getByTestId('header-back') })
-    .locator('visible=true');
 
 const layers: [screen: string, address: string, opener: string, layer: string][] = [
   ['مشخصات دستگاه', '/devices/new', 'buy-date', 'انتخاب تاریخ'],

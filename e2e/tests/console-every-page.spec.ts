@@ -14,7 +14,10 @@ let recordId: number;
 
 /** Colours the app's design prescribes, drawn as they are in the editors' previews. */
 const contrastExceptions = [
-  { text: '>مشاهده<', prescribed: "banner preview: the app's action button, white on its red" },
+  {
+    testId: 'preview-banner-action',
+    prescribed: "banner preview: the app's action button, white on its red",
+  },
 ];
 
 /** The console's pages with what each shows once it has loaded. */

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '../fixtures';
 
 import { signIn } from './support/sign-in';
+import { topHeader } from './support/top-header';
 
 type Tab = 'home' | 'services' | 'settings';
 
@@ -52,17 +53,6 @@ const entryPoints: readonly EntryPoint[] = [
   { tab: 'settings', control: 'پشتیبانی', title: 'ارسال تیکت پشتیبانی', path: '/support' },
   { tab: 'settings', control: 'درباره ما', title: 'درباره ما', path: '/about' },
 ];
-
-/**
- * The header bar of the pushed screen on top: the one with a back button
- * (the tabs' headers have none). Screens beneath stay in the page, hidden.
- */
-function topHeader(page: Page) {
-  return page
-    .getByRole('heading')
-    .filter({ has: page.getByTestId('header-back') })
-    .locator('visible=true');
-}
 
 async function open(page: Page, { control, title, path, nth = 0 }: EntryPoint) {
   await page

@@ -13,6 +13,7 @@ import { photograph } from './support/gallery';
 import { ltr } from './support/ltr';
 import { watchProblems } from './support/problems';
 import { enterCode, freshMobile, latestCode, signIn } from './support/sign-in';
+import { topHeader } from './support/top-header';
 
 // Every screen, and every dialog, sheet and state its design names, at phone
 // size: photographed for the gallery, checked by axe, and every control a
@@ -23,33 +24,25 @@ import { enterCode, freshMobile, latestCode, signIn } from './support/sign-in';
  * asks, each with the screen and the element whose design fixes it.
  */
 const contrastExceptions: readonly ContrastException[] = [
-  { text: 'با ثبت‌نام یا ورود', prescribed: 'login screen: the terms line in white at 38 %' },
-  {
-    text: '>خانه<',
+  { testId: 'login-terms', prescribed: 'login screen: the terms line in white at 38 %' },
+  ...['home', 'services', 'settings'].map((tab) => ({
+    testId: `tab-${tab}-label`,
     prescribed: 'bottom bar: the current tab in the accent colour on the card colour',
-  },
+  })),
   {
-    text: '>خدمات<',
-    prescribed: 'bottom bar: the current tab in the accent colour on the card colour',
-  },
-  {
-    text: '>تنظیمات<',
-    prescribed: 'bottom bar: the current tab in the accent colour on the card colour',
-  },
-  {
-    text: 'خروج از حساب کاربری',
+    testId: 'logout-label',
     prescribed: 'settings tab: the logout label in red on the card colour',
   },
   {
-    text: /font-size: 13px; color: rgb\(230, 57, 70\)/,
+    testId: 'category-tab-selected',
     prescribed: 'articles section: the selected category tab in the accent colour',
   },
   {
-    text: /color: rgb\(255, 255, 255\); text-align: center;">\d{1,2}<\/div>/,
+    testId: 'jalali-chosen-day',
     prescribed: "date picker: the chosen day's number in white on the theme's primary colour",
   },
   {
-    text: /font-size: 12px; color: rgb\(244, 67, 54\)/,
+    testId: 'request-service-type',
     prescribed: 'service request list: the service type tag, red text on translucent red',
   },
 ];
@@ -79,14 +72,6 @@ const bar = (page: Page) => page.getByTestId('message-bar');
 /** Waits out the bars on screen, `count` of them queued one after the other. */
 async function barGone(page: Page, count = 1) {
   await expect(bar(page)).toHaveCount(0, { timeout: 2000 + count * 4000 });
-}
-
-/** The pushed screen on top: the one whose header has a back button. */
-function topHeader(page: Page) {
-  return page
-    .getByRole('heading')
-    .filter({ has: page.getByTestId('header-back') })
-    .locator('visible=true');
 }
 
 async function back(page: Page) {

@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react-native';
 
 import { describeBadAnswers, statusOf, statusOnly } from '@/test-support/bad-answers';
 import type { Route } from '@/test-support/fake-backend';
+import { enterOtpCode } from '@/test-support/form-fill';
 import { renderScreen } from '@/test-support/render-screen';
 
 const MOBILE = '09123456789';
@@ -45,9 +46,7 @@ describeBadAnswers('the code screen, verifying', {
   field: ['token'],
   open: async (routes) => {
     const opened = await openCodeScreen(routes);
-    for (const [index, digit] of [...CODE].entries()) {
-      await opened.user.type(screen.getByTestId(`otp-box-${index + 1}`), digit);
-    }
+    await enterOtpCode(opened.user, CODE);
     await opened.user.press(screen.getByTestId('otp-verify'));
     return opened;
   },

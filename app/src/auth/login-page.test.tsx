@@ -1,14 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
 import type { FakeAnswer } from '@/test-support/fake-backend';
+import { storedItems } from '@/test-support/fake-secure-store';
 import { renderApp, settle } from '@/test-support/render-screen';
 
-// The shell's tabs load their own data; a marker is enough to show the shell opened.
-jest.mock('@/frame/main-shell', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { MainShell: () => createElement(Text, null, 'main shell') };
-});
+jest.mock('@/frame/main-shell', () => jest.requireActual('@/test-support/marker-shell'));
 
 const SEND = 'POST /Authenticate/send-sms';
 
@@ -82,7 +78,7 @@ describe('the number', () => {
 
 it('sends the number without a token and replaces itself with the code screen', async () => {
   // A token left from an earlier sign-in must not go to the login endpoint.
-  jest.requireMock('expo-secure-store').__items.set('jwt_token', 'old-token');
+  storedItems.set('jwt_token', 'old-token');
   const { backend, user, app, field, press } = await setup({ status: 200 });
 
   await user.type(field(), '09123456789');

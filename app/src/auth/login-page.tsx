@@ -110,7 +110,7 @@ export function LoginPage({ navigation }: { navigation: LoginNavigation }) {
           testID="login-submit"
           style={styles.button}
         />
-        <AppText size={12} color={textColors.white38} align="center">
+        <AppText size={12} color={textColors.white38} align="center" testID="login-terms">
           با ثبت‌نام یا ورود، شرایط و قوانین استفاده از اپلیکیشن را می‌پذیرم.
         </AppText>
       </ScrollView>

@@ -1,30 +1,24 @@
-import { act, screen, within, type userEvent } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { FakeAnswer } from '@/test-support/fake-backend';
+import { setItemAsync, storedItems } from '@/test-support/fake-secure-store';
 import {
   deliverSms,
   failNextStarts,
   retrieverCalls,
   subscriberCount,
 } from '@/test-support/fake-sms-retriever';
+import { enterOtpCode } from '@/test-support/form-fill';
 import { trackKeyboardFocus } from '@/test-support/keyboard-focus';
 import { renderScreen, settle } from '@/test-support/render-screen';
 import { palette } from '@/theme/palette';
 
-// The shell's tabs load their own data; a marker is enough to show the shell opened.
-jest.mock('@/frame/main-shell', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { MainShell: () => createElement(Text, null, 'main shell') };
-});
+jest.mock('@/frame/main-shell', () => jest.requireActual('@/test-support/marker-shell'));
 
 const SEND = 'POST /Authenticate/send-sms';
 const VERIFY = 'POST /Authenticate/verify-sms';
 const MOBILE = '09123456789';
-
-type Store = { __items: Map<string, string>; setItemAsync: jest.Mock };
-const secureStore = () => jest.requireMock('expo-secure-store') as Store;
 
 // The debug console, read to check what it was told.
 let consoleLog: jest.SpyInstance;
@@ -44,10 +38,6 @@ const box = (n: number) => screen.getByTestId(`otp-box-${n}`);
 const boxes = () => [1, 2, 3, 4, 5, 6].map((n) => box(n).props.value as string).join('');
 const verifyButton = () => screen.getByTestId('otp-verify');
 const dialog = () => within(screen.getByTestId('result-dialog'));
-
-async function typeCode(user: ReturnType<typeof userEvent.setup>, code: string) {
-  for (const [index, digit] of [...code].entries()) await user.type(box(index + 1), digit);
-}
 
 function advance(ms: number) {
   act(() => jest.advanceTimersByTime(ms));
@@ -118,7 +108,7 @@ describe('countdown and resend', () => {
 
   it('resends the code, keeps the boxes and counts down from 01:00', async () => {
     const { backend, user } = await setup({ [SEND]: { status: 200 } });
-    await typeCode(user, '12');
+    await enterOtpCode(user, '12');
     advance(120_000);
 
     await user.press(screen.getByText('ارسال مجدد کد'));
@@ -167,7 +157,7 @@ describe('countdown and resend', () => {
   it('shares the busy state: while a resend runs, neither verify nor resend can start', async () => {
     const { backend, user } = await setup({ [SEND]: { hold: true }, [VERIFY]: { status: 401 } });
     advance(120_000);
-    await typeCode(user, '123456');
+    await enterOtpCode(user, '123456');
     expect(verifyButton()).toBeEnabled();
 
     await user.press(screen.getByText('ارسال مجدد کد'));
@@ -211,7 +201,7 @@ describe('the boxes', () => {
 
   it('moves back when a digit is deleted, except from box 1', async () => {
     const { keyboard, user } = await setup();
-    await typeCode(user, '1234');
+    await enterOtpCode(user, '1234');
 
     keyboard.tap(box(4));
     await user.clear(box(4));
@@ -244,7 +234,7 @@ describe('verification', () => {
       { [VERIFY]: { status: 200, json: { token: 'new-token', user: { id: 7 } } } },
       'old-token',
     );
-    await typeCode(user, '012345');
+    await enterOtpCode(user, '012345');
 
     await user.press(verifyButton());
     await settle();
@@ -257,7 +247,7 @@ describe('verification', () => {
         body: '{"mobile":"09123456789","code":12345}',
       }),
     ]);
-    expect(secureStore().__items.get('jwt_token')).toBe('new-token');
+    expect(storedItems.get('jwt_token')).toBe('new-token');
     expect(screen.getByText('main shell')).toBeOnTheScreen();
     expect(screen.queryByText('تأیید شماره تلفن')).toBeNull();
     expect(app.routeNames()).toEqual(['/main']);
@@ -284,14 +274,14 @@ describe('verification', () => {
     '%s: shows the failure, stores nothing, keeps the boxes',
     async (_case, answer, message) => {
       const { app, user } = await setup({ [VERIFY]: answer }, 'old-token');
-      await typeCode(user, '123456');
+      await enterOtpCode(user, '123456');
 
       await user.press(verifyButton());
       await settle();
 
       expect(dialog().getByText('خطا')).toBeOnTheScreen();
       expect(dialog().getByText(message)).toBeOnTheScreen();
-      expect(secureStore().__items.get('jwt_token')).toBe('old-token');
+      expect(storedItems.get('jwt_token')).toBe('old-token');
       expect(app.routeNames()).toEqual(['Otp']);
       expect(boxes()).toBe('123456');
       expect(verifyButton()).toBeEnabled();
@@ -300,20 +290,20 @@ describe('verification', () => {
 
   it('fails like a connection error when the token cannot be stored', async () => {
     const { app, user } = await setup({ [VERIFY]: { status: 200, json: { token: 'new-token' } } });
-    secureStore().setItemAsync.mockRejectedValueOnce(new Error('keystore unavailable'));
-    await typeCode(user, '123456');
+    setItemAsync.mockRejectedValueOnce(new Error('keystore unavailable'));
+    await enterOtpCode(user, '123456');
 
     await user.press(verifyButton());
     await settle();
 
     expect(dialog().getByText('خطا در اتصال به سرور.')).toBeOnTheScreen();
-    expect(secureStore().__items.has('jwt_token')).toBe(false);
+    expect(storedItems.has('jwt_token')).toBe(false);
     expect(app.routeNames()).toEqual(['Otp']);
   });
 
   it('sends one verification per press: the button is busy until the answer', async () => {
     const { backend, user } = await setup({ [VERIFY]: { hold: true } });
-    await typeCode(user, '123456');
+    await enterOtpCode(user, '123456');
 
     await user.press(verifyButton());
     expect(screen.getByTestId('otp-verify-spinner')).toBeOnTheScreen();
@@ -343,7 +333,7 @@ describe('the code from an SMS', () => {
     await settle();
     expect(backend.requests.map((r) => r.body)).toEqual(['{"mobile":"09123456789","code":654321}']);
     expect(screen.getByText('main shell')).toBeOnTheScreen();
-    expect(secureStore().__items.get('jwt_token')).toBe('sms-token');
+    expect(storedItems.get('jwt_token')).toBe('sms-token');
     // The debug console never saw the code.
     const logged = consoleLog.mock.calls.flat().map(String).join('\n');
     expect(logged).not.toContain('654321');
@@ -378,7 +368,7 @@ describe('the code from an SMS', () => {
     'ignores %j: boxes and focus stay',
     async (text) => {
       const { backend, keyboard, user } = await setup();
-      await typeCode(user, '12');
+      await enterOtpCode(user, '12');
 
       act(() => deliverSms(text));
       advance(1000);
@@ -392,7 +382,7 @@ describe('the code from an SMS', () => {
 
   it('may overlap a verification from the button; the button stays busy until both end', async () => {
     const { backend, user } = await setup({ [VERIFY]: { hold: true } });
-    await typeCode(user, '111111');
+    await enterOtpCode(user, '111111');
     await user.press(verifyButton());
 
     act(() => deliverSms('222222'));
@@ -411,7 +401,7 @@ describe('the code from an SMS', () => {
 
     await act(async () => backend.release({ status: 200, json: { token: 'sms-token' } }));
     expect(screen.getByText('main shell')).toBeOnTheScreen();
-    expect(secureStore().__items.get('jwt_token')).toBe('sms-token');
+    expect(storedItems.get('jwt_token')).toBe('sms-token');
   });
 
   it('leaves manual entry when the retriever cannot start', async () => {
@@ -421,7 +411,7 @@ describe('the code from an SMS', () => {
     expect(consoleLog).toHaveBeenCalledWith('❌ خطا در دریافت SMS: Error: Play services missing');
     expect(subscriberCount()).toBe(0);
 
-    await typeCode(user, '123456');
+    await enterOtpCode(user, '123456');
     await user.press(verifyButton());
     await settle();
     expect(backend.requests).toHaveLength(1);
@@ -450,12 +440,12 @@ describe('closing the screen', () => {
 
   it('drops an answer that arrives after it closed (the token is still stored)', async () => {
     const { backend, user, app } = await setup({ [VERIFY]: { hold: true } });
-    await typeCode(user, '123456');
+    await enterOtpCode(user, '123456');
     await user.press(verifyButton());
 
     app.unmount();
     await act(async () => backend.release({ status: 200, json: { token: 'late-token' } }));
 
-    expect(secureStore().__items.get('jwt_token')).toBe('late-token');
+    expect(storedItems.get('jwt_token')).toBe('late-token');
   });
 });

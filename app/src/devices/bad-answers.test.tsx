@@ -1,12 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import {
-  barText,
-  choose,
-  describeBadAnswers,
-  statusOf,
-  statusOnly,
-} from '@/test-support/bad-answers';
+import { barText, describeBadAnswers, statusOf, statusOnly } from '@/test-support/bad-answers';
 import {
   ADD_SUPPORT,
   DEVICES,
@@ -15,7 +9,16 @@ import {
   supportRequestJson,
 } from '@/test-support/device-fixtures';
 import type { Route } from '@/test-support/fake-backend';
+import { deviceSpecsForm, supportRequestForm } from '@/test-support/form-fill';
 import { renderScreen } from '@/test-support/render-screen';
+
+const DEVICE = {
+  deviceType: 'رکتیفایر',
+  serial: '0012',
+  installPlace: 'آبکاری',
+  address: 'تهران، آزادی',
+  phone: '09123456789',
+};
 
 describeBadAnswers('the device registration', {
   endpoint: 'POST /home/AddMyDevice',
@@ -24,15 +27,8 @@ describeBadAnswers('the device registration', {
   open: async (routes) => {
     jest.setSystemTime(new Date(2023, 8, 27, 10, 0));
     const opened = await renderScreen('DeviceSpecs', undefined, { onShell: true, routes });
-    const { user } = opened;
-    await choose(user, 'device-type', 'رکتیفایر');
-    await user.type(screen.getByTestId('serial'), '0012');
-    await user.press(screen.getByTestId('buy-date'));
-    await user.press(screen.getByTestId('jalali-ok'));
-    await choose(user, 'install-place', 'آبکاری');
-    await user.type(screen.getByTestId('address'), 'تهران، آزادی');
-    await user.type(screen.getByTestId('phone'), '09123456789');
-    await user.press(screen.getByTestId('submit'));
+    await deviceSpecsForm.fill(opened.user, DEVICE);
+    await opened.user.press(screen.getByTestId('submit'));
     return opened;
   },
   landmark: 'مشخصات دستگاه',
@@ -49,12 +45,8 @@ describeBadAnswers('the device registration', {
     ),
   byKind: statusOnly,
   typed: () => {
-    expect(screen.getByTestId('device-type-value')).toHaveTextContent('رکتیفایر');
-    expect(screen.getByTestId('serial')).toHaveDisplayValue('0012');
+    deviceSpecsForm.expectShows(DEVICE);
     expect(screen.getByTestId('buy-date-text')).toHaveTextContent('5 مهر 1402');
-    expect(screen.getByTestId('install-place-value')).toHaveTextContent('آبکاری');
-    expect(screen.getByTestId('address')).toHaveDisplayValue('تهران، آزادی');
-    expect(screen.getByTestId('phone')).toHaveDisplayValue('09123456789');
   },
   spinners: ['submit-spinner'],
 });
@@ -126,6 +118,14 @@ describeBadAnswers('the support request form, its devices', {
   spinners: ['devices-loading'],
 });
 
+const SUPPORT_REQUEST = {
+  phone: '0912345678',
+  province: 'قم',
+  city: 'کهک',
+  address: 'خیابان امام، پلاک ۳',
+  failureReason: 'صدا می‌دهد',
+};
+
 describeBadAnswers('the support request form, sending', {
   endpoint: ADD_SUPPORT,
   good: { id: 40 },
@@ -133,14 +133,9 @@ describeBadAnswers('the support request form, sending', {
   routes: { [DEVICES]: { status: 200, json: [A] } },
   open: async (routes) => {
     const opened = await openForm(routes);
-    const { user } = opened;
     await screen.findByText('\u2066VR1111\u2069 - آبکاری');
-    await user.type(screen.getByTestId('phone'), '0912345678');
-    await choose(user, 'place-province', 'قم', true);
-    await choose(user, 'place-city', 'کهک', true);
-    await user.type(screen.getByTestId('address'), 'خیابان امام، پلاک ۳');
-    await user.type(screen.getByTestId('failure-reason'), 'صدا می‌دهد');
-    await user.press(screen.getByTestId('submit'));
+    await supportRequestForm.fill(opened.user, SUPPORT_REQUEST);
+    await opened.user.press(screen.getByTestId('submit'));
     return opened;
   },
   landmark: 'درخواست امداد دستگاه',
@@ -152,12 +147,6 @@ describeBadAnswers('the support request form, sending', {
   },
   failed: () => expect(barText()).toBe('خطا در ثبت درخواست'),
   byKind: statusOnly,
-  typed: () => {
-    expect(screen.getByTestId('phone')).toHaveDisplayValue('0912345678');
-    expect(screen.getByTestId('place-province-value')).toHaveTextContent('قم');
-    expect(screen.getByTestId('place-city-value')).toHaveTextContent('کهک');
-    expect(screen.getByTestId('address')).toHaveDisplayValue('خیابان امام، پلاک ۳');
-    expect(screen.getByTestId('failure-reason')).toHaveDisplayValue('صدا می‌دهد');
-  },
+  typed: () => supportRequestForm.expectShows(SUPPORT_REQUEST),
   spinners: ['submit-spinner'],
 });

@@ -9,10 +9,9 @@ import {
   supportRequestJson,
 } from '@/test-support/device-fixtures';
 import type { Route } from '@/test-support/fake-backend';
+import { choose, supportRequestForm } from '@/test-support/form-fill';
 import { renderScreen, settle } from '@/test-support/render-screen';
 import { palette } from '@/theme/palette';
-
-type User = Awaited<ReturnType<typeof renderScreen>>['user'];
 
 const A = deviceJson(7, 'VR1111', 'آبکاری');
 const B = deviceJson(8, 'VR2222', 'تابلو برق');
@@ -27,20 +26,6 @@ async function open(routes: Record<string, Route>) {
   });
   await settle();
   return opened;
-}
-
-async function choose(user: User, field: string, option: string) {
-  await user.press(screen.getByTestId(field));
-  await user.type(screen.getByTestId(`${field}-search`), option);
-  await user.press(screen.getByTestId(`${field}-option-${option}`));
-}
-
-async function fill(user: User) {
-  await user.type(screen.getByTestId('phone'), '0912345678');
-  await choose(user, 'place-province', 'خراسان رضوی');
-  await choose(user, 'place-city', 'صالح\u200cآباد');
-  await user.type(screen.getByTestId('address'), '  خیابان امام، پلاک ۳  ');
-  await user.type(screen.getByTestId('failure-reason'), 'صدا می‌دهد');
 }
 
 function bar(): [string, string] {
@@ -70,7 +55,7 @@ describe('CreateSupportRequestScreen', () => {
     expect(form.getByText('\u2066VR1111\u2069 - آبکاری')).toBeOnTheScreen();
     await user.press(screen.getAllByTestId('device').at(-1)!);
     await user.press(screen.getByTestId('device-option-8'));
-    await fill(user);
+    await supportRequestForm.fill(user);
     backend.setRoute(requestsOf('VR1111'), {
       status: 200,
       json: [supportRequestJson(31, { city: 'صالح\u200cآباد' })],
@@ -113,7 +98,7 @@ describe('CreateSupportRequestScreen', () => {
     expect(backend.requestsTo(ADD_SUPPORT)).toHaveLength(0);
 
     // The messages follow the next press, not the typing.
-    await choose(user, 'place-province', 'قم');
+    await choose(user, 'place-province', 'قم', true);
     expect(screen.getByText('لطفاً استان را انتخاب کنید')).toBeOnTheScreen();
     await user.press(screen.getByText('ثبت درخواست'));
     expect(screen.queryByText('لطفاً استان را انتخاب کنید')).toBeNull();
@@ -123,7 +108,7 @@ describe('CreateSupportRequestScreen', () => {
   it('with no devices sends nothing for a valid form and says it failed', async () => {
     const { user, backend } = await open({ [DEVICES]: { status: 200, json: [] } });
     expect(screen.getByTestId('device')).toBeDisabled();
-    await fill(user);
+    await supportRequestForm.fill(user);
 
     await user.press(screen.getByText('ثبت درخواست'));
 
@@ -141,7 +126,7 @@ describe('CreateSupportRequestScreen', () => {
     expect(bar()).toEqual(['خطا در دریافت دستگاه‌ها', palette.red]);
     await act(async () => jest.advanceTimersByTime(4000));
 
-    await fill(user);
+    await supportRequestForm.fill(user);
     await user.press(screen.getByText('ثبت درخواست'));
     expect(bar()).toEqual([FAILED, palette.red]);
     expect(backend.requestsTo(ADD_SUPPORT)).toHaveLength(0);
@@ -156,7 +141,7 @@ describe('CreateSupportRequestScreen', () => {
       [DEVICES]: { status: 200, json: [A] },
       [ADD_SUPPORT]: answer,
     });
-    await fill(user);
+    await supportRequestForm.fill(user);
 
     await user.press(screen.getByText('ثبت درخواست'));
 
@@ -171,7 +156,7 @@ describe('CreateSupportRequestScreen', () => {
       [DEVICES]: { status: 200, json: [A] },
       [ADD_SUPPORT]: { hold: true },
     });
-    await fill(user);
+    await supportRequestForm.fill(user);
 
     await user.press(screen.getByTestId('submit'));
     await user.press(screen.getByTestId('submit'));
@@ -196,7 +181,7 @@ describe('CreateSupportRequestScreen', () => {
       [DEVICES]: { status: 200, json: [A] },
       [ADD_SUPPORT]: { hold: true },
     });
-    await fill(user);
+    await supportRequestForm.fill(user);
     await user.press(screen.getByTestId('submit'));
     await user.press(screen.getByTestId('header-back'));
     await settle();

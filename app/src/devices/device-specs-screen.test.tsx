@@ -2,14 +2,13 @@ import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Route } from '@/test-support/fake-backend';
+import { deviceSpecsForm, pickBuyDate } from '@/test-support/form-fill';
 import { renderScreen } from '@/test-support/render-screen';
 import { palette } from '@/theme/palette';
 
 const ADD = 'POST /home/AddMyDevice';
 const EMPTY = 'لطفاً تمام فیلدها را پر کنید';
 const GENERAL = 'لطفاً تمام فیلدها را به‌درستی پر کنید';
-
-type User = Awaited<ReturnType<typeof renderScreen>>['user'];
 
 async function open(answer: Route = { status: 201, json: {} }, token: string | null = 'tok-1') {
   // Today is 5 Mehr 1402, where the picker opens.
@@ -19,32 +18,6 @@ async function open(answer: Route = { status: 201, json: {} }, token: string | n
     token,
     routes: { [ADD]: answer },
   });
-}
-
-async function choose(user: User, field: string, option: string) {
-  await user.press(screen.getByTestId(field));
-  await user.press(screen.getByTestId(`${field}-option-${option}`));
-}
-
-/** Opens the picker on today and takes `day` of the month shown. */
-async function pickDate(user: User, day?: number) {
-  await user.press(screen.getByTestId('buy-date'));
-  if (day !== undefined) await user.press(screen.getByTestId(`jalali-day-${day}`));
-  await user.press(screen.getByTestId('jalali-ok'));
-}
-
-type Filling = { serial?: string; phone?: string; address?: string; date?: boolean };
-
-async function fill(
-  user: User,
-  { serial = '0012', phone = '09123456789', address = 'تهران، آزادی', date = true }: Filling = {},
-) {
-  await choose(user, 'device-type', 'رکتیفایر');
-  await user.type(screen.getByTestId('serial'), serial);
-  if (date) await pickDate(user);
-  await choose(user, 'install-place', 'آبکاری');
-  await user.type(screen.getByTestId('address'), address);
-  await user.type(screen.getByTestId('phone'), phone);
 }
 
 /** The bars shown one after the other, with their colours. */
@@ -75,7 +48,7 @@ describe('DeviceSpecsScreen', () => {
     'sends the registration in key order with the token; %i empties the form',
     async (status) => {
       const { user, backend } = await open({ status, json: {} });
-      await fill(user, { address: '   ' });
+      await deviceSpecsForm.fill(user, { address: '   ' });
       expect(screen.getByTestId('buy-date-text')).toHaveTextContent('5 مهر 1402');
 
       await user.press(screen.getByTestId('submit'));
@@ -96,8 +69,8 @@ describe('DeviceSpecsScreen', () => {
 
   it('sends the day tapped in the picker as its Gregorian date', async () => {
     const { user, backend } = await open();
-    await fill(user, { date: false });
-    await pickDate(user, 29);
+    await deviceSpecsForm.fill(user, { date: false });
+    await pickBuyDate(user, 29);
     expect(screen.getByTestId('buy-date-text')).toHaveTextContent('29 مهر 1402');
 
     await user.press(screen.getByTestId('submit'));
@@ -110,14 +83,14 @@ describe('DeviceSpecsScreen', () => {
     await user.press(screen.getByTestId('jalali-cancel'));
     expect(screen.getByTestId('buy-date-text')).toHaveTextContent('انتخاب تاریخ خرید');
 
-    await pickDate(user, 12);
+    await pickBuyDate(user, 12);
     await user.press(screen.getByTestId('buy-date'));
     await user.press(screen.getByTestId('jalali-day-20'));
     await user.press(screen.getByTestId('jalali-cancel'));
     expect(screen.getByTestId('buy-date-text')).toHaveTextContent('12 مهر 1402');
   });
 
-  it.each<[string, Filling, string, string]>([
+  it.each<[string, Parameters<typeof deviceSpecsForm.fill>[1], string, string]>([
     ['no purchase date', { date: false }, EMPTY, palette.red],
     [
       'a serial of three digits',
@@ -135,7 +108,7 @@ describe('DeviceSpecsScreen', () => {
     'with %s shows the rule’s bar, then the red general one, and sends nothing',
     async (_case, filling, message, color) => {
       const { user, backend } = await open();
-      await fill(user, filling);
+      await deviceSpecsForm.fill(user, filling);
 
       await user.press(screen.getByTestId('submit'));
 
@@ -155,7 +128,7 @@ describe('DeviceSpecsScreen', () => {
     'on %s shows its red bar and keeps the form for another try',
     async (_case, answer, message) => {
       const { user, backend } = await open(answer);
-      await fill(user);
+      await deviceSpecsForm.fill(user);
 
       await user.press(screen.getByTestId('submit'));
       expect(await bars(1)).toEqual([[message, palette.red]]);
@@ -169,7 +142,7 @@ describe('DeviceSpecsScreen', () => {
 
   it('has one registration in flight: the button spins and ignores presses', async () => {
     const { user, backend } = await open({ hold: true });
-    await fill(user);
+    await deviceSpecsForm.fill(user);
 
     await user.press(screen.getByTestId('submit'));
     await user.press(screen.getByTestId('submit'));
@@ -183,7 +156,7 @@ describe('DeviceSpecsScreen', () => {
 
   it('sends "Bearer " and nothing more without a stored token', async () => {
     const { user, backend } = await open(undefined, null);
-    await fill(user);
+    await deviceSpecsForm.fill(user);
     await user.press(screen.getByTestId('submit'));
     expect(backend.requestsTo(ADD)[0]!.headers.Authorization).toBe('Bearer ');
   });
@@ -199,7 +172,7 @@ describe('DeviceSpecsScreen', () => {
 
   it('shows nothing for an answer that arrives after the screen was closed', async () => {
     const { user, backend, routeNames } = await open({ hold: true });
-    await fill(user);
+    await deviceSpecsForm.fill(user);
     await user.press(screen.getByTestId('submit'));
 
     await user.press(screen.getByTestId('header-back'));

@@ -89,6 +89,7 @@ function JalaliDatePickerDialog({
           <AppText
             align="center"
             color={selected ? palette.white : inRange ? textColors.primary : textColors.white38}
+            testID={selected ? 'jalali-chosen-day' : undefined}
           >
             {String(day)}
           </AppText>

@@ -61,7 +61,7 @@ function NavItem({
       style={styles.item}
     >
       <Icon name={icon} size={26} color={color} />
-      <AppText size={12} color={color} style={styles.label}>
+      <AppText size={12} color={color} style={styles.label} testID={`tab-${tab}-label`}>
         {label}
       </AppText>
     </Pressable>

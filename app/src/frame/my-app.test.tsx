@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { checkBackendOrigin, type OriginCheck } from '@/session/backend-origin';
 import { installFakeBackend } from '@/test-support/fake-backend';
+import { storedItems } from '@/test-support/fake-secure-store';
 
 import { MyApp } from './my-app';
 
@@ -25,16 +26,13 @@ function configureBackend(origin: string) {
   Object.assign(config, checkBackendOrigin(origin));
 }
 
-const secureStore = () =>
-  (jest.requireMock('expo-secure-store') as { __items: Map<string, string> }).__items;
-
 // The font loader and the safe-area mock settle on real timers.
 beforeEach(() => jest.useRealTimers());
 
 describe('MyApp', () => {
   it('starts on the login screen even with a token stored, and leaves the token as it was', async () => {
     configureBackend('https://backend.test');
-    secureStore().set('jwt_token', 'token-of-an-earlier-run');
+    storedItems.set('jwt_token', 'token-of-an-earlier-run');
     const backend = installFakeBackend();
 
     render(<MyApp />);
@@ -42,7 +40,7 @@ describe('MyApp', () => {
     expect(await screen.findByText('ورود به اپلیکیشن')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('شماره تلفن همراه')).toHaveDisplayValue('');
     expect(backend.requests).toEqual([]);
-    expect(secureStore().get('jwt_token')).toBe('token-of-an-earlier-run');
+    expect(storedItems.get('jwt_token')).toBe('token-of-an-earlier-run');
   });
 
   it.each([

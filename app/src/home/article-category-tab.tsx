@@ -17,7 +17,11 @@ export function ArticleCategoryTab({ title, selected, onPress }: Props) {
       onPress={onPress}
       style={[styles.tab, selected && styles.selected]}
     >
-      <AppText size={13} color={selected ? palette.accent : palette.midGrey}>
+      <AppText
+        size={13}
+        color={selected ? palette.accent : palette.midGrey}
+        testID={selected ? 'category-tab-selected' : undefined}
+      >
         {title}
       </AppText>
     </Pressable>

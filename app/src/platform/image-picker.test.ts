@@ -3,16 +3,11 @@ import * as ExpoPicker from 'expo-image-picker';
 
 import { imagePicker, lastPathSegment } from './image-picker';
 
-jest.mock('expo-image-picker', () => ({
-  CameraType: { back: 'back', front: 'front' },
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-}));
+jest.mock('expo-image-picker', () => jest.requireActual('@/test-support/fake-expo-image-picker'));
 
-jest.mock('expo-image-manipulator', () => ({
-  SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
-  ImageManipulator: { manipulate: jest.fn() },
-}));
+jest.mock('expo-image-manipulator', () =>
+  jest.requireActual('@/test-support/fake-expo-image-manipulator'),
+);
 
 const launchCamera = jest.mocked(ExpoPicker.launchCameraAsync);
 const launchLibrary = jest.mocked(ExpoPicker.launchImageLibraryAsync);

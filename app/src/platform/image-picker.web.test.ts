@@ -3,16 +3,11 @@ import * as ExpoPicker from 'expo-image-picker';
 
 import { imagePicker, WEB_PHOTO_NAME } from './image-picker.web';
 
-jest.mock('expo-image-picker', () => ({
-  CameraType: { back: 'back' },
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-}));
+jest.mock('expo-image-picker', () => jest.requireActual('@/test-support/fake-expo-image-picker'));
 
-jest.mock('expo-image-manipulator', () => ({
-  SaveFormat: { JPEG: 'jpeg' },
-  ImageManipulator: { manipulate: jest.fn() },
-}));
+jest.mock('expo-image-manipulator', () =>
+  jest.requireActual('@/test-support/fake-expo-image-manipulator'),
+);
 
 // jsdom's Blob has no arrayBuffer(); its FileReader does the same.
 function bytesOf(blob: Blob): Promise<Uint8Array> {

@@ -1,11 +1,12 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { storedItems } from '@/test-support/fake-secure-store';
+
 import { TokenStore } from './token-store';
 
 // expo-secure-store is replaced by the in-memory map of jest.setup.ts; a failure of the native
 // module is a rejection queued on one of its functions.
 const secureStore = jest.mocked(SecureStore);
-const items = (jest.requireMock('expo-secure-store') as { __items: Map<string, string> }).__items;
 
 describe('TokenStore (Android)', () => {
   // The development warning about a discarded entry is expected here.
@@ -15,7 +16,7 @@ describe('TokenStore (Android)', () => {
     await TokenStore.save('first');
     await TokenStore.save('second.token');
 
-    expect([...items]).toEqual([['jwt_token', 'second.token']]);
+    expect([...storedItems]).toEqual([['jwt_token', 'second.token']]);
     await expect(TokenStore.read()).resolves.toBe('second.token');
   });
 
@@ -25,19 +26,19 @@ describe('TokenStore (Android)', () => {
     await TokenStore.save('abc');
     await TokenStore.remove();
 
-    expect(items.size).toBe(0);
+    expect(storedItems.size).toBe(0);
     await expect(TokenStore.read()).resolves.toBe('');
   });
 
   it('reads an entry it cannot decrypt as the empty text and discards it', async () => {
-    items.set('jwt_token', 'entry written under a key this device does not have');
+    storedItems.set('jwt_token', 'entry written under a key this device does not have');
     secureStore.getItemAsync.mockRejectedValueOnce(
       new Error("Could not decrypt the value for key 'jwt_token'"),
     );
 
     await expect(TokenStore.read()).resolves.toBe('');
     expect(secureStore.deleteItemAsync).toHaveBeenCalledWith('jwt_token');
-    expect(items.has('jwt_token')).toBe(false);
+    expect(storedItems.has('jwt_token')).toBe(false);
   });
 
   it('still reads the empty text when discarding the unreadable entry fails too', async () => {

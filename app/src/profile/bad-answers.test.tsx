@@ -3,19 +3,11 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { imagePicker } from '@/platform/image-picker';
 import { barText, describeBadAnswers, statusOf, statusOnly } from '@/test-support/bad-answers';
 import type { Route } from '@/test-support/fake-backend';
+import { profileForm } from '@/test-support/form-fill';
 import { renderScreen } from '@/test-support/render-screen';
 
 // The picker is the platform's; here it hands over one photo.
-jest.mock('@/platform/image-picker', () => ({
-  imagePicker: {
-    pickImage: jest.fn(),
-    appendPhoto: jest.fn(async (form: FormData, field: string, photo: { fileName: string }) => {
-      form.append(field, new Blob(['jpeg bytes']), photo.fileName);
-    }),
-  },
-}));
-
-type User = Awaited<ReturnType<typeof renderScreen>>['user'];
+jest.mock('@/platform/image-picker', () => jest.requireActual('@/test-support/fake-image-picker'));
 
 const DETAIL = 'GET /home/ShowUserDetail';
 const details = {
@@ -56,18 +48,6 @@ describeBadAnswers('the profile screen, its details', {
 
 const EDITED = { name: 'زهرا کریمی‌نژاد', address: 'تبریز، ولیعصر' };
 
-async function typeEdits(user: User) {
-  await user.clear(screen.getByTestId('profile-name-input'));
-  await user.paste(screen.getByTestId('profile-name-input'), EDITED.name);
-  await user.clear(screen.getByTestId('profile-address-input'));
-  await user.paste(screen.getByTestId('profile-address-input'), EDITED.address);
-}
-
-const editsKept = () => {
-  expect(screen.getByTestId('profile-name-input')).toHaveDisplayValue(EDITED.name);
-  expect(screen.getByTestId('profile-address-input')).toHaveDisplayValue(EDITED.address);
-};
-
 describeBadAnswers('the profile screen, saving', {
   endpoint: 'POST /home/EditUser',
   good: { message: 'ok' },
@@ -75,7 +55,7 @@ describeBadAnswers('the profile screen, saving', {
   routes: { [DETAIL]: { status: 200, json: details } },
   open: async (routes) => {
     const opened = await openProfile(routes);
-    await typeEdits(opened.user);
+    await profileForm.fill(opened.user, EDITED);
     await opened.user.press(screen.getByTestId('profile-save'));
     return opened;
   },
@@ -85,7 +65,7 @@ describeBadAnswers('the profile screen, saving', {
   ready: () => {
     expect(barText()).toBe('اطلاعات با موفقیت ذخیره شد!');
     expect(infoLines()).toEqual([EDITED.name, EDITED.address]);
-    editsKept();
+    profileForm.expectShows(EDITED);
   },
   failed: (kind) => {
     if (kind === 'dropped') expect(barText()).toMatch(/^خطای شبکه: .+/);
@@ -93,7 +73,7 @@ describeBadAnswers('the profile screen, saving', {
     expect(infoLines()).toEqual(['زهرا کریمی', 'تبریز، خیابان امام']);
   },
   byKind: statusOnly,
-  typed: editsKept,
+  typed: () => profileForm.expectShows(EDITED),
   spinners: [],
 });
 

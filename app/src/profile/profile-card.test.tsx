@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeBackend, type FakeAnswer } from '@/test-support/fake-backend';
+import { storedItems } from '@/test-support/fake-secure-store';
 import { renderWithInsets } from '@/test-support/render-screen';
 
 import { ProfileCard } from './profile-card';
@@ -8,7 +9,6 @@ import { ProfileCard } from './profile-card';
 const ROUTE = 'GET /Home/ProfileCard';
 // The avatar is decorative (the name is beside it): hidden from screen readers.
 const hidden = { includeHiddenElements: true };
-const secureStore = jest.requireMock('expo-secure-store') as { __items: Map<string, string> };
 
 const sara = {
   codeMeli: '0012345678',
@@ -22,7 +22,7 @@ describe('request', () => {
     ['the stored token', 'tok', 'Bearer tok'],
     ['"Bearer " and nothing after it when no token is stored', null, 'Bearer '],
   ])('sends only the Authorization header, with %s', async (_case, token, header) => {
-    if (token !== null) secureStore.__items.set('jwt_token', token);
+    if (token !== null) storedItems.set('jwt_token', token);
     const backend = installFakeBackend({ [ROUTE]: { status: 200, json: sara } });
 
     renderWithInsets(<ProfileCard />);

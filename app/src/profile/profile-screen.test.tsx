@@ -4,18 +4,12 @@ import { StyleSheet } from 'react-native';
 import { imagePicker } from '@/platform/image-picker';
 import type { PickedPhoto } from '@/platform/image-picker-face';
 import type { FakeAnswer } from '@/test-support/fake-backend';
+import { profileForm } from '@/test-support/form-fill';
 import { renderScreen } from '@/test-support/render-screen';
 import { palette } from '@/theme/palette';
 
 // The picker is the platform's; its own tests cover scaling and the file part.
-jest.mock('@/platform/image-picker', () => ({
-  imagePicker: {
-    pickImage: jest.fn(),
-    appendPhoto: jest.fn(async (form: FormData, field: string, photo: { fileName: string }) => {
-      form.append(field, new Blob(['jpeg bytes']), photo.fileName);
-    }),
-  },
-}));
+jest.mock('@/platform/image-picker', () => jest.requireActual('@/test-support/fake-image-picker'));
 const pickImage = jest.mocked(imagePicker.pickImage);
 
 const DETAIL = 'GET /home/ShowUserDetail';
@@ -114,9 +108,7 @@ describe('ProfileScreen details', () => {
 describe('ProfileScreen save', () => {
   it('sends "NameAndFamily" trimmed and shows the saved texts at once', async () => {
     const rendered = await openProfile({ [EDIT]: { status: 200, json: {} } });
-    const name = screen.getByTestId('profile-name-input');
-    await rendered.user.clear(name);
-    await rendered.user.type(name, '  علی رضایی ');
+    await profileForm.fill(rendered.user, { name: '  علی رضایی ' });
     await rendered.user.press(screen.getByRole('button', { name: 'ذخیره تغییرات' }));
 
     await waitFor(() => expect(shownName()).toBe('علی رضایی'));
@@ -126,13 +118,12 @@ describe('ProfileScreen save', () => {
     );
     expect(bar()).toEqual({ text: 'اطلاعات با موفقیت ذخیره شد!', color: palette.successGreen });
     // The inputs keep what was typed.
-    expect(name.props.value).toBe('  علی رضایی ');
+    expect(screen.getByTestId('profile-name-input').props.value).toBe('  علی رضایی ');
   });
 
   it('refuses a name of spaces in the default bar and sends nothing', async () => {
     const rendered = await openProfile();
-    await rendered.user.clear(screen.getByTestId('profile-name-input'));
-    await rendered.user.type(screen.getByTestId('profile-name-input'), '   ');
+    await profileForm.fill(rendered.user, { name: '   ' });
     await rendered.user.press(screen.getByRole('button', { name: 'ذخیره تغییرات' }));
     expect(bar()).toEqual({ text: 'لطفاً نام و آدرس را وارد کنید.', color: palette.snackbar });
     expect(rendered.backend.requestsTo(EDIT)).toEqual([]);

@@ -1,13 +1,15 @@
 import { screen, within } from '@testing-library/react-native';
 
-import {
-  barText,
-  choose,
-  describeBadAnswers,
-  statusOf,
-  statusOnly,
-} from '@/test-support/bad-answers';
+import { barText, describeBadAnswers, statusOf, statusOnly } from '@/test-support/bad-answers';
+import { serviceRequestForm, testDeviceForm } from '@/test-support/form-fill';
 import { renderScreen } from '@/test-support/render-screen';
+
+const SERVICE_REQUEST = {
+  serviceType: 'سرویس دوره‌ای',
+  product: 'پاورمتر',
+  companyName: 'شرکت آلفا',
+  address: 'کرج، شهرک صنعتی',
+};
 
 describeBadAnswers('the service request form', {
   endpoint: 'POST /home/AddServiceRequest',
@@ -15,12 +17,8 @@ describeBadAnswers('the service request form', {
   field: ['id'],
   open: async (routes) => {
     const opened = await renderScreen('ServiceRequestForm', undefined, { onShell: true, routes });
-    const { user } = opened;
-    await choose(user, 'service-type', 'سرویس دوره‌ای');
-    await choose(user, 'product', 'پاورمتر');
-    await user.paste(screen.getByTestId('company-name'), 'شرکت آلفا');
-    await user.paste(screen.getByTestId('address'), 'کرج، شهرک صنعتی');
-    await user.press(screen.getByRole('button', { name: 'ثبت درخواست' }));
+    await serviceRequestForm.fill(opened.user, SERVICE_REQUEST);
+    await opened.user.press(screen.getByRole('button', { name: 'ثبت درخواست' }));
     return opened;
   },
   landmark: 'درخواست خدمات',
@@ -37,12 +35,7 @@ describeBadAnswers('the service request form', {
       kind === 'dropped' ? 'خطا در ارتباط با سرور' : `خطای سرور: ${statusOf(kind)}`,
     ),
   byKind: statusOnly,
-  typed: () => {
-    expect(screen.getByTestId('service-type-value')).toHaveTextContent('سرویس دوره‌ای');
-    expect(screen.getByTestId('product-value')).toHaveTextContent('پاورمتر');
-    expect(screen.getByTestId('company-name')).toHaveDisplayValue('شرکت آلفا');
-    expect(screen.getByTestId('address')).toHaveDisplayValue('کرج، شهرک صنعتی');
-  },
+  typed: () => serviceRequestForm.expectShows(SERVICE_REQUEST),
   spinners: [],
 });
 
@@ -78,19 +71,22 @@ describeBadAnswers('the service request list', {
   spinners: ['requests-loading'],
 });
 
+const TEST_DEVICE = {
+  name: 'مریم',
+  family: 'احمدی',
+  province: 'قم',
+  city: 'کهک',
+  phone: '0212345678',
+};
+
 describeBadAnswers('the test device registration', {
   endpoint: 'POST /home/AddTestDrive',
   good: { id: 4 },
   field: ['id'],
   open: async (routes) => {
     const opened = await renderScreen('TestDeviceRegister', undefined, { onShell: true, routes });
-    const { user } = opened;
-    await user.paste(screen.getByTestId('test-drive-name'), 'مریم');
-    await user.paste(screen.getByTestId('test-drive-family'), 'احمدی');
-    await choose(user, 'test-drive-province', 'قم', true);
-    await choose(user, 'test-drive-city', 'کهک', true);
-    await user.paste(screen.getByTestId('test-drive-phone'), '0212345678');
-    await user.press(screen.getByRole('button', { name: 'ثبت درخواست' }));
+    await testDeviceForm.fill(opened.user, TEST_DEVICE);
+    await opened.user.press(screen.getByRole('button', { name: 'ثبت درخواست' }));
     return opened;
   },
   landmark: 'ثبت نام تست دستگاه',
@@ -105,12 +101,6 @@ describeBadAnswers('the test device registration', {
       kind === 'dropped' ? 'خطا در ارتباط با سرور' : `خطا در ثبت درخواست (${statusOf(kind)})`,
     ),
   byKind: statusOnly,
-  typed: () => {
-    expect(screen.getByTestId('test-drive-name')).toHaveDisplayValue('مریم');
-    expect(screen.getByTestId('test-drive-family')).toHaveDisplayValue('احمدی');
-    expect(screen.getByTestId('test-drive-province-value')).toHaveTextContent('قم');
-    expect(screen.getByTestId('test-drive-city-value')).toHaveTextContent('کهک');
-    expect(screen.getByTestId('test-drive-phone')).toHaveDisplayValue('0212345678');
-  },
+  typed: () => testDeviceForm.expectShows(TEST_DEVICE),
   spinners: [],
 });

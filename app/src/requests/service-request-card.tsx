@@ -23,7 +23,12 @@ export const ServiceRequestCard = memo(function ServiceRequestCard({
   return (
     <View style={styles.card} testID="request-card">
       <View style={styles.tagRow}>
-        <Tag text={request.serviceType} color={palette.red} fill="rgba(244,67,54,0.15)" />
+        <Tag
+          text={request.serviceType}
+          color={palette.red}
+          fill="rgba(244,67,54,0.15)"
+          testID="request-service-type"
+        />
         <Tag text={request.product} color={palette.lightBlue} fill="rgba(66,165,245,0.15)" />
         <AppText size={12} color={textColors.white54} style={styles.date}>
           {ltrRun(request.requestDate)}
@@ -46,10 +51,20 @@ export const ServiceRequestCard = memo(function ServiceRequestCard({
   );
 });
 
-function Tag({ text, color, fill }: { text: string; color: string; fill: string }) {
+function Tag({
+  text,
+  color,
+  fill,
+  testID,
+}: {
+  text: string;
+  color: string;
+  fill: string;
+  testID?: string;
+}) {
   return (
     <View style={[styles.tag, { backgroundColor: fill }]}>
-      <AppText size={12} weight="bold" color={color} numberOfLines={1}>
+      <AppText size={12} weight="bold" color={color} numberOfLines={1} testID={testID}>
         {text}
       </AppText>
     </View>

@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { FakeAnswer } from '@/test-support/fake-backend';
+import { serviceRequestForm } from '@/test-support/form-fill';
 import { renderScreen } from '@/test-support/render-screen';
 import { palette } from '@/theme/palette';
 
@@ -12,18 +13,6 @@ async function openForm(options: Parameters<typeof renderScreen>[2] = {}) {
 }
 
 type Rendered = Awaited<ReturnType<typeof openForm>>;
-
-async function choose(user: Rendered['user'], dropDown: string, entry: string) {
-  await user.press(screen.getByTestId(dropDown));
-  await user.press(screen.getByTestId(`${dropDown}-option-${entry}`));
-}
-
-async function fillValidForm({ user }: Rendered) {
-  await choose(user, 'service-type', 'سرویس دوره‌ای');
-  await choose(user, 'product', 'پاورمتر');
-  await user.paste(screen.getByTestId('company-name'), '  ABC  ');
-  await user.paste(screen.getByTestId('address'), ' کرج، شهرک صنعتی ');
-}
 
 const submit = (rendered: Rendered) =>
   rendered.user.press(screen.getByRole('button', { name: 'ثبت درخواست' }));
@@ -106,7 +95,7 @@ describe('ServiceRequestFormScreen', () => {
     'sends the trimmed texts with both headers; %d opens the dialog, whose "باشه" empties the form',
     async (status) => {
       const rendered = await openForm({ token: 'tok', routes: { [ADD]: { status, json: {} } } });
-      await fillValidForm(rendered);
+      await serviceRequestForm.fill(rendered.user);
       await submit(rendered);
 
       const [sent] = rendered.backend.requestsTo(ADD);
@@ -133,7 +122,7 @@ describe('ServiceRequestFormScreen', () => {
 
   it('with no stored token says so and sends nothing, though the form is valid', async () => {
     const rendered = await openForm({ token: null, routes: { [ADD]: { status: 201, json: {} } } });
-    await fillValidForm(rendered);
+    await serviceRequestForm.fill(rendered.user);
     await submit(rendered);
     expect(bar()).toEqual({ text: 'لطفاً دوباره وارد شوید', color: palette.snackbar });
     expect(rendered.backend.requestsTo('POST /home/AddServiceRequest')).toEqual([]);
@@ -148,7 +137,7 @@ describe('ServiceRequestFormScreen', () => {
     'on %s shows its message in the default bar for 4 s and keeps the form',
     async (_c, answer, text) => {
       const rendered = await openForm({ routes: { [ADD]: answer } });
-      await fillValidForm(rendered);
+      await serviceRequestForm.fill(rendered.user);
       await submit(rendered);
 
       expect(bar()).toEqual({ text, color: palette.snackbar });
@@ -164,7 +153,7 @@ describe('ServiceRequestFormScreen', () => {
 
   it('sends again on each press, with nothing to show a request is under way', async () => {
     const rendered = await openForm({ routes: { [ADD]: { hold: true } } });
-    await fillValidForm(rendered);
+    await serviceRequestForm.fill(rendered.user);
     await submit(rendered);
     await submit(rendered);
     expect(rendered.backend.requestsTo(ADD)).toHaveLength(2);
@@ -180,7 +169,7 @@ describe('ServiceRequestFormScreen', () => {
 
   it('ends two accepted requests with a dialog each, one after the other', async () => {
     const rendered = await openForm({ routes: { [ADD]: { hold: true } } });
-    await fillValidForm(rendered);
+    await serviceRequestForm.fill(rendered.user);
     await submit(rendered);
     await submit(rendered);
     await act(async () => {
@@ -205,7 +194,7 @@ describe('ServiceRequestFormScreen', () => {
     await rendered.user.press(screen.getAllByRole('button', { name: 'بازگشت' }).at(-1)!);
     expect(rendered.routeNames()).toEqual(['/main', 'ServiceRequestForm']);
 
-    await fillValidForm(rendered);
+    await serviceRequestForm.fill(rendered.user);
     await submit(rendered);
     await rendered.user.press(screen.getByRole('button', { name: 'بازگشت' }));
     await act(async () => rendered.backend.release({ status: 500, text: '' }, ADD));

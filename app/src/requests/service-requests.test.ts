@@ -1,16 +1,14 @@
 import { AppException, describeError } from '@/session/app-exception';
 import { installFakeBackend, type FakeAnswer } from '@/test-support/fake-backend';
+import { storedItems } from '@/test-support/fake-secure-store';
 
 import { fetchServiceRequests } from './service-requests';
-
-const secureStore = () =>
-  (jest.requireMock('expo-secure-store') as { __items: Map<string, string> }).__items;
 
 const LIST = 'GET /home/GetListServiceRequest';
 const row = { id: 1, serviceType: 'تمدید گارانتی', product: 'رکتیفایر', status: 'رد شده' };
 
 describe('fetchServiceRequests', () => {
-  beforeEach(() => secureStore().set('jwt_token', 'tok'));
+  beforeEach(() => storedItems.set('jwt_token', 'tok'));
 
   it('reads the list in the backend order with both headers', async () => {
     const backend = installFakeBackend({
@@ -33,7 +31,7 @@ describe('fetchServiceRequests', () => {
   });
 
   it('sends nothing without a stored token', async () => {
-    secureStore().clear();
+    storedItems.clear();
     const backend = installFakeBackend({ [LIST]: { status: 200, json: [] } });
     await expect(fetchServiceRequests()).rejects.toThrow(new AppException('لطفاً دوباره وارد شوید'));
     expect(backend.requests).toEqual([]);

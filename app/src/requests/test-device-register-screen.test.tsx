@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { FakeAnswer } from '@/test-support/fake-backend';
+import { choose, testDeviceForm } from '@/test-support/form-fill';
 import { renderScreen } from '@/test-support/render-screen';
 import { palette } from '@/theme/palette';
 
@@ -11,21 +12,6 @@ const openForm = (routes: Record<string, FakeAnswer> = {}, token: string | null 
   renderScreen('TestDeviceRegister', undefined, { onShell: true, token, routes });
 
 type Rendered = Awaited<ReturnType<typeof openForm>>;
-
-/** Opens a list, narrows it by typing the name, and picks the name. */
-async function choose({ user }: Rendered, which: 'province' | 'city', name: string) {
-  await user.press(screen.getByTestId(`test-drive-${which}`));
-  await user.paste(screen.getByTestId(`test-drive-${which}-search`), name);
-  await user.press(screen.getByTestId(`test-drive-${which}-option-${name}`));
-}
-
-async function fillValidForm(rendered: Rendered) {
-  await rendered.user.paste(screen.getByTestId('test-drive-name'), ' مریم ');
-  await rendered.user.paste(screen.getByTestId('test-drive-family'), 'احمدی ');
-  await choose(rendered, 'province', 'تهران');
-  await choose(rendered, 'city', 'صالح‌آباد');
-  await rendered.user.paste(screen.getByTestId('test-drive-phone'), '0212345678');
-}
 
 const submit = (rendered: Rendered) =>
   rendered.user.press(screen.getByRole('button', { name: 'ثبت درخواست' }));
@@ -61,10 +47,10 @@ describe('TestDeviceRegisterScreen', () => {
   it('keeps the city list shut until a province is chosen; a new province clears the city', async () => {
     const rendered = await openForm();
     expect(screen.getByTestId('test-drive-city')).toBeDisabled();
-    await fillValidForm(rendered);
+    await testDeviceForm.fill(rendered.user);
     expect(screen.getByTestId('test-drive-city-value')).toHaveTextContent('صالح‌آباد');
 
-    await choose(rendered, 'province', 'قم');
+    await choose(rendered.user, 'test-drive-province', 'قم', true);
     expect(screen.getByTestId('test-drive-city-value')).toHaveTextContent('انتخاب شهر');
     await submit(rendered);
     expect(screen.getByText('لطفاً شهر را انتخاب کنید')).toBeOnTheScreen();
@@ -90,7 +76,7 @@ describe('TestDeviceRegisterScreen', () => {
 
   it('sends the trimmed texts, even with no stored token; 200 closes with a green bar', async () => {
     const rendered = await openForm({ [ADD]: { status: 200, json: {} } }, null);
-    await fillValidForm(rendered);
+    await testDeviceForm.fill(rendered.user);
     await submit(rendered);
 
     await waitFor(() => expect(rendered.routeNames()).toEqual(['/main']));
@@ -108,7 +94,7 @@ describe('TestDeviceRegisterScreen', () => {
     ['no connection', { networkError: true }, 'خطا در ارتباط با سرور'],
   ])('on %s stays with the form filled and a red bar', async (_case, answer, text) => {
     const rendered = await openForm({ [ADD]: answer });
-    await fillValidForm(rendered);
+    await testDeviceForm.fill(rendered.user);
     await submit(rendered);
 
     await waitFor(() => expect(bar()).toEqual({ text, color: palette.red }));
@@ -119,7 +105,7 @@ describe('TestDeviceRegisterScreen', () => {
 
   it('lets two registrations overlap: the first accepted closes, the later answer is dropped', async () => {
     const rendered = await openForm({ [ADD]: { hold: true } });
-    await fillValidForm(rendered);
+    await testDeviceForm.fill(rendered.user);
     await submit(rendered);
     await submit(rendered);
     await waitFor(() => expect(rendered.backend.requestsTo(ADD)).toHaveLength(2));

@@ -1,81 +1,116 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { installFakeBackend } from '@/test-support/fake-backend';
+import { storedItems } from '@/test-support/fake-secure-store';
 
 import { callApi, endpoints, type Endpoint } from './api';
 
-const secureStore = () =>
-  (jest.requireMock('expo-secure-store') as { __items: Map<string, string> }).__items;
+/** What the test reads of the backend's contract, made from its route schemas. */
+type Operation = {
+  security?: Record<string, string[]>[];
+  requestBody?: { content: Record<string, unknown> };
+};
+type Contract = {
+  servers: { url: string }[];
+  paths: Record<string, Record<string, Operation>>;
+};
 
-type Row = [name: keyof typeof endpoints, method: string, path: string, headers: string[]];
+const contract = JSON.parse(
+  readFileSync(join(__dirname, '../../../server/openapi.json'), 'utf8'),
+) as Contract;
 
-// Every endpoint with the headers it is sent with; the case of each path matters.
-const rows: Row[] = [
-  ['sendSms', 'POST', '/api/Authenticate/send-sms', ['Content-Type']],
-  ['verifySms', 'POST', '/api/Authenticate/verify-sms', ['Content-Type']],
-  ['topBanner', 'GET', '/api/Home/TopBanner', []],
-  ['profileCard', 'GET', '/api/Home/ProfileCard', ['Authorization']],
-  ['blogCategories', 'GET', '/api/Blog/Categories', []],
-  ['blogs', 'GET', '/api/Blog/Blogs', []],
-  ['blogDetails', 'GET', '/api/Blog/BlogDetails/', []],
-  ['notifications', 'GET', '/api/home/GetNotification', ['Content-Type']],
-  ['products', 'GET', '/api/home/product', []],
-  ['agencies', 'GET', '/api/Service/Agency', []],
-  ['support', 'POST', '/api/Home/support', ['Content-Type']],
-  ['addMyDevice', 'POST', '/api/home/AddMyDevice', ['Content-Type', 'Authorization']],
-  ['myDevices', 'GET', '/api/Home/GetMyDevice', ['Authorization', 'Content-Type']],
-  [
-    'latestSupport',
-    'GET',
-    '/api/Home/GetMyDeviceForLatestSupport/',
-    ['Authorization', 'Content-Type'],
-  ],
-  ['addSupportDevice', 'POST', '/api/Home/AddSupportDevice', ['Authorization', 'Content-Type']],
-  ['addServiceRequest', 'POST', '/api/home/AddServiceRequest', ['Content-Type', 'Authorization']],
-  ['serviceRequests', 'GET', '/api/home/GetListServiceRequest', ['Content-Type', 'Authorization']],
-  ['addTestDrive', 'POST', '/api/home/AddTestDrive', ['Content-Type', 'Authorization']],
-  ['userDetail', 'GET', '/api/home/ShowUserDetail', ['Content-Type', 'Authorization']],
-  ['editUser', 'POST', '/api/home/EditUser', ['Content-Type', 'Authorization']],
-  ['uploadProfileImage', 'POST', '/api/home/UploadProfileImage', ['Authorization']],
+const HTTP_METHODS = ['get', 'put', 'post', 'delete', 'patch'];
+// The app appends a request's one parameter to the endpoint's path.
+const TRAILING_PARAMETER = /\{[^}]+\}$/;
+
+/** Every operation of the contract, under the address the app declares it by. */
+const operations = Object.entries(contract.paths).flatMap(([template, item]) =>
+  Object.entries(item)
+    .filter(([method]) => HTTP_METHODS.includes(method))
+    .map(([method, operation]) => ({
+      method: method.toUpperCase(),
+      key: `${method.toUpperCase()} ${template.replace(TRAILING_PARAMETER, '')}`,
+      template,
+      operation,
+    })),
+);
+
+const keyOf = (endpoint: Endpoint) => `${endpoint.method} ${endpoint.path}`;
+const declared = Object.entries(endpoints) as [keyof typeof endpoints, Endpoint][];
+
+// Reads sent with a Content-Type although they carry no body: a contract has
+// no place to say it. Every other header follows from
+// the contract: Authorization where an operation requires the bearer token,
+// Content-Type where its body is JSON (a multipart form's is the platform's).
+const contentTypeWithoutBody: readonly (keyof typeof endpoints)[] = [
+  'notifications',
+  'myDevices',
+  'latestSupport',
+  'serviceRequests',
+  'userDetail',
 ];
 
-function expectedHeaders(names: string[], token: string): Record<string, string> {
+function expectedHeaders(
+  name: keyof typeof endpoints,
+  operation: Operation,
+  token: string,
+): Record<string, string> {
   const headers: Record<string, string> = {};
-  for (const name of names) {
-    headers[name] = name === 'Content-Type' ? 'application/json' : `Bearer ${token}`;
+  if (operation.requestBody?.content['application/json'] || contentTypeWithoutBody.includes(name)) {
+    headers['Content-Type'] = 'application/json';
+  }
+  if (operation.security?.some((requirement) => 'bearerToken' in requirement)) {
+    headers.Authorization = `Bearer ${token}`;
   }
   return headers;
 }
 
 describe('callApi', () => {
+  it('declares only what the backend has, with its method and exact path (letter case included)', () => {
+    const known = new Set(operations.map(({ key }) => key));
+    expect(declared.filter(([, endpoint]) => !known.has(keyOf(endpoint)))).toEqual([]);
+  });
+
+  // The contract describes the customer app's API alone (the operators' has
+  // a document of its own): a row the app never calls is a row nobody calls.
   it('covers every endpoint of the backend', () => {
-    expect(rows.map(([name]) => name).sort()).toEqual(Object.keys(endpoints).sort());
+    const used = new Set(declared.map(([, endpoint]) => keyOf(endpoint)));
+    const unused = operations.filter(({ key }) => !used.has(key));
+    expect(unused.map(({ method, template }) => `${method} ${template}`)).toEqual([]);
   });
 
   describe.each([
     ['a token stored', 'eyJ.token.sig'],
     ['no token stored', ''],
   ])('with %s', (_, token) => {
-    it.each(rows)(
-      '%s goes out as %s %s with exactly its headers',
-      async (name, method, path, headers) => {
-        if (token) secureStore().set('jwt_token', token);
+    it.each(operations.map((row) => [`${row.method} ${row.template}`, row] as const))(
+      '%s goes out as the backend has it, with exactly its headers',
+      async (_title, { method, key, template, operation }) => {
+        const [name, endpoint] = declared.find(([, e]) => keyOf(e) === key) ?? [];
+        if (name === undefined || endpoint === undefined) throw new Error(`no endpoint for ${key}`);
+        if (token) storedItems.set('jwt_token', token);
         const backend = installFakeBackend();
-        await callApi(endpoints[name]);
+        const param = TRAILING_PARAMETER.test(template) ? 'p7' : undefined;
+        await callApi(endpoint, { param });
         const [sent] = backend.requests;
         expect(backend.requests).toHaveLength(1);
         expect(sent?.method).toBe(method);
-        expect(sent?.url).toBe(`https://backend.test${path}`);
-        expect(sent?.headers).toEqual(expectedHeaders(headers, token));
+        expect(sent?.url).toBe(
+          `https://backend.test${contract.servers[0]?.url}${template.replace(TRAILING_PARAMETER, 'p7')}`,
+        );
+        expect(sent?.headers).toEqual(expectedHeaders(name, operation, token));
       },
     );
   });
 
   it('reads the token at the moment each request is built', async () => {
     const backend = installFakeBackend();
-    secureStore().set('jwt_token', 'first');
+    storedItems.set('jwt_token', 'first');
     await callApi(endpoints.myDevices);
-    secureStore().set('jwt_token', 'second');
+    storedItems.set('jwt_token', 'second');
     await callApi(endpoints.myDevices);
-    secureStore().delete('jwt_token');
+    storedItems.delete('jwt_token');
     await callApi(endpoints.myDevices);
     expect(backend.requests.map((r) => r.headers.Authorization)).toEqual([
       'Bearer first',
@@ -119,7 +154,7 @@ describe('callApi', () => {
 
   it('never writes the token or the verify answer to the debug console', async () => {
     const log = jest.spyOn(console, 'log');
-    secureStore().set('jwt_token', 'secret-token');
+    storedItems.set('jwt_token', 'secret-token');
     installFakeBackend({
       'POST /Authenticate/verify-sms': { status: 200, json: { token: 'fresh-token' } },
       'GET /Home/ProfileCard': { status: 200, json: { mobile: '0912' } },

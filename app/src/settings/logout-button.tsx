@@ -8,7 +8,7 @@ import { TapPanel } from '@/ui/tap-panel';
 export function LogoutButton({ onPress }: { onPress: () => void }) {
   return (
     <TapPanel onPress={onPress} accessibilityLabel="خروج از حساب کاربری" style={styles.panel}>
-      <AppText weight="bold" color={palette.red} align="center">
+      <AppText weight="bold" color={palette.red} align="center" testID="logout-label">
         خروج از حساب کاربری
       </AppText>
     </TapPanel>

@@ -2,12 +2,8 @@ import { screen } from '@testing-library/react-native';
 
 import { TokenStore } from '@/platform/token-store';
 import type { FakeAnswer } from '@/test-support/fake-backend';
+import { deleteItemAsync, storedItems } from '@/test-support/fake-secure-store';
 import { renderScreen } from '@/test-support/render-screen';
-
-const secureStore = jest.requireMock('expo-secure-store') as {
-  __items: Map<string, string>;
-  deleteItemAsync: jest.Mock;
-};
 
 async function openSettings(routes: Record<string, FakeAnswer> = {}) {
   const signedIn = await renderScreen('/main', undefined, { token: 'tok', routes });
@@ -38,7 +34,7 @@ describe('logout', () => {
 
     await user.press(screen.getByText('خروج از حساب کاربری'));
 
-    expect(secureStore.__items.has('jwt_token')).toBe(false);
+    expect(storedItems.has('jwt_token')).toBe(false);
     expect(routeNames()).toEqual(['Login']);
     expect(navigation.canGoBack()).toBe(false);
     expect(screen.queryByRole('tab', { name: 'تنظیمات' })).toBeNull();
@@ -46,7 +42,7 @@ describe('logout', () => {
   });
 
   it('still leaves no usable token when the store refuses to delete it', async () => {
-    secureStore.deleteItemAsync.mockRejectedValueOnce(new Error('keystore unavailable'));
+    deleteItemAsync.mockRejectedValueOnce(new Error('keystore unavailable'));
     const { user, routeNames } = await openSettings({
       'GET /Home/ProfileCard': { status: 401 },
     });

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { describeBadAnswers, statusOnly } from '@/test-support/bad-answers';
+import { supportTicketForm } from '@/test-support/form-fill';
 import { renderScreen } from '@/test-support/render-screen';
 
 const bar = () => screen.queryByTestId('message-bar');
@@ -14,9 +15,7 @@ describeBadAnswers('the support ticket', {
   field: ['message'],
   open: async (routes) => {
     const opened = await renderScreen('Support', undefined, { onShell: true, routes });
-    for (const [name, text] of Object.entries(TICKET)) {
-      await opened.user.type(screen.getByTestId(`support-${name}`), text);
-    }
+    await supportTicketForm.fill(opened.user, TICKET);
     await opened.user.press(screen.getByTestId('support-submit'));
     return opened;
   },
@@ -28,10 +27,6 @@ describeBadAnswers('the support ticket', {
   },
   failed: () => expect(bar()).toHaveTextContent('ارسال اطلاعات با خطا مواجه شد ❌'),
   byKind: statusOnly,
-  typed: () => {
-    for (const [name, text] of Object.entries(TICKET)) {
-      expect(screen.getByTestId(`support-${name}`)).toHaveProp('value', text);
-    }
-  },
+  typed: () => supportTicketForm.expectShows(TICKET),
   spinners: ['support-submit-spinner'],
 });

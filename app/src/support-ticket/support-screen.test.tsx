@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import type { FakeAnswer } from '@/test-support/fake-backend';
+import { supportTicketForm } from '@/test-support/form-fill';
 import { renderScreen, settle } from '@/test-support/render-screen';
 
 const SUPPORT = 'POST /Home/support';
@@ -13,17 +14,9 @@ const field = (name: 'title' | 'phone' | 'description') => screen.getByTestId(`s
 const submit = () => screen.getByTestId('support-submit');
 const bar = () => screen.queryByTestId('message-bar');
 
-type User = Awaited<ReturnType<typeof openSupport>>['user'];
-
-async function fill(user: User, texts: { title?: string; phone?: string; description?: string }) {
-  for (const [name, text] of Object.entries(texts)) {
-    await user.type(field(name as 'title'), text);
-  }
-}
-
 it('sends the trimmed ticket without the token and leaves an empty form after success', async () => {
   const { user, backend } = await openSupport();
-  await fill(user, { title: '  Login  ', description: ' کد ورود نمی‌رسد ' });
+  await supportTicketForm.fill(user, { title: '  Login  ', description: ' کد ورود نمی‌رسد ' });
 
   await user.press(submit());
   await settle();
@@ -41,7 +34,7 @@ it('sends the trimmed ticket without the token and leaves an empty form after su
 
 it('checks on sending only, shows each message under its field and sends nothing', async () => {
   const { user, backend } = await openSupport();
-  await fill(user, { title: '   ', phone: '0912345678' });
+  await supportTicketForm.fill(user, { title: '   ', phone: '0912345678' });
   expect(screen.queryByText('موضوع الزامی است')).toBeNull();
 
   await user.press(submit());
@@ -58,7 +51,7 @@ it('clears the messages of a failed check once a corrected ticket is sent', asyn
   await user.press(submit());
   expect(screen.getByText('موضوع الزامی است')).toBeOnTheScreen();
 
-  await fill(user, { title: 'ورود', phone: '12345678901', description: 'شرح' });
+  await supportTicketForm.fill(user, { title: 'ورود', phone: '12345678901', description: 'شرح' });
   await user.press(submit());
   await settle();
 
@@ -74,7 +67,7 @@ it.each<[string, FakeAnswer]>([
   ['an unreachable backend', { networkError: true }],
 ])('on %s shows the red failure bar and keeps what was typed', async (_case, answer) => {
   const { user } = await openSupport(answer);
-  await fill(user, { title: 'ورود', phone: '09123456789', description: 'شرح' });
+  await supportTicketForm.fill(user, { title: 'ورود', phone: '09123456789', description: 'شرح' });
 
   await user.press(submit());
   await settle();
@@ -89,7 +82,7 @@ it.each<[string, FakeAnswer]>([
 
 it('keeps one ticket in flight: the button is busy and a second press sends nothing', async () => {
   const { user, backend } = await openSupport({ hold: true });
-  await fill(user, { title: 'ورود', description: 'شرح' });
+  await supportTicketForm.fill(user, { title: 'ورود', description: 'شرح' });
 
   await user.press(submit());
   expect(submit()).toBeDisabled();
@@ -116,7 +109,7 @@ it('keeps only ASCII digits in the phone field and no more than each field allow
 
 it('drops the answer of a ticket whose screen was closed', async () => {
   const { user, backend, routeNames } = await openSupport({ hold: true });
-  await fill(user, { title: 'ورود', description: 'شرح' });
+  await supportTicketForm.fill(user, { title: 'ورود', description: 'شرح' });
   await user.press(submit());
 
   await user.press(screen.getByRole('button', { name: 'بازگشت' }));

@@ -1,4 +1,4 @@
-import { act, screen, within, type userEvent } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import type { FakeAnswer, FakeBackend, Route } from './fake-backend';
 import { settle } from './render-screen';
@@ -200,15 +200,3 @@ export const statusOnly = {
   truncated: 'ready',
   htmlPage: 'ready',
 } as const;
-
-/** Picks an entry of a drop-down, narrowing it first by typing when `search`. */
-export async function choose(
-  user: ReturnType<typeof userEvent.setup>,
-  field: string,
-  option: string,
-  search = false,
-) {
-  await user.press(screen.getByTestId(field));
-  if (search) await user.paste(screen.getByTestId(`${field}-search`), option);
-  await user.press(screen.getByTestId(`${field}-option-${option}`));
-}

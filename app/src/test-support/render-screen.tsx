@@ -13,6 +13,7 @@ import { MessageBarHost } from '@/ui/message-bar';
 import type { RootStackParamList, RouteName } from '@/ui/navigation';
 
 import { installFakeBackend, type Route } from './fake-backend';
+import { storedItems } from './fake-secure-store';
 
 // React Native hands out its components through lazy getters, and its jest
 // mocks load the real component behind each one; left alone, the first render
@@ -70,9 +71,8 @@ export async function renderScreen<Name extends RouteName>(
     : [params: ParamsOf<Name>, options?: RenderScreenOptions]
 ) {
   const { onShell = false, token = 'test-token', routes = {} } = options;
-  const items = (jest.requireMock('expo-secure-store') as { __items: Map<string, string> }).__items;
-  if (token === null) items.delete('jwt_token');
-  else items.set('jwt_token', token);
+  if (token === null) storedItems.delete('jwt_token');
+  else storedItems.set('jwt_token', token);
 
   const backend = installFakeBackend(routes);
   const screenRoute = { name: route, params } as InitialState['routes'][number];

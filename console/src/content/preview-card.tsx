@@ -61,7 +61,10 @@ function Body({ values, kind }: { values: Values; kind: string }) {
         <Card>
           <Picture src={pictureOf(values)} />
           <Box sx={{ p: 1.5, display: 'flex', justifyContent: 'flex-end' }}>
-            <Box sx={{ bgcolor: appPalette.red, borderRadius: 5, px: 2, py: 0.5, fontWeight: 700 }}>
+            <Box
+              data-testid="preview-banner-action"
+              sx={{ bgcolor: appPalette.red, borderRadius: 5, px: 2, py: 0.5, fontWeight: 700 }}
+            >
               مشاهده
             </Box>
           </Box>

@@ -3,14 +3,20 @@ import { expect, type Page } from '../../fixtures';
 
 import { reachableControls } from './reachable-controls';
 
-/** A colour pairing that a screen's design prescribes, with where it is prescribed. */
-export type ContrastException = { text: string | RegExp; prescribed: string };
+/**
+ * A colour pairing that a screen's design prescribes, with where it is
+ * prescribed: the text is the element of this test id. (The element itself,
+ * as axe saw it: a selector looked up afterwards may find another once the
+ * page has moved on.)
+ */
+export type ContrastException = { testId: string; prescribed: string };
 
 /** A control whose size a screen's design prescribes below 48 units. */
 export type SizeException = { name: string; prescribed: string };
 
-function matches(html: string, text: string | RegExp) {
-  return typeof text === 'string' ? html.includes(text) : text.test(html);
+/** The test id the element axe reports carries itself, read from its opening tag. */
+function testIdOf(html: string): string | undefined {
+  return /^<[^>]*\sdata-testid="([^"]*)"/.exec(html)?.[1];
 }
 
 /**
@@ -25,7 +31,7 @@ export async function expectAxeClean(page: Page, exceptions: readonly ContrastEx
       nodes: violation.nodes.filter(
         (node) =>
           violation.id !== 'color-contrast' ||
-          !exceptions.some((exception) => matches(node.html, exception.text)),
+          !exceptions.some((exception) => exception.testId === testIdOf(node.html)),
       ),
     }))
     .filter((violation) => violation.nodes.length > 0)
