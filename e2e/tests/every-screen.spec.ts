@@ -538,6 +538,8 @@ test('the service request screens, the test device registration and the profile'
   await expect(page.getByTestId('avatar-uploading')).toBeVisible();
   await look(page, 'ProfileScreen', 'uploading');
   await expect(page.getByTestId('avatar-picked')).toBeVisible();
+  // The saved bar may still be up when the photo lands: wait for the upload's own.
+  await expect(bar(page)).toHaveText('عکس با موفقیت آپلود شد ✅');
   await look(page, 'ProfileScreen', 'uploaded');
 
   // Opened anew, the profile shows the stored photo from the address the
