@@ -9,7 +9,7 @@ import { Load } from '@/ui/load';
 import { LoadView } from '@/ui/load-view';
 import { showMessage } from '@/ui/message-bar';
 import { useRootNavigation } from '@/ui/navigation';
-import { Notice as NoticeArea } from '@/ui/notice';
+import { Notice } from '@/ui/notice';
 import { Screen } from '@/ui/screen';
 import { ScreenHeader } from '@/ui/screen-header';
 import { TapPanel } from '@/ui/tap-panel';
@@ -148,14 +148,15 @@ function TabButton({
   );
 }
 
-function Notice({ icon, text }: { icon: IconName; text: string }) {
+/** A notice of an icon over a line: no device chosen yet, or no requests for it. */
+function IconNotice({ icon, text }: { icon: IconName; text: string }) {
   return (
-    <NoticeArea>
+    <Notice>
       <Icon name={icon} size={72} color={textColors.white38} />
       <AppText size={15} color={textColors.white60} align="center">
         {text}
       </AppText>
-    </NoticeArea>
+    </Notice>
   );
 }
 
@@ -172,10 +173,10 @@ function Content({
   requests: Load<SupportRequest[]>;
 }) {
   if (selected === null) {
-    return <Notice icon="devices" text="لطفاً ابتدا نوع دستگاه را انتخاب کنید" />;
+    return <IconNotice icon="devices" text="لطفاً ابتدا نوع دستگاه را انتخاب کنید" />;
   }
   // A failure is told by a message bar; the list then reads as empty.
-  const none = <Notice icon="inbox" text="درخواستی برای این دستگاه ثبت نشده است" />;
+  const none = <IconNotice icon="inbox" text="درخواستی برای این دستگاه ثبت نشده است" />;
   return (
     <LoadView
       load={requests}

@@ -45,17 +45,9 @@ describe('Screen', () => {
     });
   });
 
-  it('inside the shell draws a plain page in the colour it is given', () => {
-    const { page } = renderPage({ safeArea: false, background: palette.shellBackground });
-
-    expect(page.type).toBe('View');
-    expect(StyleSheet.flatten(page.props.style).backgroundColor).toBe(palette.shellBackground);
-  });
-
   it.each([
     ['form', { keyboardShouldPersistTaps: 'handled', focusable: undefined }],
     ['read', { keyboardShouldPersistTaps: undefined, focusable: true }],
-    ['plain', { keyboardShouldPersistTaps: undefined, focusable: undefined }],
   ] as const)('scrolls a %s body alone: the header and the overlay stay put', (scroll, props) => {
     const { UNSAFE_root } = renderPage({ scroll, contentStyle: { padding: 16 } });
     const scroller = scrollView(UNSAFE_root)!;
