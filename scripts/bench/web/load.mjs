@@ -45,6 +45,7 @@ function paintWatcher({ text, shellId }) {
     login: null,
     typed: null,
     firstContentfulPaint: null,
+    longTasks: [],
     waits: [],
   };
   Object.defineProperty(window, '__benchPaint', { value: state });
@@ -54,6 +55,15 @@ function paintWatcher({ text, shellId }) {
         if (entry.name === 'first-contentful-paint') state.firstContentfulPaint = entry.startTime;
       }
     }).observe({ type: 'paint', buffered: true });
+  } catch {
+    // information only
+  }
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        state.longTasks.push([Math.round(entry.startTime), Math.round(entry.duration)]);
+      }
+    }).observe({ type: 'longtask', buffered: true });
   } catch {
     // information only
   }
@@ -192,6 +202,8 @@ async function collect() {
       fonts: arrived.filter(isFont).map(pathOf),
     },
     waits: state.waits,
+    // [start, duration] of the main thread's tasks over 50 ms until then.
+    longTasks: state.longTasks.filter(([start]) => start <= loginAt),
   };
 }
 
