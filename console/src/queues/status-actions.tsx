@@ -11,10 +11,10 @@ import {
   Typography,
 } from '@mui/material';
 import { useId, useRef, useState } from 'react';
-import { useDataProvider, useNotify, usePermissions, type RaRecord } from 'react-admin';
+import { useDataProvider, useNotify, usePermissions } from 'react-admin';
 
 import type { OperatorDataProvider } from '../api/data-provider.ts';
-import type { OperatorRole } from '../api/roles.ts';
+import type { OperatorRole, QueueRecord } from '../api/records.ts';
 import { statusName, type QueueDefinition } from './queue-definitions.ts';
 import { offeredMoves } from './status-moves.ts';
 
@@ -32,7 +32,7 @@ export function StatusActions({
   onChanged,
 }: {
   definition: QueueDefinition;
-  record: RaRecord;
+  record: QueueRecord;
   onChanged: () => void;
 }) {
   const { permissions } = usePermissions<OperatorRole>();
@@ -46,10 +46,7 @@ export function StatusActions({
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
   const noteId = useId();
-  const moves = offeredMoves(
-    record as { status?: string; nextStatuses?: readonly string[] },
-    permissions,
-  );
+  const moves = offeredMoves('nextStatuses' in record ? record : undefined, permissions);
 
   if (!definition.statuses || !permissions || permissions === 'editor') return null;
 
@@ -63,7 +60,7 @@ export function StatusActions({
         status: target,
         note,
         notifySms,
-        version: record.version,
+        version: 'version' in record ? record.version : undefined,
       });
       setConflict(null);
       setNote('');

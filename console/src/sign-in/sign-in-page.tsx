@@ -8,12 +8,11 @@ import {
   startEnrolment,
   type Credentials,
 } from '../api/auth-provider.ts';
+import type { Enrolment } from '../api/records.ts';
 import { Ltr } from '../layout/ltr.tsx';
-import { CredentialsFields } from './credentials-fields.tsx';
+import { CredentialsFields } from '../ui/credentials-fields.tsx';
 
 const TotpQr = lazy(() => import('./totp-qr.tsx').then((m) => ({ default: m.TotpQr })));
-
-type Enrolment = { otpauthUri: string; secret: string };
 
 /** Groups the secret in fours so it can be typed by hand. */
 const grouped = (secret: string) => secret.replace(/(.{4})(?=.)/g, '$1 ');

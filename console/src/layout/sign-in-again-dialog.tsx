@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { signIn, type Credentials } from '../api/auth-provider.ts';
 import { apiError } from '../api/http.ts';
 import { reauthentication, session } from '../api/session.ts';
-import { CredentialsFields } from './credentials-fields.tsx';
+import { CredentialsFields } from '../ui/credentials-fields.tsx';
 
 /**
  * Shown over whatever page is open when the session ended: signing in again
