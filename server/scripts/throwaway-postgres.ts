@@ -16,6 +16,10 @@ export interface ThrowawayPostgres {
   /** postgres://… of the cluster's "postgres" database, as its superuser. */
   url: string;
   dir: string;
+  /** Stops the server as a routine restart does (fast: sessions are ended), keeping its data. */
+  pause(): void;
+  /** Starts the paused server again on the same port and data. */
+  resume(): void;
   stop(): void;
 }
 
@@ -83,6 +87,10 @@ export async function startThrowawayPostgres(
       ? []
       : ['-c fsync=off', '-c synchronous_commit=off', '-c full_page_writes=off']),
   ].join(' ');
+  const start = () =>
+    run(join(bin, 'pg_ctl'), ['-D', data, '-o', settings, '-l', join(dir, 'log'), '-w', 'start'], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
   try {
     run(join(bin, 'initdb'), [
       '-D',
@@ -95,9 +103,7 @@ export async function startThrowawayPostgres(
       'UTF8',
       '--no-sync',
     ]);
-    run(join(bin, 'pg_ctl'), ['-D', data, '-o', settings, '-l', join(dir, 'log'), '-w', 'start'], {
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    start();
   } catch (error) {
     rmSync(dir, { recursive: true, force: true });
     throw error;
@@ -105,6 +111,8 @@ export async function startThrowawayPostgres(
   return {
     url: `postgres://postgres@127.0.0.1:${port}/postgres`,
     dir,
+    pause: () => run(join(bin, 'pg_ctl'), ['-D', data, '-m', 'fast', '-w', 'stop']),
+    resume: start,
     stop: () => stopThrowawayPostgres(dir),
   };
 }
