@@ -25,16 +25,16 @@ export interface ThrowawayPostgres {
 
 const UNPRIVILEGED_USER = 'nobody';
 
-/** The folder holding initdb and pg_ctl: on the PATH, or where Debian puts them. */
-export function findPostgresPrograms(): string | undefined {
+/** The folder holding the programs named (initdb and pg_ctl): on the PATH, or where Debian puts them. */
+export function findPostgresPrograms(programs = ['initdb', 'pg_ctl']): string | undefined {
   const onPath = (process.env.PATH ?? '').split(delimiter).filter(Boolean);
   const debian = existsSync('/usr/lib/postgresql')
     ? readdirSync('/usr/lib/postgresql')
         .sort((a, b) => Number(b) - Number(a))
         .map((version) => join('/usr/lib/postgresql', version, 'bin'))
     : [];
-  return [...onPath, ...debian].find(
-    (dir) => existsSync(join(dir, 'initdb')) && existsSync(join(dir, 'pg_ctl')),
+  return [...onPath, ...debian].find((dir) =>
+    programs.every((program) => existsSync(join(dir, program))),
   );
 }
 

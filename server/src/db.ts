@@ -120,15 +120,21 @@ export function connectDatabase(
  * mode of the database file.
  */
 function createOwnerOnly(path: string): void {
-  const folder = dirname(path);
-  if (!existsSync(folder)) {
-    mkdirSync(folder, { recursive: true, mode: 0o700 });
-    chmodSync(folder, 0o700);
-  }
-  if (!existsSync(path)) {
-    closeSync(openSync(path, 'wx', 0o600));
-    chmodSync(path, 0o600);
-  }
+  createPrivateFolder(dirname(path));
+  if (!existsSync(path)) createPrivateFile(path);
+}
+
+/** Makes a missing folder (and those above it) readable by this user alone, whatever the umask. */
+export function createPrivateFolder(folder: string): void {
+  if (existsSync(folder)) return;
+  mkdirSync(folder, { recursive: true, mode: 0o700 });
+  chmodSync(folder, 0o700);
+}
+
+/** Makes a new empty file, readable by this user alone whatever the umask; refuses an existing one. */
+export function createPrivateFile(path: string): void {
+  closeSync(openSync(path, 'wx', 0o600));
+  chmodSync(path, 0o600);
 }
 
 /**

@@ -1,7 +1,5 @@
 import { sql } from 'kysely';
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { isDatabaseUnavailable } from '../src/database-errors.ts';
@@ -11,7 +9,15 @@ import {
   startThrowawayPostgres,
   type ThrowawayPostgres,
 } from '../scripts/throwaway-postgres.ts';
-import { childrenOf, signInAt, spawnServer, TEST_SECRET, testDatabaseUrl } from './helpers.ts';
+import {
+  childrenOf,
+  deviceWithSerial,
+  folderFor,
+  signInAt,
+  spawnServer,
+  TEST_SECRET,
+  testDatabaseUrl,
+} from './helpers.ts';
 
 test(
   'a connection ended while a transaction holds it fails that transaction, not the process',
@@ -73,14 +79,7 @@ function writeUnderLoad(url: string, token: string, writers: number) {
         const res = await fetch(`${url}/api/home/AddMyDevice`, {
           method: 'POST',
           headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-          body: JSON.stringify({
-            serialCode: serial,
-            deviceType: 'رکتیفایر',
-            buyDate: '2024-03-20',
-            locationInstall: 'آبکاری',
-            addressInstall: '',
-            phoneNumber: '09121234567',
-          }),
+          body: JSON.stringify(deviceWithSerial(serial)),
           signal: AbortSignal.timeout(2000),
         });
         const body = (await res.json()) as { message?: unknown };
@@ -144,8 +143,7 @@ describe('PostgreSQL stopped and started under load', { skip }, () => {
       });
       await sql`create database ${sql.id(name)}`.execute(admin.kysely);
       await admin.close();
-      const dir = mkdtempSync(join(tmpdir(), 'ventura-restart-'));
-      t.after(() => rmSync(dir, { recursive: true, force: true }));
+      const dir = folderFor(t, 'restart');
       const databaseUrl = cluster.url.replace(/\/postgres$/, `/${name}`);
 
       const run = spawnServer(t, {

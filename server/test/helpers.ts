@@ -381,3 +381,22 @@ export function childrenOf(pid: number): number[] {
     })
     .map(Number);
 }
+
+/** A device as the app registers it (POST /api/home/AddMyDevice), with its serial. */
+export function deviceWithSerial(serialCode: string) {
+  return {
+    serialCode,
+    deviceType: 'رکتیفایر',
+    buyDate: '2024-03-20',
+    locationInstall: 'آبکاری',
+    addressInstall: '',
+    phoneNumber: '09121234567',
+  };
+}
+
+/** A temporary folder of its own for one test, removed when the test ends. */
+export function folderFor(t: { after(fn: () => unknown): void }, prefix: string): string {
+  const folder = mkdtempSync(join(tmpdir(), `ventura-${prefix}-`));
+  t.after(() => rmSync(folder, { recursive: true, force: true }));
+  return folder;
+}
