@@ -1,9 +1,9 @@
 import fastifyCookie from '@fastify/cookie';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { timingSafeEqual } from 'node:crypto';
-import type { OperatorContext } from './operator-context.ts';
-import { operatorMessages } from './operator-messages.ts';
-import { admits, needsSession, routeAccess, type SignedInOperator } from './roles.ts';
+import { operatorMessages } from '../domain/operator-messages.ts';
+import { admits, needsSession, routeAccess, type SignedInOperator } from '../domain/roles.ts';
+import type { OperatorContext } from '../operator-context.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -99,7 +99,7 @@ export async function registerOperatorSessions(
 
     const id = request.cookies[SESSION_COOKIE];
     if (!id) return refuse(401, operatorMessages.signedOut);
-    const session = await ctx.operators.findSession(id);
+    const session = await ctx.operatorSessions.find(id);
     const now = ctx.clock.now();
     if (!session) return refuse(401, operatorMessages.signedOut);
     if (
@@ -107,10 +107,10 @@ export async function registerOperatorSessions(
       now - session.lastSeenAt >= SESSION_IDLE_MS ||
       now - session.createdAt >= SESSION_LIFETIME_MS
     ) {
-      await ctx.operators.deleteSession(id);
+      await ctx.operatorSessions.delete(id);
       return refuse(401, operatorMessages.signedOut);
     }
-    if (now - session.lastSeenAt >= TOUCH_EVERY_MS) await ctx.operators.touchSession(id, now);
+    if (now - session.lastSeenAt >= TOUCH_EVERY_MS) await ctx.operatorSessions.touch(id, now);
 
     const { operator } = session;
     request.operator = {

@@ -1,5 +1,5 @@
 import { generateSecret, generateSync, generateURI, verifySync } from 'otplib';
-import type { Clock } from '../clock.ts';
+import type { Clock } from '../../clock.ts';
 
 /** RFC 6238 as every authenticator app reads it: SHA-1, six digits, 30-second steps. */
 const TOTP_STEP_SECONDS = 30;

@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import type { Db } from '../db.ts';
+import type { Db } from '../../db.ts';
 import { QUEUES, type QueueItem, type QueueName } from './queues.ts';
 
 export interface CustomerRecord {

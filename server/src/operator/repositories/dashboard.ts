@@ -1,7 +1,7 @@
 import { sql, type RawBuilder } from 'kysely';
-import type { Db } from '../db.ts';
+import type { Db } from '../../db.ts';
 import { QUEUES, QUEUE_NAMES, type QueueName } from './queues.ts';
-import { TEHRAN_OFFSET_MINUTES, tehranDayOf, tehranDayStart } from './tehran-days.ts';
+import { TEHRAN_OFFSET_MINUTES, tehranDayOf, tehranDayStart } from '../domain/tehran-days.ts';
 
 const DASHBOARD_DAYS = 30;
 

@@ -1,7 +1,11 @@
 import { sql, type RawBuilder } from 'kysely';
-import type { Db } from '../db.ts';
-import { tehranDayRange } from './tehran-days.ts';
-import { serviceRequestWorkflow, supportRequestWorkflow, type Workflow } from './workflow.ts';
+import type { Db } from '../../db.ts';
+import { tehranDayRange } from '../domain/tehran-days.ts';
+import {
+  serviceRequestWorkflow,
+  supportRequestWorkflow,
+  type Workflow,
+} from '../domain/workflow.ts';
 
 export const QUEUE_NAMES = [
   'support-requests',

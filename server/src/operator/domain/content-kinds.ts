@@ -1,6 +1,6 @@
 import { Type, type TObject, type TProperties } from '@fastify/type-provider-typebox';
-import type { ContentKindTable } from '../repositories/content-admin.ts';
-import { Line, Paragraph, RecordId } from '../schemas.ts';
+import type { ContentKindTable } from '../repositories/content.ts';
+import { Line, Paragraph, RecordId } from '../../schemas.ts';
 
 /**
  * How the app builds a picture's address from a stored path: banners join it

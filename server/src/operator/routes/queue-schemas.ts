@@ -1,7 +1,7 @@
 import { Type, type TSchema } from '@fastify/type-provider-typebox';
-import { Line, Paragraph, RecordId } from '../schemas.ts';
-import { Day, PageQuery } from './operator-schemas.ts';
-import { QUEUES, type QueueName } from './queues.ts';
+import { Line, Paragraph, RecordId } from '../../schemas.ts';
+import { Day, PageQuery } from '../domain/operator-schemas.ts';
+import { QUEUES, type QueueName } from '../repositories/queues.ts';
 
 const oneOf = (texts: readonly string[]) => Type.Union(texts.map((text) => Type.Literal(text)));
 

@@ -1,7 +1,7 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { dashboardTotals } from './dashboard.ts';
-import type { OperatorRouteOptions } from './operator-context.ts';
-import type { OperatorRole } from './roles.ts';
+import type { OperatorRole } from '../domain/roles.ts';
+import type { OperatorRouteOptions } from '../operator-context.ts';
+import { dashboardTotals } from '../repositories/dashboard.ts';
 
 const ROLES: OperatorRole[] = ['admin', 'agent'];
 

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import type { OperatorRouteOptions } from './operator-context.ts';
+import type { OperatorRouteOptions } from '../operator-context.ts';
 import { contentOperatorRoutes } from './content-routes.ts';
 import { operatorAdminRoutes } from './operator-admin-routes.ts';
 import { sessionRoutes } from './session-routes.ts';

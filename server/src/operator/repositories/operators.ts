@@ -1,7 +1,6 @@
-import { createHash, randomBytes } from 'node:crypto';
 import type { Kysely } from 'kysely';
-import type { OperatorsTable, Tables } from '../tables.ts';
-import { isOperatorRole, type OperatorRole } from './roles.ts';
+import type { OperatorsTable, Tables } from '../../tables.ts';
+import { isOperatorRole, type OperatorRole } from '../domain/roles.ts';
 
 export interface Operator {
   id: number;
@@ -23,13 +22,6 @@ export interface OperatorSecrets extends Operator {
   totpLastStep: number | null;
 }
 
-export interface SessionRecord {
-  operator: Operator;
-  csrfToken: string;
-  createdAt: number;
-  lastSeenAt: number;
-}
-
 /** Usernames: a letter first, then letters, digits, dot, dash or underscore; compared in lower case. */
 export const USERNAME_PATTERN = '^[a-z][a-z0-9._-]{1,31}$';
 
@@ -37,14 +29,9 @@ export function normalizeUsername(username: string): string {
   return username.trim().toLowerCase();
 }
 
-/** The hash a session is kept under; the id itself is only ever in the cookie. */
-function sessionIdHash(id: string): string {
-  return createHash('sha256').update(id).digest('hex');
-}
+export type OperatorRow = Omit<OperatorsTable, 'id'> & { id: number };
 
-type Row = Omit<OperatorsTable, 'id'> & { id: number };
-
-function toOperator(row: Row): Operator {
+export function toOperator(row: OperatorRow): Operator {
   if (!isOperatorRole(row.role)) throw new Error(`operator ${row.id} has an unknown role`);
   return {
     id: row.id,
@@ -58,7 +45,7 @@ function toOperator(row: Row): Operator {
   };
 }
 
-function toSecrets(row: Row): OperatorSecrets {
+function toSecrets(row: OperatorRow): OperatorSecrets {
   return {
     ...toOperator(row),
     passwordHash: row.password_hash,
@@ -68,7 +55,7 @@ function toSecrets(row: Row): OperatorSecrets {
   };
 }
 
-/** Operators, their sessions and their failed sign-ins. Every method runs on `db`, which may be a transaction. */
+/** The operators' accounts. Every method runs on `db`, which may be a transaction. */
 export class OperatorRepository {
   constructor(private readonly db: Kysely<Tables>) {}
 
@@ -210,142 +197,22 @@ export class OperatorRepository {
     return Number(result.numUpdatedRows) === 1;
   }
 
+  /** How many admins may still sign in. */
+  async countEnabledAdmins(): Promise<number> {
+    const { n } = await this.db
+      .selectFrom('operators')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('role', '=', 'admin')
+      .where('enabled', '=', 1)
+      .executeTakeFirstOrThrow();
+    return Number(n);
+  }
+
   async recordSignIn(id: number, now: Date): Promise<void> {
     await this.db
       .updateTable('operators')
       .set({ last_sign_in_at: now.toISOString() })
       .where('id', '=', id)
-      .execute();
-  }
-
-  // Sessions
-
-  /** A new session; gives back the cookie's id, which is not stored. */
-  async createSession(operatorId: number, now: number): Promise<{ id: string; csrfToken: string }> {
-    const id = randomBytes(32).toString('base64url');
-    const csrfToken = randomBytes(32).toString('base64url');
-    await this.db
-      .insertInto('operator_sessions')
-      .values({
-        id_hash: sessionIdHash(id),
-        operator_id: operatorId,
-        csrf_token: csrfToken,
-        created_at: now,
-        last_seen_at: now,
-      })
-      .execute();
-    return { id, csrfToken };
-  }
-
-  async findSession(id: string): Promise<SessionRecord | undefined> {
-    const row = await this.db
-      .selectFrom('operator_sessions as s')
-      .innerJoin('operators as o', 'o.id', 's.operator_id')
-      .selectAll('o')
-      .select([
-        's.csrf_token as session_csrf_token',
-        's.created_at as session_created_at',
-        's.last_seen_at as session_last_seen_at',
-      ])
-      .where('s.id_hash', '=', sessionIdHash(id))
-      .executeTakeFirst();
-    if (!row) return undefined;
-    return {
-      operator: toOperator(row),
-      csrfToken: row.session_csrf_token,
-      createdAt: row.session_created_at,
-      lastSeenAt: row.session_last_seen_at,
-    };
-  }
-
-  async touchSession(id: string, now: number): Promise<void> {
-    await this.db
-      .updateTable('operator_sessions')
-      .set({ last_seen_at: now })
-      .where('id_hash', '=', sessionIdHash(id))
-      .execute();
-  }
-
-  async deleteSession(id: string): Promise<void> {
-    await this.db
-      .deleteFrom('operator_sessions')
-      .where('id_hash', '=', sessionIdHash(id))
-      .execute();
-  }
-
-  /** Ends every session of an operator; `except` keeps the one making the change. */
-  async deleteSessionsOf(operatorId: number, except?: string): Promise<void> {
-    let query = this.db.deleteFrom('operator_sessions').where('operator_id', '=', operatorId);
-    if (except !== undefined) query = query.where('id_hash', '!=', sessionIdHash(except));
-    await query.execute();
-  }
-
-  /** Drops sessions idle since `idleBefore` or made before `createdBefore`. */
-  async purgeSessions(idleBefore: number, createdBefore: number): Promise<void> {
-    await this.db
-      .deleteFrom('operator_sessions')
-      .where((eb) =>
-        eb.or([eb('last_seen_at', '<', idleBefore), eb('created_at', '<', createdBefore)]),
-      )
-      .execute();
-  }
-
-  // Failed sign-ins, per username typed
-
-  async lockedUntil(username: string, now: number): Promise<number | null> {
-    const row = await this.db
-      .selectFrom('operator_sign_in_failures')
-      .select('locked_until')
-      .where('username', '=', normalizeUsername(username))
-      .executeTakeFirst();
-    return row?.locked_until != null && row.locked_until > now ? row.locked_until : null;
-  }
-
-  /**
-   * Counts one wrong password or code. Failures further apart than `windowMs`
-   * start the count again; the `max`-th locks the name for `lockMs`. Gives
-   * back the end of the lock when this failure set one.
-   */
-  async recordFailure(
-    username: string,
-    now: number,
-    rule: { max: number; windowMs: number; lockMs: number },
-  ): Promise<number | null> {
-    const name = normalizeUsername(username);
-    const row = await this.db
-      .selectFrom('operator_sign_in_failures')
-      .selectAll()
-      .where('username', '=', name)
-      .executeTakeFirst();
-    const fresh = !row || now - row.last_failed_at > rule.windowMs || row.locked_until !== null;
-    const failures = fresh ? 1 : row.failures + 1;
-    const lockedUntil = failures >= rule.max ? now + rule.lockMs : null;
-    const values = {
-      failures: lockedUntil === null ? failures : 0,
-      last_failed_at: now,
-      locked_until: lockedUntil,
-    };
-    await this.db
-      .insertInto('operator_sign_in_failures')
-      .values({ username: name, ...values })
-      .onConflict((oc) => oc.column('username').doUpdateSet(values))
-      .execute();
-    return lockedUntil;
-  }
-
-  async clearFailures(username: string): Promise<void> {
-    await this.db
-      .deleteFrom('operator_sign_in_failures')
-      .where('username', '=', normalizeUsername(username))
-      .execute();
-  }
-
-  /** Drops the counts of names whose last failure and lock are both older than `before`. */
-  async purgeFailures(before: number): Promise<void> {
-    await this.db
-      .deleteFrom('operator_sign_in_failures')
-      .where('last_failed_at', '<', before)
-      .where((eb) => eb.or([eb('locked_until', 'is', null), eb('locked_until', '<', before)]))
       .execute();
   }
 }

@@ -1,9 +1,10 @@
 import { type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
-import { messages } from '../messages.ts';
-import type { OperatorContext, OperatorRouteOptions } from './operator-context.ts';
-import { OperatorError } from './operator-schemas.ts';
-import type { OperatorRole } from './roles.ts';
+import type { FastifyInstance } from 'fastify';
+import { messages } from '../../messages.ts';
+import { OperatorError } from '../domain/operator-schemas.ts';
+import type { OperatorRole } from '../domain/roles.ts';
+import type { OperatorRouteOptions } from '../operator-context.ts';
+import { QUEUES, QUEUE_NAMES } from '../repositories/queues.ts';
 import {
   ConflictResponse,
   DEFAULT_PER_PAGE,
@@ -14,15 +15,6 @@ import {
   moveAnswerSchema,
   recordSchema,
 } from './queue-schemas.ts';
-import {
-  QUEUES,
-  QUEUE_NAMES,
-  QueueRepository,
-  type QueueDefinition,
-  type QueueItem,
-} from './queues.ts';
-import { moveStatus, statusHistory } from './status-moves.ts';
-import { nextStatuses, statusSmsText, type Workflow } from './workflow.ts';
 
 const QUEUE_ROLES: OperatorRole[] = ['admin', 'agent'];
 type RolesConfig = { roles: OperatorRole[] };
@@ -37,8 +29,6 @@ const pascal = (name: string) =>
   name.replace(/(^|-)([a-z])/g, (_, _dash: string, letter: string) => letter.toUpperCase());
 const singular = (name: string) => pascal(name).replace(/s$/, '');
 
-type SmsOutcome = 'sent' | 'failed' | 'not_requested';
-
 /** The five queues of what customers sent: lists, one record, and the two state workflows. */
 export const queueRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = async (
   typed,
@@ -46,7 +36,6 @@ export const queueRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = asyn
 ) => {
   // The schemas are made per queue in a loop, so the handlers are typed by hand.
   const app = typed as unknown as FastifyInstance;
-  const queues = new QueueRepository(ctx.db);
   const config = { roles: QUEUE_ROLES };
 
   for (const name of QUEUE_NAMES) {
@@ -67,7 +56,7 @@ export const queueRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = asyn
       },
       async (request) => {
         const { query } = request;
-        return queues.list(queue, {
+        return ctx.queues.list(queue, {
           page: (query.page as number | undefined) ?? 1,
           perPage: (query.perPage as number | undefined) ?? DEFAULT_PER_PAGE,
           sort: (query.sort as string | undefined) ?? 'createdAt',
@@ -94,7 +83,7 @@ export const queueRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = asyn
         },
       },
       async (request, reply) => {
-        const record = await fullRecord(ctx, queues, queue, request.params.id);
+        const record = await ctx.statusMoves.record(queue, request.params.id);
         if (!record) return reply.code(404).send({ message: messages.notFound });
         return record;
       },
@@ -130,13 +119,17 @@ export const queueRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = asyn
         const { id } = request.params;
         const { status, notifySms, version } = request.body;
         const note = request.body.note?.normalize('NFC').trim() || null;
-        const outcome = await moveStatus(
-          ctx.db,
-          workflow,
+        const outcome = await ctx.statusMoves.move(
+          { ...queue, workflow },
           id,
-          { status, note, ...(version !== undefined ? { version } : {}) },
+          {
+            status,
+            note,
+            notifySms: notifySms ?? false,
+            ...(version !== undefined ? { version } : {}),
+          },
           { operatorId: request.operator.id, clientAddress: request.ip },
-          new Date(ctx.clock.now()),
+          request.log,
         );
         if (outcome.kind === 'not-found') {
           return reply.code(404).send({ message: messages.notFound });
@@ -146,64 +139,8 @@ export const queueRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = asyn
             .code(409)
             .send({ message: moveRefused[outcome.reason], current: outcome.current });
         }
-        const record = (await fullRecord(ctx, queues, queue, id))!;
-        // After the commit: the move stands whatever the gateway does.
-        const sms: SmsOutcome = notifySms
-          ? await notifyCustomer(ctx, request.log, workflow, record, status)
-          : 'not_requested';
-        return { ...record, sms };
+        return { ...outcome.record, sms: outcome.sms };
       },
     );
   }
 };
-
-async function fullRecord(
-  ctx: OperatorContext,
-  queues: QueueRepository,
-  queue: QueueDefinition,
-  id: number,
-) {
-  const item = await queues.find(queue, id);
-  if (!item || !queue.workflow) return item;
-  const status = String(item.status);
-  return {
-    ...item,
-    history: await statusHistory(ctx.db.kysely, queue.workflow, {
-      id,
-      createdAt: item.createdAt,
-      status,
-    }),
-    nextStatuses: [...nextStatuses(queue.workflow, status)],
-  };
-}
-
-/** One SMS to the account the request was filed under; a failure is reported, not thrown. */
-async function notifyCustomer(
-  ctx: OperatorContext,
-  log: FastifyBaseLogger,
-  workflow: Workflow,
-  record: QueueItem,
-  status: string,
-): Promise<SmsOutcome> {
-  const mobile = record.customer?.mobile;
-  if (!mobile) return 'failed';
-  const device = record.device as { serialCode?: string } | undefined;
-  const text = statusSmsText(workflow, status, {
-    serialCode: device?.serialCode,
-    product: record.product as string | undefined,
-  });
-  const to = maskedMobile(mobile);
-  try {
-    await ctx.sms.sendMessage(mobile, text);
-    log.info({ gateway: ctx.sms.name, to, request: record.id }, 'status SMS sent');
-    return 'sent';
-  } catch (error) {
-    log.warn({ err: error, gateway: ctx.sms.name, to, request: record.id }, 'status SMS failed');
-    return 'failed';
-  }
-}
-
-/** A number as logs may show it: "0912***4567". */
-function maskedMobile(mobile: string): string {
-  return mobile.length > 7 ? `${mobile.slice(0, 4)}***${mobile.slice(-4)}` : '***';
-}

@@ -1,18 +1,14 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { keyedLimit, addressLimit } from '../rate-limits.ts';
-import { ErrorResponse, Line } from '../schemas.ts';
-import { recordAudit } from './audit.ts';
-import type { OperatorContext, OperatorRouteOptions } from './operator-context.ts';
-import { operatorMessages } from './operator-messages.ts';
-import { normalizeUsername, type Operator } from './operators.ts';
-import { dummyHash, hashPassword, passwordRefusal, verifyPassword } from './passwords.ts';
-import { OperatorError, OperatorRoleSchema } from './operator-schemas.ts';
-import { OPERATOR_ROLES } from './roles.ts';
-import { clearSessionCookie, setSessionCookie } from './sessions.ts';
-
-/** Ten wrong passwords or codes in a row lock a username for fifteen minutes. */
-export const LOCKOUT = { max: 10, windowMs: 15 * 60 * 1000, lockMs: 15 * 60 * 1000 };
+import { addressLimit, keyedLimit } from '../../rate-limits.ts';
+import { ErrorResponse, Line } from '../../schemas.ts';
+import { operatorMessages } from '../domain/operator-messages.ts';
+import { OperatorError, OperatorRoleSchema } from '../domain/operator-schemas.ts';
+import { OPERATOR_ROLES } from '../domain/roles.ts';
+import type { OperatorRouteOptions } from '../operator-context.ts';
+import { normalizeUsername, type Operator } from '../repositories/operators.ts';
+import type { ActingOperator } from '../services/operator-sign-in.ts';
+import { clearSessionCookie, setSessionCookie } from './session-guard.ts';
 
 const SessionAnswer = Type.Object({
   id: Type.Integer(),
@@ -91,6 +87,15 @@ function logSignIn(request: FastifyRequest, accountName: string | null, outcome:
   );
 }
 
+/** The signed-in operator as the sign-in service takes them. */
+function actingOperator(request: FastifyRequest): ActingOperator {
+  return {
+    id: request.operator.id,
+    username: request.operator.username,
+    clientAddress: request.ip,
+  };
+}
+
 /** Signing in and out, the session itself, the second factor's enrolment and one's own password. */
 export const sessionRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = async (
   app,
@@ -102,8 +107,7 @@ export const sessionRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = as
     ctx.config.rateLimits.operatorSignInPerUsername,
     'operator-sign-in-username',
   );
-  // Made now, so that the first unknown username takes no longer than any other.
-  await dummyHash();
+  await ctx.signIn.prepare();
 
   app.post(
     '/session',
@@ -117,7 +121,6 @@ export const sessionRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = as
     },
     async (request, reply) => {
       const { username, password, totp } = request.body;
-      const now = ctx.clock.now();
       const addressWait = await perAddress(request);
       if (addressWait !== null) {
         logSignIn(request, null, 'throttled by address');
@@ -128,62 +131,16 @@ export const sessionRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = as
         logSignIn(request, null, 'throttled by username');
         return tooMany(reply, usernameWait, operatorMessages.tooManyTries);
       }
-      const lockedUntil = await ctx.operators.lockedUntil(username, now);
-      if (lockedUntil !== null) {
+      const outcome = await ctx.signIn.signIn(username, password, totp, request.ip);
+      if (outcome.kind === 'locked') {
         logSignIn(request, null, 'locked');
-        return tooMany(reply, (lockedUntil - now) / 1000, operatorMessages.locked);
+        return tooMany(reply, outcome.retryAfterMs / 1000, operatorMessages.locked);
       }
-
-      // An unknown name costs the same hash check as a known one.
-      const operator = await ctx.operators.secretsByUsername(username);
-      const passwordOk = await verifyPassword(
-        operator?.passwordHash ?? (await dummyHash()),
-        password,
-      );
-      let ok = passwordOk && operator !== undefined && operator.enabled;
-      if (ok && operator) {
-        if (operator.totpSecret === null) {
-          ok = totp === '';
-        } else {
-          const step = ctx.totp.acceptedStep(operator.totpSecret, totp, operator.totpLastStep);
-          // Recorded at once and only if still newer, so the same code cannot open two sessions.
-          ok = step !== null && (await ctx.operators.useTotpStep(operator.id, step));
-        }
-      }
-      if (!ok || !operator) {
-        // One count at a time per name, across processes, so that none is lost.
-        const locked = await ctx.db.transaction(async (trx) => {
-          await ctx.db.lock(trx, `operator-sign-in:${normalizeUsername(username)}`);
-          return ctx.operators.with(trx).recordFailure(username, now, LOCKOUT);
-        });
-        logSignIn(
-          request,
-          operator?.username ?? null,
-          locked === null ? 'refused' : 'refused and locked',
-        );
+      if (outcome.kind === 'refused') {
+        logSignIn(request, outcome.accountName, outcome.locked ? 'refused and locked' : 'refused');
         return reply.code(401).send({ message: operatorMessages.wrongSignIn });
       }
-
-      const session = await ctx.db.transaction(async (trx) => {
-        const operators = ctx.operators.with(trx);
-        await operators.clearFailures(username);
-        await operators.recordSignIn(operator.id, new Date(now));
-        const created = await operators.createSession(operator.id, now);
-        await recordAudit(
-          trx,
-          {
-            operatorId: operator.id,
-            action: 'session.sign-in',
-            targetType: 'operator',
-            targetId: operator.id,
-            before: null,
-            after: null,
-            clientAddress: request.ip,
-          },
-          new Date(now),
-        );
-        return created;
-      });
+      const { operator, session } = outcome;
       logSignIn(request, operator.username, 'signed in');
       setSessionCookie(reply, request, ctx, session.id);
       return sessionAnswer(operator, operator.enrolled, session.csrfToken);
@@ -217,10 +174,7 @@ export const sessionRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = as
       },
     },
     async (request, reply) => {
-      await ctx.db.transaction(async (trx) => {
-        await ctx.operators.with(trx).deleteSession(request.operatorSession.id);
-        await audit(ctx, trx, request, 'session.sign-out', null, null);
-      });
+      await ctx.signIn.signOut(actingOperator(request), request.operatorSession.id);
       clearSessionCookie(reply, request, ctx);
       return reply.code(204).send(null);
     },
@@ -240,12 +194,7 @@ export const sessionRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = as
       if (request.operatorSession.enrolled) {
         return reply.code(409).send({ message: operatorMessages.alreadyEnrolled });
       }
-      const secret = ctx.totp.newSecret();
-      await ctx.db.transaction(async (trx) => {
-        await ctx.operators.with(trx).setPendingSecret(request.operator.id, secret);
-        await audit(ctx, trx, request, 'totp.enrolment', null, null);
-      });
-      return { otpauthUri: ctx.totp.uri(secret, request.operator.username), secret };
+      return ctx.signIn.startEnrolment(actingOperator(request));
     },
   );
 
@@ -263,32 +212,14 @@ export const sessionRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = as
       if (request.operatorSession.enrolled) {
         return reply.code(409).send({ message: operatorMessages.alreadyEnrolled });
       }
-      const secrets = await ctx.operators.secretsById(request.operator.id);
-      const pending = secrets?.totpPendingSecret;
-      if (!pending) {
-        return reply.code(400).send({
-          message: operatorMessages.noPendingEnrolment,
-          fields: { code: operatorMessages.noPendingEnrolment },
-        });
+      const outcome = await ctx.signIn.confirmEnrolment(actingOperator(request), request.body.code);
+      if (outcome !== 'confirmed') {
+        const message =
+          outcome === 'no-pending-enrolment'
+            ? operatorMessages.noPendingEnrolment
+            : operatorMessages.wrongCode;
+        return reply.code(400).send({ message, fields: { code: message } });
       }
-      const step = ctx.totp.acceptedStep(pending, request.body.code, null);
-      if (step === null) {
-        return reply.code(400).send({
-          message: operatorMessages.wrongCode,
-          fields: { code: operatorMessages.wrongCode },
-        });
-      }
-      await ctx.db.transaction(async (trx) => {
-        await ctx.operators.with(trx).confirmSecret(request.operator.id, pending, step);
-        await audit(
-          ctx,
-          trx,
-          request,
-          'totp.confirmation',
-          { enrolled: false },
-          { enrolled: true },
-        );
-      });
       return sessionAnswer(request.operator, true, request.operatorSession.csrfToken);
     },
   );
@@ -305,49 +236,24 @@ export const sessionRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = as
     },
     async (request, reply) => {
       const { currentPassword, newPassword } = request.body;
-      const secrets = await ctx.operators.secretsById(request.operator.id);
-      if (!secrets || !(await verifyPassword(secrets.passwordHash, currentPassword))) {
+      const outcome = await ctx.signIn.changePassword(
+        actingOperator(request),
+        request.operatorSession.id,
+        currentPassword,
+        newPassword,
+      );
+      if (outcome.kind === 'wrong-password') {
         return reply.code(400).send({
           message: operatorMessages.wrongPassword,
           fields: { currentPassword: operatorMessages.wrongPassword },
         });
       }
-      const refusal = passwordRefusal(newPassword);
-      if (refusal) {
-        return reply.code(400).send({ message: refusal, fields: { newPassword: refusal } });
+      if (outcome.kind === 'refused') {
+        return reply
+          .code(400)
+          .send({ message: outcome.message, fields: { newPassword: outcome.message } });
       }
-      const hashed = await hashPassword(newPassword);
-      await ctx.db.transaction(async (trx) => {
-        const operators = ctx.operators.with(trx);
-        await operators.setPasswordHash(request.operator.id, hashed);
-        await operators.deleteSessionsOf(request.operator.id, request.operatorSession.id);
-        await audit(ctx, trx, request, 'operator.password-change', null, null);
-      });
       return reply.code(204).send(null);
     },
   );
 };
-
-/** An audit row for a write the signed-in operator made to their own account. */
-function audit(
-  ctx: OperatorContext,
-  trx: Parameters<typeof recordAudit>[0],
-  request: FastifyRequest,
-  action: string,
-  before: Record<string, unknown> | null,
-  after: Record<string, unknown> | null,
-) {
-  return recordAudit(
-    trx,
-    {
-      operatorId: request.operator.id,
-      action,
-      targetType: 'operator',
-      targetId: request.operator.id,
-      before,
-      after,
-      clientAddress: request.ip,
-    },
-    new Date(ctx.clock.now()),
-  );
-}

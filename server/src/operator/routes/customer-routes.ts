@@ -1,12 +1,10 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { messages } from '../messages.ts';
-import { UserRepository } from '../repositories/users.ts';
-import { recordAudit } from './audit.ts';
-import { findCustomer } from './customers.ts';
+import { messages } from '../../messages.ts';
+import { OperatorError } from '../domain/operator-schemas.ts';
+import type { OperatorRole } from '../domain/roles.ts';
+import type { OperatorRouteOptions } from '../operator-context.ts';
+import { findCustomer } from '../repositories/customers.ts';
 import { IdParams, itemSchema } from './queue-schemas.ts';
-import type { OperatorRouteOptions } from './operator-context.ts';
-import { OperatorError } from './operator-schemas.ts';
-import type { OperatorRole } from './roles.ts';
 
 const ROLES: OperatorRole[] = ['admin', 'agent'];
 
@@ -93,26 +91,9 @@ export const customerRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = a
       },
     },
     async (request, reply) => {
-      const { id } = request.params;
-      const now = new Date(ctx.clock.now());
-      const found = await ctx.db.transaction(async (trx) => {
-        const users = new UserRepository(trx);
-        if (!(await users.findById(id))) return false;
-        await users.revokeTokens(id, now.getTime());
-        await recordAudit(
-          trx,
-          {
-            operatorId: request.operator.id,
-            action: 'customer.sign-out',
-            targetType: 'customer',
-            targetId: id,
-            before: null,
-            after: { tokensRevokedAt: now.toISOString() },
-            clientAddress: request.ip,
-          },
-          now,
-        );
-        return true;
+      const found = await ctx.customerAccounts.signOutEverywhere(request.params.id, {
+        id: request.operator.id,
+        clientAddress: request.ip,
       });
       if (!found) return reply.code(404).send({ message: messages.notFound });
       return reply.code(204).send(null);

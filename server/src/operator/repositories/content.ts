@@ -1,6 +1,6 @@
 import { sql, type Kysely, type Transaction } from 'kysely';
-import type { Executor } from '../db.ts';
-import type { Tables } from '../tables.ts';
+import type { Executor } from '../../db.ts';
+import type { Tables } from '../../tables.ts';
 
 /** How a field is kept: text, a whole number, or a truth value stored as 0 or 1. */
 type FieldType = 'text' | 'integer' | 'boolean';
