@@ -143,7 +143,7 @@ export async function buildApp(
   let db: Db;
   try {
     db = await openDatabase(config, (error) =>
-      app.log.warn({ err: error }, 'an idle database connection failed'),
+      app.log.warn({ err: error }, 'a database connection failed'),
     );
     await seedContent(db, new Date(clock.now()));
   } catch (error) {
