@@ -24,12 +24,17 @@ const addresses = {
   ServicesPrice: 'prices',
   About: 'about',
   ContactUs: 'contact',
+  // Which request, by its kind and id: the address a notification opens.
+  Conversation: {
+    path: 'conversations/:kind/:id',
+    parse: { kind: (kind: string) => (kind === 'service' ? 'service' : 'support'), id: Number },
+  },
 } satisfies Record<keyof RootStackParamList, string | { path: string; parse: object }>;
 
 /**
  * Addresses of the screens in the browser. Screen arguments (the mobile
  * number) stay out of the address and the browser history, except an
- * article's id, which names the page.
+ * article's id and a conversation's request, which name the page.
  */
 export const linking: LinkingOptions<RootStackParamList> | undefined = browserHistory.enabled
   ? {

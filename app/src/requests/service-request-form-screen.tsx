@@ -12,7 +12,9 @@ import { useRootNavigation } from '@/ui/navigation';
 import { ResultDialog } from '@/ui/result-dialog';
 import { Screen } from '@/ui/screen';
 import { TextField } from '@/ui/text-field';
+import { UnreadReplies } from '@/ui/unread-replies';
 import { useIsShown } from '@/ui/use-is-shown';
+import { useUnreadReplies } from '@/ui/use-unread-replies';
 
 import {
   ADDRESS_MAX,
@@ -37,6 +39,7 @@ const asIs = (text: string) => text;
  */
 export function ServiceRequestFormScreen() {
   const navigation = useRootNavigation();
+  const unread = useUnreadReplies();
   const shown = useIsShown();
   const [serviceType, setServiceType] = useState('');
   const [product, setProduct] = useState('');
@@ -110,7 +113,10 @@ export function ServiceRequestFormScreen() {
   return (
     <Screen
       header={
-        <ServiceRequestFormHeader onListPress={() => navigation.push('ServiceRequestList')} />
+        <ServiceRequestFormHeader
+          onListPress={() => navigation.push('ServiceRequestList')}
+          unread={UnreadReplies.total(unread.serviceRequests)}
+        />
       }
       scroll="form"
       contentStyle={styles.content}
