@@ -1,4 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { imagePicker } from '@/platform/image-picker';
 import type { PickedPhoto } from '@/platform/image-picker-face';
@@ -7,8 +8,8 @@ import { renderScreen, settle } from '@/test-support/render-screen';
 import type { ConversationKind } from '@/ui/navigation';
 
 import { Conversation } from './conversation';
-import { conversationTime } from './conversation-time';
 import { retryMoment } from './conversation-requests';
+import { conversationTime } from './conversation-time';
 
 jest.mock('@/platform/image-picker', () => jest.requireActual('@/test-support/fake-image-picker'));
 const pickImage = jest.mocked(imagePicker.pickImage);
@@ -87,9 +88,9 @@ describe('ConversationScreen', () => {
     await user.press(screen.getByTestId('conversation-photo'));
     const viewer = screen.getByTestId('photo-viewer');
     expect(within(viewer).getByLabelText('عکس گفتگو')).toBeOnTheScreen();
-    expect(
-      within(viewer).UNSAFE_getByType(require('react-native').Image).props.source,
-    ).toMatchObject({ uri: 'https://backend.test/media/messages/7.jpg' });
+    expect(within(viewer).UNSAFE_getByType(Image).props.source).toMatchObject({
+      uri: 'https://backend.test/media/messages/7.jpg',
+    });
     await user.press(screen.getByTestId('photo-viewer-close'));
     expect(screen.queryByTestId('photo-viewer-close')).toBeNull();
   });
