@@ -59,6 +59,8 @@ import { seedContent } from './seed/seed.ts';
 import { DevSmsGateway } from './sms/dev-gateway.ts';
 import type { SmsGateway } from './sms/gateway.ts';
 import { createGateway } from './sms/gateways.ts';
+import { PushNotifier } from './push/push-notifier.ts';
+import { pushTokenRoutes } from './routes/push-tokens.ts';
 import { normalizeTexts } from './text.ts';
 import { registerConsole } from './console-web.ts';
 import { registerWeb } from './web.ts';
@@ -161,6 +163,8 @@ export async function buildApp(
     options.smsGateway ??
     createGateway(config.sms, { db: k, clock, log: app.log, printSms: options.printSms });
   const photos = new ProfilePhotoRepository(k);
+  const push = new PushNotifier(k, config.push, app.log);
+  app.addHook('onClose', async () => push.close());
   const ceilingCounts = new DatabaseCeilingCounter(k);
   const ceilings = new SignInCeilings(
     redis ? new RedisCeilingCounter(redis) : ceilingCounts,
@@ -186,6 +190,7 @@ export async function buildApp(
     ceilings,
     tokens,
     sms,
+    push,
     authenticate: makeAuthenticate(
       tokens,
       new SignInCache(k, (id) => users.signInState(id), config.signInCacheMs),
@@ -220,6 +225,7 @@ export async function buildApp(
       api.register(deviceRoutes, { ctx });
       api.register(requestRoutes, { ctx });
       api.register(profileRoutes, { ctx });
+      api.register(pushTokenRoutes, { ctx });
     },
     { prefix: '/api' },
   );

@@ -61,7 +61,10 @@ async function runServer(config: AppConfig): Promise<void> {
     });
     // A plain line beside the JSON log, for people and for scripts waiting on
     // the start; in a cluster the primary prints it once for all.
-    if (cluster.isPrimary) console.log(`Server listening at ${address}`);
+    if (cluster.isPrimary) {
+      console.log(`Server listening at ${address}`);
+      sayWhetherPushIsOff(config);
+    }
   } catch (error) {
     app.log.error({ err: error }, 'could not start');
     process.exit(1);
@@ -95,6 +98,7 @@ async function runPrimary(config: AppConfig): Promise<void> {
       if (host.includes(':')) host = `[${host}]`;
       console.log(`Server listening at http://${host}:${address.port}`);
       console.log(`${config.workers} workers, process ids ${workerPids().join(' ')}`);
+      sayWhetherPushIsOff(config);
     }
   });
   cluster.on('exit', (worker, code, signal) => {
@@ -129,6 +133,13 @@ async function runPrimary(config: AppConfig): Promise<void> {
 async function developmentAdmin(config: AppConfig): Promise<void> {
   if (config.production) return;
   await createDevelopmentAdmin(config, systemClock, (block) => console.log(block));
+}
+
+/** Once per start: without the push settings, no customer gets a notification. */
+function sayWhetherPushIsOff(config: AppConfig): void {
+  if (config.push === null) {
+    console.log('Push notifications are off: neither EXPO_ACCESS_TOKEN nor EXPO_PUSH_URL is set.');
+  }
 }
 
 function workerPids(): number[] {

@@ -249,6 +249,13 @@ interface RequestStatusHistoryTable {
   at: string;
 }
 
+interface PushTokensTable {
+  token: string;
+  user_id: number;
+  platform: 'android' | 'ios';
+  created_at: string;
+}
+
 export interface Tables {
   users: UsersTable;
   otp_codes: OtpCodesTable;
@@ -276,4 +283,5 @@ export interface Tables {
   ceiling_trips: CeilingTripsTable;
   request_status_history: RequestStatusHistoryTable;
   content_pictures: ContentPicturesTable;
+  push_tokens: PushTokensTable;
 }

@@ -31,7 +31,7 @@ export type TimelineLine =
   { key: string; event: ConversationEvent } | { key: string; outgoing: OutgoingMessage };
 
 /** What a status line says of the status: a support request's words, a service request's own. */
-export function statusWords(kind: ConversationKind, status: string): string {
+function statusWords(kind: ConversationKind, status: string): string {
   return kind === 'support' ? getStatusText(status) : status;
 }
 

@@ -27,6 +27,10 @@ const conversationEndpoints = {
  * that cannot be read counts as a connection failure.
  */
 export async function fetchConversation(kind: ConversationKind, id: number): Promise<Conversation> {
+  // An address typed by hand may name no kind or number of request.
+  if (!(kind in conversationEndpoints) || !Number.isSafeInteger(id) || id < 1) {
+    throw new AppException(messages.missing);
+  }
   const token = await TokenStore.read();
   if (token === '') throw new AppException(messages.signedOut);
   let answer;
@@ -77,7 +81,7 @@ export function retryMoment(retryAfter: string | null, now: Date): Date | null {
 }
 
 /** How a send's outcome reads to the customer. */
-export function readSendOutcome(outcome: WriteOutcome, now = new Date()): SendResult {
+function readSendOutcome(outcome: WriteOutcome, now = new Date()): SendResult {
   if (outcome.kind === 'accepted') return { kind: 'sent' };
   if (outcome.kind === 'unreachable') return { kind: 'failed', message: messages.connection };
   if (outcome.status === 429) {

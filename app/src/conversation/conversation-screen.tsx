@@ -31,7 +31,7 @@ import { PhotoViewer } from './photo-viewer';
 // Names the messages sent from any conversation screen, for the list's keys.
 let nextLocalId = 1;
 
-const titles: Record<ConversationKind, string> = {
+const titles: Partial<Record<string, string>> = {
   support: 'امداد دستگاه',
   service: 'درخواست خدمات',
 };
@@ -144,7 +144,7 @@ export function ConversationScreen({ route }: RootScreenProps<'Conversation'>) {
 
   return (
     <Screen
-      header={<TitleBar title={titles[kind]} />}
+      header={<TitleBar title={titles[kind] ?? 'گفتگو'} />}
       overlay={
         <>
           <PhotoSourceSheet

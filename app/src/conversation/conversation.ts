@@ -2,7 +2,7 @@ import { AppException } from '@/session/app-exception';
 import { asArray, asObject, optionalString, requireString } from '@/session/json-read';
 
 /** What one line of a conversation is: a move of the status, a reply or the customer's message. */
-export type ConversationEventKind = 'status' | 'reply' | 'message';
+type ConversationEventKind = 'status' | 'reply' | 'message';
 
 /** One line of a request's conversation, oldest first in the answer. */
 export type ConversationEvent = {

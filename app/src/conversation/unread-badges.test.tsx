@@ -6,7 +6,7 @@ import {
   requestsOf,
   supportRequestJson,
 } from '@/test-support/device-fixtures';
-import type { Route } from '@/test-support/fake-backend';
+import type { FakeAnswer } from '@/test-support/fake-backend';
 import { renderScreen, settle } from '@/test-support/render-screen';
 
 const UNREAD = 'GET /conversations/unread';
@@ -21,7 +21,7 @@ const serviceRequest = (id: number, companyName: string) => ({
   status: 'در حال بررسی',
 });
 
-const unread = (support: Record<string, number>, service: Record<string, number>): Route => ({
+const unread = (support: Record<string, number>, service: Record<string, number>): FakeAnswer => ({
   status: 200,
   json: { supportRequests: support, serviceRequests: service },
 });

@@ -9,6 +9,7 @@ import { DropDown } from '@/ui/drop-down';
 import { passes } from '@/ui/form-rules';
 import { showMessage } from '@/ui/message-bar';
 import { useRootNavigation } from '@/ui/navigation';
+import { offerPushNotifications } from '@/ui/push-registration';
 import { ResultDialog } from '@/ui/result-dialog';
 import { Screen } from '@/ui/screen';
 import { TextField } from '@/ui/text-field';
@@ -69,6 +70,7 @@ export function ServiceRequestFormScreen() {
     const outcome = await sendServiceRequest(serviceRequestBody(fields), token);
     if (!shown()) return;
     if (outcome.kind === 'accepted') {
+      void offerPushNotifications();
       nextSuccess.current += 1;
       const id = nextSuccess.current;
       setSuccesses((queued) => [...queued, id]);

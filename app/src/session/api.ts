@@ -115,6 +115,12 @@ export const endpoints = {
     headers: ['Authorization'],
   },
   unreadReplies: { method: 'GET', path: '/conversations/unread', headers: ['Authorization'] },
+  registerPushToken: {
+    method: 'POST',
+    path: '/push-tokens',
+    headers: ['Authorization', 'Content-Type'],
+  },
+  removePushToken: { method: 'DELETE', path: '/push-tokens/', headers: ['Authorization'] },
 } as const satisfies Record<string, Endpoint>;
 
 export type CallOptions = {

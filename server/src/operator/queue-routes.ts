@@ -147,6 +147,8 @@ export const queueRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = asyn
             .send({ message: moveRefused[outcome.reason], current: outcome.current });
         }
         const record = (await fullRecord(ctx, queues, queue, id))!;
+        // After the commit, beside the answer: the move stands whatever the push service does.
+        ctx.push.customerEvent({ kind: workflow.kind, requestId: id, event: 'status', status });
         // After the commit: the move stands whatever the gateway does.
         const sms: SmsOutcome = notifySms
           ? await notifyCustomer(ctx, request.log, workflow, record, status)
