@@ -123,7 +123,8 @@ function OutgoingState({
       {message.state === 'failed' ? (
         <AppButton
           label="ارسال دوباره"
-          variant="dialogText"
+          tone="tintText"
+          size="dialog"
           tint={palette.redAccent}
           onPress={() => onRetry(message)}
         />

@@ -70,7 +70,13 @@ export function MessageComposer({
           testID="composer-text"
           style={styles.field}
         />
-        <AppButton label="ارسال" variant="accentCompact" onPress={onSend} style={styles.send} />
+        <AppButton
+          label="ارسال"
+          tone="accentReadable"
+          size="compact"
+          onPress={onSend}
+          style={styles.send}
+        />
       </View>
     </View>
   );

@@ -111,7 +111,7 @@ export function SupportScreen() {
           onPress={submit}
           busy={busy}
           disabled={busy}
-          variant="alert"
+          tone="alert"
           testID="support-submit"
         />
       </View>

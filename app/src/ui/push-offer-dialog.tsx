@@ -52,10 +52,17 @@ export function PushOfferDialog() {
           {REASON}
         </AppText>
         <View style={styles.actions}>
-          <AppButton label="بعداً" variant="dialogText" tint={textColors.white70} onPress={later} />
+          <AppButton
+            label="بعداً"
+            tone="tintText"
+            size="dialog"
+            tint={textColors.white70}
+            onPress={later}
+          />
           <AppButton
             label="اجازه می‌دهم"
-            variant="dialog"
+            tone="tint"
+            size="dialog"
             tint={palette.loginRed}
             onPress={allow}
           />

@@ -1,6 +1,6 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely } from 'kysely';
-import { supportRequestWorkflow } from '../operator/workflow.ts';
+import { supportRequestWorkflow } from '../operator/domain/workflow.ts';
 import type { Tables } from '../tables.ts';
 import {
   ExpoPushClient,
