@@ -29,6 +29,7 @@ import {
 } from 'react-admin';
 
 import type { OperatorDataProvider } from '../api/data-provider.ts';
+import { failureOf } from '../api/http.ts';
 import { Ltr } from '../layout/ltr.tsx';
 
 export const ROLE_CHOICES = [
@@ -122,7 +123,7 @@ function ResetPassword() {
           try {
             setPassword((await dataProvider.resetPassword(record.id)).password);
           } catch (error) {
-            notify((error as Error).message, { type: 'error' });
+            notify(failureOf(error).message, { type: 'error' });
           } finally {
             setBusy(false);
           }

@@ -8,6 +8,7 @@ import {
   startEnrolment,
   type Credentials,
 } from '../api/auth-provider.ts';
+import { failureOf } from '../api/http.ts';
 import type { Enrolment } from '../api/records.ts';
 import { Ltr } from '../layout/ltr.tsx';
 import { CredentialsFields } from '../ui/credentials-fields.tsx';
@@ -42,7 +43,7 @@ export function SignInPage() {
       try {
         await work();
       } catch (e) {
-        const failure = e as { message: string; body?: { errors?: Record<string, string> } };
+        const failure = failureOf(e);
         setError(failure.message);
         setFields(failure.body?.errors ?? {});
       }
