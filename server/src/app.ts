@@ -63,7 +63,8 @@ import { normalizeTexts } from './text.ts';
 import { registerConsole } from './console-web.ts';
 import { registerWeb } from './web.ts';
 
-export { ConfigError, loadConfig, type AppConfig } from './config.ts';
+export { ConfigError } from './config-error.ts';
+export { loadConfig, type AppConfig } from './config.ts';
 
 export interface BuildOptions {
   clock?: Clock;
@@ -155,7 +156,9 @@ export async function buildApp(
   if (redis) app.addHook('onClose', async () => redis.disconnect());
 
   const k = db.kysely;
-  const users = new UserRepository(k);
+  // Revocations reach this process's cache as they are written.
+  const signInCache = new SignInCache((id) => users.signInState(id), config.signInCacheMs);
+  const users = new UserRepository(k, (id, at) => signInCache.noteRevocation(id, at));
   const tokens = new TokenService(config.tokenSecret, config.tokenTtlSeconds, clock);
   const sms =
     options.smsGateway ??
@@ -186,10 +189,7 @@ export async function buildApp(
     ceilings,
     tokens,
     sms,
-    authenticate: makeAuthenticate(
-      tokens,
-      new SignInCache(k, (id) => users.signInState(id), config.signInCacheMs),
-    ),
+    authenticate: makeAuthenticate(tokens, signInCache),
     publicOrigin: () => config.publicOrigin ?? boundOrigin(app, config),
   };
 
