@@ -96,6 +96,7 @@ const serverLayers = [
     name: 'the start',
     paths: [
       'app.ts',
+      'app-context.ts',
       'server.ts',
       'operator/operator-command.ts',
       'operator/dev-admin.ts',
@@ -134,6 +135,8 @@ const serverLayers = [
       'images.ts',
       'json-body.ts',
       'log-masking.ts',
+      'message-form.ts',
+      'message-text.ts',
       'messages.ts',
       'openapi.ts',
       'picture-upload.ts',

@@ -25,14 +25,18 @@ function declaredTables(): Schema {
   source.forEachChild((node) => {
     if (ts.isInterfaceDeclaration(node)) interfaces.set(node.name.text, node);
   });
-  const members = (name: string) =>
-    interfaces
-      .get(name)!
-      .members.filter(ts.isPropertySignature)
-      .map((member) => ({
-        name: member.name.getText(source),
-        type: member.type!.getText(source),
-      }));
+  // A row's own columns and those of the interfaces it extends.
+  const members = (name: string): { name: string; type: string }[] => {
+    const declaration = interfaces.get(name)!;
+    const inherited = (declaration.heritageClauses ?? [])
+      .flatMap((clause) => clause.types)
+      .flatMap((type) => members(type.expression.getText(source)));
+    const own = declaration.members.filter(ts.isPropertySignature).map((member) => ({
+      name: member.name.getText(source),
+      type: member.type!.getText(source),
+    }));
+    return [...inherited, ...own];
+  };
   const kindOf = (type: string): Kind =>
     /\bnumber\b/.test(type) ? 'number' : /\bBuffer\b/.test(type) ? 'bytes' : 'text';
   return Object.fromEntries(
