@@ -116,7 +116,10 @@ const serverLayers = [
       'operator/operator-context.ts',
     ],
   },
-  { name: 'services', paths: ['auth', 'sms', 'seed', 'backups.ts', 'operator/services'] },
+  {
+    name: 'services',
+    paths: ['auth', 'sms', 'seed', 'backups.ts', 'content-cache.ts', 'operator/services'],
+  },
   { name: 'repositories', paths: ['repositories', 'operator/repositories'] },
   {
     name: 'base',

@@ -8,6 +8,7 @@ import { TokenService } from './auth/tokens.ts';
 import type { Clock } from './clock.ts';
 import type { AppConfig } from './config.ts';
 import type { AppContext } from './context.ts';
+import { ContentCache, DatabaseContentVersion, RedisContentVersion } from './content-cache.ts';
 import type { Db } from './db.ts';
 import { PictureEncoder } from './images.ts';
 import { operatorContext, type OperatorContext } from './operator/operator-context.ts';
@@ -66,6 +67,9 @@ export function buildContext(sources: ContextSources): BuiltContext {
     testDrives: new TestDriveRepository(k),
     supportTickets: new SupportTicketRepository(k),
     content: new ContentRepository(k),
+    contentCache: new ContentCache(
+      redis ? new RedisContentVersion(redis) : new DatabaseContentVersion(k),
+    ),
     photos: new ProfilePhotoRepository(k),
     contentPictures: new ContentPictureRepository(k),
     otp,

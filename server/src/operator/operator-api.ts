@@ -112,6 +112,16 @@ export const operatorApi: FastifyPluginAsync<{ ctx: OperatorContext }> = async (
   app.addHook('preValidation', async (request) => {
     request.body = normalizeTexts(request.body);
   });
+  app.addHook('onSend', async (request, reply) => {
+    // Any write that went through may have changed what the public content
+    // routes answer: every process drops its cached answers (this one before
+    // the operator hears back, the others within a version check).
+    if (STATE_CHANGING.has(request.method) && reply.statusCode < 400) {
+      await ctx.contentCache.drop().catch((error: unknown) => {
+        request.log.error({ err: error }, 'could not move the content version on');
+      });
+    }
+  });
   app.setErrorHandler(
     errorHandler((error, status) => {
       const fields = status === 400 ? fieldsOf(error) : undefined;
