@@ -20,6 +20,7 @@ const screenFolders = [
   'requests',
   'support-ticket',
   'content',
+  'conversation',
 ];
 const appLayers = [['frame'], screenFolders, ['ui'], ['theme', 'session'], ['platform']];
 
@@ -27,6 +28,11 @@ const appLayers = [['frame'], screenFolders, ['ui'], ['theme', 'session'], ['pla
 const appSidewaysAllowed = {
   settings: { profile: 'the settings tab shows the profile card, which the profile screen owns' },
   home: { content: 'the home tab lists the articles and opens them from content' },
+  conversation: {
+    devices:
+      "a support request's conversation shows its status pill as its card does, and Jalali dates",
+    requests: "a service request's conversation shows its state as its card does",
+  },
 };
 
 const appSource = path.join(__dirname, 'app/src');
@@ -118,9 +124,12 @@ const serverLayers = [
   },
   {
     name: 'services',
-    paths: ['auth', 'sms', 'seed', 'backups.ts', 'content-cache.ts', 'operator/services'],
+    paths: ['auth', 'sms', 'push', 'seed', 'backups.ts', 'content-cache.ts', 'operator/services'],
   },
-  { name: 'repositories', paths: ['repositories', 'operator/repositories'] },
+  {
+    name: 'repositories',
+    paths: ['repositories', 'push/push-tokens.ts', 'operator/repositories'],
+  },
   {
     name: 'base',
     paths: [
@@ -131,6 +140,7 @@ const serverLayers = [
       'config.ts',
       'config-error.ts',
       'sms/settings.ts',
+      'push/push-settings.ts',
       'clock.ts',
       'connections.ts',
       'dates.ts',

@@ -11,6 +11,7 @@ import type { AppContext } from './context.ts';
 import { ContentCache, DatabaseContentVersion, RedisContentVersion } from './content-cache.ts';
 import type { Db } from './db.ts';
 import { PictureEncoder } from './images.ts';
+import { PushNotifier } from './push/push-notifier.ts';
 import { operatorContext, type OperatorContext } from './operator/operator-context.ts';
 import { SESSION_IDLE_MS, SESSION_LIFETIME_MS } from './operator/routes/session-guard.ts';
 import type { PurgeTask } from './plugins/purge.ts';
@@ -54,6 +55,8 @@ export function buildContext(sources: ContextSources): BuiltContext {
   const users = new UserRepository(k, (id, at) => signInCache.noteRevocation(id, at));
   const tokens = new TokenService(config.tokenSecret, config.tokenTtlSeconds, clock);
   const ceilingCounts = new DatabaseCeilingCounter(k);
+  const push = new PushNotifier(k, config.push, app.log);
+  app.addHook('onClose', async () => push.close());
   const otp = new OtpService(db, config.tokenSecret, clock, sources.codeSource);
   const ctx: AppContext = {
     config,
@@ -83,6 +86,7 @@ export function buildContext(sources: ContextSources): BuiltContext {
     sms:
       sources.smsGateway ??
       createGateway(config.sms, { db: k, clock, log: app.log, printSms: sources.printSms }),
+    push,
     authenticate: makeAuthenticate(tokens, signInCache),
     publicOrigin: () => config.publicOrigin ?? boundOrigin(app, config),
   };

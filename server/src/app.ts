@@ -44,6 +44,7 @@ import { devRoutes } from './routes/dev.ts';
 import { healthRoutes } from './routes/health.ts';
 import { deviceRoutes } from './routes/devices.ts';
 import { profileRoutes } from './routes/profile.ts';
+import { pushTokenRoutes } from './routes/push-tokens.ts';
 import { requestRoutes } from './routes/requests.ts';
 import { supportTicketRoutes } from './routes/support-ticket.ts';
 import { seedContent } from './seed/seed.ts';
@@ -226,6 +227,7 @@ async function customerApi(
     requestRoutes,
     profileRoutes,
     conversationRoutes,
+    pushTokenRoutes,
   ]) {
     await api.register(routes, { ctx });
   }
