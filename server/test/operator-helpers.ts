@@ -122,7 +122,7 @@ export function sessionOpener(
   t.after(() => db.close());
   const sessions = new OperatorSessionRepository(db.kysely);
   return async (operator) => {
-    const { id, csrfToken } = await sessions.create(operator.id, server.clock.now());
+    const { id, csrfToken } = await sessions.create(operator.id, server.clock.now(), true);
     return { operator, cookie: `operator_session=${id}`, csrfToken };
   };
 }

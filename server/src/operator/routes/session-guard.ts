@@ -76,8 +76,8 @@ function sameToken(given: string, expected: string): boolean {
  * session is a 401; a state-changing one without its session's CSRF token
  * (a synchroniser token kept with the session, compared in constant time)
  * is a 403; and so is a route whose declared roles do not include the
- * operator's, or, in production, any role-bound route before the second
- * factor is confirmed.
+ * operator's, or, in production, any role-bound route to a session that
+ * has not passed the second factor.
  */
 export async function registerOperatorSessions(
   app: FastifyInstance,
@@ -128,8 +128,11 @@ export async function registerOperatorSessions(
       }
     }
     if (access === 'any-session') return;
-    if (ctx.config.production && !operator.enrolled)
+    // A session opened before the operator enrolled stays that: only the
+    // session that passed the second factor opens more.
+    if (ctx.config.production && !session.secondFactor) {
       return refuse(403, operatorMessages.enrolFirst);
+    }
     if (!admits(access, operator.role)) return refuse(403, operatorMessages.forbidden);
   });
 }
