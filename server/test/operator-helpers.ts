@@ -126,3 +126,10 @@ export function sessionOpener(
     return { operator, cookie: `operator_session=${id}`, csrfToken };
   };
 }
+
+/** The form of a picture upload: one part "file" holding `bytes`. */
+export function pictureForm(bytes: Buffer, type = 'application/octet-stream'): FormData {
+  const form = new FormData();
+  form.append('file', new Blob([bytes], { type }), 'picture.png');
+  return form;
+}

@@ -5,9 +5,9 @@ import {
   engineName,
   onDatabaseOf,
   serverFor,
-  testConfig,
   testDatabaseUrl,
   type TestServer,
+  UNREACHED_LIMITS,
 } from './helpers.ts';
 import {
   createOperator,
@@ -128,7 +128,7 @@ describe(`operator lockouts, on ${engineName}`, () => {
   test('the per-username limit counts per name and address, and an unlock ends it', async (t) => {
     const server = await behindProxy(t, {
       rateLimits: {
-        ...testConfig('/tmp').rateLimits,
+        ...UNREACHED_LIMITS,
         operatorSignInPerUsername: { max: 3, windowMs: 15 * MINUTE },
       },
     });

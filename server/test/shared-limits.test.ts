@@ -4,7 +4,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { test } from 'node:test';
 import { freePort } from '../scripts/throwaway-postgres.ts';
 import type { RateLimits } from '../src/config.ts';
-import { serverFor, startServer, UNREACHED_LIMIT, type TestServer } from './helpers.ts';
+import { serverFor, startServer, UNREACHED_LIMITS, type TestServer } from './helpers.ts';
 
 const hasRedis = spawnSync('redis-server', ['--version']).status === 0;
 if (!hasRedis && process.env.CI) {
@@ -26,12 +26,9 @@ const sendCode = (server: TestServer, mobile: string) =>
   server.request('/api/Authenticate/send-sms', { json: { mobile } });
 
 const limits = (api: number, sendCode: number): RateLimits => ({
+  ...UNREACHED_LIMITS,
   api: { max: api, windowMs: 60_000 },
   sendCode: { max: sendCode, windowMs: 60_000 },
-  verifyCode: UNREACHED_LIMIT,
-  operatorSignIn: UNREACHED_LIMIT,
-  operatorSignInPerUsername: UNREACHED_LIMIT,
-  supportTicket: UNREACHED_LIMIT,
 });
 
 /** A Redis of this test's own on a free port, without persistence; stopped when the test ends. */

@@ -1,6 +1,8 @@
 import fastifyCookie from '@fastify/cookie';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { timingSafeEqual } from 'node:crypto';
+import { messages } from '../../messages.ts';
+import { keyedLimit } from '../../rate-limits.ts';
 import { operatorMessages } from '../domain/operator-messages.ts';
 import { admits, needsSession, routeAccess, type SignedInOperator } from '../domain/roles.ts';
 import type { OperatorContext } from '../operator-context.ts';
@@ -84,6 +86,7 @@ export async function registerOperatorSessions(
   ctx: OperatorContext,
 ): Promise<void> {
   await app.register(fastifyCookie);
+  const writesOf = keyedLimit(app, ctx.config.rateLimits.operatorWrites, 'operator-writes');
   app.decorateRequest('operator', null as unknown as SignedInOperator);
   app.decorateRequest('operatorSession', null as unknown as OperatorSessionState);
 
@@ -125,6 +128,15 @@ export async function registerOperatorSessions(
       const given = request.headers[CSRF_HEADER];
       if (typeof given !== 'string' || !sameToken(given, session.csrfToken)) {
         return refuse(403, operatorMessages.csrf);
+      }
+      // However many addresses they come from: one operator's writes are bounded.
+      const wait = await writesOf(request, `operator:${operator.id}`);
+      if (wait !== null) {
+        request.log.info({ operatorId: operator.id }, 'operator write limit reached');
+        return reply
+          .code(429)
+          .header('Retry-After', String(wait))
+          .send({ message: messages.tooManyRequests });
       }
     }
     if (access === 'any-session') return;
