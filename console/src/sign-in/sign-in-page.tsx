@@ -10,6 +10,7 @@ import {
 } from '../api/auth-provider.ts';
 import { Ltr } from '../layout/ltr.tsx';
 import { CredentialsFields } from './credentials-fields.tsx';
+import { withWait } from './sign-in-wait.ts';
 
 const TotpQr = lazy(() => import('./totp-qr.tsx').then((m) => ({ default: m.TotpQr })));
 
@@ -45,8 +46,11 @@ export function SignInPage() {
     try {
       await work();
     } catch (e) {
-      const failure = e as { message: string; body?: { errors?: Record<string, string> } };
-      setError(failure.message);
+      const failure = e as {
+        message: string;
+        body?: { errors?: Record<string, string>; retryAfterSeconds?: number };
+      };
+      setError(withWait(failure.message, failure.body?.retryAfterSeconds));
       setFields(failure.body?.errors ?? {});
     } finally {
       inFlight.current = false;
