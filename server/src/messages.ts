@@ -30,6 +30,11 @@ export const messages = {
   tooManyUploads: 'تعداد بارگذاری عکس بیش از حد مجاز است؛ بعداً دوباره تلاش کنید.',
   onePhotoOnly: 'فرم بیش از یک بخش دارد؛ فقط یک فایل عکس در فیلد file پذیرفته می‌شود.',
   notAnImage: 'فقط عکس‌های JPEG، PNG یا WebP پذیرفته می‌شوند.',
+  messageEmpty: 'متن پیام خالی است.',
+  messageTooLong: 'متن پیام نباید بیشتر از ۲۰۰۰ نویسه باشد.',
+  messageBadCharacters: 'متن پیام نویسه‌های غیرمجاز دارد.',
+  messageFormParts: 'فرم پیام فقط یک فیلد text و یک فایل عکس در فیلد photo می‌پذیرد.',
+  tooManyMessages: 'تعداد پیام‌های امروز این درخواست به سقف رسیده است؛ بعداً دوباره تلاش کنید.',
   saved: 'با موفقیت ثبت شد.',
   ticketReceived: 'درخواست پشتیبانی دریافت شد.',
 } as const;

@@ -1,28 +1,23 @@
-import { sql } from 'kysely';
 import type { Db } from '../../db.ts';
-import { QUEUES, type QueueItem, type QueueName } from './queues.ts';
+import { QUEUES, QueueRepository, type QueueItem, type QueueName } from './queues.ts';
 
-export interface CustomerRecord {
+/** The queues a customer's record lists, in its order. */
+export const CUSTOMER_RECORD_QUEUES: readonly QueueName[] = [
+  'devices',
+  'support-requests',
+  'service-requests',
+  'test-drives',
+  // Tickets come without a sign-in: those that gave the customer's number.
+  'support-tickets',
+];
+
+export type CustomerRecord = {
   id: number;
   mobile: string;
   nameAndFamily: string | null;
   address: string | null;
   createdAt: string;
-  devices: QueueItem[];
-  supportRequests: QueueItem[];
-  serviceRequests: QueueItem[];
-  testDrives: QueueItem[];
-  /** Tickets come without a sign-in: those that gave the customer's number. */
-  supportTickets: QueueItem[];
-}
-
-const SENT: [keyof CustomerRecord, QueueName][] = [
-  ['devices', 'devices'],
-  ['supportRequests', 'support-requests'],
-  ['serviceRequests', 'service-requests'],
-  ['testDrives', 'test-drives'],
-  ['supportTickets', 'support-tickets'],
-];
+} & Record<string, QueueItem[] | string | number | null>;
 
 /** A customer with everything they sent, newest first; the account is found by id or number. */
 export async function findCustomer(
@@ -36,14 +31,9 @@ export async function findCustomer(
     .$if('mobile' in by, (q) => q.where('mobile', '=', (by as { mobile: string }).mobile))
     .executeTakeFirst();
   if (!account) return undefined;
+  const queues = new QueueRepository(db);
   const lists = await Promise.all(
-    SENT.map(async ([, queue]) => {
-      const definition = QUEUES[queue];
-      const { rows } = await sql<Record<string, unknown>>`select ${definition.columns}
-        from ${sql.table(definition.table)} r ${definition.joins}
-        where u.id = ${account.id} order by r.id desc`.execute(db.kysely);
-      return rows.map(definition.toItem);
-    }),
+    CUSTOMER_RECORD_QUEUES.map((name) => queues.sentBy(QUEUES[name], account.id)),
   );
   return {
     id: account.id,
@@ -51,9 +41,8 @@ export async function findCustomer(
     nameAndFamily: account.name_and_family,
     address: account.address,
     createdAt: account.created_at,
-    ...(Object.fromEntries(SENT.map(([key], i) => [key, lists[i]])) as Pick<
-      CustomerRecord,
-      'devices' | 'supportRequests' | 'serviceRequests' | 'testDrives' | 'supportTickets'
-    >),
+    ...Object.fromEntries(
+      CUSTOMER_RECORD_QUEUES.map((name, i) => [QUEUES[name].customerRecordKey, lists[i]!]),
+    ),
   };
 }

@@ -1,6 +1,6 @@
 import { sql, type RawBuilder } from 'kysely';
 import type { Db } from '../../db.ts';
-import { QUEUES, QUEUE_NAMES, type QueueName } from './queues.ts';
+import { hasProvince, QUEUES, QUEUE_NAMES, type QueueName } from './queues.ts';
 import { TEHRAN_OFFSET_MINUTES, tehranDayOf, tehranDayStart } from '../domain/tehran-days.ts';
 
 const DASHBOARD_DAYS = 30;
@@ -12,14 +12,6 @@ export interface Dashboard {
   newPerDay: { day: string; queue: QueueName; count: number }[];
   perProvince: { queue: QueueName; province: string; count: number }[];
 }
-
-const TABLES: Record<QueueName, string> = {
-  'support-requests': 'support_requests',
-  'service-requests': 'service_requests',
-  'test-drives': 'test_drives',
-  'support-tickets': 'support_tickets',
-  devices: 'devices',
-};
 
 /** The totals of the operators' first page, counted by the database. */
 export async function dashboardTotals(db: Db, now: number): Promise<Dashboard> {
@@ -35,7 +27,7 @@ export async function dashboardTotals(db: Db, now: number): Promise<Dashboard> {
   const openCounts = sql<{ queue: QueueName; status: string; count: number }>`${sql.join(
     openQueues.map(
       (queue) => sql`select ${sql.lit(queue)} as queue, status, count(*) as count
-        from ${sql.table(TABLES[queue])}
+        from ${sql.table(QUEUES[queue].table)}
         where status in (${sql.join(openStates.filter((s) => s.queue === queue).map((s) => s.status))})
         group by status`,
     ),
@@ -49,15 +41,15 @@ export async function dashboardTotals(db: Db, now: number): Promise<Dashboard> {
   const perDay = sql<{ day: string; queue: QueueName; count: number }>`${sql.join(
     QUEUE_NAMES.map(
       (queue) => sql`select ${day} as day, ${sql.lit(queue)} as queue, count(*) as count
-        from ${sql.table(TABLES[queue])} where created_at >= ${since} group by 1`,
+        from ${sql.table(QUEUES[queue].table)} where created_at >= ${since} group by 1`,
     ),
     sql` union all `,
   )} order by day, queue`.execute(k);
 
   const perProvince = sql<{ queue: QueueName; province: string; count: number }>`${sql.join(
-    QUEUE_NAMES.filter((queue) => QUEUES[queue].province).map(
+    QUEUE_NAMES.filter((queue) => hasProvince(QUEUES[queue])).map(
       (queue) => sql`select ${sql.lit(queue)} as queue, province, count(*) as count
-        from ${sql.table(TABLES[queue])} group by province`,
+        from ${sql.table(QUEUES[queue].table)} group by province`,
     ),
     sql` union all `,
   )} order by count desc, province, queue`.execute(k);

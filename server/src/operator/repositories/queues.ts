@@ -1,5 +1,6 @@
 import { sql, type RawBuilder } from 'kysely';
 import type { Db } from '../../db.ts';
+import type { Tables } from '../../tables.ts';
 import { tehranDayRange } from '../domain/tehran-days.ts';
 import {
   serviceRequestWorkflow,
@@ -45,6 +46,26 @@ export interface ListQuery {
 type Row = Record<string, unknown>;
 
 /**
+ * One field of a queue's items: the column behind it, kept as text or a
+ * whole number, whether a list may be sorted by it and whether the free text
+ * looks in it. The item's schema, the select list, the reading of a row and
+ * the allowlists of sort and search all come from these.
+ */
+export interface QueueField {
+  column: string;
+  type: 'text' | 'integer';
+  sortable?: true;
+  searchable?: true;
+}
+
+/** Fields read from a table the queue's row points at, as one object of the item (its device). */
+export interface QueueFieldGroup {
+  /** The alias of the joined table, as the queue's joins name it. */
+  from: string;
+  fields: Readonly<Record<string, Pick<QueueField, 'column' | 'type'>>>;
+}
+
+/**
  * Free text looks in the queue's own columns, and in the columns of a table
  * the queue points at (the customer, the device): those are matched in that
  * table alone, once per row of it, and the queue's rows are kept whose
@@ -53,38 +74,189 @@ type Row = Record<string, unknown>;
 interface RelatedSearch {
   /** The queue's column that points at the other table. */
   pointer: string;
-  table: string;
+  table: keyof Tables;
   key: string;
   columns: readonly string[];
 }
 
 /**
- * One queue as its list query sees it: its own table (alias `r`) and what
- * joins it to its customer (`u`) and device (`d`), the fields it may be
- * sorted by with the column of `r` behind each, where the free text looks,
- * and how a row becomes an item.
+ * One queue: its own table (alias `r`) and what joins it to its customer
+ * (`u`) and device (`d`), the fields of its items in the order they are
+ * answered, the tables its free text also looks in, its workflow, and where
+ * the customer view lists it.
  */
 export interface QueueDefinition {
   name: QueueName;
-  table: string;
+  table: keyof Tables;
   joins: RawBuilder<unknown>;
-  columns: RawBuilder<unknown>;
-  sortable: Readonly<Record<string, string>>;
-  search: { own: readonly string[]; related: readonly RelatedSearch[] };
+  /** Besides id, createdAt and customer. */
+  fields: Readonly<Record<string, QueueField | QueueFieldGroup>>;
+  /** Whether a record may have no customer (the join to the accounts is a left one). */
+  customerOptional?: true;
+  relatedSearch: readonly RelatedSearch[];
   workflow?: Workflow;
-  /** Whether the queue has a province to filter on (column r.province). */
-  province: boolean;
-  toItem(row: Row): QueueItem;
+  /** The queue's list in a customer's record: "supportRequests". */
+  customerRecordKey: string;
 }
 
-const customerSearch = (pointer = 'r.user_id'): RelatedSearch => ({
-  pointer,
+const isGroup = (field: QueueField | QueueFieldGroup): field is QueueFieldGroup => 'from' in field;
+
+const text = (column: string, options: Omit<QueueField, 'column' | 'type'> = {}): QueueField => ({
+  column,
+  type: 'text',
+  ...options,
+});
+const integer = (column: string): QueueField => ({ column, type: 'integer' });
+const sortable = { sortable: true } as const;
+const searchable = { searchable: true } as const;
+
+const customerSearch: RelatedSearch = {
+  pointer: 'r.user_id',
   table: 'users',
   key: 'id',
   columns: ['mobile', 'name_and_family'],
-});
+};
 
-const customerColumns = sql`u.id as customer_id, u.mobile as customer_mobile, u.name_and_family as customer_name`;
+export const QUEUES: Readonly<Record<QueueName, QueueDefinition>> = {
+  'support-requests': {
+    name: 'support-requests',
+    table: 'support_requests',
+    joins: sql`join users u on u.id = r.user_id join devices d on d.id = r.my_device_id`,
+    fields: {
+      status: text('status', sortable),
+      version: integer('version'),
+      device: {
+        from: 'd',
+        fields: {
+          id: integer('id'),
+          serialCode: text('serial_code'),
+          deviceType: text('device_type'),
+        },
+      },
+      phone: text('phone', searchable),
+      province: text('province', sortable),
+      city: text('city', sortable),
+      address: text('address'),
+      deviceFailureDetail: text('device_failure_detail'),
+      description: text('description'),
+    },
+    relatedSearch: [
+      customerSearch,
+      { pointer: 'r.my_device_id', table: 'devices', key: 'id', columns: ['serial_code'] },
+    ],
+    workflow: supportRequestWorkflow,
+    customerRecordKey: 'supportRequests',
+  },
+  'service-requests': {
+    name: 'service-requests',
+    table: 'service_requests',
+    joins: sql`join users u on u.id = r.user_id`,
+    fields: {
+      status: text('status', sortable),
+      version: integer('version'),
+      serviceType: text('service_type', sortable),
+      product: text('product', sortable),
+      companyName: text('company_name', { sortable: true, searchable: true }),
+      address: text('address'),
+    },
+    relatedSearch: [customerSearch],
+    workflow: serviceRequestWorkflow,
+    customerRecordKey: 'serviceRequests',
+  },
+  'test-drives': {
+    name: 'test-drives',
+    table: 'test_drives',
+    joins: sql`join users u on u.id = r.user_id`,
+    fields: {
+      name: text('name', searchable),
+      family: text('family', { sortable: true, searchable: true }),
+      province: text('province', sortable),
+      city: text('city', sortable),
+      phone: text('phone', searchable),
+    },
+    relatedSearch: [customerSearch],
+    customerRecordKey: 'testDrives',
+  },
+  // A ticket is sent without a sign-in: its customer is the account of the
+  // number it gave, if there is one.
+  'support-tickets': {
+    name: 'support-tickets',
+    table: 'support_tickets',
+    joins: sql`left join users u on u.mobile = r.phone`,
+    fields: {
+      title: text('title', { sortable: true, searchable: true }),
+      phone: text('phone', searchable),
+      description: text('description'),
+    },
+    customerOptional: true,
+    relatedSearch: [
+      { pointer: 'r.phone', table: 'users', key: 'mobile', columns: ['name_and_family'] },
+    ],
+    customerRecordKey: 'supportTickets',
+  },
+  devices: {
+    name: 'devices',
+    table: 'devices',
+    joins: sql`join users u on u.id = r.user_id`,
+    fields: {
+      serialCode: text('serial_code', { sortable: true, searchable: true }),
+      deviceType: text('device_type', sortable),
+      buyDate: text('buy_date', sortable),
+      locationInstall: text('location_install'),
+      addressInstall: text('address_install'),
+      phoneNumber: text('phone_number', searchable),
+    },
+    relatedSearch: [customerSearch],
+    customerRecordKey: 'devices',
+  },
+};
+
+/** The fields a queue's list may be sorted by, each with the column of `r` behind it. */
+export function sortColumns(queue: QueueDefinition): Record<string, string> {
+  const columns: Record<string, string> = { id: 'r.id', createdAt: 'r.created_at' };
+  for (const [name, field] of Object.entries(queue.fields)) {
+    if (!isGroup(field) && field.sortable) columns[name] = `r.${field.column}`;
+  }
+  return columns;
+}
+
+/** Whether the queue has a province to filter on (its own field `province`). */
+export function hasProvince(queue: QueueDefinition): boolean {
+  return 'province' in queue.fields;
+}
+
+/** The columns of `r` a free-text search looks in. */
+function searchColumns(queue: QueueDefinition): string[] {
+  return Object.values(queue.fields).flatMap((field) =>
+    !isGroup(field) && field.searchable ? [`r.${field.column}`] : [],
+  );
+}
+
+// A grouped field's column is read under the group's name: device_serial_code.
+const groupAlias = (group: string, column: string) =>
+  `${group.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`)}_${column}`;
+
+/** The select list of a queue's items, its customer's columns last. */
+function selectList(queue: QueueDefinition): RawBuilder<unknown> {
+  const columns: RawBuilder<unknown>[] = [sql.ref('r.id'), sql.ref('r.created_at')];
+  for (const [name, field] of Object.entries(queue.fields)) {
+    if (!isGroup(field)) {
+      columns.push(sql.ref(`r.${field.column}`));
+      continue;
+    }
+    for (const inner of Object.values(field.fields)) {
+      const alias = groupAlias(name, inner.column);
+      columns.push(sql`${sql.ref(`${field.from}.${inner.column}`)} as ${sql.ref(alias)}`);
+    }
+  }
+  columns.push(
+    sql`u.id as customer_id, u.mobile as customer_mobile, u.name_and_family as customer_name`,
+  );
+  return sql.join(columns);
+}
+
+const read = (type: QueueField['type'], value: unknown) =>
+  type === 'integer' ? Number(value) : String(value);
 
 function customerOf(row: Row): Customer | null {
   if (row.customer_id === null || row.customer_id === undefined) return null;
@@ -95,139 +267,27 @@ function customerOf(row: Row): Customer | null {
   };
 }
 
-const common = (row: Row) => ({
-  id: Number(row.id),
-  createdAt: String(row.created_at),
-  customer: customerOf(row),
-});
-
-const CREATED = { id: 'r.id', createdAt: 'r.created_at' };
-
-export const QUEUES: Readonly<Record<QueueName, QueueDefinition>> = {
-  'support-requests': {
-    name: 'support-requests',
-    table: 'support_requests',
-    joins: sql`join users u on u.id = r.user_id join devices d on d.id = r.my_device_id`,
-    columns: sql`r.id, r.created_at, r.status, r.version, r.phone, r.province, r.city, r.address,
-      r.device_failure_detail, r.description, d.id as device_id, d.serial_code, d.device_type,
-      ${customerColumns}`,
-    sortable: { ...CREATED, status: 'r.status', province: 'r.province', city: 'r.city' },
-    search: {
-      own: ['r.phone'],
-      related: [
-        customerSearch(),
-        { pointer: 'r.my_device_id', table: 'devices', key: 'id', columns: ['serial_code'] },
-      ],
-    },
-    workflow: supportRequestWorkflow,
-    province: true,
-    toItem: (row) => ({
-      ...common(row),
-      status: String(row.status),
-      version: Number(row.version),
-      device: {
-        id: Number(row.device_id),
-        serialCode: String(row.serial_code),
-        deviceType: String(row.device_type),
-      },
-      phone: String(row.phone),
-      province: String(row.province),
-      city: String(row.city),
-      address: String(row.address),
-      deviceFailureDetail: String(row.device_failure_detail),
-      description: String(row.description),
-    }),
-  },
-  'service-requests': {
-    name: 'service-requests',
-    table: 'service_requests',
-    joins: sql`join users u on u.id = r.user_id`,
-    columns: sql`r.id, r.created_at, r.status, r.version, r.service_type, r.product,
-      r.company_name, r.address, ${customerColumns}`,
-    sortable: {
-      ...CREATED,
-      status: 'r.status',
-      serviceType: 'r.service_type',
-      product: 'r.product',
-      companyName: 'r.company_name',
-    },
-    search: { own: ['r.company_name'], related: [customerSearch()] },
-    workflow: serviceRequestWorkflow,
-    province: false,
-    toItem: (row) => ({
-      ...common(row),
-      status: String(row.status),
-      version: Number(row.version),
-      serviceType: String(row.service_type),
-      product: String(row.product),
-      companyName: String(row.company_name),
-      address: String(row.address),
-    }),
-  },
-  'test-drives': {
-    name: 'test-drives',
-    table: 'test_drives',
-    joins: sql`join users u on u.id = r.user_id`,
-    columns: sql`r.id, r.created_at, r.name, r.family, r.province, r.city, r.phone, ${customerColumns}`,
-    sortable: { ...CREATED, family: 'r.family', province: 'r.province', city: 'r.city' },
-    search: { own: ['r.phone', 'r.name', 'r.family'], related: [customerSearch()] },
-    province: true,
-    toItem: (row) => ({
-      ...common(row),
-      name: String(row.name),
-      family: String(row.family),
-      province: String(row.province),
-      city: String(row.city),
-      phone: String(row.phone),
-    }),
-  },
-  // A ticket is sent without a sign-in: its customer is the account of the
-  // number it gave, if there is one.
-  'support-tickets': {
-    name: 'support-tickets',
-    table: 'support_tickets',
-    joins: sql`left join users u on u.mobile = r.phone`,
-    columns: sql`r.id, r.created_at, r.title, r.phone, r.description, ${customerColumns}`,
-    sortable: { ...CREATED, title: 'r.title' },
-    search: {
-      own: ['r.phone', 'r.title'],
-      related: [
-        { pointer: 'r.phone', table: 'users', key: 'mobile', columns: ['name_and_family'] },
-      ],
-    },
-    province: false,
-    toItem: (row) => ({
-      ...common(row),
-      title: String(row.title),
-      phone: String(row.phone),
-      description: String(row.description),
-    }),
-  },
-  devices: {
-    name: 'devices',
-    table: 'devices',
-    joins: sql`join users u on u.id = r.user_id`,
-    columns: sql`r.id, r.created_at, r.serial_code, r.device_type, r.buy_date, r.location_install,
-      r.address_install, r.phone_number, ${customerColumns}`,
-    sortable: {
-      ...CREATED,
-      serialCode: 'r.serial_code',
-      deviceType: 'r.device_type',
-      buyDate: 'r.buy_date',
-    },
-    search: { own: ['r.serial_code', 'r.phone_number'], related: [customerSearch()] },
-    province: false,
-    toItem: (row) => ({
-      ...common(row),
-      serialCode: String(row.serial_code),
-      deviceType: String(row.device_type),
-      buyDate: String(row.buy_date),
-      locationInstall: String(row.location_install),
-      addressInstall: String(row.address_install),
-      phoneNumber: String(row.phone_number),
-    }),
-  },
-};
+/** A row of the select list as the queue's item. */
+function toItem(queue: QueueDefinition, row: Row): QueueItem {
+  const item: QueueItem = {
+    id: Number(row.id),
+    createdAt: String(row.created_at),
+    customer: customerOf(row),
+  };
+  for (const [name, field] of Object.entries(queue.fields)) {
+    if (!isGroup(field)) {
+      item[name] = read(field.type, row[field.column]);
+      continue;
+    }
+    item[name] = Object.fromEntries(
+      Object.entries(field.fields).map(([inner, { column, type }]) => [
+        inner,
+        read(type, row[groupAlias(name, column)]),
+      ]),
+    );
+  }
+  return item;
+}
 
 /** A text matched literally inside a LIKE pattern: its own %, _ and \ lose their meaning. */
 function likeContaining(text: string): string {
@@ -249,7 +309,7 @@ export class QueueRepository {
     query: ListQuery,
   ): Promise<{ items: QueueItem[]; total: number }> {
     const where = this.conditions(queue, query);
-    const sortColumn = queue.sortable[query.sort];
+    const sortColumn = sortColumns(queue)[query.sort];
     if (!sortColumn) throw new Error(`${queue.name} cannot be sorted by ${query.sort}`);
     const direction = sql.raw(query.order === 'asc' ? 'asc' : 'desc');
     const order = sql`${sql.ref(sortColumn)} ${direction}, r.id ${direction}`;
@@ -259,19 +319,30 @@ export class QueueRepository {
     // only its rows are joined to their customers and devices.
     const [count, rows] = await Promise.all([
       sql<{ total: number }>`select count(*) as total from ${table} r where ${where}`.execute(k),
-      sql<Row>`select ${queue.columns} from (
+      sql<Row>`select ${selectList(queue)} from (
           select r.* from ${table} r where ${where} order by ${order}
           limit ${query.perPage} offset ${(query.page - 1) * query.perPage}
         ) r ${queue.joins}
         order by ${order}`.execute(k),
     ]);
-    return { items: rows.rows.map(queue.toItem), total: Number(count.rows[0]?.total ?? 0) };
+    return {
+      items: rows.rows.map((row) => toItem(queue, row)),
+      total: Number(count.rows[0]?.total ?? 0),
+    };
   }
 
   async find(queue: QueueDefinition, id: number): Promise<QueueItem | undefined> {
-    const { rows } = await sql<Row>`select ${queue.columns} from ${sql.table(queue.table)} r
+    const { rows } = await sql<Row>`select ${selectList(queue)} from ${sql.table(queue.table)} r
       ${queue.joins} where r.id = ${id}`.execute(this.db.kysely);
-    return rows[0] && queue.toItem(rows[0]);
+    return rows[0] && toItem(queue, rows[0]);
+  }
+
+  /** Everything one customer sent to a queue, newest first. */
+  async sentBy(queue: QueueDefinition, customerId: number): Promise<QueueItem[]> {
+    const { rows } = await sql<Row>`select ${selectList(queue)}
+      from ${sql.table(queue.table)} r ${queue.joins}
+      where u.id = ${customerId} order by r.id desc`.execute(this.db.kysely);
+    return rows.map((row) => toItem(queue, row));
   }
 
   private conditions(queue: QueueDefinition, query: ListQuery): RawBuilder<unknown> {
@@ -279,7 +350,7 @@ export class QueueRepository {
     if (query.status?.length) {
       conditions.push(sql`r.status in (${sql.join(query.status)})`);
     }
-    if (query.province !== undefined && queue.province) {
+    if (query.province !== undefined && hasProvince(queue)) {
       conditions.push(sql`r.province = ${query.province}`);
     }
     const { start, end } = tehranDayRange(query.from, query.to);
@@ -292,8 +363,8 @@ export class QueueRepository {
       const like = sql.raw(this.db.engine === 'postgres' ? 'ilike' : 'like');
       const matching = (column: string) => sql`${sql.ref(column)} ${like} ${pattern} escape '\\'`;
       const matches = [
-        ...queue.search.own.map(matching),
-        ...queue.search.related.map(
+        ...searchColumns(queue).map(matching),
+        ...queue.relatedSearch.map(
           (related) => sql`${sql.ref(related.pointer)} in (select ${sql.ref(related.key)}
             from ${sql.table(related.table)} where ${sql.join(related.columns.map(matching), sql` or `)})`,
         ),

@@ -3,12 +3,11 @@ import { messages } from '../../messages.ts';
 import { OperatorError } from '../domain/operator-schemas.ts';
 import type { OperatorRole } from '../domain/roles.ts';
 import type { OperatorRouteOptions } from '../operator-context.ts';
-import { findCustomer } from '../repositories/customers.ts';
+import { CUSTOMER_RECORD_QUEUES, findCustomer } from '../repositories/customers.ts';
+import { QUEUES } from '../repositories/queues.ts';
 import { IdParams, itemSchema } from './queue-schemas.ts';
 
 const ROLES: OperatorRole[] = ['admin', 'agent'];
-
-const withoutCustomer = (schema: ReturnType<typeof itemSchema>) => Type.Omit(schema, ['customer']);
 
 const CustomerRecord = Type.Object({
   id: Type.Integer(),
@@ -16,11 +15,13 @@ const CustomerRecord = Type.Object({
   nameAndFamily: Type.Union([Type.String(), Type.Null()]),
   address: Type.Union([Type.String(), Type.Null()]),
   createdAt: Type.String({ format: 'date-time' }),
-  devices: Type.Array(withoutCustomer(itemSchema('devices'))),
-  supportRequests: Type.Array(withoutCustomer(itemSchema('support-requests'))),
-  serviceRequests: Type.Array(withoutCustomer(itemSchema('service-requests'))),
-  testDrives: Type.Array(withoutCustomer(itemSchema('test-drives'))),
-  supportTickets: Type.Array(withoutCustomer(itemSchema('support-tickets'))),
+  // What they sent, each item without the customer it is listed under.
+  ...Object.fromEntries(
+    CUSTOMER_RECORD_QUEUES.map((queue) => [
+      QUEUES[queue].customerRecordKey,
+      Type.Array(Type.Omit(itemSchema(queue), ['customer'])),
+    ]),
+  ),
 });
 
 // Operators may type the number in Persian digits; the accounts keep ASCII ones.

@@ -1,5 +1,5 @@
 import { type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyTypeProviderDefault } from 'fastify';
 import { messages } from '../../messages.ts';
 import { OperatorError } from '../domain/operator-schemas.ts';
 import type { OperatorRole } from '../domain/roles.ts';
@@ -19,6 +19,19 @@ import {
 const QUEUE_ROLES: OperatorRole[] = ['admin', 'agent'];
 type RolesConfig = { roles: OperatorRole[] };
 
+/** A list's query string as listQuerySchema lets it through. */
+interface QueueListQuery {
+  page?: number;
+  perPage?: number;
+  sort?: string;
+  order?: 'asc' | 'desc';
+  status?: string[];
+  province?: string;
+  from?: string;
+  to?: string;
+  q?: string;
+}
+
 const moveRefused = {
   'not-allowed': 'این تغییر وضعیت در روند این درخواست مجاز نیست.',
   stale: 'وضعیت این درخواست همین حالا به دست همکار دیگری تغییر کرد؛ وضعیت تازه را ببینید.',
@@ -35,14 +48,14 @@ export const queueRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = asyn
   { ctx },
 ) => {
   // The schemas are made per queue in a loop, so the handlers are typed by hand.
-  const app = typed as unknown as FastifyInstance;
+  const app = typed.withTypeProvider<FastifyTypeProviderDefault>();
   const config = { roles: QUEUE_ROLES };
 
   for (const name of QUEUE_NAMES) {
     const queue = QUEUES[name];
     const tag = 'queues';
 
-    app.get<{ Querystring: Record<string, unknown> }, RolesConfig>(
+    app.get<{ Querystring: QueueListQuery }, RolesConfig>(
       `/${name}`,
       {
         config,
@@ -57,15 +70,15 @@ export const queueRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = asyn
       async (request) => {
         const { query } = request;
         return ctx.queues.list(queue, {
-          page: (query.page as number | undefined) ?? 1,
-          perPage: (query.perPage as number | undefined) ?? DEFAULT_PER_PAGE,
-          sort: (query.sort as string | undefined) ?? 'createdAt',
-          order: (query.order as 'asc' | 'desc' | undefined) ?? 'desc',
-          status: query.status as string[] | undefined,
-          province: (query.province as string | undefined)?.normalize('NFC'),
-          from: query.from as string | undefined,
-          to: query.to as string | undefined,
-          q: (query.q as string | undefined)?.normalize('NFC'),
+          page: query.page ?? 1,
+          perPage: query.perPage ?? DEFAULT_PER_PAGE,
+          sort: query.sort ?? 'createdAt',
+          order: query.order ?? 'desc',
+          status: query.status,
+          province: query.province?.normalize('NFC'),
+          from: query.from,
+          to: query.to,
+          q: query.q?.normalize('NFC'),
         });
       },
     );

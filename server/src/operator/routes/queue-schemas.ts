@@ -1,7 +1,14 @@
 import { Type, type TSchema } from '@fastify/type-provider-typebox';
 import { Line, Paragraph, RecordId } from '../../schemas.ts';
 import { Day, PageQuery } from '../domain/operator-schemas.ts';
-import { QUEUES, type QueueName } from '../repositories/queues.ts';
+import {
+  QUEUES,
+  hasProvince,
+  sortColumns,
+  type QueueField,
+  type QueueFieldGroup,
+  type QueueName,
+} from '../repositories/queues.ts';
 
 const oneOf = (texts: readonly string[]) => Type.Union(texts.map((text) => Type.Literal(text)));
 
@@ -11,60 +18,33 @@ const Customer = Type.Object({
   nameAndFamily: Type.Union([Type.String(), Type.Null()]),
 });
 
-const common = {
-  id: Type.Integer(),
-  createdAt: Type.String({ format: 'date-time' }),
-  customer: Customer,
-};
+const fieldSchema = (field: Pick<QueueField, 'type'>) =>
+  field.type === 'integer' ? Type.Integer() : Type.String();
 
-/** What each queue's items hold besides id, createdAt and customer. */
-const ITEM_FIELDS: Record<QueueName, Record<string, TSchema>> = {
-  'support-requests': {
-    status: Type.String(),
-    version: Type.Integer(),
-    device: Type.Object({
-      id: Type.Integer(),
-      serialCode: Type.String(),
-      deviceType: Type.String(),
-    }),
-    phone: Type.String(),
-    province: Type.String(),
-    city: Type.String(),
-    address: Type.String(),
-    deviceFailureDetail: Type.String(),
-    description: Type.String(),
-  },
-  'service-requests': {
-    status: Type.String(),
-    version: Type.Integer(),
-    serviceType: Type.String(),
-    product: Type.String(),
-    companyName: Type.String(),
-    address: Type.String(),
-  },
-  'test-drives': {
-    name: Type.String(),
-    family: Type.String(),
-    province: Type.String(),
-    city: Type.String(),
-    phone: Type.String(),
-  },
-  'support-tickets': {
-    // sent without a sign-in: the account of the number it gave, or null
-    customer: Type.Union([Customer, Type.Null()]),
-    title: Type.String(),
-    phone: Type.String(),
-    description: Type.String(),
-  },
-  devices: {
-    serialCode: Type.String(),
-    deviceType: Type.String(),
-    buyDate: Type.String(),
-    locationInstall: Type.String(),
-    addressInstall: Type.String(),
-    phoneNumber: Type.String(),
-  },
-};
+/** The schema of each field of a queue's items, in its definition's order. */
+function itemProperties(queue: QueueName): Record<string, TSchema> {
+  const definition = QUEUES[queue];
+  const properties: Record<string, TSchema> = {
+    id: Type.Integer(),
+    createdAt: Type.String({ format: 'date-time' }),
+    // sent without a sign-in, a ticket has the account of the number it gave, or null
+    customer: definition.customerOptional ? Type.Union([Customer, Type.Null()]) : Customer,
+  };
+  for (const [name, field] of Object.entries(definition.fields)) {
+    properties[name] =
+      'from' in field
+        ? Type.Object(
+            Object.fromEntries(
+              Object.entries((field as QueueFieldGroup).fields).map(([inner, f]) => [
+                inner,
+                fieldSchema(f),
+              ]),
+            ),
+          )
+        : fieldSchema(field);
+  }
+  return properties;
+}
 
 const HistoryEntry = Type.Object({
   status: Type.String(),
@@ -78,15 +58,14 @@ const HistoryEntry = Type.Object({
 });
 
 export function itemSchema(queue: QueueName) {
-  return Type.Object({ ...common, ...ITEM_FIELDS[queue] });
+  return Type.Object(itemProperties(queue));
 }
 
 /** One record: the item, and for the two queues with states their history and next moves. */
 export function recordSchema(queue: QueueName) {
   if (!QUEUES[queue].workflow) return itemSchema(queue);
   return Type.Object({
-    ...common,
-    ...ITEM_FIELDS[queue],
+    ...itemProperties(queue),
     history: Type.Array(HistoryEntry),
     nextStatuses: Type.Array(Type.String()),
   });
@@ -94,8 +73,7 @@ export function recordSchema(queue: QueueName) {
 
 export function moveAnswerSchema(queue: QueueName) {
   return Type.Object({
-    ...common,
-    ...ITEM_FIELDS[queue],
+    ...itemProperties(queue),
     history: Type.Array(HistoryEntry),
     nextStatuses: Type.Array(Type.String()),
     sms: oneOf(['sent', 'failed', 'not_requested']),
@@ -113,7 +91,7 @@ export function listQuerySchema(queue: QueueName) {
   return Type.Object(
     {
       ...PageQuery,
-      sort: Type.Optional(oneOf(Object.keys(definition.sortable))),
+      sort: Type.Optional(oneOf(Object.keys(sortColumns(definition)))),
       order: Type.Optional(oneOf(['asc', 'desc'])),
       ...(definition.workflow
         ? {
@@ -122,7 +100,7 @@ export function listQuerySchema(queue: QueueName) {
             ),
           }
         : {}),
-      ...(definition.province ? { province: Type.Optional(Line(1, 50)) } : {}),
+      ...(hasProvince(definition) ? { province: Type.Optional(Line(1, 50)) } : {}),
       from: Type.Optional(Day),
       to: Type.Optional(Day),
       q: Type.Optional(Line(0, 100)),
