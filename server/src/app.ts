@@ -38,6 +38,7 @@ import { requestLogger } from './plugins/request-log.ts';
 import securityHeaders from './plugins/security-headers.ts';
 import { registerApiLimit } from './rate-limits.ts';
 import { connectRedis } from './redis.ts';
+import { ContentCache, DatabaseContentVersion, RedisContentVersion } from './content-cache.ts';
 import { ContentRepository } from './repositories/content.ts';
 import { ContentPictureRepository } from './repositories/content-pictures.ts';
 import { DeviceRepository } from './repositories/devices.ts';
@@ -61,6 +62,8 @@ import { seedContent } from './seed/seed.ts';
 import { DevSmsGateway } from './sms/dev-gateway.ts';
 import type { SmsGateway } from './sms/gateway.ts';
 import { createGateway } from './sms/gateways.ts';
+import { PushNotifier } from './push/push-notifier.ts';
+import { pushTokenRoutes } from './routes/push-tokens.ts';
 import { normalizeTexts } from './text.ts';
 import { registerConsole } from './console-web.ts';
 import { registerWeb } from './web.ts';
@@ -163,6 +166,8 @@ export async function buildApp(
     options.smsGateway ??
     createGateway(config.sms, { db: k, clock, log: app.log, printSms: options.printSms });
   const photos = new ProfilePhotoRepository(k);
+  const push = new PushNotifier(k, config.push, app.log);
+  app.addHook('onClose', async () => push.close());
   const ceilingCounts = new DatabaseCeilingCounter(k);
   const ceilings = new SignInCeilings(
     redis ? new RedisCeilingCounter(redis) : ceilingCounts,
@@ -182,12 +187,16 @@ export async function buildApp(
     testDrives: new TestDriveRepository(k),
     supportTickets: new SupportTicketRepository(k),
     content: new ContentRepository(k),
+    contentCache: new ContentCache(
+      redis ? new RedisContentVersion(redis) : new DatabaseContentVersion(k),
+    ),
     photos,
     contentPictures: new ContentPictureRepository(k),
     otp: new OtpService(db, config.tokenSecret, clock, options.codeSource),
     ceilings,
     tokens,
     sms,
+    push,
     authenticate: makeAuthenticate(
       tokens,
       new SignInCache(k, (id) => users.signInState(id), config.signInCacheMs),
@@ -223,6 +232,7 @@ export async function buildApp(
       api.register(requestRoutes, { ctx });
       api.register(profileRoutes, { ctx });
       api.register(conversationRoutes, { ctx });
+      api.register(pushTokenRoutes, { ctx });
     },
     { prefix: '/api' },
   );
