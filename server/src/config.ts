@@ -4,7 +4,7 @@ import { chmodSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { isIP } from 'node:net';
 import { dirname, isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { SignInCeilingLimits } from './auth/ceilings.ts';
+import { ConfigError } from './config-error.ts';
 import { parsePushSettings, type PushSettings } from './push/push-settings.ts';
 import { parseSmsSettings, type SmsSettings } from './sms/settings.ts';
 
@@ -67,6 +67,14 @@ interface UploadLimits {
   perAddressPerHour: number;
 }
 
+/** The ceilings across all numbers: codes sent, and wrong codes tried. */
+export interface SignInCeilingLimits {
+  codesPerMinute: number;
+  codesPerHour: number;
+  wrongCodesPerMinute: number;
+  wrongCodesPerHour: number;
+}
+
 export interface AppConfig {
   production: boolean;
   host: string;
@@ -110,11 +118,6 @@ export interface AppConfig {
   signInCacheMs: number;
   /** Codes sent and wrong codes across all numbers, per minute and per hour. */
   signInCeilings: SignInCeilingLimits;
-}
-
-/** A setting that makes starting unsafe or impossible; the message is meant for the operator. */
-export class ConfigError extends Error {
-  override name = 'ConfigError';
 }
 
 // RFC 7518 wants an HS256 key at least as long as the hash (256 bits); anything

@@ -53,7 +53,7 @@ export function operatorContext(ctx: AppContext, redis: Redis | undefined): Oper
     accounts: new OperatorAccountService(db, operators, operatorSessions, failures, clock),
     statusMoves: new StatusMoveService(db, queues, ctx.sms, clock, ctx.push),
     contentWrites: new ContentWriteService(db, clock),
-    customerAccounts: new CustomerAccountService(db, clock),
+    customerAccounts: new CustomerAccountService(db, ctx.users, clock),
     ...(redis ? { redis } : {}),
   };
 }
