@@ -38,6 +38,8 @@ export function startPushFake(port) {
       reply(404, { errors: [{ code: 'NOT_FOUND' }] });
     });
   });
+  // A port another run holds leaves the journeys without push, not without a backend.
+  server.on('error', (error) => console.error(`push fake on ${port}: ${error.message}`));
   server.listen(port, '127.0.0.1');
   return server;
 }

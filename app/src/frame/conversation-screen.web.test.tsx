@@ -4,6 +4,12 @@ import { act, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TokenStore } from '@/platform/token-store';
+import {
+  DEVICES,
+  deviceJson,
+  requestsOf,
+  supportRequestJson,
+} from '@/test-support/device-fixtures';
 import { installFakeBackend, type FakeBackend } from '@/test-support/fake-backend';
 import { MessageBarHost } from '@/ui/message-bar';
 
@@ -45,13 +51,22 @@ let container: HTMLDivElement;
 let backend: FakeBackend;
 
 async function open(messages: Parameters<FakeBackend['setRoute']>[1]) {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-  await TokenStore.save('web-token');
-  backend = installFakeBackend({
+  await render('Conversation', {
     'GET /support-requests/12/conversation': { status: 200, json: conversation },
     'POST /support-requests/12/messages': messages,
   });
-  await lazyScreenOf('Conversation')!.preload();
+  await waitUntil(() => byTestId('conversation-timeline').length > 0);
+}
+
+/** The app opened on one screen, above nothing, with the backend's answers. */
+async function render(
+  screen: 'Conversation' | 'DeviceSupport',
+  routes: Parameters<typeof installFakeBackend>[0],
+) {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  await TokenStore.save('web-token');
+  backend = installFakeBackend(routes);
+  await lazyScreenOf(screen)!.preload();
   container = document.createElement('div');
   document.body.append(container);
   root = createRoot(container);
@@ -60,7 +75,11 @@ async function open(messages: Parameters<FakeBackend['setRoute']>[1]) {
       <SafeAreaProvider initialMetrics={metrics}>
         <NavigationContainer
           initialState={{
-            routes: [{ name: 'Conversation', params: { kind: 'support', id: 12 } }],
+            routes: [
+              screen === 'Conversation'
+                ? { name: screen, params: { kind: 'support', id: 12 } }
+                : { name: screen },
+            ],
           }}
         >
           <RootNavigator />
@@ -69,7 +88,6 @@ async function open(messages: Parameters<FakeBackend['setRoute']>[1]) {
       </SafeAreaProvider>,
     ),
   );
-  await waitUntil(() => byTestId('conversation-timeline').length > 0);
 }
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -147,5 +165,22 @@ describe('the conversation on the web', () => {
     await waitUntil(() => state() === 'ارسال شد');
     expect(state()).toBe('ارسال شد');
     expect(backend.requestsTo('POST /support-requests/12/messages')).toHaveLength(2);
+  });
+
+  it('marks the support request card that has a new reply', async () => {
+    await render('DeviceSupport', {
+      [DEVICES]: { status: 200, json: [deviceJson(1, 'VR40419201')] },
+      [requestsOf('VR40419201')]: {
+        status: 200,
+        json: [supportRequestJson(3), supportRequestJson(4)],
+      },
+      'GET /conversations/unread': {
+        status: 200,
+        json: { supportRequests: { '4': 2 }, serviceRequests: {} },
+      },
+    });
+    await waitUntil(() => byTestId('request-new-reply').length > 0);
+    const marked = (id: number) => byTestId(`request-${id}`)[0]?.textContent?.includes('پاسخ جدید');
+    expect([marked(3), marked(4)]).toEqual([false, true]);
   });
 });

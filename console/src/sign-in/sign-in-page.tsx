@@ -12,6 +12,7 @@ import type { Enrolment } from '../api/records.ts';
 import { Ltr } from '../layout/ltr.tsx';
 import { CredentialsFields } from '../ui/credentials-fields.tsx';
 import { useSingleFlight } from '../ui/use-single-flight.ts';
+import { withWait } from './sign-in-wait.ts';
 
 const TotpQr = lazy(() => import('./totp-qr.tsx').then((m) => ({ default: m.TotpQr })));
 
@@ -45,7 +46,7 @@ export function SignInPage({ onSignedIn }: { onSignedIn: () => Promise<void> }) 
         await work();
       } catch (e) {
         const failure = failureOf(e);
-        setError(failure.message);
+        setError(withWait(failure.message, failure.body?.retryAfterSeconds));
         setFields(failure.body?.errors ?? {});
       }
     });
