@@ -1,15 +1,9 @@
 import { HttpError } from 'react-admin';
 
+import type { ApiErrorBody } from './records.ts';
 import { reauthentication, session } from './session.ts';
 
 const API_ROOT = '/operator/api';
-
-/** The error body of the operator API. */
-export type ApiErrorBody = {
-  message?: string;
-  fields?: Record<string, string>;
-  current?: { status: string; version: number };
-};
 
 export const OFFLINE_MESSAGE = 'ارتباط با سرور برقرار نشد. اتصال را بررسی کنید و دوباره بفرستید.';
 const FALLBACK_MESSAGE = 'سرور پاسخ نامعتبری داد. دوباره تلاش کنید.';
@@ -38,12 +32,46 @@ function queryString(query: Query = {}): string {
 }
 
 /**
+ * A failed request as the console reads it: `body.errors` are the refused
+ * fields by name, `body.retryAfterSeconds` the wait a 429 or 503 asked for.
+ */
+export type ApiFailure = {
+  status?: number;
+  message: string;
+  body?: ApiErrorBody & { errors?: Record<string, string>; retryAfterSeconds?: number };
+};
+
+/** Reads what a request threw: the API's answer, the unreachable backend, or another error. */
+export function failureOf(error: unknown): ApiFailure {
+  const thrown: { status?: unknown; message?: unknown; body?: unknown } =
+    typeof error === 'object' && error !== null ? error : { message: String(error) };
+  return {
+    status: typeof thrown.status === 'number' ? thrown.status : undefined,
+    message: typeof thrown.message === 'string' ? thrown.message : String(error),
+    body:
+      typeof thrown.body === 'object' && thrown.body !== null
+        ? (thrown.body as ApiFailure['body'])
+        : undefined,
+  };
+}
+
+/**
  * react-admin's HttpError with the API's body: `body.errors` holds the field
  * refusals, which react-admin's forms show beside their fields.
  */
-export function apiError(status: number, body: ApiErrorBody | null): HttpError {
+export function apiError(
+  status: number,
+  body: ApiErrorBody | null,
+  retryAfter: string | null = null,
+): HttpError {
   const message = body?.message || FALLBACK_MESSAGE;
-  return new HttpError(message, status, { ...body, errors: body?.fields });
+  const seconds = Number(retryAfter);
+  return new HttpError(message, status, {
+    ...body,
+    errors: body?.fields,
+    // A refusal for a while (429, 503): how many seconds until a try is worth it.
+    ...(retryAfter !== null && seconds > 0 ? { retryAfterSeconds: seconds } : {}),
+  });
 }
 
 async function readBody(response: Response): Promise<unknown> {
@@ -95,6 +123,9 @@ export async function request<T>(path: string, options: RequestOptions = {}): Pr
     response = await send(path, options);
   }
   const body = await readBody(response);
-  if (!response.ok) throw apiError(response.status, body as ApiErrorBody | null);
+  if (!response.ok) {
+    const retryAfter = response.headers.get('Retry-After');
+    throw apiError(response.status, body as ApiErrorBody | null, retryAfter);
+  }
   return body as T;
 }
