@@ -164,7 +164,7 @@ function UnlockSignIn() {
             await dataProvider.unlockOperator(record.id);
             notify('قفل ورود برداشته شد.', { type: 'success' });
           } catch (error) {
-            notify((error as Error).message, { type: 'error' });
+            notify(failureOf(error).message, { type: 'error' });
           } finally {
             setBusy(false);
             setAsking(false);
