@@ -1,3 +1,4 @@
+import { systemClock } from '../src/clock.ts';
 // Bench of the operators' support-request list on 10,000 requests, on loopback
 // only. For each engine it seeds a new database, starts the server as its own
 // process (one worker), signs an agent in, and asks for each list page one
@@ -43,8 +44,15 @@ const WARM_UP = 20;
 const HARD_LIMIT_MS = 5 * 60_000;
 const NOW = Date.now();
 
-/** The pages an agent asks for: each filter alone, a few together, each sort, a deep page. */
-const PAGES: { name: string; query: Partial<ListQuery> }[] = [
+// The bench agent is the first operator made, so its id is 1; four colleagues share the work.
+const AGENT_ID = 1;
+const COLLEAGUES = 4;
+
+/**
+ * The pages an agent asks for: each filter alone, a few together, each sort, a deep page;
+ * `asked` is the query string when it is not the query's own (assignee=me).
+ */
+const PAGES: { name: string; query: Partial<ListQuery>; asked?: string }[] = [
   { name: 'first page, newest first', query: {} },
   { name: 'status=pending', query: { status: ['pending'] } },
   { name: 'status=pending,in_progress', query: { status: ['pending', 'in_progress'] } },
@@ -67,6 +75,19 @@ const PAGES: { name: string; query: Partial<ListQuery> }[] = [
     },
   },
 ];
+
+PAGES.push(
+  {
+    name: 'assignee=me&overdue=true',
+    query: { assignee: AGENT_ID, overdue: true },
+    asked: 'perPage=50&assignee=me&overdue=true',
+  },
+  {
+    name: 'assignee=me&overdue=true&sort=dueAt',
+    query: { assignee: AGENT_ID, overdue: true, sort: 'dueAt', order: 'asc' },
+    asked: 'perPage=50&assignee=me&overdue=true&sort=dueAt&order=asc',
+  },
+);
 
 function day(offsetDays: number): string {
   return new Date(NOW + offsetDays * 86_400_000).toISOString().slice(0, 10);
@@ -141,7 +162,7 @@ async function plans(db: Db, query: ListQuery): Promise<string[]> {
     return run(query);
   };
   try {
-    await new QueueRepository(db).list(QUEUES['support-requests'], query);
+    await new QueueRepository(db, systemClock).list(QUEUES['support-requests'], query);
   } finally {
     capture.executeQuery = run;
   }
@@ -175,16 +196,36 @@ async function runEngine(engine: Engine): Promise<PageResult[]> {
   }, HARD_LIMIT_MS);
   try {
     await migrate(db);
-    const seeded = await seedSupportRequests(db, { requests, users: 2000, now: NOW, days: 90 });
-    await sql`analyze`.execute(db.kysely);
     const password = generatePassword();
-    await new OperatorRepository(db.kysely).create({
-      username: 'bench-agent',
-      displayName: 'bench',
-      role: 'agent',
-      passwordHash: await hashPassword(password),
-      now: new Date(),
+    const operators = new OperatorRepository(db.kysely);
+    const passwordHash = await hashPassword(password);
+    const team = [];
+    for (const username of [
+      'bench-agent',
+      ...Array.from({ length: COLLEAGUES }, (_, i) => `colleague-${i}`),
+    ]) {
+      team.push(
+        (
+          await operators.create({
+            username,
+            displayName: username,
+            role: 'agent',
+            passwordHash,
+            now: new Date(),
+          })
+        ).id,
+      );
+    }
+    if (team[0] !== AGENT_ID)
+      throw new Error(`the bench agent is operator ${team[0]}, not ${AGENT_ID}`);
+    const seeded = await seedSupportRequests(db, {
+      requests,
+      users: 2000,
+      now: NOW,
+      days: 90,
+      assignees: team,
     });
+    await sql`analyze`.execute(db.kysely);
     console.log(
       `${engine}: seeded ${seeded.supportRequests} support requests of ${seeded.users} customers`,
     );
@@ -231,7 +272,7 @@ async function runEngine(engine: Engine): Promise<PageResult[]> {
 
     const results: PageResult[] = [];
     for (const page of PAGES) {
-      const url = `${base}/operator/api/support-requests?${queryString(page.query)}`;
+      const url = `${base}/operator/api/support-requests?${page.asked ?? queryString(page.query)}`;
       const times: number[] = [];
       let total = 0;
       for (let i = 0; i < WARM_UP + rounds; i++) {

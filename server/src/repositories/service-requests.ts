@@ -39,7 +39,12 @@ const LIST_FOR_USER = new Precompiled((db) =>
 export class ServiceRequestRepository {
   constructor(private readonly db: Executor) {}
 
-  add(userId: number, request: NewServiceRequest, now: Date): Promise<ServiceRequest> {
+  add(
+    userId: number,
+    request: NewServiceRequest,
+    now: Date,
+    dueAt: string | null = null,
+  ): Promise<ServiceRequest> {
     return this.db
       .insertInto('service_requests')
       .values({
@@ -50,6 +55,7 @@ export class ServiceRequestRepository {
         address: request.address,
         status: SERVICE_REQUEST_STATES[0],
         created_at: now.toISOString(),
+        due_at: dueAt,
       })
       .returning(COLUMNS)
       .executeTakeFirstOrThrow();
