@@ -1,10 +1,12 @@
-import { systemClock } from '../src/clock.ts';
 // Bench of the operators' support-request list on 10,000 requests, on loopback
 // only. For each engine it seeds a new database, starts the server as its own
 // process (one worker), signs an agent in, and asks for each list page one
 // after the other, timing every answer; then prints p50 and p99 per page and
 // the indexes the database plans to use for that page's two queries (the
-// page and its count). It stops by itself.
+// page and its count). Then it loads the service-requests changes feed as
+// it is meant to be used: 50 consoles polling it every 15 s beside 500
+// customers using the app (bench/changes-feed-load.ts; --feed-seconds 0
+// leaves it out). It stops by itself.
 //
 //   npm run bench:operator -w server                    both engines
 //   npm run bench:operator -w server -- --engine postgres [--requests 10000] [--rounds 200]
@@ -19,11 +21,13 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { parseArgs } from 'node:util';
 import { startThrowawayPostgres, type ThrowawayPostgres } from '../scripts/throwaway-postgres.ts';
+import { systemClock } from '../src/clock.ts';
 import { serverRoot } from '../src/config.ts';
 import { connectDatabase, migrate, type Db } from '../src/db.ts';
 import { OperatorRepository } from '../src/operator/repositories/operators.ts';
 import { generatePassword, hashPassword } from '../src/operator/services/passwords.ts';
 import { QUEUES, QueueRepository, type ListQuery } from '../src/operator/repositories/queues.ts';
+import { loadChangesFeed, type FeedLoadResult } from './changes-feed-load.ts';
 import { BENCH_PROVINCES, seedSupportRequests } from './operator-seed.ts';
 
 type Engine = 'sqlite' | 'postgres';
@@ -33,8 +37,11 @@ const { values: args } = parseArgs({
     engine: { type: 'string' },
     requests: { type: 'string', default: '10000' },
     rounds: { type: 'string', default: '200' },
+    'feed-seconds': { type: 'string', default: '60' },
   },
 });
+const feedSeconds = Number(args['feed-seconds']);
+const TOKEN_SECRET = 'bench-secret-bench-secret-bench-secret';
 const requests = Number(args.requests);
 const rounds = Number(args.rounds);
 const engines: Engine[] = args.engine ? [args.engine as Engine] : ['sqlite', 'postgres'];
@@ -184,7 +191,9 @@ interface PageResult {
   indexes: string[];
 }
 
-async function runEngine(engine: Engine): Promise<PageResult[]> {
+async function runEngine(
+  engine: Engine,
+): Promise<{ pages: PageResult[]; feed: FeedLoadResult | undefined }> {
   const dir = mkdtempSync(join(tmpdir(), 'bench-operator-'));
   const database = await freshDatabase(engine, dir);
   const db = connectDatabase({ databasePath: '', databasePoolSize: 2, ...database.settings });
@@ -238,7 +247,7 @@ async function runEngine(engine: Engine): Promise<PageResult[]> {
         HOST: '127.0.0.1',
         PORT: '0',
         WORKERS: '1',
-        TOKEN_SECRET: 'bench-secret-bench-secret-bench-secret',
+        TOKEN_SECRET,
         SMS_GATEWAY: 'dev',
         LOG_LEVEL: 'warn',
         RATE_LIMIT_API: '1000000/1m',
@@ -300,7 +309,20 @@ async function runEngine(engine: Engine): Promise<PageResult[]> {
         indexes: indexesIn(await plans(db, full)),
       });
     }
-    return results;
+    const feed =
+      feedSeconds > 0
+        ? await loadChangesFeed({
+            base,
+            db,
+            serverPid: child.pid!,
+            tokenSecret: TOKEN_SECRET,
+            operatorId: AGENT_ID,
+            consoles: 50,
+            customers: 500,
+            seconds: feedSeconds,
+          })
+        : undefined;
+    return { pages: results, feed };
   } finally {
     clearTimeout(limit);
     child?.kill('SIGTERM');
@@ -313,7 +335,7 @@ async function runEngine(engine: Engine): Promise<PageResult[]> {
 let failed = false;
 try {
   for (const engine of engines) {
-    const results = await runEngine(engine);
+    const { pages: results, feed } = await runEngine(engine);
     console.log(
       `\n${engine}: ${requests} support requests, one worker, ${rounds} answers per page`,
     );
@@ -324,6 +346,15 @@ try {
         `| ${r.name} | ${r.total} | ${r.p50.toFixed(1)} | ${r.p99.toFixed(1)} | ${r.indexes.join(', ') || '(table scan)'} |`,
       );
       if (r.p99 >= BUDGET_P99_MS) failed = true;
+    }
+    if (feed) {
+      console.log(
+        `\n${engine}: the service-requests changes feed polled by 50 consoles every 15 s beside ` +
+          `500 customers for ${feedSeconds} s: ${feed.polls} polls, p50 ${feed.pollP50.toFixed(1)} ms, ` +
+          `p99 ${feed.pollP99.toFixed(1)} ms (${feed.changed} changed ids seen); ` +
+          `${feed.customerRequests} customer requests, p99 ${feed.customerP99.toFixed(1)} ms; ` +
+          `server CPU ${feed.cpuPercent.toFixed(1)} % of one core`,
+      );
     }
   }
 } finally {
