@@ -6,14 +6,15 @@ import { BrowserRouter } from 'react-router-dom';
 import { authProvider } from './api/auth-provider.ts';
 import { operatorDataProvider } from './api/data-provider.ts';
 import { consoleQueryClient } from './api/query-client.ts';
-import { canAccess, QUEUES, type OperatorRole } from './api/roles.ts';
+import type { OperatorRole } from './api/records.ts';
+import { canAccess, QUEUES } from './api/roles.ts';
 import { CONTENT_DEFINITIONS, WRITABLE_FIELDS } from './content/content-definitions.ts';
 import { i18nProvider } from './i18n/i18n-provider.ts';
 import { ConsoleLayout } from './layout/console-layout.tsx';
 import { QUEUE_DEFINITIONS } from './queues/queue-definitions.ts';
 import { QueueList } from './queues/queue-list.tsx';
 import { QueueShow } from './queues/queue-show.tsx';
-import { SignInPage } from './sign-in/sign-in-page.tsx';
+import { SignInRoute } from './sign-in/sign-in-route.tsx';
 import { rtlCache } from './theme/rtl-cache.ts';
 import { darkTheme, lightTheme } from './theme/themes.ts';
 
@@ -135,7 +136,7 @@ export function ConsoleApp() {
           queryClient={queryClient}
           authProvider={authProvider}
           i18nProvider={i18nProvider}
-          loginPage={SignInPage}
+          loginPage={SignInRoute}
           layout={ConsoleLayout}
           lightTheme={lightTheme}
           darkTheme={darkTheme}

@@ -53,7 +53,7 @@ export async function loadChangesFeed(options: {
   const sessions = new OperatorSessionRepository(options.db.kysely);
   const cookies = await Promise.all(
     Array.from({ length: options.consoles }, async () => {
-      const { id } = await sessions.create(options.operatorId, Date.now());
+      const { id } = await sessions.create(options.operatorId, Date.now(), false);
       return `operator_session=${id}`;
     }),
   );

@@ -6,6 +6,7 @@ import type { Db } from './db.ts';
 import type { SignInCeilings } from './auth/ceilings.ts';
 import type { OtpService } from './auth/otp-service.ts';
 import type { TokenService } from './auth/tokens.ts';
+import type { ContentCache } from './content-cache.ts';
 import type { ContentRepository } from './repositories/content.ts';
 import type { ContentPictureRepository } from './repositories/content-pictures.ts';
 import type { DeviceRepository } from './repositories/devices.ts';
@@ -15,6 +16,7 @@ import type { SupportRequestRepository } from './repositories/support-requests.t
 import type { SupportTicketRepository } from './repositories/support-tickets.ts';
 import type { TestDriveRepository } from './repositories/test-drives.ts';
 import type { UserRepository } from './repositories/users.ts';
+import type { PushNotifier } from './push/push-notifier.ts';
 import type { SmsGateway } from './sms/gateway.ts';
 
 /** What the route plugins share: settings, repositories, services and the sign-in check. */
@@ -31,6 +33,8 @@ export interface AppContext {
   testDrives: TestDriveRepository;
   supportTickets: SupportTicketRepository;
   content: ContentRepository;
+  /** The public content's answers, kept until an operator writes. */
+  contentCache: ContentCache;
   photos: ProfilePhotoRepository;
   contentPictures: ContentPictureRepository;
   otp: OtpService;
@@ -38,6 +42,8 @@ export interface AppContext {
   ceilings: SignInCeilings;
   tokens: TokenService;
   sms: SmsGateway;
+  /** Notifications to the customers' phones; sends nothing when push is not set up. */
+  push: PushNotifier;
   /** onRequest hook of every route that acts for a user; sets request.userId or answers 401. */
   authenticate: onRequestHookHandler;
   /** Scheme, host and port that clients reach us at, without a trailing slash. */

@@ -1,6 +1,5 @@
 import { Alert, Box, Button, Card, CardContent, TextField, Typography } from '@mui/material';
-import { lazy, Suspense, useRef, useState, type FormEvent } from 'react';
-import { useLogin } from 'react-admin';
+import { lazy, Suspense, useState, type FormEvent } from 'react';
 
 import {
   confirmEnrolment,
@@ -8,12 +7,13 @@ import {
   startEnrolment,
   type Credentials,
 } from '../api/auth-provider.ts';
+import type { Enrolment } from '../api/records.ts';
 import { Ltr } from '../layout/ltr.tsx';
-import { CredentialsFields } from './credentials-fields.tsx';
+import { CredentialsFields } from '../ui/credentials-fields.tsx';
+import { useSingleFlight } from '../ui/use-single-flight.ts';
+import { withWait } from './sign-in-wait.ts';
 
 const TotpQr = lazy(() => import('./totp-qr.tsx').then((m) => ({ default: m.TotpQr })));
-
-type Enrolment = { otpauthUri: string; secret: string };
 
 /** Groups the secret in fours so it can be typed by hand. */
 const grouped = (secret: string) => secret.replace(/(.{4})(?=.)/g, '$1 ');
@@ -21,9 +21,11 @@ const grouped = (secret: string) => secret.replace(/(.{4})(?=.)/g, '$1 ');
 /**
  * Username, password and one-time code; an operator without a second factor
  * yet enrols it here (QR code and the secret as text) and confirms a first code.
+ * `onSignedIn` hands over once the session is set: to react-admin inside the
+ * console (sign-in-route.tsx), or to the rest of the console, loaded only
+ * then, on a first visit (standalone-sign-in.tsx).
  */
-export function SignInPage() {
-  const login = useLogin();
+export function SignInPage({ onSignedIn }: { onSignedIn: () => Promise<void> }) {
   const [credentials, setCredentials] = useState<Credentials>({
     username: '',
     password: '',
@@ -33,33 +35,30 @@ export function SignInPage() {
   const [code, setCode] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [fields, setFields] = useState<Partial<Record<string, string>>>({});
-  const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
+  const { busy, run: runOnce } = useSingleFlight();
 
-  const run = async (work: () => Promise<void>) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
-    setError(null);
-    setFields({});
-    try {
-      await work();
-    } catch (e) {
-      const failure = e as { message: string; body?: { errors?: Record<string, string> } };
-      setError(failure.message);
-      setFields(failure.body?.errors ?? {});
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-    }
-  };
+  const run = (work: () => Promise<void>) =>
+    runOnce(async () => {
+      setError(null);
+      setFields({});
+      try {
+        await work();
+      } catch (e) {
+        const failure = e as {
+          message: string;
+          body?: { errors?: Record<string, string>; retryAfterSeconds?: number };
+        };
+        setError(withWait(failure.message, failure.body?.retryAfterSeconds));
+        setFields(failure.body?.errors ?? {});
+      }
+    });
 
   const submitCredentials = (event: FormEvent) => {
     event.preventDefault();
     void run(async () => {
       const answer = await signIn(credentials);
       if (answer.enrolled) {
-        await login({ signedIn: true });
+        await onSignedIn();
         return;
       }
       setEnrolment(await startEnrolment());
@@ -70,7 +69,7 @@ export function SignInPage() {
     event.preventDefault();
     void run(async () => {
       await confirmEnrolment(code.trim());
-      await login({ signedIn: true });
+      await onSignedIn();
     });
   };
 

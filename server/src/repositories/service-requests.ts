@@ -1,4 +1,5 @@
 import { Precompiled, type Executor } from '../db.ts';
+import { SERVICE_REQUEST_STATES } from '../request-states.ts';
 
 export interface NewServiceRequest {
   serviceType: string;
@@ -13,12 +14,6 @@ export interface ServiceRequest extends NewServiceRequest {
   status: string;
   createdAt: string;
 }
-
-/**
- * The states a service request goes through, in the words the app colours:
- * registered, under review, approved, rejected.
- */
-export const SERVICE_REQUEST_STATES = ['ثبت شده', 'در حال بررسی', 'تایید شده', 'رد شده'] as const;
 
 const COLUMNS = [
   'id',
@@ -36,29 +31,44 @@ const LIST_FOR_USER = new Precompiled((db) =>
   db.selectFrom('service_requests').select(COLUMNS).where('user_id', '=', 0).orderBy('id', 'desc'),
 );
 
+// A new request, compiled once: the values in the order add() passes them.
+const ADD = new Precompiled((db) =>
+  db
+    .insertInto('service_requests')
+    .values({
+      user_id: 0,
+      service_type: '',
+      product: '',
+      company_name: '',
+      address: '',
+      status: '',
+      created_at: '',
+      due_at: null as string | null,
+    })
+    .returning(COLUMNS),
+);
+
 export class ServiceRequestRepository {
   constructor(private readonly db: Executor) {}
 
-  add(
+  async add(
     userId: number,
     request: NewServiceRequest,
     now: Date,
     dueAt: string | null = null,
   ): Promise<ServiceRequest> {
-    return this.db
-      .insertInto('service_requests')
-      .values({
-        user_id: userId,
-        service_type: request.serviceType,
-        product: request.product,
-        company_name: request.companyName,
-        address: request.address,
-        status: SERVICE_REQUEST_STATES[0],
-        created_at: now.toISOString(),
-        due_at: dueAt,
-      })
-      .returning(COLUMNS)
-      .executeTakeFirstOrThrow();
+    const [added] = await ADD.run(this.db, [
+      userId,
+      request.serviceType,
+      request.product,
+      request.companyName,
+      request.address,
+      SERVICE_REQUEST_STATES[0],
+      now.toISOString(),
+      dueAt,
+    ]);
+    if (!added) throw new Error('the new service request was not returned');
+    return added;
   }
 
   listForUser(userId: number): Promise<ServiceRequest[]> {

@@ -155,7 +155,7 @@ export function listQuerySchema(queue: QueueName) {
       order: Type.Optional(oneOf(['asc', 'desc'])),
       status: Type.Optional(Type.Array(oneOf(definition.workflow.statuses), { maxItems: 10 })),
       // "me", "none" (nobody owns it) or an operator's id
-      assignee: Type.Optional(Type.String({ pattern: '^(me|none|[1-9][0-9]{0,9})$' })),
+      assignee: Type.Optional(Type.String({ pattern: '^(me|none|[1-9][0-9]{0,8})$' })),
       overdue: Type.Optional(Type.Boolean()),
       ...(hasProvince(definition) ? { province: Type.Optional(Line(1, 50)) } : {}),
       from: Type.Optional(Day),

@@ -1,7 +1,8 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { Clock } from '../../clock.ts';
 import type { Db, Executor } from '../../db.ts';
-import { maskMobile } from '../../auth/sign-in-log.ts';
+import { maskMobile } from '../../log-masking.ts';
+import type { PushNotifier } from '../../push/push-notifier.ts';
 import { noteRecordChange } from '../../repositories/record-changes.ts';
 import type { SmsGateway } from '../../sms/gateway.ts';
 import { nextStatuses, statusSmsText, type Workflow } from '../domain/workflow.ts';
@@ -85,6 +86,7 @@ export class StatusMoveService {
     private readonly queues: QueueRepository,
     private readonly sms: SmsGateway,
     private readonly clock: Clock,
+    private readonly push: PushNotifier,
   ) {}
 
   /** One record with its history, next moves and timeline. */
@@ -109,7 +111,8 @@ export class StatusMoveService {
    * are written in one transaction, and the state changes only if the
    * version is still the one read, so of two operators moving the same
    * record at once exactly one wins. The SMS goes after the commit: the move
-   * stands whatever the gateway does.
+   * stands whatever the gateway does; the push to the customer's phones goes
+   * beside the answer, and never fails it.
    */
   async move(
     queue: QueueDefinition,
@@ -121,6 +124,12 @@ export class StatusMoveService {
     const written = await this.write(queue, id, move, by);
     if (written.kind !== 'moved') return written;
     const record = (await this.record(queue, id))!;
+    const { kind } = queue.workflow;
+    if (kind === 'support_request' || kind === 'service_request') {
+      this.push.customerEvent({ kind, requestId: id, event: 'status', status: move.status });
+      if (move.reply)
+        this.push.customerEvent({ kind, requestId: id, event: 'reply', text: move.reply });
+    }
     const text = move.reply
       ? replySmsText(id, move.reply)
       : statusSmsText(queue.workflow, move.status, {
@@ -240,6 +249,13 @@ export class StatusMoveService {
       return messageId;
     });
     if (written === undefined) return { kind: 'not-found' };
+    const { kind } = workflow;
+    if (
+      message.visibility === 'customer' &&
+      (kind === 'support_request' || kind === 'service_request')
+    ) {
+      this.push.customerEvent({ kind, requestId: id, event: 'reply', text: message.text });
+    }
     let sms: SmsOutcome = 'not_requested';
     if (message.notifySms) {
       const item = (await this.queues.find(queue, id))!;

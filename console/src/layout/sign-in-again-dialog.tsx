@@ -1,10 +1,11 @@
 import { Alert, Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useState, type FormEvent } from 'react';
 
 import { signIn, type Credentials } from '../api/auth-provider.ts';
 import { apiError } from '../api/http.ts';
 import { reauthentication, session } from '../api/session.ts';
-import { CredentialsFields } from './credentials-fields.tsx';
+import { CredentialsFields } from '../ui/credentials-fields.tsx';
+import { useSingleFlight } from '../ui/use-single-flight.ts';
 
 /**
  * Shown over whatever page is open when the session ended: signing in again
@@ -19,8 +20,7 @@ export function SignInAgainDialog() {
     totp: '',
   });
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
+  const { busy, run } = useSingleFlight();
 
   useEffect(
     () =>
@@ -34,21 +34,16 @@ export function SignInAgainDialog() {
     [],
   );
 
-  const submit = async (event: FormEvent) => {
+  const submit = (event: FormEvent) => {
     event.preventDefault();
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      const answer = await signIn(credentials);
-      reauthentication.signedIn(answer);
-    } catch (e) {
-      setError((e as Error).message);
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-    }
+    void run(async () => {
+      setError(null);
+      try {
+        reauthentication.signedIn(await signIn(credentials));
+      } catch (e) {
+        setError((e as Error).message);
+      }
+    });
   };
 
   return (
