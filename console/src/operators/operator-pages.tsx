@@ -31,6 +31,7 @@ import {
 } from 'react-admin';
 
 import type { OperatorDataProvider } from '../api/data-provider.ts';
+import { failureOf } from '../api/http.ts';
 import { Ltr } from '../layout/ltr.tsx';
 
 export const ROLE_CHOICES = [
@@ -124,7 +125,7 @@ function ResetPassword() {
           try {
             setPassword((await dataProvider.resetPassword(record.id)).password);
           } catch (error) {
-            notify((error as Error).message, { type: 'error' });
+            notify(failureOf(error).message, { type: 'error' });
           } finally {
             setBusy(false);
           }
@@ -163,7 +164,7 @@ function UnlockSignIn() {
             await dataProvider.unlockOperator(record.id);
             notify('قفل ورود برداشته شد.', { type: 'success' });
           } catch (error) {
-            notify((error as Error).message, { type: 'error' });
+            notify(failureOf(error).message, { type: 'error' });
           } finally {
             setBusy(false);
             setAsking(false);

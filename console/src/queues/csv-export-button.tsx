@@ -3,6 +3,7 @@ import { Button } from '@mui/material';
 import { useState } from 'react';
 import { useDataProvider, useListContext, useNotify } from 'react-admin';
 
+import { failureOf } from '../api/http.ts';
 import { toCsv, type CsvColumn } from '../csv/csv.ts';
 import { formatInstant } from '../dates/jalali.ts';
 import { fetchAllPages } from './fetch-all-pages.ts';
@@ -52,7 +53,7 @@ export function CsvExportButton({ definition }: { definition: QueueDefinition })
           const rows = await fetchAllPages(dataProvider, definition.name, filterValues, sort);
           download(`${definition.name}.csv`, toCsv(csvColumns(definition), rows));
         } catch (error) {
-          notify((error as Error).message, { type: 'error' });
+          notify(failureOf(error).message, { type: 'error' });
         } finally {
           setBusy(false);
         }
