@@ -1,10 +1,13 @@
-import { List, SearchInput, TextInput, TopToolbar } from 'react-admin';
+import { List, SearchInput, TextInput, TopToolbar, usePermissions } from 'react-admin';
+
+import type { OperatorRole } from '../api/records.ts';
 
 import { JalaliDateInput } from '../dates/jalali-date-input.tsx';
 import { CsvExportButton } from './csv-export-button.tsx';
 import type { QueueDefinition } from './queue-definitions.ts';
 import { QueueTable } from './queue-table.tsx';
 import { StatusChipsInput } from './status-chips-input.tsx';
+import { WorkViews } from './work-views.tsx';
 
 function filtersOf(definition: QueueDefinition) {
   return [
@@ -20,10 +23,16 @@ function filtersOf(definition: QueueDefinition) {
   ];
 }
 
-/** A queue's list: paged, sorted and filtered by the server; filters live in the address. */
+/**
+ * A queue's list: paged, sorted and filtered by the server; filters live in
+ * the address. An agent's queues open on their own work.
+ */
 export function QueueList({ definition }: { definition: QueueDefinition }) {
+  const { permissions, isPending } = usePermissions<OperatorRole>();
+  if (isPending) return null;
   return (
     <List
+      filterDefaultValues={permissions === 'agent' ? { assignee: 'me' } : undefined}
       resource={definition.name}
       title={definition.label}
       filters={filtersOf(definition)}
@@ -38,6 +47,7 @@ export function QueueList({ definition }: { definition: QueueDefinition }) {
       // An empty queue still shows its filters: the operator may have narrowed it to nothing.
       empty={false}
     >
+      <WorkViews />
       <QueueTable definition={definition} />
     </List>
   );

@@ -15,9 +15,9 @@ import { useDataProvider, useNotify, usePermissions } from 'react-admin';
 
 import type { OperatorDataProvider } from '../api/data-provider.ts';
 import { failureOf } from '../api/http.ts';
-import type { OperatorRole, QueueRecord } from '../api/records.ts';
+import type { OperatorRole } from '../api/records.ts';
 import { useSingleFlight } from '../ui/use-single-flight.ts';
-import { statusName, type QueueDefinition } from './queue-definitions.ts';
+import { statusName, type RecordPanelProps } from './queue-definitions.ts';
 import { offeredMoves } from './status-moves.ts';
 
 /**
@@ -26,15 +26,7 @@ import { offeredMoves } from './status-moves.ts';
  * from there; the note and the choices stay as typed. One send at a time,
  * however often save is pressed.
  */
-export function StatusActions({
-  definition,
-  record,
-  onChanged,
-}: {
-  definition: QueueDefinition;
-  record: QueueRecord;
-  onChanged: () => void;
-}) {
+export function StatusActions({ definition, record, onChanged }: RecordPanelProps) {
   const { permissions } = usePermissions<OperatorRole>();
   const dataProvider = useDataProvider<OperatorDataProvider>();
   const notify = useNotify();
