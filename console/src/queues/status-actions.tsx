@@ -15,10 +15,15 @@ import { useDataProvider, useNotify, usePermissions, type RaRecord } from 'react
 
 import type { OperatorDataProvider } from '../api/data-provider.ts';
 import type { OperatorRole } from '../api/roles.ts';
+import { UnsavedChangesGuard } from '../layout/unsaved-changes-guard.tsx';
+import { counterText, textProblem } from '../layout/text-rules.ts';
 import { statusName, type QueueDefinition } from './queue-definitions.ts';
 import { offeredMoves } from './status-moves.ts';
 
 type Conflict = { status: string };
+
+/** The API's limit on a move's note, in characters. */
+const NOTE_LIMIT = 500;
 
 /**
  * The moves the workflow allows now, with a note and "notify the customer by
@@ -52,9 +57,10 @@ export function StatusActions({
   );
 
   if (!definition.statuses || !permissions || permissions === 'editor') return null;
+  const noteProblem = textProblem(note, { max: NOTE_LIMIT, multiline: true });
 
   const submit = async () => {
-    if (inFlight.current || !target) return;
+    if (inFlight.current || !target || noteProblem) return;
     inFlight.current = true;
     setSending(true);
     setError(null);
@@ -133,8 +139,11 @@ export function StatusActions({
           minRows={2}
           fullWidth
           margin="normal"
-          slotProps={{ htmlInput: { maxLength: 500 } }}
+          error={Boolean(noteProblem)}
+          helperText={noteProblem ?? counterText(note, NOTE_LIMIT)}
+          slotProps={{ htmlInput: { dir: 'auto' } }}
         />
+        <UnsavedChangesGuard when={note.trim() !== ''} what="یادداشت نوشته‌شده" />
         <FormControlLabel
           control={
             <Checkbox
@@ -147,7 +156,7 @@ export function StatusActions({
         <div>
           <Button
             variant="contained"
-            disabled={!target || sending || moves.length === 0}
+            disabled={!target || sending || moves.length === 0 || Boolean(noteProblem)}
             onClick={submit}
             sx={{ mt: 1 }}
           >
