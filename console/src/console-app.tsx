@@ -5,7 +5,8 @@ import { createBrowserRouter, RouterProvider } from 'react-router-dom';
 import { authProvider } from './api/auth-provider.ts';
 import { operatorDataProvider } from './api/data-provider.ts';
 import { consoleQueryClient } from './api/query-client.ts';
-import { canAccess, QUEUES, type OperatorRole } from './api/roles.ts';
+import type { OperatorRole } from './api/records.ts';
+import { canAccess, QUEUES } from './api/roles.ts';
 import { CONTENT_DEFINITIONS, recordName, WRITABLE_FIELDS } from './content/content-definitions.ts';
 import { consoleI18nProvider } from './i18n/i18n-provider.ts';
 import { ConsoleLayout } from './layout/console-layout.tsx';
@@ -88,19 +89,28 @@ function AuditLogPage() {
   return <AuditLogList vocabulary={auditVocabulary} />;
 }
 
-const i18nProvider = consoleI18nProvider({
-  ...Object.fromEntries(
-    Object.values(QUEUE_DEFINITIONS).map((d) => [
-      d.name,
-      { singular: d.singular, plural: d.label },
-    ]),
+/** A resource as react-admin's dialogs and messages name it: "حذف بنر ۱۲", "بنر ذخیره شد.". */
+function resourceTexts({ singular, plural }: { singular: string; plural: string }) {
+  return {
+    name: `${singular} |||| ${plural}`,
+    notifications: {
+      created: `${singular} ساخته شد.`,
+      updated: `${singular} ذخیره شد. |||| %{smart_count} ${singular} ذخیره شد.`,
+      deleted: `${singular} حذف شد. |||| %{smart_count} ${singular} حذف شد.`,
+    },
+  };
+}
+
+const i18nProvider = consoleI18nProvider(
+  Object.fromEntries(
+    [
+      ...Object.values(QUEUE_DEFINITIONS).map((d) => [d.name, d.singular, d.label] as const),
+      ...CONTENT_DEFINITIONS.map((d) => [d.name, d.singular, d.label] as const),
+      ['operators', 'اپراتور', 'اپراتورها'] as const,
+      ['audit-log', 'رویداد', 'گزارش رویدادها'] as const,
+    ].map(([name, singular, plural]) => [name, resourceTexts({ singular, plural })]),
   ),
-  ...Object.fromEntries(
-    CONTENT_DEFINITIONS.map((d) => [d.name, { singular: d.singular, plural: d.label }]),
-  ),
-  operators: { singular: 'اپراتور', plural: 'اپراتورها' },
-  'audit-log': { singular: 'رویداد', plural: 'گزارش رویدادها' },
-});
+);
 
 const dataProvider = operatorDataProvider({
   writableFields: { ...WRITABLE_FIELDS, operators: ['username', 'displayName', 'role', 'enabled'] },

@@ -20,10 +20,21 @@ async function expectSound(page: Page, problems: string[]) {
   expect(problems).toEqual([]);
 }
 
-function lastFault(chaos: ChaosProxy) {
-  const fault = chaos.faults.at(-1);
-  if (!fault) throw new Error('no fault was injected');
-  return fault;
+/** The kinds that spoil a JSON answer rather than replace it. */
+const jsonKinds: readonly string[] = ['wrongType', 'null', 'missingKey'];
+
+/**
+ * The fault recorded at `index`, once its request has reached the proxy and,
+ * for a spoilt JSON answer, the upstream answer has come (only then is it
+ * known where the document was spoilt).
+ */
+async function recordedFault(chaos: ChaosProxy, index: number) {
+  const complete = () => {
+    const fault = chaos.faults[index];
+    return fault && (!jsonKinds.includes(fault.kind) || fault.where !== undefined) ? fault : null;
+  };
+  await expect.poll(complete, { message: 'the forced fault was never recorded' }).not.toBeNull();
+  return complete()!;
 }
 
 test('the login screen under a failing send keeps the number and says why', async ({
@@ -68,6 +79,7 @@ test('the settings tab shows its card or its failure text for every kind of bad 
   for (const kind of faultKinds) {
     await test.step(kind, async () => {
       await page.getByTestId('tab-home').click();
+      const forced = chaos.faults.length;
       chaos.force(/\/Home\/ProfileCard$/, kind, { times: 1 });
       await page.getByTestId('tab-settings').click();
 
@@ -83,7 +95,7 @@ test('the settings tab shows its card or its failure text for every kind of bad 
       } else if (kind === 'drop') {
         await expect(failure).toHaveText('خطا: TypeError: Failed to fetch');
       } else {
-        const { where } = lastFault(chaos);
+        const { where } = await recordedFault(chaos, forced);
         // The photo alone may be missing or null; any other spoilt field fails the card.
         const readable = where === 'imagePath' && (kind === 'null' || kind === 'missingKey');
         await expect(readable ? card : failure).toBeVisible();

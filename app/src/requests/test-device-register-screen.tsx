@@ -68,7 +68,7 @@ export function TestDeviceRegisterScreen() {
       labelColor={textColors.primary}
       showCounter
       fillColor={palette.field}
-      borderColor="rgba(255,255,255,0.12)"
+      borderColor={FIELD_BORDER}
       radius={12}
     />
   );
@@ -110,6 +110,7 @@ export function TestDeviceRegisterScreen() {
         provinceError={errors.province}
         cityError={errors.city}
         fillColor={palette.field}
+        borderColor={FIELD_BORDER}
         testID="test-drive"
       />
       {renderInput({
@@ -122,15 +123,13 @@ export function TestDeviceRegisterScreen() {
         error: errors.phone,
         testID: 'test-drive-phone',
       })}
-      <AppButton
-        label="ثبت درخواست"
-        onPress={submitForm}
-        variant="primary"
-        testID="submit-test-drive"
-      />
+      <AppButton label="ثبت درخواست" onPress={submitForm} tone="red" testID="submit-test-drive" />
     </Screen>
   );
 }
+
+// The faint border of every field of the form, the drop-downs' included.
+const FIELD_BORDER = 'rgba(255,255,255,0.12)';
 
 const styles = StyleSheet.create({
   form: { padding: 16, gap: 18 },

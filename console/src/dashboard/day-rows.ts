@@ -1,4 +1,4 @@
-import type { DashboardTotals } from '../api/data-provider.ts';
+import type { DashboardTotals } from '../api/records.ts';
 import { gregorianTextToJalali, persianDigits } from '../dates/jalali.ts';
 import type { DayRow } from './new-per-day-chart.tsx';
 

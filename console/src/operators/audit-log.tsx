@@ -18,6 +18,7 @@ import {
   type RaRecord,
 } from 'react-admin';
 
+import type { AuditEntry } from '../api/records.ts';
 import { JalaliDateInput } from '../dates/jalali-date-input.tsx';
 import { formatInstant } from '../dates/jalali.ts';
 import { ConsolePagination } from '../layout/console-pagination.tsx';
@@ -123,7 +124,7 @@ export function AuditLogList({ vocabulary }: { vocabulary: AuditVocabulary }) {
           source="at"
           label="زمان"
           sortable={false}
-          render={(r: RaRecord) => formatInstant(r.at as string)}
+          render={(r: AuditEntry) => formatInstant(r.at)}
         />
         <FunctionField
           source="operator.displayName"
@@ -166,7 +167,7 @@ export function AuditLogList({ vocabulary }: { vocabulary: AuditVocabulary }) {
           source="clientAddress"
           label="نشانی"
           sortable={false}
-          render={(r: RaRecord) => <Ltr>{String(r.clientAddress)}</Ltr>}
+          render={(r: AuditEntry) => <Ltr>{r.clientAddress}</Ltr>}
         />
       </Datagrid>
     </List>

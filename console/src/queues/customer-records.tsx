@@ -2,13 +2,17 @@ import { Button, Link as MuiLink, List, ListItem, ListItemText, Typography } fro
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { Confirm, Link, useDataProvider, useNotify } from 'react-admin';
 
-import type { CustomerRecords, OperatorDataProvider } from '../api/data-provider.ts';
+import type { OperatorDataProvider } from '../api/data-provider.ts';
+import type { CustomerRecords } from '../api/records.ts';
 import type { QueueName } from '../api/roles.ts';
 import { formatInstant, persianDigits } from '../dates/jalali.ts';
 import { Ltr } from '../layout/ltr.tsx';
 import { QUEUE_DEFINITIONS, statusName } from './queue-definitions.ts';
 
-const KEYS: readonly [keyof CustomerRecords, QueueName][] = [
+const KEYS: readonly [
+  'devices' | 'supportRequests' | 'serviceRequests' | 'testDrives' | 'supportTickets',
+  QueueName,
+][] = [
   ['devices', 'devices'],
   ['supportRequests', 'support-requests'],
   ['serviceRequests', 'service-requests'],
