@@ -164,13 +164,14 @@ export const CONTENT_DEFINITIONS: readonly ContentDefinition[] = [
       { source: 'phone', label: 'تلفن', kind: 'phone', max: 30, required: true },
       { source: 'address', label: 'نشانی', kind: 'line', max: 500, required: true },
       { source: 'map', label: 'پیوند نقشه', kind: 'link', max: LINK, required: true },
-      isActive,
+      // The app shows every agency, this flag as the card's green or red badge.
+      { source: 'isActive', label: 'نشان «فعال» روی کارت در اپلیکیشن', kind: 'boolean' },
       sortOrder,
     ],
     columns: [
       { source: 'title', label: 'نام' },
       { source: 'phone', label: 'تلفن', kind: 'ltr' },
-      { source: 'isActive', label: 'نمایش در اپلیکیشن', kind: 'boolean' },
+      { source: 'isActive', label: 'فعال', kind: 'boolean' },
     ],
     sortable: ['title', 'sortOrder', 'isActive'],
     hasPicture: false,

@@ -1,5 +1,7 @@
 import {
   Box,
+  Checkbox,
+  FormControlLabel,
   Link as MuiLink,
   Table,
   TableBody,
@@ -24,6 +26,7 @@ import { formatInstant } from '../dates/jalali.ts';
 import { ConsolePagination } from '../layout/console-pagination.tsx';
 import { Ltr } from '../layout/ltr.tsx';
 import { NoRecords } from '../layout/no-records.tsx';
+import { useImmediateFilter } from '../ui/immediate-filter.ts';
 import { actionName, auditValue, targetOf, type AuditTarget } from './audit-names.ts';
 
 export type AuditVocabulary = {
@@ -56,7 +59,21 @@ function filtersOf({ targets, actions }: AuditVocabulary) {
     />,
     <JalaliDateInput key="from" source="from" label="از تاریخ" alwaysOn />,
     <JalaliDateInput key="to" source="to" label="تا تاریخ" alwaysOn />,
+    <SessionsFilter key="sessions" source="sessions" alwaysOn />,
   ];
+}
+
+/** Sign-ins and sign-outs outnumber every other row: shown only on asking. */
+function SessionsFilter({ source }: { source: string; alwaysOn?: boolean }) {
+  const filter = useImmediateFilter(source);
+  const shown = filter.value === true || filter.value === 'true';
+  return (
+    <FormControlLabel
+      sx={{ mb: 1 }}
+      control={<Checkbox checked={shown} onChange={(event) => filter.set(event.target.checked)} />}
+      label="ورودها و خروج‌ها هم"
+    />
+  );
 }
 
 /** The fields a write changed, each with its value before and after, as a table. */
@@ -110,6 +127,7 @@ export function AuditLogList({ vocabulary }: { vocabulary: AuditVocabulary }) {
       title="گزارش رویدادها"
       filters={filtersOf(vocabulary)}
       perPage={50}
+      filterDefaultValues={{ sessions: false }}
       pagination={<ConsolePagination />}
       exporter={false}
       empty={false}

@@ -9,7 +9,7 @@ const VERBS: Record<string, string> = {
   update: 'ویرایش',
   delete: 'حذف',
   status: 'تغییر وضعیت',
-  picture: 'بارگذاری تصویر',
+  'replace-picture': 'تعویض تصویر',
 };
 
 /** Actions that are no verb on a kind of record. */

@@ -1,7 +1,7 @@
 import { MenuItem, TextField } from '@mui/material';
 import { useId } from 'react';
 
-import { useImmediateFilter } from './immediate-filter.ts';
+import { useImmediateFilter } from '../ui/immediate-filter.ts';
 import { PROVINCES } from './provinces.ts';
 
 /** The province filter: one of the names the app offers its customers, applied at once. */

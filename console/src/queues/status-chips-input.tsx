@@ -1,6 +1,6 @@
 import { Chip, Stack } from '@mui/material';
 
-import { useImmediateFilter } from './immediate-filter.ts';
+import { useImmediateFilter } from '../ui/immediate-filter.ts';
 import type { StatusChoice } from './queue-definitions.ts';
 
 /**
