@@ -20,6 +20,7 @@ const screenFolders = [
   'requests',
   'support-ticket',
   'content',
+  'conversation',
 ];
 const appLayers = [['frame'], screenFolders, ['ui'], ['theme', 'session'], ['platform']];
 
@@ -27,6 +28,11 @@ const appLayers = [['frame'], screenFolders, ['ui'], ['theme', 'session'], ['pla
 const appSidewaysAllowed = {
   settings: { profile: 'the settings tab shows the profile card, which the profile screen owns' },
   home: { content: 'the home tab lists the articles and opens them from content' },
+  conversation: {
+    devices:
+      "a support request's conversation shows its status pill as its card does, and Jalali dates",
+    requests: "a service request's conversation shows its state as its card does",
+  },
 };
 
 const appSource = path.join(__dirname, 'app/src');

@@ -14,7 +14,7 @@ import { lazyPage } from './layout/lazy-page.tsx';
 import { QUEUE_DEFINITIONS } from './queues/queue-definitions.ts';
 import { QueueList } from './queues/queue-list.tsx';
 import { QueueShow } from './queues/queue-show.tsx';
-import { SignInPage } from './sign-in/sign-in-page.tsx';
+import { SignInRoute } from './sign-in/sign-in-route.tsx';
 import { rtlCache } from './theme/rtl-cache.ts';
 import { darkTheme, lightTheme } from './theme/themes.ts';
 
@@ -177,7 +177,7 @@ function ConsoleAdmin() {
       queryClient={queryClient}
       authProvider={authProvider}
       i18nProvider={i18nProvider}
-      loginPage={SignInPage}
+      loginPage={SignInRoute}
       layout={ConsoleLayout}
       lightTheme={lightTheme}
       darkTheme={darkTheme}

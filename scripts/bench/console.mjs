@@ -40,8 +40,8 @@ import {
 import { median } from './stats.mjs';
 
 const BUDGETS = {
-  signInJsGzipKiB: 350,
-  signInUsableMs: 1500,
+  signInJsGzipKiB: 150,
+  signInUsableMs: 1000,
   listPaintMs: 300,
   dashboardPaintMs: 300,
   pageAfterAnswersMs: 200,

@@ -62,6 +62,8 @@ import { seedContent } from './seed/seed.ts';
 import { DevSmsGateway } from './sms/dev-gateway.ts';
 import type { SmsGateway } from './sms/gateway.ts';
 import { createGateway } from './sms/gateways.ts';
+import { PushNotifier } from './push/push-notifier.ts';
+import { pushTokenRoutes } from './routes/push-tokens.ts';
 import { normalizeTexts } from './text.ts';
 import { registerConsole } from './console-web.ts';
 import { registerWeb } from './web.ts';
@@ -164,6 +166,8 @@ export async function buildApp(
     options.smsGateway ??
     createGateway(config.sms, { db: k, clock, log: app.log, printSms: options.printSms });
   const photos = new ProfilePhotoRepository(k);
+  const push = new PushNotifier(k, config.push, app.log);
+  app.addHook('onClose', async () => push.close());
   const ceilingCounts = new DatabaseCeilingCounter(k);
   const ceilings = new SignInCeilings(
     redis ? new RedisCeilingCounter(redis) : ceilingCounts,
@@ -192,6 +196,7 @@ export async function buildApp(
     ceilings,
     tokens,
     sms,
+    push,
     authenticate: makeAuthenticate(
       tokens,
       new SignInCache(k, (id) => users.signInState(id), config.signInCacheMs),
@@ -227,6 +232,7 @@ export async function buildApp(
       api.register(requestRoutes, { ctx });
       api.register(profileRoutes, { ctx });
       api.register(conversationRoutes, { ctx });
+      api.register(pushTokenRoutes, { ctx });
     },
     { prefix: '/api' },
   );

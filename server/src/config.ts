@@ -5,6 +5,7 @@ import { isIP } from 'node:net';
 import { dirname, isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { SignInCeilingLimits } from './auth/ceilings.ts';
+import { parsePushSettings, type PushSettings } from './push/push-settings.ts';
 import { parseSmsSettings, type SmsSettings } from './sms/settings.ts';
 
 export const serverRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -87,6 +88,8 @@ export interface AppConfig {
   sms: SmsSettings;
   /** The 11-character hash that Android's SMS Retriever needs to find the message. */
   smsAppHash?: string;
+  /** Expo's push service (EXPO_ACCESS_TOKEN, EXPO_PUSH_URL); null sends no push. */
+  push: PushSettings | null;
   logLevel: string;
   /** Behind a reverse proxy, whose client address counts for the limits and the log. */
   trustProxy: TrustProxy;
@@ -255,6 +258,7 @@ export function loadConfig(env: Env = process.env): AppConfig {
     publicOrigin: parseOrigin(env.PUBLIC_ORIGIN),
     sms: parseSmsSettings(env, production),
     smsAppHash: parseAppHash(env.SMS_APP_HASH),
+    push: parsePushSettings(env, production),
     logLevel: plain.LOG_LEVEL,
     trustProxy: parseTrustProxy(env.TRUST_PROXY),
     rateLimits: {

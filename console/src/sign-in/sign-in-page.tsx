@@ -1,6 +1,5 @@
 import { Alert, Box, Button, Card, CardContent, TextField, Typography } from '@mui/material';
 import { lazy, Suspense, useState, type FormEvent } from 'react';
-import { useLogin } from 'react-admin';
 
 import {
   confirmEnrolment,
@@ -21,9 +20,11 @@ const grouped = (secret: string) => secret.replace(/(.{4})(?=.)/g, '$1 ');
 /**
  * Username, password and one-time code; an operator without a second factor
  * yet enrols it here (QR code and the secret as text) and confirms a first code.
+ * `onSignedIn` hands over once the session is set: to react-admin inside the
+ * console (sign-in-route.tsx), or to the rest of the console, loaded only
+ * then, on a first visit (standalone-sign-in.tsx).
  */
-export function SignInPage() {
-  const login = useLogin();
+export function SignInPage({ onSignedIn }: { onSignedIn: () => Promise<void> }) {
   const [credentials, setCredentials] = useState<Credentials>({
     username: '',
     password: '',
@@ -53,7 +54,7 @@ export function SignInPage() {
     void run(async () => {
       const answer = await signIn(credentials);
       if (answer.enrolled) {
-        await login({ signedIn: true });
+        await onSignedIn();
         return;
       }
       setEnrolment(await startEnrolment());
@@ -64,7 +65,7 @@ export function SignInPage() {
     event.preventDefault();
     void run(async () => {
       await confirmEnrolment(code.trim());
-      await login({ signedIn: true });
+      await onSignedIn();
     });
   };
 
