@@ -8,6 +8,7 @@ import { join } from 'node:path';
 
 import { ensureConsoleBuild } from '../scripts/console-build.mjs';
 import { devAdminFile } from './dev-admin-file.mjs';
+import { pushFakePort, startPushFake } from './push-fake.mjs';
 import { ensureWebExport, repoRoot, webRoot } from '../scripts/web-export.mjs';
 
 const servedRoot = process.env.E2E_WEB_ROOT || webRoot;
@@ -16,6 +17,8 @@ await ensureConsoleBuild();
 
 const port = process.env.E2E_PORT ?? '18080';
 const dataDir = mkdtempSync(join(tmpdir(), 'e2e-data-'));
+// The customers' push notifications go to a stand-in of Expo's service.
+const pushFake = startPushFake(pushFakePort(port));
 const server = spawn('npm', ['run', 'start', '-w', 'server'], {
   cwd: repoRoot,
   stdio: ['inherit', 'pipe', 'inherit'],
@@ -25,6 +28,7 @@ const server = spawn('npm', ['run', 'start', '-w', 'server'], {
     HOST: '127.0.0.1',
     PORT: port,
     SMS_GATEWAY: 'dev',
+    EXPO_PUSH_URL: `http://127.0.0.1:${pushFakePort(port)}`,
     DATABASE_PATH: join(dataDir, 'e2e.sqlite'),
     WEB_ROOT: servedRoot,
     // The journeys all come from 127.0.0.1 and sign in again and again; the
@@ -59,6 +63,7 @@ server.stdout.on('data', (chunk) => {
 });
 
 const cleanUp = () => {
+  pushFake.close();
   rmSync(dataDir, { recursive: true, force: true });
   rmSync(adminFile, { force: true });
 };

@@ -56,12 +56,15 @@ const auditVocabulary = {
   actions: [
     'session.sign-in',
     'session.sign-out',
+    'session.sign-in-refused',
+    'session.lock',
     'totp.enrolment',
     'totp.confirmation',
     'operator.create',
     'operator.update',
     'operator.password-reset',
     'operator.password-change',
+    'operator.unlock',
     'customer.sign-out',
     ...QUEUES.filter((q) => QUEUE_DEFINITIONS[q].statuses).map((q) => `${auditNameOf(q)}.status`),
     ...CONTENT_DEFINITIONS.flatMap((d) =>

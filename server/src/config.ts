@@ -4,7 +4,7 @@ import { chmodSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { isIP } from 'node:net';
 import { dirname, isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { SignInCeilingLimits } from './auth/ceilings.ts';
+import { ConfigError } from './config-error.ts';
 import { parsePushSettings, type PushSettings } from './push/push-settings.ts';
 import { parseSmsSettings, type SmsSettings } from './sms/settings.ts';
 
@@ -28,8 +28,12 @@ export interface RateLimits {
   api: RateLimit;
   /** Operator sign-in tries from one client address. */
   operatorSignIn: RateLimit;
-  /** Operator sign-in tries for one username, from anywhere. */
+  /** Operator sign-in tries for one username from one client address (its name is older). */
   operatorSignInPerUsername: RateLimit;
+  /** State-changing requests of one signed-in operator, whatever the address. */
+  operatorWrites: RateLimit;
+  /** Pictures one operator uploads for the content, each decoded and encoded again. */
+  operatorPictures: RateLimit;
 }
 
 /**
@@ -61,6 +65,14 @@ interface UploadLimits {
   perUserPerHour: number;
   /** Photos one client address may upload in an hour. */
   perAddressPerHour: number;
+}
+
+/** The ceilings across all numbers: codes sent, and wrong codes tried. */
+export interface SignInCeilingLimits {
+  codesPerMinute: number;
+  codesPerHour: number;
+  wrongCodesPerMinute: number;
+  wrongCodesPerHour: number;
 }
 
 export interface AppConfig {
@@ -106,11 +118,6 @@ export interface AppConfig {
   signInCacheMs: number;
   /** Codes sent and wrong codes across all numbers, per minute and per hour. */
   signInCeilings: SignInCeilingLimits;
-}
-
-/** A setting that makes starting unsafe or impossible; the message is meant for the operator. */
-export class ConfigError extends Error {
-  override name = 'ConfigError';
 }
 
 // RFC 7518 wants an HS256 key at least as long as the hash (256 bits); anything
@@ -268,6 +275,8 @@ export function loadConfig(env: Env = process.env): AppConfig {
       api: parseRateLimit('RATE_LIMIT_API', env, '600/1m'),
       operatorSignIn: parseRateLimit('RATE_LIMIT_OPERATOR_SIGN_IN', env, '30/15m'),
       operatorSignInPerUsername: parseRateLimit('RATE_LIMIT_OPERATOR_NAME', env, '20/15m'),
+      operatorWrites: parseRateLimit('RATE_LIMIT_OPERATOR_WRITES', env, '120/1m'),
+      operatorPictures: parseRateLimit('RATE_LIMIT_OPERATOR_PICTURES', env, '120/1h'),
     },
     signInCeilings: {
       codesPerMinute: plain.CEILING_CODES_PER_MINUTE,

@@ -16,6 +16,9 @@ const VERBS: Record<string, string> = {
 const ACTIONS: Record<string, string> = {
   'session.sign-in': 'ورود به پیشخوان',
   'session.sign-out': 'خروج از پیشخوان',
+  'session.sign-in-refused': 'ورود ناموفق',
+  'session.lock': 'قفل شدن ورود',
+  'operator.unlock': 'باز کردن قفل ورود اپراتور',
   'totp.enrolment': 'آغاز فعال‌سازی ورود دومرحله‌ای',
   'totp.confirmation': 'فعال شدن ورود دومرحله‌ای',
   'operator.password-reset': 'بازنشانی رمز عبور اپراتور',

@@ -1,4 +1,4 @@
-import { ConfigError } from '../config.ts';
+import { ConfigError } from '../config-error.ts';
 
 /** Where the customers' push notifications go: Expo's push service, or a stand-in for it. */
 export interface PushSettings {

@@ -1,7 +1,7 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { Clock } from '../../clock.ts';
 import type { Db } from '../../db.ts';
-import { maskMobile } from '../../auth/sign-in-log.ts';
+import { maskMobile } from '../../log-masking.ts';
 import type { PushNotifier } from '../../push/push-notifier.ts';
 import type { SmsGateway } from '../../sms/gateway.ts';
 import { nextStatuses, statusSmsText, type Workflow } from '../domain/workflow.ts';
