@@ -34,6 +34,7 @@ import {
 } from 'react-admin';
 
 import type { OperatorDataProvider } from '../api/data-provider.ts';
+import { failureOf } from '../api/http.ts';
 import { formatInstant } from '../dates/jalali.ts';
 import { Ltr } from '../layout/ltr.tsx';
 import { NoRecords } from '../layout/no-records.tsx';
@@ -153,7 +154,7 @@ function ResetPassword() {
           try {
             setPassword((await dataProvider.resetPassword(record.id)).password);
           } catch (error) {
-            notify((error as Error).message, { type: 'error' });
+            notify(failureOf(error).message, { type: 'error' });
           } finally {
             setBusy(false);
             setAsking(false);
@@ -197,7 +198,7 @@ function UnlockSignIn() {
             await dataProvider.unlockOperator(record.id);
             notify('قفل ورود برداشته شد.', { type: 'success' });
           } catch (error) {
-            notify((error as Error).message, { type: 'error' });
+            notify(failureOf(error).message, { type: 'error' });
           } finally {
             setBusy(false);
             setAsking(false);

@@ -3,6 +3,7 @@ import { Button } from '@mui/material';
 import { useState } from 'react';
 import { useDataProvider, useListContext, useNotify } from 'react-admin';
 
+import { failureOf } from '../api/http.ts';
 import { toCsv } from '../csv/csv.ts';
 import { fetchAllPages } from './fetch-all-pages.ts';
 import { csvColumns, csvFileName } from './queue-csv.ts';
@@ -39,7 +40,7 @@ export function CsvExportButton({ definition }: { definition: QueueDefinition })
             toCsv(csvColumns(definition), rows),
           );
         } catch (error) {
-          notify((error as Error).message, { type: 'error' });
+          notify(failureOf(error).message, { type: 'error' });
         } finally {
           setBusy(false);
         }

@@ -3,6 +3,7 @@ import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { Confirm, Link, useDataProvider, useNotify } from 'react-admin';
 
 import type { OperatorDataProvider } from '../api/data-provider.ts';
+import { failureOf } from '../api/http.ts';
 import type { CustomerRecords } from '../api/records.ts';
 import type { QueueName } from '../api/roles.ts';
 import { formatInstant, persianDigits } from '../dates/jalali.ts';
@@ -113,7 +114,7 @@ export function CustomerOtherRecords({
             await dataProvider.signOutCustomer(customerId);
             notify('مشتری از همه‌ی دستگاه‌ها خارج شد.', { type: 'success' });
           } catch (error) {
-            notify((error as Error).message, { type: 'error' });
+            notify(failureOf(error).message, { type: 'error' });
           } finally {
             setSigningOut(false);
             setConfirming(false);

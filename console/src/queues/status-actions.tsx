@@ -14,14 +14,13 @@ import { useId, useState } from 'react';
 import { useDataProvider, useNotify, usePermissions } from 'react-admin';
 
 import type { OperatorDataProvider } from '../api/data-provider.ts';
+import { failureOf } from '../api/http.ts';
 import type { OperatorRole, QueueRecord } from '../api/records.ts';
 import { counterText, textProblem } from '../layout/text-rules.ts';
 import { UnsavedChangesGuard } from '../layout/unsaved-changes-guard.tsx';
 import { useSingleFlight } from '../ui/use-single-flight.ts';
 import { statusName, type QueueDefinition } from './queue-definitions.ts';
 import { offeredMoves } from './status-moves.ts';
-
-type Conflict = { status: string };
 
 /** The API's limit on a move's note, in characters. */
 const NOTE_LIMIT = 500;
@@ -47,7 +46,7 @@ export function StatusActions({
   const [target, setTarget] = useState('');
   const [note, setNote] = useState('');
   const [notifySms, setNotifySms] = useState(true);
-  const [conflict, setConflict] = useState<Conflict | null>(null);
+  const [conflict, setConflict] = useState<{ status: string } | null>(null);
   const [error, setError] = useState<string | null>(null);
   const { busy: sending, run } = useSingleFlight();
   const noteId = useId();
@@ -81,7 +80,7 @@ export function StatusActions({
         );
         onChanged();
       } catch (e) {
-        const failure = e as { status?: number; message: string; body?: { current?: Conflict } };
+        const failure = failureOf(e);
         if (failure.status === 409 && failure.body?.current) {
           setConflict(failure.body.current);
           setTarget('');
