@@ -419,6 +419,55 @@ describe('operator content', () => {
     assert.deepEqual(await (await agent.request('/operator/api/agencies/1')).json(), seededAgency);
   });
 
+  test('a refusal names the limit a text went over or the character it may not hold', async () => {
+    const cases: [Json, string, string][] = [
+      [
+        { title: 'اطلاعیه', description: 'م'.repeat(2001) },
+        'description',
+        'حداکثر ۲۰۰۰ نویسه پذیرفته می‌شود.',
+      ],
+      [
+        { title: 'اطلاعیه\u202Eی آزمون', description: 'متن' },
+        'title',
+        'نویسه‌ی U+202E در این فیلد پذیرفته نمی‌شود؛ آن را پاک کنید.',
+      ],
+      [
+        { title: 'اطلاعیه', description: 'خط اول\n\u2067خط دوم' },
+        'description',
+        'نویسه‌ی U+2067 در این فیلد پذیرفته نمی‌شود؛ آن را پاک کنید.',
+      ],
+      // A line break is a paragraph's own, but no title's.
+      [
+        { title: 'اطلاعیه\nدوم', description: 'متن' },
+        'title',
+        'نویسه‌ی U+000A در این فیلد پذیرفته نمی‌شود؛ آن را پاک کنید.',
+      ],
+    ];
+    for (const [json, field, message] of cases) {
+      const res = await editor.request('/operator/api/notifications', { method: 'POST', json });
+      assert.equal(res.status, 400, field);
+      const answer = (await res.json()) as { fields: Record<string, string> };
+      assert.equal(answer.fields[field], message);
+    }
+  });
+
+  test('a new notification without a link is stored with none', async () => {
+    const res = await editor.request('/operator/api/notifications', {
+      method: 'POST',
+      json: { title: 'بی‌پیوند', description: 'اطلاعیه‌ای بی پیوند' },
+    });
+    assert.equal(res.status, 201);
+    const created = (await res.json()) as Json;
+    assert.equal(created.linkSite, '');
+    const listed = await customerRow('/api/home/GetNotification');
+    assert.ok(listed.some((n) => n.id === created.id && n.linkSite === ''));
+    assert.equal(
+      (await editor.request(`/operator/api/notifications/${created.id}`, { method: 'DELETE' }))
+        .status,
+      204,
+    );
+  });
+
   test('a link stored before the rules may be sent back unchanged with the rest of an edit', async () => {
     const seeded = (await (
       await agent.request('/operator/api/agencies?q=' + encodeURIComponent('اصفهان'))

@@ -11,7 +11,7 @@ import type {
   UpdateParams,
 } from 'react-admin';
 
-import { apiError, request } from './http.ts';
+import { apiError, failureOf, request } from './http.ts';
 import type {
   Answer,
   CustomerRecords,
@@ -71,8 +71,8 @@ async function uploadPicture(resource: string, id: Identifier, picture: PictureV
     return await request<RaRecord>(`${path(resource, id)}/picture`, { method: 'PUT', form });
   } catch (error) {
     // The server's refusal goes beside the picture field, worded as it was sent.
-    const e = error as { status: number; message: string; body?: Record<string, unknown> };
-    throw apiError(e.status, { message: e.message, fields: { picture: e.message } });
+    const { status = 0, message } = failureOf(error);
+    throw apiError(status, { message, fields: { picture: message } });
   }
 }
 

@@ -3007,6 +3007,8 @@ export interface operations {
         targetType?: string;
         from?: string;
         to?: string;
+        /** @description false: without the sign-ins and sign-outs (the actions "session.…") */
+        sessions?: boolean;
       };
       header?: never;
       path?: never;
@@ -5516,9 +5518,9 @@ export interface operations {
           description: string;
           /**
            * Format: line
-           * @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
+           * @description The page it opens; "" or left out: no link
            */
-          linkSite: string;
+          linkSite?: string;
           /** @description An ISO 8601 instant of this century; a new notification without it is published now */
           publishedAt?: string;
         };
@@ -5743,9 +5745,9 @@ export interface operations {
           description: string;
           /**
            * Format: line
-           * @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
+           * @description The page it opens; "" or left out: no link
            */
-          linkSite: string;
+          linkSite?: string;
           /** @description An ISO 8601 instant of this century; a new notification without it is published now */
           publishedAt?: string;
         };

@@ -8,8 +8,9 @@ import {
   FunctionField,
   List,
   SearchInput,
+  Show,
   SimpleForm,
-  TextField,
+  useRecordContext,
   Toolbar,
   SaveButton,
   type RaRecord,
@@ -17,22 +18,51 @@ import {
 
 import { formatInstant, persianDigits } from '../dates/jalali.ts';
 import { Ltr } from '../layout/ltr.tsx';
+import { NoRecords } from '../layout/no-records.tsx';
 import type { ContentDefinition } from './content-definitions.ts';
 import { ContentInputs } from './content-inputs.tsx';
 import { PreviewCard } from './preview-card.tsx';
+import { ConsolePagination } from '../layout/console-pagination.tsx';
 
-export function ContentList({ definition }: { definition: ContentDefinition }) {
+/** A typed text in a cell: its own first strong character sets its direction. */
+function FreeText({ value }: { value: unknown }) {
+  if (typeof value === 'number') return <>{persianDigits(value)}</>;
+  return <bdi dir="auto">{value === null || value === undefined ? '' : String(value)}</bdi>;
+}
+
+/** The page's name: the kind and the record's id ("بنر ۱۲"). */
+function RecordTitle({ definition }: { definition: ContentDefinition }) {
+  const record = useRecordContext();
+  return (
+    <>
+      {record ? `${definition.singular} ${persianDigits(String(record.id))}` : definition.singular}
+    </>
+  );
+}
+
+export function ContentList({
+  definition,
+  readOnly = false,
+}: {
+  definition: ContentDefinition;
+  readOnly?: boolean;
+}) {
   return (
     <List
       resource={definition.name}
       title={definition.label}
       filters={[<SearchInput key="q" source="q" alwaysOn placeholder="جست‌وجو" />]}
       perPage={50}
+      pagination={<ConsolePagination />}
       sort={{ field: 'id', order: 'DESC' }}
       exporter={false}
       empty={false}
     >
-      <Datagrid rowClick="edit" bulkActionButtons={false}>
+      <Datagrid
+        rowClick={readOnly ? 'show' : 'edit'}
+        bulkActionButtons={false}
+        empty={<NoRecords />}
+      >
         <FunctionField
           source="id"
           label="شناسه"
@@ -81,11 +111,12 @@ export function ContentList({ definition }: { definition: ContentDefinition }) {
               render={(r: RaRecord) => <Ltr>{String(r[column.source] ?? '')}</Ltr>}
             />
           ) : (
-            <TextField
+            <FunctionField
               key={column.source}
               source={column.source}
               label={column.label}
               sortable={definition.sortable.includes(column.source)}
+              render={(r: RaRecord) => <FreeText value={r[column.source]} />}
             />
           ),
         )}
@@ -106,11 +137,13 @@ function FormLayout({
   return (
     <SimpleForm
       disabled={readOnly}
+      warnWhenUnsavedChanges={!readOnly}
       toolbar={
         readOnly ? (
           false
         ) : (
-          <Toolbar sx={{ justifyContent: 'space-between' }}>
+          // On the page's own colour: react-admin's grey bar leaves the red "حذف" too faint.
+          <Toolbar sx={{ justifyContent: 'space-between', bgcolor: 'background.paper' }}>
             <SaveButton />
             {editing && <DeleteButton mutationMode="pessimistic" />}
           </Toolbar>
@@ -129,23 +162,29 @@ function FormLayout({
   );
 }
 
-/** An agent reads content but does not change it: the same form, disabled, without save. */
-export function ContentEdit({
-  definition,
-  readOnly = false,
-}: {
-  definition: ContentDefinition;
-  readOnly?: boolean;
-}) {
+export function ContentEdit({ definition }: { definition: ContentDefinition }) {
   return (
     <Edit
       resource={definition.name}
-      title={definition.singular}
+      title={<RecordTitle definition={definition} />}
       mutationMode="pessimistic"
       redirect="list"
     >
-      <FormLayout definition={definition} editing readOnly={readOnly} />
+      <FormLayout definition={definition} editing />
     </Edit>
+  );
+}
+
+/** An agent reads content but does not change it: the same form, disabled, without save. */
+export function ContentShow({ definition }: { definition: ContentDefinition }) {
+  return (
+    <Show
+      resource={definition.name}
+      title={<RecordTitle definition={definition} />}
+      actions={false}
+    >
+      <FormLayout definition={definition} editing readOnly />
+    </Show>
   );
 }
 

@@ -1,5 +1,5 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyRequest, FastifyTypeProviderDefault } from 'fastify';
 import { messages } from '../../messages.ts';
 import { PictureForm, receivePicture, refusePicture } from '../../picture-upload.ts';
 import { keyedLimit, type KeyedLimit } from '../../rate-limits.ts';
@@ -45,6 +45,7 @@ export const contentOperatorRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptio
 };
 
 type OperatorScope = Parameters<FastifyPluginAsyncTypebox>[0];
+type RolesConfig = { roles: OperatorRole[] };
 
 function registerKind(
   app: OperatorScope,
@@ -74,7 +75,9 @@ function registerKind(
     { additionalProperties: false },
   );
 
-  app.get(
+  // The schemas are made per kind, so the list's query and the bodies are typed by hand.
+  const routes = app.withTypeProvider<FastifyTypeProviderDefault>();
+  routes.get<{ Querystring: ListQueryValues }, RolesConfig>(
     base,
     {
       schema: {
@@ -86,7 +89,7 @@ function registerKind(
       config: { roles: READERS },
     },
     async (request) => {
-      const query = listQuery(kind, request.query as unknown as ListQueryValues);
+      const query = listQuery(kind, request.query);
       const { items, total } = await records.list(query);
       return { items: items.map(present), total };
     },
@@ -110,7 +113,7 @@ function registerKind(
     },
   );
 
-  app.post(
+  routes.post<{ Body: Record<string, unknown> }, RolesConfig>(
     base,
     {
       schema: {
@@ -122,14 +125,13 @@ function registerKind(
       config: { roles: WRITERS },
     },
     async (request, reply) => {
-      const body = request.body as Record<string, unknown>;
-      const result = await ctx.contentWrites.create(kind, body, writer(request));
+      const result = await ctx.contentWrites.create(kind, request.body, writer(request));
       if ('refused' in result) return reply.code(400).send(result.refused);
       return reply.code(201).send(present(result.record));
     },
   );
 
-  app.put(
+  routes.put<{ Params: { id: string }; Body: Record<string, unknown> }, RolesConfig>(
     `${base}/:id`,
     {
       schema: {
@@ -147,8 +149,7 @@ function registerKind(
     },
     async (request, reply) => {
       const id = Number(request.params.id);
-      const values = request.body as Record<string, unknown>;
-      const result = await ctx.contentWrites.update(kind, id, values, writer(request));
+      const result = await ctx.contentWrites.update(kind, id, request.body, writer(request));
       if (!result) return reply.code(404).send({ message: messages.notFound });
       if ('refused' in result) return reply.code(400).send(result.refused);
       return present(result.record);

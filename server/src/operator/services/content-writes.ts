@@ -54,6 +54,8 @@ export class ContentWriteService {
   create(kind: ContentKind, body: Record<string, unknown>, by: Writer): Promise<Written> {
     const values = { ...body };
     if (kind.picture) values.imagePath = '';
+    // An optional link left out of a new record is no link.
+    for (const [name, link] of Object.entries(kind.links)) if (link.optional) values[name] ??= '';
     if ('publishedAt' in kind.table.fields) {
       values.publishedAt ??= new Date(this.clock.now()).toISOString();
     }
