@@ -749,6 +749,8 @@ export interface operations {
               map: string;
               isActive: boolean;
               sortOrder: number;
+              /** @description Changes whenever the record does */
+              version: string;
             }[];
             total: number;
           };
@@ -861,6 +863,8 @@ export interface operations {
             map: string;
             isActive: boolean;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -971,6 +975,8 @@ export interface operations {
             map: string;
             isActive: boolean;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -1076,6 +1082,8 @@ export interface operations {
           isActive: boolean;
           /** @description Place in the app, smallest first; a new record without it goes last */
           sortOrder?: number;
+          /** @description The version of the copy edited: a record changed since is not overwritten (409) */
+          version?: string;
         };
       };
     };
@@ -1094,6 +1102,8 @@ export interface operations {
             map: string;
             isActive: boolean;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -1141,6 +1151,28 @@ export interface operations {
         content: {
           'application/json': {
             message: string;
+          };
+        };
+      };
+      /** @description The change conflicts with the record as it is now. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            current: {
+              id: number;
+              title: string;
+              phone: string;
+              address: string;
+              map: string;
+              isActive: boolean;
+              sortOrder: number;
+              /** @description Changes whenever the record does */
+              version: string;
+            };
           };
         };
       };
@@ -1309,6 +1341,8 @@ export interface operations {
               title: string;
               isActive: boolean;
               sortOrder: number;
+              /** @description Changes whenever the record does */
+              version: string;
             }[];
             total: number;
           };
@@ -1407,6 +1441,8 @@ export interface operations {
             title: string;
             isActive: boolean;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -1514,6 +1550,8 @@ export interface operations {
             title: string;
             isActive: boolean;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -1608,6 +1646,8 @@ export interface operations {
           isActive: boolean;
           /** @description Place in the app, smallest first; a new record without it goes last */
           sortOrder?: number;
+          /** @description The version of the copy edited: a record changed since is not overwritten (409) */
+          version?: string;
         };
       };
     };
@@ -1623,6 +1663,8 @@ export interface operations {
             title: string;
             isActive: boolean;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -1670,6 +1712,25 @@ export interface operations {
         content: {
           'application/json': {
             message: string;
+          };
+        };
+      };
+      /** @description The change conflicts with the record as it is now. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            current: {
+              id: number;
+              title: string;
+              isActive: boolean;
+              sortOrder: number;
+              /** @description Changes whenever the record does */
+              version: string;
+            };
           };
         };
       };
@@ -1859,6 +1920,8 @@ export interface operations {
               /** @description Imported from the old site: the app is served its PascalCase keys. Kept by every edit */
               pascalCaseKeys: boolean;
               sortOrder: number;
+              /** @description Changes whenever the record does */
+              version: string;
             }[];
             total: number;
           };
@@ -1977,6 +2040,8 @@ export interface operations {
             /** @description Imported from the old site: the app is served its PascalCase keys. Kept by every edit */
             pascalCaseKeys: boolean;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -2093,6 +2158,8 @@ export interface operations {
             /** @description Imported from the old site: the app is served its PascalCase keys. Kept by every edit */
             pascalCaseKeys: boolean;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -2198,6 +2265,8 @@ export interface operations {
           isActive: boolean;
           /** @description Place in the app, smallest first; a new record without it goes last */
           sortOrder?: number;
+          /** @description The version of the copy edited: a record changed since is not overwritten (409) */
+          version?: string;
         };
       };
     };
@@ -2222,6 +2291,8 @@ export interface operations {
             /** @description Imported from the old site: the app is served its PascalCase keys. Kept by every edit */
             pascalCaseKeys: boolean;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -2269,6 +2340,34 @@ export interface operations {
         content: {
           'application/json': {
             message: string;
+          };
+        };
+      };
+      /** @description The change conflicts with the record as it is now. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            current: {
+              id: number;
+              categoryId: number;
+              title: string;
+              description: string;
+              text: string;
+              /** @description Set by uploading a picture; "" until one is uploaded */
+              imagePath: string;
+              /** @description The full address the app loads the picture from */
+              imageUrl: string;
+              isActive: boolean;
+              /** @description Imported from the old site: the app is served its PascalCase keys. Kept by every edit */
+              pascalCaseKeys: boolean;
+              sortOrder: number;
+              /** @description Changes whenever the record does */
+              version: string;
+            };
           };
         };
       };
@@ -2697,6 +2796,8 @@ export interface operations {
               urlBtn: string;
               isActive: boolean;
               sortOrder: number;
+              /** @description Changes whenever the record does */
+              version: string;
             }[];
             total: number;
           };
@@ -2799,6 +2900,8 @@ export interface operations {
             urlBtn: string;
             isActive: boolean;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -2910,6 +3013,8 @@ export interface operations {
             urlBtn: string;
             isActive: boolean;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -3004,6 +3109,8 @@ export interface operations {
           isActive: boolean;
           /** @description Place in the app, smallest first; a new record without it goes last */
           sortOrder?: number;
+          /** @description The version of the copy edited: a record changed since is not overwritten (409) */
+          version?: string;
         };
       };
     };
@@ -3023,6 +3130,8 @@ export interface operations {
             urlBtn: string;
             isActive: boolean;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -3070,6 +3179,29 @@ export interface operations {
         content: {
           'application/json': {
             message: string;
+          };
+        };
+      };
+      /** @description The change conflicts with the record as it is now. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            current: {
+              id: number;
+              /** @description Set by uploading a picture; "" until one is uploaded */
+              imagePath: string;
+              /** @description The full address the app loads the picture from */
+              imageUrl: string;
+              urlBtn: string;
+              isActive: boolean;
+              sortOrder: number;
+              /** @description Changes whenever the record does */
+              version: string;
+            };
           };
         };
       };
@@ -4081,6 +4213,8 @@ export interface operations {
               description: string;
               linkSite: string;
               publishedAt: string;
+              /** @description Changes whenever the record does */
+              version: string;
             }[];
             total: number;
           };
@@ -4189,6 +4323,8 @@ export interface operations {
             description: string;
             linkSite: string;
             publishedAt: string;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -4297,6 +4433,8 @@ export interface operations {
             description: string;
             linkSite: string;
             publishedAt: string;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -4400,6 +4538,8 @@ export interface operations {
           linkSite?: string;
           /** @description An ISO 8601 instant of this century; a new notification without it is published now */
           publishedAt?: string;
+          /** @description The version of the copy edited: a record changed since is not overwritten (409) */
+          version?: string;
         };
       };
     };
@@ -4416,6 +4556,8 @@ export interface operations {
             description: string;
             linkSite: string;
             publishedAt: string;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -4463,6 +4605,26 @@ export interface operations {
         content: {
           'application/json': {
             message: string;
+          };
+        };
+      };
+      /** @description The change conflicts with the record as it is now. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            current: {
+              id: number;
+              title: string;
+              description: string;
+              linkSite: string;
+              publishedAt: string;
+              /** @description Changes whenever the record does */
+              version: string;
+            };
           };
         };
       };
@@ -5296,6 +5458,8 @@ export interface operations {
               /** @description The full address the app loads the picture from */
               imageUrl: string;
               sortOrder: number;
+              /** @description Changes whenever the record does */
+              version: string;
             }[];
             total: number;
           };
@@ -5402,6 +5566,8 @@ export interface operations {
             /** @description The full address the app loads the picture from */
             imageUrl: string;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -5513,6 +5679,8 @@ export interface operations {
             /** @description The full address the app loads the picture from */
             imageUrl: string;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -5611,6 +5779,8 @@ export interface operations {
           description: string;
           /** @description Place in the app, smallest first; a new record without it goes last */
           sortOrder?: number;
+          /** @description The version of the copy edited: a record changed since is not overwritten (409) */
+          version?: string;
         };
       };
     };
@@ -5630,6 +5800,8 @@ export interface operations {
             /** @description The full address the app loads the picture from */
             imageUrl: string;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -5677,6 +5849,29 @@ export interface operations {
         content: {
           'application/json': {
             message: string;
+          };
+        };
+      };
+      /** @description The change conflicts with the record as it is now. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            current: {
+              id: number;
+              title: string;
+              description: string;
+              /** @description Set by uploading a picture; "" until one is uploaded */
+              imagePath: string;
+              /** @description The full address the app loads the picture from */
+              imageUrl: string;
+              sortOrder: number;
+              /** @description Changes whenever the record does */
+              version: string;
+            };
           };
         };
       };
