@@ -1,7 +1,13 @@
 import { expect, test } from '../fixtures';
 
 import { customerWithToken, fileSupportRequest } from './support/customer-api';
-import { createOperator, devAdmin, signInToConsole, type Operator } from './support/operators';
+import {
+  createOperator,
+  devAdmin,
+  operatorApi,
+  signInToConsole,
+  type Operator,
+} from './support/operators';
 
 // What a support team's day in the console runs into: reading and filtering
 // the queues, the record page, the editors' forms, the operators' page.
@@ -121,6 +127,35 @@ test('the editors: Persian names in the dialogs, limits that say themselves, a h
   await expect(page.getByText('۲۸ / ۲۰۴۸')).toBeVisible();
   await page.getByRole('button', { name: 'ذخیره' }).click();
   await expect(page.getByText('نمایندگی ساخته شد.')).toBeVisible();
+
+  // Someone else saves the agency while it is open here: this save is refused, the form keeps
+  // what was typed, and the agency as it is now is shown.
+  await page.getByText(name).click();
+  const id = Number(/agencies\/(\d+)/.exec(page.url())![1]);
+  await expect(page.getByLabel('نشانی')).toHaveValue('مشهد، بلوار وکیل‌آباد');
+  const stored = (await operatorApi(page, 'GET', `/agencies/${id}`)).body as Record<
+    string,
+    unknown
+  >;
+  const fields = Object.fromEntries(
+    ['title', 'phone', 'address', 'map', 'isActive', 'sortOrder'].map((k) => [k, stored[k]]),
+  );
+  expect(
+    (await operatorApi(page, 'PUT', `/agencies/${id}`, { ...fields, address: 'مشهد، میدان آزادی' }))
+      .status,
+  ).toBe(200);
+  await page.getByLabel('نشانی').fill('مشهد، بلوار سجاد');
+  await page.getByRole('button', { name: 'ذخیره' }).click();
+  const meanwhile = page.getByRole('alert').filter({ hasText: 'پس از باز کردن شما ذخیره شده است' });
+  await expect(meanwhile.getByText('مشهد، میدان آزادی')).toBeVisible();
+  await expect(page.getByLabel('نشانی')).toHaveValue('مشهد، بلوار سجاد');
+  await meanwhile.getByRole('button', { name: 'ذخیره روی نسخه‌ی کنونی' }).click();
+  await page.getByLabel('نشانی').fill('مشهد، بلوار سجاد');
+  await page.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(page.getByText('نمایندگی ذخیره شد.')).toBeVisible();
+  expect(
+    ((await operatorApi(page, 'GET', `/agencies/${id}`)).body as { address: string }).address,
+  ).toBe('مشهد، بلوار سجاد');
 
   await page.getByText(name).click();
   await page.getByRole('button', { name: 'حذف' }).click();

@@ -1193,6 +1193,8 @@ export interface operations {
               map: string;
               isActive: boolean;
               sortOrder: number;
+              /** @description Changes whenever the record does */
+              version: string;
             }[];
             total: number;
           };
@@ -1305,6 +1307,8 @@ export interface operations {
             map: string;
             isActive: boolean;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -1415,6 +1419,8 @@ export interface operations {
             map: string;
             isActive: boolean;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -1520,6 +1526,8 @@ export interface operations {
           isActive: boolean;
           /** @description Place in the app, smallest first; a new record without it goes last */
           sortOrder?: number;
+          /** @description The version of the copy edited: a record changed since is not overwritten (409) */
+          version?: string;
         };
       };
     };
@@ -1538,6 +1546,8 @@ export interface operations {
             map: string;
             isActive: boolean;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -1585,6 +1595,28 @@ export interface operations {
         content: {
           'application/json': {
             message: string;
+          };
+        };
+      };
+      /** @description The change conflicts with the record as it is now. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            current: {
+              id: number;
+              title: string;
+              phone: string;
+              address: string;
+              map: string;
+              isActive: boolean;
+              sortOrder: number;
+              /** @description Changes whenever the record does */
+              version: string;
+            };
           };
         };
       };
@@ -1753,6 +1785,8 @@ export interface operations {
               title: string;
               isActive: boolean;
               sortOrder: number;
+              /** @description Changes whenever the record does */
+              version: string;
             }[];
             total: number;
           };
@@ -1851,6 +1885,8 @@ export interface operations {
             title: string;
             isActive: boolean;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -1958,6 +1994,8 @@ export interface operations {
             title: string;
             isActive: boolean;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -2052,6 +2090,8 @@ export interface operations {
           isActive: boolean;
           /** @description Place in the app, smallest first; a new record without it goes last */
           sortOrder?: number;
+          /** @description The version of the copy edited: a record changed since is not overwritten (409) */
+          version?: string;
         };
       };
     };
@@ -2067,6 +2107,8 @@ export interface operations {
             title: string;
             isActive: boolean;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -2114,6 +2156,25 @@ export interface operations {
         content: {
           'application/json': {
             message: string;
+          };
+        };
+      };
+      /** @description The change conflicts with the record as it is now. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            current: {
+              id: number;
+              title: string;
+              isActive: boolean;
+              sortOrder: number;
+              /** @description Changes whenever the record does */
+              version: string;
+            };
           };
         };
       };
@@ -2303,6 +2364,8 @@ export interface operations {
               /** @description Imported from the old site: the app is served its PascalCase keys. Kept by every edit */
               pascalCaseKeys: boolean;
               sortOrder: number;
+              /** @description Changes whenever the record does */
+              version: string;
             }[];
             total: number;
           };
@@ -2421,6 +2484,8 @@ export interface operations {
             /** @description Imported from the old site: the app is served its PascalCase keys. Kept by every edit */
             pascalCaseKeys: boolean;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -2537,6 +2602,8 @@ export interface operations {
             /** @description Imported from the old site: the app is served its PascalCase keys. Kept by every edit */
             pascalCaseKeys: boolean;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -2642,6 +2709,8 @@ export interface operations {
           isActive: boolean;
           /** @description Place in the app, smallest first; a new record without it goes last */
           sortOrder?: number;
+          /** @description The version of the copy edited: a record changed since is not overwritten (409) */
+          version?: string;
         };
       };
     };
@@ -2666,6 +2735,8 @@ export interface operations {
             /** @description Imported from the old site: the app is served its PascalCase keys. Kept by every edit */
             pascalCaseKeys: boolean;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -2713,6 +2784,34 @@ export interface operations {
         content: {
           'application/json': {
             message: string;
+          };
+        };
+      };
+      /** @description The change conflicts with the record as it is now. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            current: {
+              id: number;
+              categoryId: number;
+              title: string;
+              description: string;
+              text: string;
+              /** @description Set by uploading a picture; "" until one is uploaded */
+              imagePath: string;
+              /** @description The full address the app loads the picture from */
+              imageUrl: string;
+              isActive: boolean;
+              /** @description Imported from the old site: the app is served its PascalCase keys. Kept by every edit */
+              pascalCaseKeys: boolean;
+              sortOrder: number;
+              /** @description Changes whenever the record does */
+              version: string;
+            };
           };
         };
       };
@@ -3141,6 +3240,8 @@ export interface operations {
               urlBtn: string;
               isActive: boolean;
               sortOrder: number;
+              /** @description Changes whenever the record does */
+              version: string;
             }[];
             total: number;
           };
@@ -3243,6 +3344,8 @@ export interface operations {
             urlBtn: string;
             isActive: boolean;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -3354,6 +3457,8 @@ export interface operations {
             urlBtn: string;
             isActive: boolean;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -3448,6 +3553,8 @@ export interface operations {
           isActive: boolean;
           /** @description Place in the app, smallest first; a new record without it goes last */
           sortOrder?: number;
+          /** @description The version of the copy edited: a record changed since is not overwritten (409) */
+          version?: string;
         };
       };
     };
@@ -3467,6 +3574,8 @@ export interface operations {
             urlBtn: string;
             isActive: boolean;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -3514,6 +3623,29 @@ export interface operations {
         content: {
           'application/json': {
             message: string;
+          };
+        };
+      };
+      /** @description The change conflicts with the record as it is now. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            current: {
+              id: number;
+              /** @description Set by uploading a picture; "" until one is uploaded */
+              imagePath: string;
+              /** @description The full address the app loads the picture from */
+              imageUrl: string;
+              urlBtn: string;
+              isActive: boolean;
+              sortOrder: number;
+              /** @description Changes whenever the record does */
+              version: string;
+            };
           };
         };
       };
@@ -5431,6 +5563,8 @@ export interface operations {
               description: string;
               linkSite: string;
               publishedAt: string;
+              /** @description Changes whenever the record does */
+              version: string;
             }[];
             total: number;
           };
@@ -5539,6 +5673,8 @@ export interface operations {
             description: string;
             linkSite: string;
             publishedAt: string;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -5647,6 +5783,8 @@ export interface operations {
             description: string;
             linkSite: string;
             publishedAt: string;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -5750,6 +5888,8 @@ export interface operations {
           linkSite?: string;
           /** @description An ISO 8601 instant of this century; a new notification without it is published now */
           publishedAt?: string;
+          /** @description The version of the copy edited: a record changed since is not overwritten (409) */
+          version?: string;
         };
       };
     };
@@ -5766,6 +5906,8 @@ export interface operations {
             description: string;
             linkSite: string;
             publishedAt: string;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -5813,6 +5955,26 @@ export interface operations {
         content: {
           'application/json': {
             message: string;
+          };
+        };
+      };
+      /** @description The change conflicts with the record as it is now. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            current: {
+              id: number;
+              title: string;
+              description: string;
+              linkSite: string;
+              publishedAt: string;
+              /** @description Changes whenever the record does */
+              version: string;
+            };
           };
         };
       };
@@ -6646,6 +6808,8 @@ export interface operations {
               /** @description The full address the app loads the picture from */
               imageUrl: string;
               sortOrder: number;
+              /** @description Changes whenever the record does */
+              version: string;
             }[];
             total: number;
           };
@@ -6752,6 +6916,8 @@ export interface operations {
             /** @description The full address the app loads the picture from */
             imageUrl: string;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -6863,6 +7029,8 @@ export interface operations {
             /** @description The full address the app loads the picture from */
             imageUrl: string;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -6961,6 +7129,8 @@ export interface operations {
           description: string;
           /** @description Place in the app, smallest first; a new record without it goes last */
           sortOrder?: number;
+          /** @description The version of the copy edited: a record changed since is not overwritten (409) */
+          version?: string;
         };
       };
     };
@@ -6980,6 +7150,8 @@ export interface operations {
             /** @description The full address the app loads the picture from */
             imageUrl: string;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -7027,6 +7199,29 @@ export interface operations {
         content: {
           'application/json': {
             message: string;
+          };
+        };
+      };
+      /** @description The change conflicts with the record as it is now. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            current: {
+              id: number;
+              title: string;
+              description: string;
+              /** @description Set by uploading a picture; "" until one is uploaded */
+              imagePath: string;
+              /** @description The full address the app loads the picture from */
+              imageUrl: string;
+              sortOrder: number;
+              /** @description Changes whenever the record does */
+              version: string;
+            };
           };
         };
       };

@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import { useState, type ReactNode } from 'react';
 import {
   BooleanField,
   Create,
@@ -10,15 +11,18 @@ import {
   SearchInput,
   Show,
   SimpleForm,
+  useNotify,
   useRecordContext,
   Toolbar,
   SaveButton,
   type RaRecord,
 } from 'react-admin';
 
+import { failureOf } from '../api/http.ts';
 import { formatInstant, persianDigits } from '../dates/jalali.ts';
 import { Ltr } from '../layout/ltr.tsx';
 import { NoRecords } from '../layout/no-records.tsx';
+import { ChangedMeanwhile } from './changed-meanwhile.tsx';
 import type { ContentDefinition } from './content-definitions.ts';
 import { ContentInputs } from './content-inputs.tsx';
 import { PreviewCard } from './preview-card.tsx';
@@ -129,10 +133,12 @@ function FormLayout({
   definition,
   editing,
   readOnly = false,
+  notice,
 }: {
   definition: ContentDefinition;
   editing: boolean;
   readOnly?: boolean;
+  notice?: ReactNode;
 }) {
   return (
     <SimpleForm
@@ -154,6 +160,7 @@ function FormLayout({
         sx={{ display: 'flex', flexWrap: 'wrap', gap: 2, width: '100%', alignItems: 'flex-start' }}
       >
         <Box sx={{ flex: '1 1 360px', minWidth: 0 }}>
+          {notice}
           <ContentInputs definition={definition} />
         </Box>
         <PreviewCard kind={definition.name} />
@@ -163,14 +170,36 @@ function FormLayout({
 }
 
 export function ContentEdit({ definition }: { definition: ContentDefinition }) {
+  const notify = useNotify();
+  const [current, setCurrent] = useState<RaRecord | null>(null);
   return (
     <Edit
       resource={definition.name}
       title={<RecordTitle definition={definition} />}
       mutationMode="pessimistic"
       redirect="list"
+      mutationOptions={{
+        onError: (error: unknown) => {
+          const failure = failureOf(error);
+          const current = (failure.body as { current?: RaRecord } | undefined)?.current;
+          if (failure.status === 409 && current) setCurrent(current);
+          notify(failure.message, { type: 'error' });
+        },
+      }}
     >
-      <FormLayout definition={definition} editing />
+      <FormLayout
+        definition={definition}
+        editing
+        notice={
+          current && (
+            <ChangedMeanwhile
+              definition={definition}
+              current={current}
+              onTaken={() => setCurrent(null)}
+            />
+          )
+        }
+      />
     </Edit>
   );
 }

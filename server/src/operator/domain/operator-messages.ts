@@ -23,6 +23,8 @@ export const operatorMessages = {
   usernameTaken: 'این نام کاربری پیش‌تر گرفته شده است.',
   lastAdmin: 'دست‌کم یک مدیر فعال باید بماند.',
   invalidField: 'مقدار این فیلد نامعتبر است.',
+  contentChanged:
+    'این مورد پس از باز کردن شما ویرایش شده است؛ نسخه‌ی کنونی را ببینید و دوباره ذخیره کنید.',
   tooLong: (limit: number) => `حداکثر ${persianDigits(limit)} نویسه پذیرفته می‌شود.`,
   refusedCharacter: (character: string) =>
     `نویسه‌ی ${codePoint(character)} در این فیلد پذیرفته نمی‌شود؛ آن را پاک کنید.`,
