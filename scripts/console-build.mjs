@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { compressExport } from './compress-web-export.mjs';
 import { repoRoot } from './web-export.mjs';
 
-const consoleDir = join(repoRoot, 'console');
+export const consoleDir = join(repoRoot, 'console');
 export const consoleRoot = join(consoleDir, 'dist');
 const STAMP_NAME = '.build-stamp';
 
@@ -53,16 +53,32 @@ export function consoleStaleReason(stamp = sourceStamp()) {
   return current === stamp ? null : 'its sources changed';
 }
 
+/**
+ * The environment of a build: a production one whatever the shell holds
+ * (with NODE_ENV=development Vite bundles React's development build).
+ */
+export const productionEnv = (env) => ({ ...env, NODE_ENV: 'production' });
+
+export const viteBuildArgs = (extra = []) => [
+  'vite',
+  'build',
+  '--mode',
+  'production',
+  '--logLevel',
+  'warn',
+  ...extra,
+];
+
 /** Returns true when it had to build. Exits the process when the build fails. */
 export async function ensureConsoleBuild({ force = false, log = console.log } = {}) {
   const stamp = sourceStamp();
   const reason = force ? 'asked for' : consoleStaleReason(stamp);
   if (reason === null) return false;
   log(`Building the operators' console (console/dist): ${reason}…`);
-  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+  const result = spawnSync('npx', viteBuildArgs(), {
     cwd: consoleDir,
     stdio: 'inherit',
-    env: process.env,
+    env: productionEnv(process.env),
   });
   if (result.status !== 0) {
     console.error("The console's build failed; see the output above.");

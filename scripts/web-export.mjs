@@ -88,7 +88,8 @@ export function ensureWebExport({ log = console.log } = {}) {
   const result = spawnSync('npm', ['run', 'build:web', '-w', 'app'], {
     cwd: repoRoot,
     stdio: 'inherit',
-    env: process.env,
+    // The export is a production bundle whatever the shell's NODE_ENV says.
+    env: { ...process.env, NODE_ENV: 'production' },
   });
   if (result.status !== 0) {
     console.error('The web export failed; see the output above.');

@@ -103,6 +103,15 @@ function writable(
   return Object.fromEntries(Object.entries(data).filter(([k]) => allowed.includes(k)));
 }
 
+/**
+ * A PUT carries the version of the copy it was edited from, where the record
+ * has one: the API refuses it (409, with the record as it is now) when
+ * someone saved in between, instead of the last save silently winning.
+ */
+function versioned(body: Record<string, unknown>, version: unknown) {
+  return typeof version === 'string' ? { ...body, version } : body;
+}
+
 /** The data provider of the console, over the operator API's `{ items, total }` lists. */
 export function operatorDataProvider({
   writableFields = {},
@@ -169,7 +178,10 @@ export function operatorDataProvider({
             writable(resource, fields, writableFields),
             params.previousData as Record<string, unknown>,
           )
-        : writable(resource, fields, writableFields);
+        : versioned(
+            writable(resource, fields, writableFields),
+            (params.previousData as { version?: unknown } | undefined)?.version,
+          );
       const record = await request<RaRecord>(path(resource, params.id), {
         method: PATCHED.has(resource) ? 'PATCH' : 'PUT',
         json: body,

@@ -1210,6 +1210,8 @@ export interface operations {
               map: string;
               isActive: boolean;
               sortOrder: number;
+              /** @description Changes whenever the record does */
+              version: string;
             }[];
             total: number;
           };
@@ -1322,6 +1324,8 @@ export interface operations {
             map: string;
             isActive: boolean;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -1432,6 +1436,8 @@ export interface operations {
             map: string;
             isActive: boolean;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -1537,6 +1543,8 @@ export interface operations {
           isActive: boolean;
           /** @description Place in the app, smallest first; a new record without it goes last */
           sortOrder?: number;
+          /** @description The version of the copy edited: a record changed since is not overwritten (409) */
+          version?: string;
         };
       };
     };
@@ -1555,6 +1563,8 @@ export interface operations {
             map: string;
             isActive: boolean;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -1602,6 +1612,28 @@ export interface operations {
         content: {
           'application/json': {
             message: string;
+          };
+        };
+      };
+      /** @description The change conflicts with the record as it is now. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            current: {
+              id: number;
+              title: string;
+              phone: string;
+              address: string;
+              map: string;
+              isActive: boolean;
+              sortOrder: number;
+              /** @description Changes whenever the record does */
+              version: string;
+            };
           };
         };
       };
@@ -1770,6 +1802,8 @@ export interface operations {
               title: string;
               isActive: boolean;
               sortOrder: number;
+              /** @description Changes whenever the record does */
+              version: string;
             }[];
             total: number;
           };
@@ -1868,6 +1902,8 @@ export interface operations {
             title: string;
             isActive: boolean;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -1975,6 +2011,8 @@ export interface operations {
             title: string;
             isActive: boolean;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -2069,6 +2107,8 @@ export interface operations {
           isActive: boolean;
           /** @description Place in the app, smallest first; a new record without it goes last */
           sortOrder?: number;
+          /** @description The version of the copy edited: a record changed since is not overwritten (409) */
+          version?: string;
         };
       };
     };
@@ -2084,6 +2124,8 @@ export interface operations {
             title: string;
             isActive: boolean;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -2131,6 +2173,25 @@ export interface operations {
         content: {
           'application/json': {
             message: string;
+          };
+        };
+      };
+      /** @description The change conflicts with the record as it is now. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            current: {
+              id: number;
+              title: string;
+              isActive: boolean;
+              sortOrder: number;
+              /** @description Changes whenever the record does */
+              version: string;
+            };
           };
         };
       };
@@ -2320,6 +2381,8 @@ export interface operations {
               /** @description Imported from the old site: the app is served its PascalCase keys. Kept by every edit */
               pascalCaseKeys: boolean;
               sortOrder: number;
+              /** @description Changes whenever the record does */
+              version: string;
             }[];
             total: number;
           };
@@ -2438,6 +2501,8 @@ export interface operations {
             /** @description Imported from the old site: the app is served its PascalCase keys. Kept by every edit */
             pascalCaseKeys: boolean;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -2554,6 +2619,8 @@ export interface operations {
             /** @description Imported from the old site: the app is served its PascalCase keys. Kept by every edit */
             pascalCaseKeys: boolean;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -2659,6 +2726,8 @@ export interface operations {
           isActive: boolean;
           /** @description Place in the app, smallest first; a new record without it goes last */
           sortOrder?: number;
+          /** @description The version of the copy edited: a record changed since is not overwritten (409) */
+          version?: string;
         };
       };
     };
@@ -2683,6 +2752,8 @@ export interface operations {
             /** @description Imported from the old site: the app is served its PascalCase keys. Kept by every edit */
             pascalCaseKeys: boolean;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -2730,6 +2801,34 @@ export interface operations {
         content: {
           'application/json': {
             message: string;
+          };
+        };
+      };
+      /** @description The change conflicts with the record as it is now. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            current: {
+              id: number;
+              categoryId: number;
+              title: string;
+              description: string;
+              text: string;
+              /** @description Set by uploading a picture; "" until one is uploaded */
+              imagePath: string;
+              /** @description The full address the app loads the picture from */
+              imageUrl: string;
+              isActive: boolean;
+              /** @description Imported from the old site: the app is served its PascalCase keys. Kept by every edit */
+              pascalCaseKeys: boolean;
+              sortOrder: number;
+              /** @description Changes whenever the record does */
+              version: string;
+            };
           };
         };
       };
@@ -3094,6 +3193,8 @@ export interface operations {
         targetType?: string;
         from?: string;
         to?: string;
+        /** @description false: without the sign-ins and sign-outs (the actions "session.…") */
+        sessions?: boolean;
       };
       header?: never;
       path?: never;
@@ -3226,6 +3327,8 @@ export interface operations {
               urlBtn: string;
               isActive: boolean;
               sortOrder: number;
+              /** @description Changes whenever the record does */
+              version: string;
             }[];
             total: number;
           };
@@ -3328,6 +3431,8 @@ export interface operations {
             urlBtn: string;
             isActive: boolean;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -3439,6 +3544,8 @@ export interface operations {
             urlBtn: string;
             isActive: boolean;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -3533,6 +3640,8 @@ export interface operations {
           isActive: boolean;
           /** @description Place in the app, smallest first; a new record without it goes last */
           sortOrder?: number;
+          /** @description The version of the copy edited: a record changed since is not overwritten (409) */
+          version?: string;
         };
       };
     };
@@ -3552,6 +3661,8 @@ export interface operations {
             urlBtn: string;
             isActive: boolean;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -3599,6 +3710,29 @@ export interface operations {
         content: {
           'application/json': {
             message: string;
+          };
+        };
+      };
+      /** @description The change conflicts with the record as it is now. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            current: {
+              id: number;
+              /** @description Set by uploading a picture; "" until one is uploaded */
+              imagePath: string;
+              /** @description The full address the app loads the picture from */
+              imageUrl: string;
+              urlBtn: string;
+              isActive: boolean;
+              sortOrder: number;
+              /** @description Changes whenever the record does */
+              version: string;
+            };
           };
         };
       };
@@ -5516,6 +5650,8 @@ export interface operations {
               description: string;
               linkSite: string;
               publishedAt: string;
+              /** @description Changes whenever the record does */
+              version: string;
             }[];
             total: number;
           };
@@ -5603,9 +5739,9 @@ export interface operations {
           description: string;
           /**
            * Format: line
-           * @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
+           * @description The page it opens; "" or left out: no link
            */
-          linkSite: string;
+          linkSite?: string;
           /** @description An ISO 8601 instant of this century; a new notification without it is published now */
           publishedAt?: string;
         };
@@ -5624,6 +5760,8 @@ export interface operations {
             description: string;
             linkSite: string;
             publishedAt: string;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -5732,6 +5870,8 @@ export interface operations {
             description: string;
             linkSite: string;
             publishedAt: string;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -5830,11 +5970,13 @@ export interface operations {
           description: string;
           /**
            * Format: line
-           * @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
+           * @description The page it opens; "" or left out: no link
            */
-          linkSite: string;
+          linkSite?: string;
           /** @description An ISO 8601 instant of this century; a new notification without it is published now */
           publishedAt?: string;
+          /** @description The version of the copy edited: a record changed since is not overwritten (409) */
+          version?: string;
         };
       };
     };
@@ -5851,6 +5993,8 @@ export interface operations {
             description: string;
             linkSite: string;
             publishedAt: string;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -5898,6 +6042,26 @@ export interface operations {
         content: {
           'application/json': {
             message: string;
+          };
+        };
+      };
+      /** @description The change conflicts with the record as it is now. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            current: {
+              id: number;
+              title: string;
+              description: string;
+              linkSite: string;
+              publishedAt: string;
+              /** @description Changes whenever the record does */
+              version: string;
+            };
           };
         };
       };
@@ -6731,6 +6895,8 @@ export interface operations {
               /** @description The full address the app loads the picture from */
               imageUrl: string;
               sortOrder: number;
+              /** @description Changes whenever the record does */
+              version: string;
             }[];
             total: number;
           };
@@ -6837,6 +7003,8 @@ export interface operations {
             /** @description The full address the app loads the picture from */
             imageUrl: string;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -6948,6 +7116,8 @@ export interface operations {
             /** @description The full address the app loads the picture from */
             imageUrl: string;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -7046,6 +7216,8 @@ export interface operations {
           description: string;
           /** @description Place in the app, smallest first; a new record without it goes last */
           sortOrder?: number;
+          /** @description The version of the copy edited: a record changed since is not overwritten (409) */
+          version?: string;
         };
       };
     };
@@ -7065,6 +7237,8 @@ export interface operations {
             /** @description The full address the app loads the picture from */
             imageUrl: string;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -7112,6 +7286,29 @@ export interface operations {
         content: {
           'application/json': {
             message: string;
+          };
+        };
+      };
+      /** @description The change conflicts with the record as it is now. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            current: {
+              id: number;
+              title: string;
+              description: string;
+              /** @description Set by uploading a picture; "" until one is uploaded */
+              imagePath: string;
+              /** @description The full address the app loads the picture from */
+              imageUrl: string;
+              sortOrder: number;
+              /** @description Changes whenever the record does */
+              version: string;
+            };
           };
         };
       };

@@ -1,13 +1,15 @@
-import { List, SearchInput, TextInput, TopToolbar, usePermissions } from 'react-admin';
+import { List, SearchInput, TopToolbar, usePermissions } from 'react-admin';
 
 import type { OperatorRole } from '../api/records.ts';
 
 import { JalaliDateInput } from '../dates/jalali-date-input.tsx';
 import { CsvExportButton } from './csv-export-button.tsx';
+import { ProvinceFilter } from './province-filter.tsx';
 import type { QueueDefinition } from './queue-definitions.ts';
 import { QueueTable } from './queue-table.tsx';
 import { StatusChipsInput } from './status-chips-input.tsx';
 import { WorkViews } from './work-views.tsx';
+import { ConsolePagination } from '../layout/console-pagination.tsx';
 
 function filtersOf(definition: QueueDefinition) {
   return [
@@ -16,7 +18,7 @@ function filtersOf(definition: QueueDefinition) {
       ? [<StatusChipsInput key="status" source="status" choices={definition.statuses} alwaysOn />]
       : []),
     ...(definition.hasProvince
-      ? [<TextInput key="province" source="province" label="استان" alwaysOn />]
+      ? [<ProvinceFilter key="province" source="province" alwaysOn />]
       : []),
     <JalaliDateInput key="from" source="from" label="از تاریخ" alwaysOn />,
     <JalaliDateInput key="to" source="to" label="تا تاریخ" alwaysOn />,
@@ -37,6 +39,7 @@ export function QueueList({ definition }: { definition: QueueDefinition }) {
       title={definition.label}
       filters={filtersOf(definition)}
       perPage={50}
+      pagination={<ConsolePagination />}
       sort={{ field: 'createdAt', order: 'DESC' }}
       actions={
         <TopToolbar>

@@ -16,9 +16,14 @@ import { useDataProvider, useNotify, usePermissions } from 'react-admin';
 import type { OperatorDataProvider } from '../api/data-provider.ts';
 import { failureOf } from '../api/http.ts';
 import type { OperatorRole } from '../api/records.ts';
+import { counterText, textProblem } from '../layout/text-rules.ts';
+import { UnsavedChangesGuard } from '../layout/unsaved-changes-guard.tsx';
 import { useSingleFlight } from '../ui/use-single-flight.ts';
 import { statusName, type RecordPanelProps } from './queue-definitions.ts';
 import { offeredMoves } from './status-moves.ts';
+
+/** The API's limit on a move's note, in characters. */
+const NOTE_LIMIT = 500;
 
 /**
  * The moves the workflow allows now, with a note and "notify the customer by
@@ -41,9 +46,11 @@ export function StatusActions({ definition, record, onChanged }: RecordPanelProp
 
   if (!definition.statuses || !permissions || permissions === 'editor') return null;
 
+  const noteProblem = textProblem(note, { max: NOTE_LIMIT, multiline: true });
+
   const submit = () =>
     run(async () => {
-      if (!target) return;
+      if (!target || noteProblem) return;
       setError(null);
       try {
         const answer = await dataProvider.changeStatus(definition.name, record.id, {
@@ -117,8 +124,11 @@ export function StatusActions({ definition, record, onChanged }: RecordPanelProp
           minRows={2}
           fullWidth
           margin="normal"
-          slotProps={{ htmlInput: { maxLength: 500 } }}
+          error={Boolean(noteProblem)}
+          helperText={noteProblem ?? counterText(note, NOTE_LIMIT)}
+          slotProps={{ htmlInput: { dir: 'auto' } }}
         />
+        <UnsavedChangesGuard when={note.trim() !== ''} what="یادداشت نوشته‌شده" />
         <FormControlLabel
           control={
             <Checkbox
@@ -131,7 +141,7 @@ export function StatusActions({ definition, record, onChanged }: RecordPanelProp
         <div>
           <Button
             variant="contained"
-            disabled={!target || sending || moves.length === 0}
+            disabled={!target || sending || moves.length === 0 || Boolean(noteProblem)}
             onClick={submit}
             sx={{ mt: 1 }}
           >
