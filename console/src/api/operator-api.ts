@@ -743,6 +743,7 @@ export interface operations {
           'application/json': {
             items: {
               id: number;
+              shown: boolean;
               title: string;
               phone: string;
               address: string;
@@ -826,6 +827,8 @@ export interface operations {
     requestBody: {
       content: {
         'application/json': {
+          /** @description false: hidden from the app, kept here; a new record is shown */
+          shown?: boolean;
           /**
            * Format: line
            * @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
@@ -857,6 +860,7 @@ export interface operations {
         content: {
           'application/json': {
             id: number;
+            shown: boolean;
             title: string;
             phone: string;
             address: string;
@@ -969,6 +973,7 @@ export interface operations {
         content: {
           'application/json': {
             id: number;
+            shown: boolean;
             title: string;
             phone: string;
             address: string;
@@ -1063,6 +1068,8 @@ export interface operations {
     requestBody: {
       content: {
         'application/json': {
+          /** @description false: hidden from the app, kept here; a new record is shown */
+          shown?: boolean;
           /**
            * Format: line
            * @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
@@ -1096,6 +1103,7 @@ export interface operations {
         content: {
           'application/json': {
             id: number;
+            shown: boolean;
             title: string;
             phone: string;
             address: string;
@@ -1164,6 +1172,7 @@ export interface operations {
             message: string;
             current: {
               id: number;
+              shown: boolean;
               title: string;
               phone: string;
               address: string;
@@ -4209,6 +4218,7 @@ export interface operations {
           'application/json': {
             items: {
               id: number;
+              shown: boolean;
               title: string;
               description: string;
               linkSite: string;
@@ -4290,6 +4300,8 @@ export interface operations {
     requestBody: {
       content: {
         'application/json': {
+          /** @description false: hidden from the app, kept here; a new record is shown */
+          shown?: boolean;
           /**
            * Format: line
            * @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
@@ -4319,6 +4331,7 @@ export interface operations {
         content: {
           'application/json': {
             id: number;
+            shown: boolean;
             title: string;
             description: string;
             linkSite: string;
@@ -4429,6 +4442,7 @@ export interface operations {
         content: {
           'application/json': {
             id: number;
+            shown: boolean;
             title: string;
             description: string;
             linkSite: string;
@@ -4521,6 +4535,8 @@ export interface operations {
     requestBody: {
       content: {
         'application/json': {
+          /** @description false: hidden from the app, kept here; a new record is shown */
+          shown?: boolean;
           /**
            * Format: line
            * @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
@@ -4552,6 +4568,7 @@ export interface operations {
         content: {
           'application/json': {
             id: number;
+            shown: boolean;
             title: string;
             description: string;
             linkSite: string;
@@ -4618,6 +4635,7 @@ export interface operations {
             message: string;
             current: {
               id: number;
+              shown: boolean;
               title: string;
               description: string;
               linkSite: string;
@@ -5451,6 +5469,7 @@ export interface operations {
           'application/json': {
             items: {
               id: number;
+              shown: boolean;
               title: string;
               description: string;
               /** @description Set by uploading a picture; "" until one is uploaded */
@@ -5535,6 +5554,8 @@ export interface operations {
     requestBody: {
       content: {
         'application/json': {
+          /** @description false: hidden from the app, kept here; a new record is shown */
+          shown?: boolean;
           /**
            * Format: line
            * @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
@@ -5559,6 +5580,7 @@ export interface operations {
         content: {
           'application/json': {
             id: number;
+            shown: boolean;
             title: string;
             description: string;
             /** @description Set by uploading a picture; "" until one is uploaded */
@@ -5672,6 +5694,7 @@ export interface operations {
         content: {
           'application/json': {
             id: number;
+            shown: boolean;
             title: string;
             description: string;
             /** @description Set by uploading a picture; "" until one is uploaded */
@@ -5767,6 +5790,8 @@ export interface operations {
     requestBody: {
       content: {
         'application/json': {
+          /** @description false: hidden from the app, kept here; a new record is shown */
+          shown?: boolean;
           /**
            * Format: line
            * @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
@@ -5793,6 +5818,7 @@ export interface operations {
         content: {
           'application/json': {
             id: number;
+            shown: boolean;
             title: string;
             description: string;
             /** @description Set by uploading a picture; "" until one is uploaded */
@@ -5862,6 +5888,7 @@ export interface operations {
             message: string;
             current: {
               id: number;
+              shown: boolean;
               title: string;
               description: string;
               /** @description Set by uploading a picture; "" until one is uploaded */
@@ -6036,6 +6063,7 @@ export interface operations {
         content: {
           'application/json': {
             id: number;
+            shown: boolean;
             title: string;
             description: string;
             /** @description Set by uploading a picture; "" until one is uploaded */
