@@ -24,25 +24,45 @@ const screenFolders = [
 const appLayers = [['frame'], screenFolders, ['ui'], ['theme', 'session'], ['platform']];
 
 // The imports between screen folders that are allowed, each with its reason.
-const sidewaysAllowed = {
+const appSidewaysAllowed = {
   settings: { profile: 'the settings tab shows the profile card, which the profile screen owns' },
   home: { content: 'the home tab lists the articles and opens them from content' },
 };
 
 const appSource = path.join(__dirname, 'app/src');
 
-/** One zone per folder and forbidden folder, so the message names both. */
-function appLayerZones() {
+// The console's layers, top to bottom (CONTRIBUTING.md), kept as the app's are.
+const consolePageFolders = ['queues', 'content', 'dashboard', 'operators', 'sign-in'];
+const consoleLayers = [
+  consolePageFolders,
+  ['layout', 'i18n'],
+  ['dates', 'csv', 'theme', 'ui'],
+  ['api'],
+];
+const consoleSidewaysAllowed = {
+  dashboard: { queues: 'the dashboard names each queue and status as the queue definitions do' },
+};
+const consoleSource = path.join(__dirname, 'console/src');
+
+/**
+ * One zone per folder and forbidden folder, so the message names both: a
+ * module imports from its own folder and the layers below, never from above
+ * or beside, and only tests import a test kit.
+ */
+function layerZones({ name, source, layers, sidewaysAllowed, testKit }) {
   // A folder outside the layers would be checked by no zone: it takes its place first.
-  const placed = new Set([...appLayers.flat(), 'test-support']);
-  for (const entry of fs.readdirSync(appSource, { withFileTypes: true })) {
+  const placed = new Set([...layers.flat(), ...(testKit ? [testKit] : [])]);
+  const workspace = path.relative(__dirname, source);
+  for (const entry of fs.readdirSync(source, { withFileTypes: true })) {
     if (entry.isDirectory() && !placed.has(entry.name)) {
-      throw new Error(`app/src/${entry.name}/ has no place in appLayers of eslint.config.js.`);
+      throw new Error(
+        `${workspace}/${entry.name}/ has no place in the ${name} layers of eslint.config.js.`,
+      );
     }
   }
   const zones = [];
-  appLayers.forEach((layer, depth) => {
-    const aboveOrBeside = appLayers.slice(0, depth + 1).flat();
+  layers.forEach((layer, depth) => {
+    const aboveOrBeside = layers.slice(0, depth + 1).flat();
     for (const folder of layer) {
       for (const other of aboveOrBeside) {
         if (other === folder || sidewaysAllowed[folder]?.[other]) continue;
@@ -50,14 +70,16 @@ function appLayerZones() {
         zones.push({
           target: `./${folder}`,
           from: `./${other}`,
-          message: `${folder}/ may not import ${other}/, which sits ${where} it in the app's layers (CONTRIBUTING.md).`,
+          message: `${folder}/ may not import ${other}/, which sits ${where} it in the ${name} layers (CONTRIBUTING.md).`,
         });
       }
-      zones.push({
-        target: `./${folder}`,
-        from: './test-support',
-        message: 'The test kit is for tests only.',
-      });
+      if (testKit) {
+        zones.push({
+          target: `./${folder}`,
+          from: `./${testKit}`,
+          message: 'The test kit is for tests only.',
+        });
+      }
     }
   });
   return zones;
@@ -119,7 +141,19 @@ module.exports = defineConfig([
     files: ['app/src/**/*.{ts,tsx}'],
     ignores: ['app/src/**/*.test.{ts,tsx}', 'app/src/test-support/**'],
     rules: {
-      'import/no-restricted-paths': ['error', { basePath: appSource, zones: appLayerZones() }],
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: appSource,
+          zones: layerZones({
+            name: "app's",
+            source: appSource,
+            layers: appLayers,
+            sidewaysAllowed: appSidewaysAllowed,
+            testKit: 'test-support',
+          }),
+        },
+      ],
     },
   },
   // Node scripts: JavaScript's recommended rules.
@@ -142,6 +176,27 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+    },
+  },
+  // The console's layer order, for its modules; tests reach any layer.
+  {
+    files: ['console/src/**/*.{ts,tsx}'],
+    ignores: ['console/src/**/*.test.{ts,tsx}'],
+    plugins: { import: require('eslint-plugin-import') },
+    settings: { 'import/resolver': { typescript: { project: 'console/tsconfig.json' } } },
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: consoleSource,
+          zones: layerZones({
+            name: "console's",
+            source: consoleSource,
+            layers: consoleLayers,
+            sidewaysAllowed: consoleSidewaysAllowed,
+          }),
+        },
+      ],
     },
   },
   // Journeys take `test` from e2e/fixtures.ts, which fails them on a CSP violation.

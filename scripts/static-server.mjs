@@ -1,4 +1,4 @@
-// A static server for a web export, on 127.0.0.1 and a port the system picks,
+// A static server for a web export, on 127.0.0.1 and a port given or picked by the system,
 // for the scripts that open an export in Chromium. A path with no file behind
 // it and no extension gets index.html (the app's routes); a missing file with
 // an extension is a 404, so a broken export shows. Like the reference backend
@@ -58,8 +58,10 @@ async function encodedCopy(file, acceptEncoding) {
  * default); `onServed({ path, bytes, encoding })` hears of each file sent.
  * With `compressed: false` the compressed copies are left alone: a script
  * that is rewriting the export must not be served a copy of the file before.
+ * `port` 0 lets the system pick one.
  */
 export async function startStaticServer({
+  port = 0,
   cacheControl = () => 'no-store',
   onServed,
   compressed = true,
@@ -113,7 +115,7 @@ export async function startStaticServer({
   });
   await new Promise((ok, ko) => {
     server.once('error', ko);
-    server.listen(0, '127.0.0.1', ok);
+    server.listen(port, '127.0.0.1', ok);
   });
   return {
     origin: `http://127.0.0.1:${server.address().port}`,

@@ -112,3 +112,35 @@ test('the home tab: banner, carousel, articles, an article, the notifications an
   expect(await tab.evaluate(() => window.opener)).toBeNull();
   await expect(page.getByText('به‌روزرسانی اپلیکیشن')).toBeVisible();
 });
+
+test('an article card with a three-line title shows its whole button', async ({
+  page,
+  request,
+}) => {
+  const longTitle =
+    'راهنمای کامل انتخاب، نصب و نگهداری رکتیفایرهای صنعتی برای خطوط آبکاری و الکترولیز';
+  // The first seeded article gets a title long enough for three lines of the card.
+  await page.route('**/Blog/Blogs', async (route) => {
+    const response = await route.fetch();
+    const articles = (await response.json()) as { title: string }[];
+    articles[0]!.title = longTitle;
+    await route.fulfill({ response, json: articles });
+  });
+  await signIn(page, request);
+
+  const title = page.getByText(longTitle);
+  await expect(title).toBeVisible();
+  // The lines the title is drawn on, told apart by their tops.
+  const titleLines = await title.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    return new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size;
+  });
+  expect(titleLines).toBeGreaterThanOrEqual(3);
+
+  const row = await page.getByTestId('article-row').boundingBox();
+  const card = page.getByTestId(/^article-card-/).filter({ has: title });
+  const button = await card.getByRole('button', { name: 'مشاهده جزئیات' }).boundingBox();
+  expect(button!.y).toBeGreaterThanOrEqual(row!.y);
+  expect(button!.y + button!.height).toBeLessThanOrEqual(row!.y + row!.height);
+});

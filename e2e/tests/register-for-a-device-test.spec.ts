@@ -19,12 +19,16 @@ test('a customer registers for a device test from the services tab', async ({
   await page.getByTestId('test-drive-city').click();
   await page.getByTestId('test-drive-city-search').fill('صالح');
   await page.getByTestId('test-drive-city-option-صالح‌آباد').click();
-  // The list has closed and handed the focus back before the phone is typed into.
-  await expect(page.getByTestId('test-drive-city-sheet-panel')).toHaveCount(0);
-  await page.getByTestId('test-drive-phone').click();
+  // A quick hand goes on to the phone while the list is still sliding away:
+  // what it types stays there, and the closed list takes no focus back.
+  await page.waitForTimeout(50);
+  const phone = page.getByTestId('test-drive-phone');
+  await phone.click();
   // Only ASCII digits reach the phone field.
-  await page.getByTestId('test-drive-phone').pressSequentially('۰۲۱+0212345678');
-  await expect(page.getByTestId('test-drive-phone')).toHaveValue('0212345678');
+  await phone.pressSequentially('۰۲۱+0212345678');
+  await expect(page.getByTestId('test-drive-city-sheet-panel')).toHaveCount(0);
+  await expect(phone).toBeFocused();
+  await expect(phone).toHaveValue('0212345678');
   await page.screenshot({ path: testInfo.outputPath('device-test-form.png') });
 
   await page.getByText('ثبت درخواست').click();

@@ -4,6 +4,7 @@
 //   npm run bench -- city-list                  10 openings
 //   npm run bench -- city-list --runs 20
 //   npm run bench -- city-list --port 8094      the backend's port (default: one the system picks)
+//   npm run bench -- city-list --no-fail        report only, exit 0 even when a budget fails
 //
 // It builds the web export if it is stale, starts the reference backend in
 // development mode on a temporary database, signs a fresh number in through
@@ -15,11 +16,15 @@
 //     sliding sheet stopped moving;
 //   - long frames: frame gaps over 1.5 frame times (25 ms) in the second
 //     after the tap, i.e. frames that a 60 Hz display dropped.
-// The figures go to bench-results/city-list.json.
+// Budget (exit 1 over it): the median opening drops no frame. The figures go
+// to bench-results/city-list.json.
+import { loadavg } from 'node:os';
+
 import {
   CPU_THROTTLING_RATE,
   newPhoneContext,
   readOptions,
+  reportBudgets,
   signIn,
   startAppBench,
   throttleCpu,
@@ -85,7 +90,11 @@ function watchOpening({ firstCity }) {
 }
 
 export async function run(args) {
-  const { runs, port } = readOptions(args, { runs: 10, port: 0 });
+  const {
+    runs,
+    port,
+    'no-fail': noFail,
+  } = readOptions(args, { runs: 10, port: 0, 'no-fail': false });
   const { origin, browser } = await startAppBench('city-list', port);
 
   const context = await newPhoneContext(browser);
@@ -130,10 +139,19 @@ export async function run(args) {
       max: Math.max(...results.map((r) => r.longFrames)),
     },
     longestFrameMs: Math.max(...results.map((r) => r.longestFrame)),
+    loadAverage1m: loadavg()[0],
     results,
   };
-  const outFile = writeResults('city-list', summary);
+  const budgets = [
+    {
+      name: 'long frames (> 25 ms) in the second after a tap, median opening',
+      value: summary.longFramesPerOpening.median,
+      limit: 0,
+      unit: '',
+    },
+  ];
+  const outFile = writeResults('city-list', { ...summary, budgets });
   console.log(JSON.stringify({ ...summary, results: undefined }, null, 2));
-  console.log(`Results: ${outFile}`);
-  return 0;
+  console.log(`Results: ${outFile}\n`);
+  return reportBudgets(budgets, noFail);
 }

@@ -308,6 +308,27 @@ export async function signIn(page, origin, mobile = freshMobile()) {
 
 // ---------------------------------------------------------------- results
 
+/**
+ * Prints each budget ({ name, value, limit, unit }) as PASS or FAIL; resolves
+ * with the exit code: 1 when one failed, unless `noFail`.
+ */
+export function reportBudgets(budgets, noFail) {
+  const shown = (value, unit) => {
+    if (typeof value !== 'number' || Number.isNaN(value)) return 'no figure';
+    return `${Number.isInteger(value) ? value : value.toFixed(1)}${unit ? ` ${unit}` : ''}`;
+  };
+  const within = ({ value, limit }) => typeof value === 'number' && value <= limit;
+  for (const { name, value, limit, unit } of budgets) {
+    const pass = within({ value, limit });
+    console.log(
+      `${pass ? 'PASS' : 'FAIL'}  ${name}: ${shown(value, unit)} (budget ≤ ${shown(limit, unit)})`,
+    );
+  }
+  const failed = !budgets.every(within);
+  if (failed && noFail) console.log('A budget failed; --no-fail, so exiting 0.');
+  return failed && !noFail ? 1 : 0;
+}
+
 /** Writes bench-results/<name>.json; returns its path from the repository's root. */
 export function writeResults(name, results) {
   const file = join(repoRoot, 'bench-results', `${name}.json`);

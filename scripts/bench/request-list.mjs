@@ -7,6 +7,10 @@
 //   npm run bench -- list --runs 5         more runs (each in a fresh page)
 //   npm run bench -- list --speed 2000     the swipes' speed in px/s (default 4000)
 //   npm run bench -- list --port 8095      the backend's port (default: one the system picks)
+//   npm run bench -- list --no-fail        report only, exit 0 even when a budget fails
+//
+// Budgets (exit 1 over them): the median of the runs' p95 frame time at most
+// one 60 Hz frame (16.7 ms), and no sample of any run showing a blank list.
 //
 // The backend runs in development mode on a temporary database and serves the
 // current web export (built first if it is stale). Each run signs in through
@@ -22,12 +26,13 @@ import {
   PHONE_SCALE,
   PHONE_VIEWPORT,
   readOptions,
+  reportBudgets,
   signIn,
   startAppBench,
   throttleCpu,
   writeResults,
 } from './harness.mjs';
-import { quantile } from './stats.mjs';
+import { median, quantile } from './stats.mjs';
 
 // One long swipe after another, as a thumb does: distance and speed of each.
 const SWIPES = 6;
@@ -194,7 +199,13 @@ const ms = (value) => (value === null ? '—' : `${value.toFixed(1)} ms`);
 // ---------------------------------------------------------------- main
 
 export async function run(args) {
-  const options = readOptions(args, { rows: 1000, runs: 3, port: 0, speed: SWIPE_SPEED });
+  const options = readOptions(args, {
+    rows: 1000,
+    runs: 3,
+    port: 0,
+    speed: SWIPE_SPEED,
+    'no-fail': false,
+  });
   const { origin, browser } = await startAppBench('list', options.port);
   const loadBefore = loadavg()[0];
   const results = [];
@@ -210,6 +221,20 @@ export async function run(args) {
     );
   }
   const loadAfter = loadavg()[0];
+  const budgets = [
+    {
+      name: `p95 frame time at ${options.speed} px/s, median of the runs`,
+      value: median(results.map((r) => r.frameMs.p95)),
+      limit: FRAME_BUDGET_MS,
+      unit: 'ms',
+    },
+    {
+      name: 'samples showing a blank list, all runs',
+      value: results.reduce((n, r) => n + r.blankSamples.blank, 0),
+      limit: 0,
+      unit: '',
+    },
+  ];
   const outFile = writeResults('request-list', {
     date: new Date().toISOString(),
     chromium: browser.version(),
@@ -226,11 +251,12 @@ export async function run(args) {
       swipeSpeedPxPerS: options.speed,
     },
     runs: results,
+    budgets,
   });
   console.log(
     `\n${options.rows} requests, ${options.runs} runs, CPU throttled ${CPU_THROTTLING_RATE}x, ` +
       `machine load ${loadBefore.toFixed(1)} → ${loadAfter.toFixed(1)} on ${cpus().length} CPUs.` +
-      `\nResults: ${outFile}`,
+      `\nResults: ${outFile}\n`,
   );
-  return 0;
+  return reportBudgets(budgets, options['no-fail']);
 }

@@ -6,6 +6,8 @@
 //   npm run bench -- web --no-fail           report only, exit 0 even when a budget fails
 //   npm run bench -- web --blank-vs-blank    both sides are the blank app (checks the method: ratios ≈ 1)
 //   npm run bench -- web --time-limit 400    seconds for the whole run (default 300)
+//   npm run bench -- web --port 18510        the product's server port, the blank app's the next
+//                                            (default: ports the system picks)
 //
 // Both apps are exported by `expo export --platform web` into temporary
 // folders (the product finished as `npm run build:web` ships it, the blank
@@ -45,6 +47,7 @@ function webOptions(args) {
     'no-fail': false,
     'blank-vs-blank': false,
     'time-limit': '300',
+    port: 0,
   });
   const timeLimit = Number(values['time-limit']);
   if (!(timeLimit > 0)) {
@@ -55,6 +58,7 @@ function webOptions(args) {
     noFail: values['no-fail'],
     blankVsBlank: values['blank-vs-blank'],
     timeLimitMs: timeLimit * 1000,
+    port: values.port,
   };
 }
 
@@ -132,9 +136,9 @@ export async function run(args) {
         },
     { ...blank, key: 'blank', label: 'blank' },
   ];
-  for (const side of sides) {
+  for (const [index, side] of sides.entries()) {
     side.project = relative(repoRoot, side.projectDir);
-    side.server = await startExportServer();
+    side.server = await startExportServer(options.port === 0 ? 0 : options.port + index);
     onCleanup(side.server.close);
   }
   // Newest first: the builds end before their folders go.
@@ -153,17 +157,30 @@ export async function run(args) {
     `Chromium ${browserVersion}: one uncounted load of each, then ${options.runs} each, ` +
       'interleaved, the order turning every run.',
   );
-  for (const side of sides) await measureLoad(browser, side);
+  // The warm-up also finds where the product's phone field lies, for the taps.
+  for (const side of sides) {
+    const sample = await measureLoad(browser, side);
+    if (side.isProduct) {
+      side.typeAt = sample.appFieldCentre;
+      if (!side.typeAt) throw new Error(`${side.label}: no phone field on its login screen`);
+    }
+  }
   for (let run = 0; run < options.runs; run += 1) {
     // The order turns every run: the first page of a pair loads measurably
     // faster (about 9 % in a blank-against-blank run), and neither side may
     // have that for itself.
     const order = run % 2 === 0 ? sides : [...sides].reverse();
-    for (const side of order) side.samples.push(await measureLoad(browser, side));
+    for (const side of order) {
+      side.samples.push(await measureLoad(browser, side, { typeAt: side.typeAt ?? null }));
+    }
     const last = sides
       .map((side) => {
         const sample = side.samples.at(-1);
-        return `${side.label} shell ${Math.round(sample.shellPaintedAt)} ms, login ${Math.round(sample.loginPaintedAt)} ms`;
+        const typed = side.typeAt
+          ? `, key in the ${sample.keyLandedIn} field ${Math.round(sample.typingAt)} ms` +
+            (sample.keySurvived ? '' : ' (lost)')
+          : '';
+        return `${side.label} shell ${Math.round(sample.shellPaintedAt)} ms${typed}, login ${Math.round(sample.loginPaintedAt)} ms`;
       })
       .join('; ');
     const line = `  load ${run + 1}/${options.runs}: ${last}`;

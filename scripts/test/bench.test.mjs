@@ -5,6 +5,8 @@ import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { test } from 'node:test';
 
+import { reportBudgets } from '../bench/harness.mjs';
+
 const BENCH = fileURLToPath(new URL('../bench.mjs', import.meta.url));
 const NAMES = ['web', 'list', 'city-list', 'home', 'console'];
 
@@ -34,6 +36,7 @@ test('a wrong sub-command or option exits 2 with what was wrong', () => {
     [['list', '--speed', 'fast'], /--speed takes a whole number ≥ 1, not fast/],
     [['city-list', '--runs', 'ten'], /--runs takes a whole number ≥ 1, not ten/],
     [['home', '--port', '70000'], /--port takes a port number/],
+    [['web', '--port', 'x'], /--port takes a port number/],
     [['console', '--colour'], /Unknown option '--colour'/],
   ];
   for (const [args, message] of cases) {
@@ -41,4 +44,15 @@ test('a wrong sub-command or option exits 2 with what was wrong', () => {
     assert.equal(code, 2, args.join(' '));
     assert.match(err, message, args.join(' '));
   }
+});
+
+test('a bench exits 1 when a budget fails, unless told to report only', (t) => {
+  t.mock.method(console, 'log', () => {});
+  const within = { name: 'p95', value: 16.7, limit: 16.7, unit: 'ms' };
+  const over = { name: 'long frames', value: 1, limit: 0, unit: '' };
+  const missing = { name: 'p95', value: null, limit: 16.7, unit: 'ms' };
+  assert.equal(reportBudgets([within], false), 0);
+  assert.equal(reportBudgets([within, over], false), 1);
+  assert.equal(reportBudgets([over], true), 0);
+  assert.equal(reportBudgets([missing], false), 1, 'no figure is no pass');
 });

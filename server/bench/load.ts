@@ -7,10 +7,16 @@
 //
 //   npm run bench:server                          the three set-ups, as a table
 //   npm run bench:server -- --engine postgres --workers 4 [--users 500] [--seconds 15]
+//   npm run bench:server -- --port 18520     the service's port, the bare server's the next
+//   npm run bench:server -- --no-fail        report the CPU budgets, exit 0 over them
 //
 // After the load, each set-up measures the server's CPU per request of a
-// public read, a signed-in read and a write, sent a few at a time, beside the
-// same for a bare Fastify route (bench/bare-server.ts) in the same run.
+// public read, a signed-in read and a write, over COST_SOCKETS keep-alive
+// sockets, beside the same for bare Fastify routes (bench/bare-server.ts)
+// that answer the very bodies the service answered (checked byte for byte)
+// and, for the write, parse the same request body. Budgets (exit 1 over
+// them): a public read and a signed-in read at most 2.0x the bare GET of the
+// same bodies, a write at most 3.5x the bare POST.
 //
 // PostgreSQL is the one BENCH_DATABASE_URL names (a database is made in it and
 // dropped after), or else a throwaway cluster with PostgreSQL's default
@@ -19,6 +25,7 @@ import { sql } from 'kysely';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
+import { Agent, request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { parseArgs } from 'node:util';
@@ -46,6 +53,7 @@ interface Costs {
 
 interface Result extends Setup {
   costs: Costs;
+  bare: CostMeasure['bare'];
   requests: number;
   throughput: number;
   reads: { count: number; p50: number; p99: number };
@@ -67,8 +75,15 @@ const { values: args } = parseArgs({
     users: { type: 'string', default: '500' },
     seconds: { type: 'string', default: '15' },
     'think-ms': { type: 'string', default: '100' },
+    port: { type: 'string', default: '0' },
+    'no-fail': { type: 'boolean', default: false },
   },
 });
+const basePort = Number(args.port);
+if (!Number.isInteger(basePort) || basePort < 0 || basePort > 65534) {
+  console.error(`bench: --port takes a port number (0 lets the system pick), not ${args.port}`);
+  process.exit(2);
+}
 const thinkMs = Number(args['think-ms']);
 const users = Number(args.users);
 const seconds = Number(args.seconds);
@@ -195,6 +210,7 @@ function usage(root: number): { cpu: number; rssMiB: number } {
 function startServer(
   env: Record<string, string>,
   script = 'src/server.ts',
+  port = basePort,
 ): {
   child: ChildProcess;
   address: Promise<string>;
@@ -207,7 +223,7 @@ function startServer(
       PATH: process.env.PATH ?? '',
       NODE_ENV: 'development',
       HOST: '127.0.0.1',
-      PORT: '0',
+      PORT: String(port),
       TOKEN_SECRET: 'bench-secret-bench-secret-bench-secret',
       SMS_GATEWAY: 'dev',
       // Request lines for every call would measure the logger, not the service.
@@ -339,11 +355,42 @@ async function countLost(db: Db, customers: Customer[], reports: ClientReport[])
 
 // Requests of each kind whose CPU is measured, after as many to warm up.
 const COST_REQUESTS = 4000;
-const COST_CONCURRENCY = 8;
+// Keep-alive sockets the cost measure sends over, one request at a time on each.
+const COST_SOCKETS = 16;
+const BUDGETS = { publicRead: 2.0, signedInRead: 2.0, write: 3.5 };
 
 interface CostRequest {
   path: string;
-  init?: RequestInit;
+  method?: 'GET' | 'POST' | 'PUT';
+  token?: string;
+  body?: string;
+}
+
+interface Answer {
+  status: number;
+  body: string;
+}
+
+/** One request over `agent`'s keep-alive sockets; resolves with the whole answer. */
+function send(agent: Agent, base: string, { path, method = 'GET', token, body }: CostRequest) {
+  return new Promise<Answer>((resolve, reject) => {
+    const headers: Record<string, string | number> = {};
+    if (token) headers.Authorization = `Bearer ${token}`;
+    if (body !== undefined) {
+      headers['Content-Type'] = 'application/json';
+      headers['Content-Length'] = Buffer.byteLength(body);
+    }
+    const req = httpRequest(new URL(path, base), { method, headers, agent }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString() }),
+      );
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
 }
 
 /** The server's CPU time per request, in microseconds, over `COST_REQUESTS` of them. */
@@ -352,87 +399,142 @@ async function cpuPerRequest(
   base: string,
   make: (i: number) => CostRequest,
 ): Promise<number> {
+  const agent = new Agent({ keepAlive: true, maxSockets: COST_SOCKETS });
   const run = async (count: number) => {
     let next = 0;
     await Promise.all(
-      Array.from({ length: COST_CONCURRENCY }, async () => {
+      Array.from({ length: COST_SOCKETS }, async () => {
         for (let i = next++; i < count; i = next++) {
-          const { path, init } = make(i);
-          const res = await fetch(base + path, init);
-          await res.arrayBuffer();
-          if (res.status >= 300) throw new Error(`${path} answered ${res.status}`);
+          const request = make(i);
+          const res = await send(agent, base, request);
+          if (res.status >= 300) throw new Error(`${request.path} answered ${res.status}`);
         }
       }),
     );
   };
-  await run(COST_REQUESTS);
-  const before = usage(pid).cpu;
-  await run(COST_REQUESTS);
-  return ((usage(pid).cpu - before) / COST_REQUESTS) * 1e6;
+  try {
+    await run(COST_REQUESTS);
+    const before = usage(pid).cpu;
+    await run(COST_REQUESTS);
+    return ((usage(pid).cpu - before) / COST_REQUESTS) * 1e6;
+  } finally {
+    agent.destroy();
+  }
 }
 
-const json = (body: unknown, token?: string): RequestInit => ({
-  method: 'POST',
-  headers: {
-    'Content-Type': 'application/json',
-    ...(token ? { Authorization: `Bearer ${token}` } : {}),
-  },
-  body: JSON.stringify(body),
+const SERVICE_REQUEST = JSON.stringify({
+  serviceType: 'پشتیبانی فنی',
+  product: 'پاورآنالایزر',
+  companyName: 'کارخانه نمونه',
+  address: 'اصفهان، خیابان اول، پلاک ۲',
 });
+const PUBLIC_READS = ['/api/home/product', '/api/Blog/Blogs', '/api/Home/TopBanner'];
+const OWN_READS = [
+  '/api/Home/ProfileCard',
+  '/api/Home/GetMyDevice',
+  '/api/home/GetListServiceRequest',
+];
 
-/** The bare route's costs: its GET for reads, its POST of a like body for writes. */
-async function bareCosts(): Promise<{ read: number; write: number }> {
-  const bare = startServer({}, 'bench/bare-server.ts');
-  cleanUps.push(() => bare.child.kill('SIGKILL'));
-  const base = await bare.address;
-  const pid = bare.child.pid!;
-  const read = await cpuPerRequest(pid, base, () => ({ path: '/bare' }));
-  const write = await cpuPerRequest(pid, base, () => ({
-    path: '/bare',
-    init: json({
-      serviceType: 'پشتیبانی فنی',
-      product: 'پاورآنالایزر',
-      companyName: 'کارخانه نمونه',
-    }),
-  }));
-  bare.child.kill('SIGKILL');
-  return { read, write };
+/** What the cost measure of one set-up found, the bare routes' costs beside the service's. */
+interface CostMeasure {
+  costs: Costs;
+  bare: { read: number; signedInRead: number; write: number };
+  /** The writes it stored, by "table:userId", as a client's report counts them. */
+  writes: Record<string, number>;
 }
 
-/** The writes the cost measure stored, by "table:userId", as a client's report counts them. */
-const costWrites: Record<string, number> = {};
-
-async function serviceCosts(pid: number, base: string, customers: Customer[]): Promise<Costs> {
-  const publicReads = ['/api/home/product', '/api/Blog/Blogs', '/api/Home/TopBanner'];
-  const ownReads = [
-    '/api/Home/ProfileCard',
-    '/api/Home/GetMyDevice',
-    '/api/home/GetListServiceRequest',
-  ];
+async function measureCosts(
+  pid: number,
+  base: string,
+  customers: Customer[],
+): Promise<CostMeasure> {
+  const agent = new Agent({ keepAlive: true, maxSockets: COST_SOCKETS });
+  const writes: Record<string, number> = {};
   const customer = (i: number) => customers[i % customers.length]!;
-  return {
-    publicRead: await cpuPerRequest(pid, base, (i) => ({ path: publicReads[i % 3]! })),
-    signedInRead: await cpuPerRequest(pid, base, (i) => ({
-      path: ownReads[i % 3]!,
-      init: { headers: { Authorization: `Bearer ${customer(i).token}` } },
-    })),
-    write: await cpuPerRequest(pid, base, (i) => {
-      const key = `service_requests:${customer(i).userId}`;
-      costWrites[key] = (costWrites[key] ?? 0) + 1;
-      return {
-        path: '/api/home/AddServiceRequest',
-        init: json(
-          {
-            serviceType: 'پشتیبانی فنی',
-            product: 'پاورآنالایزر',
-            companyName: 'کارخانه نمونه',
-            address: 'اصفهان، خیابان اول، پلاک ۲',
-          },
-          customer(i).token,
-        ),
-      };
-    }),
+  const ownRead = (i: number): CostRequest => ({
+    path: OWN_READS[i % OWN_READS.length]!,
+    token: customer(i).token,
+  });
+  // Each distinct signed-in read, by the bare key that answers its body.
+  const ownKey = (i: number) => `own-${i % OWN_READS.length}-${i % customers.length}`;
+  const distinctOwn = Math.min(COST_REQUESTS, OWN_READS.length * customers.length);
+  const write = (i: number): CostRequest => {
+    const key = `service_requests:${customer(i).userId}`;
+    writes[key] = (writes[key] ?? 0) + 1;
+    return {
+      path: '/api/home/AddServiceRequest',
+      method: 'POST',
+      token: customer(i).token,
+      body: SERVICE_REQUEST,
+    };
   };
+
+  // The bodies the service answers now, for the bare routes to answer alike.
+  const answers: Record<string, unknown> = {};
+  const texts = new Map<string, string>();
+  const keep = async (key: string, request: CostRequest, status: number) => {
+    const res = await send(agent, base, request);
+    if (res.status !== status) throw new Error(`${request.path} answered ${res.status}`);
+    answers[key] = JSON.parse(res.body);
+    texts.set(key, res.body);
+  };
+  for (const [n, path] of PUBLIC_READS.entries()) await keep(`public-${n}`, { path }, 200);
+  for (let i = 0; i < distinctOwn; i++) await keep(ownKey(i), ownRead(i), 200);
+  // The one write answer to copy: counted as a write like the measured ones.
+  await keep('write', write(0), 201);
+  agent.destroy();
+
+  const costs: Costs = {
+    publicRead: await cpuPerRequest(pid, base, (i) => ({
+      path: PUBLIC_READS[i % PUBLIC_READS.length]!,
+    })),
+    signedInRead: await cpuPerRequest(pid, base, ownRead),
+    write: await cpuPerRequest(pid, base, write),
+  };
+
+  const bareServer = startServer({}, 'bench/bare-server.ts', basePort === 0 ? 0 : basePort + 1);
+  cleanUps.push(() => bareServer.child.kill('SIGKILL'));
+  try {
+    const bareBase = await bareServer.address;
+    const bareAgent = new Agent({ keepAlive: true, maxSockets: 1 });
+    const stored = await send(bareAgent, bareBase, {
+      path: '/bare-answers',
+      method: 'PUT',
+      body: JSON.stringify(answers),
+    });
+    if (stored.status !== 200) throw new Error(`the bare server took no answers: ${stored.status}`);
+    // The yardstick holds only if its bodies are the service's, byte for byte.
+    for (const [key, text] of texts) {
+      const bare = await send(bareAgent, bareBase, {
+        path: `/bare/${key}`,
+        method: key === 'write' ? 'POST' : 'GET',
+        body: key === 'write' ? SERVICE_REQUEST : undefined,
+      });
+      if (bare.body !== text)
+        throw new Error(`the bare route's body for ${key} differs from the service's`);
+    }
+    bareAgent.destroy();
+    const barePid = bareServer.child.pid!;
+    return {
+      costs,
+      bare: {
+        read: await cpuPerRequest(barePid, bareBase, (i) => ({
+          path: `/bare/public-${i % PUBLIC_READS.length}`,
+        })),
+        signedInRead: await cpuPerRequest(barePid, bareBase, (i) => ({
+          path: `/bare/${ownKey(i)}`,
+        })),
+        write: await cpuPerRequest(barePid, bareBase, () => ({
+          path: '/bare/write',
+          method: 'POST',
+          body: SERVICE_REQUEST,
+        })),
+      },
+      writes,
+    };
+  } finally {
+    bareServer.child.kill('SIGKILL');
+  }
 }
 
 async function runSetup(setup: Setup): Promise<Result> {
@@ -495,8 +597,12 @@ async function runSetup(setup: Setup): Promise<Result> {
   // checkpoints and removes the WAL, which would hide one that never stops growing.
   const walMiB =
     setup.engine === 'sqlite' ? fileMiB(`${database.settings.databasePath}-wal`) : undefined;
-  step('CPU per request');
-  const costs = await serviceCosts(server.child.pid!, base, customers);
+  step('CPU per request, the service and the bare routes');
+  const {
+    costs,
+    bare,
+    writes: costWrites,
+  } = await measureCosts(server.child.pid!, base, customers);
 
   server.child.kill('SIGTERM');
   const exitCode = await server.exited;
@@ -515,6 +621,7 @@ async function runSetup(setup: Setup): Promise<Result> {
   return {
     ...setup,
     costs,
+    bare,
     requests: reads.length + writes.length,
     throughput: (reads.length + writes.length) / loadSeconds,
     reads: { count: reads.length, p50: percentile(reads, 50), p99: percentile(reads, 99) },
@@ -559,24 +666,38 @@ function report(result: Result): void {
   for (const line of result.lost.slice(0, 10)) console.error(`  lost: ${line}`);
 }
 
-function costTable(results: Result[], bare: { read: number; write: number }): void {
+/** Each set-up's costs over its bare routes' and the budgets; the failures. */
+function costTable(results: Result[]): string[] {
   const us = (value: number) => `${Math.round(value)} µs`;
-  const x = (value: number, of: number) => `${(value / of).toFixed(2)}x`;
+  const failures: string[] = [];
+  const x = (result: Result, kind: keyof Costs, of: number) => {
+    const ratio = result.costs[kind] / of;
+    if (!(ratio <= BUDGETS[kind])) {
+      failures.push(
+        `${result.engine} ${result.workers}w ${kind} ${ratio.toFixed(2)}x > ${BUDGETS[kind]}x`,
+      );
+    }
+    return `${ratio.toFixed(2)}x`;
+  };
   console.log(
-    `\nServer CPU per request, ${COST_REQUESTS} of each kind, ${COST_CONCURRENCY} at a time; ` +
-      `a bare Fastify route: GET ${us(bare.read)}, POST ${us(bare.write)}\n`,
+    `\nServer CPU per request, ${COST_REQUESTS} of each kind over ${COST_SOCKETS} keep-alive sockets, ` +
+      'beside bare Fastify routes answering the same bodies (bare POST: the same request body ' +
+      `parsed); budgets: public read ≤ ${BUDGETS.publicRead}x, signed-in read ≤ ` +
+      `${BUDGETS.signedInRead}x the bare GET, write ≤ ${BUDGETS.write}x the bare POST\n`,
   );
   console.log(
-    '| engine | workers | public read | x bare GET | signed-in read | x bare GET | write | x bare GET | x bare POST |',
+    '| engine | workers | public read | bare | x | signed-in read | bare | x | write | bare POST | x |',
   );
-  console.log('|---|---|---|---|---|---|---|---|---|');
-  for (const { engine, workers, costs: c } of results) {
+  console.log('|---|---|---|---|---|---|---|---|---|---|---|');
+  for (const r of results) {
+    const { costs: c, bare: b } = r;
     console.log(
-      `| ${engine === 'sqlite' ? 'SQLite' : 'PostgreSQL'} | ${workers} | ${us(c.publicRead)} | ` +
-        `${x(c.publicRead, bare.read)} | ${us(c.signedInRead)} | ${x(c.signedInRead, bare.read)} | ` +
-        `${us(c.write)} | ${x(c.write, bare.read)} | ${x(c.write, bare.write)} |`,
+      `| ${r.engine === 'sqlite' ? 'SQLite' : 'PostgreSQL'} | ${r.workers} | ${us(c.publicRead)} | ` +
+        `${us(b.read)} | ${x(r, 'publicRead', b.read)} | ${us(c.signedInRead)} | ${us(b.signedInRead)} | ` +
+        `${x(r, 'signedInRead', b.signedInRead)} | ${us(c.write)} | ${us(b.write)} | ${x(r, 'write', b.write)} |`,
     );
   }
+  return failures;
 }
 
 function table(results: Result[]): void {
@@ -599,9 +720,7 @@ function table(results: Result[]): void {
 }
 
 const results: Result[] = [];
-let bare = { read: NaN, write: NaN };
 try {
-  bare = await bareCosts();
   for (const setup of setups) {
     const result = await runSetup(setup);
     report(result);
@@ -614,7 +733,12 @@ try {
 }
 cleanUp();
 table(results);
-costTable(results, bare);
+const overBudget = costTable(results);
 const failed = results.some((r) => r.errors.length || r.lost.length || r.exitCode !== 0);
 if (failed) process.exit(1);
 console.log('\nOK: no errors, every answered write is stored.');
+if (overBudget.length > 0) {
+  console.error(`Over budget:\n  ${overBudget.join('\n  ')}`);
+  if (!args['no-fail']) process.exit(1);
+  console.log('A budget failed; --no-fail, so exiting 0.');
+}

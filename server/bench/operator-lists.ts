@@ -20,9 +20,9 @@ import { parseArgs } from 'node:util';
 import { startThrowawayPostgres, type ThrowawayPostgres } from '../scripts/throwaway-postgres.ts';
 import { serverRoot } from '../src/config.ts';
 import { connectDatabase, migrate, type Db } from '../src/db.ts';
-import { OperatorRepository } from '../src/operator/operators.ts';
-import { generatePassword, hashPassword } from '../src/operator/passwords.ts';
-import { QUEUES, QueueRepository, type ListQuery } from '../src/operator/queues.ts';
+import { OperatorRepository } from '../src/operator/repositories/operators.ts';
+import { generatePassword, hashPassword } from '../src/operator/services/passwords.ts';
+import { QUEUES, QueueRepository, type ListQuery } from '../src/operator/repositories/queues.ts';
 import { BENCH_PROVINCES, seedSupportRequests } from './operator-seed.ts';
 
 type Engine = 'sqlite' | 'postgres';

@@ -3,7 +3,7 @@
 // the last months, in every state and province. Deterministic: the same
 // counts give the same rows.
 import type { Db } from '../src/db.ts';
-import { supportRequestWorkflow } from '../src/operator/workflow.ts';
+import { supportRequestWorkflow } from '../src/operator/domain/workflow.ts';
 
 export const BENCH_PROVINCES = [
   'تهران',

@@ -6,6 +6,7 @@ import * as operators from './004_operators.ts';
 import * as requestWorkflow from './005_request_workflow.ts';
 import * as contentPictures from './006_content_pictures.ts';
 import * as signInCeilings from './007_sign_in_ceilings.ts';
+import * as helpdesk from './008_helpdesk.ts';
 import type { Engine } from './columns.ts';
 
 export type { Engine } from './columns.ts';
@@ -21,4 +22,5 @@ export const migrations: [name: string, up: Up][] = [
   ['005_request_workflow', requestWorkflow.up],
   ['006_content_pictures', contentPictures.up],
   ['007_sign_in_ceilings', signInCeilings.up],
+  ['008_helpdesk', helpdesk.up],
 ];

@@ -16,21 +16,25 @@ export interface ThrowawayPostgres {
   /** postgres://… of the cluster's "postgres" database, as its superuser. */
   url: string;
   dir: string;
+  /** Stops the server as a routine restart does (fast: sessions are ended), keeping its data. */
+  pause(): void;
+  /** Starts the paused server again on the same port and data. */
+  resume(): void;
   stop(): void;
 }
 
 const UNPRIVILEGED_USER = 'nobody';
 
-/** The folder holding initdb and pg_ctl: on the PATH, or where Debian puts them. */
-export function findPostgresPrograms(): string | undefined {
+/** The folder holding the programs named (initdb and pg_ctl): on the PATH, or where Debian puts them. */
+export function findPostgresPrograms(programs = ['initdb', 'pg_ctl']): string | undefined {
   const onPath = (process.env.PATH ?? '').split(delimiter).filter(Boolean);
   const debian = existsSync('/usr/lib/postgresql')
     ? readdirSync('/usr/lib/postgresql')
         .sort((a, b) => Number(b) - Number(a))
         .map((version) => join('/usr/lib/postgresql', version, 'bin'))
     : [];
-  return [...onPath, ...debian].find(
-    (dir) => existsSync(join(dir, 'initdb')) && existsSync(join(dir, 'pg_ctl')),
+  return [...onPath, ...debian].find((dir) =>
+    programs.every((program) => existsSync(join(dir, program))),
   );
 }
 
@@ -83,6 +87,10 @@ export async function startThrowawayPostgres(
       ? []
       : ['-c fsync=off', '-c synchronous_commit=off', '-c full_page_writes=off']),
   ].join(' ');
+  const start = () =>
+    run(join(bin, 'pg_ctl'), ['-D', data, '-o', settings, '-l', join(dir, 'log'), '-w', 'start'], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
   try {
     run(join(bin, 'initdb'), [
       '-D',
@@ -95,9 +103,7 @@ export async function startThrowawayPostgres(
       'UTF8',
       '--no-sync',
     ]);
-    run(join(bin, 'pg_ctl'), ['-D', data, '-o', settings, '-l', join(dir, 'log'), '-w', 'start'], {
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    start();
   } catch (error) {
     rmSync(dir, { recursive: true, force: true });
     throw error;
@@ -105,6 +111,8 @@ export async function startThrowawayPostgres(
   return {
     url: `postgres://postgres@127.0.0.1:${port}/postgres`,
     dir,
+    pause: () => run(join(bin, 'pg_ctl'), ['-D', data, '-m', 'fast', '-w', 'stop']),
+    resume: start,
     stop: () => stopThrowawayPostgres(dir),
   };
 }

@@ -41,6 +41,7 @@ import { connectRedis } from './redis.ts';
 import { ContentRepository } from './repositories/content.ts';
 import { ContentPictureRepository } from './repositories/content-pictures.ts';
 import { DeviceRepository } from './repositories/devices.ts';
+import { MessagePhotoRepository } from './repositories/message-photos.ts';
 import { ProfilePhotoRepository } from './repositories/profile-photos.ts';
 import { ServiceRequestRepository } from './repositories/service-requests.ts';
 import { SupportRequestRepository } from './repositories/support-requests.ts';
@@ -49,6 +50,7 @@ import { TestDriveRepository } from './repositories/test-drives.ts';
 import { UserRepository } from './repositories/users.ts';
 import { authRoutes } from './routes/auth.ts';
 import { contentRoutes } from './routes/content.ts';
+import { conversationRoutes } from './routes/conversations.ts';
 import { devRoutes } from './routes/dev.ts';
 import { healthRoutes } from './routes/health.ts';
 import { deviceRoutes } from './routes/devices.ts';
@@ -141,7 +143,7 @@ export async function buildApp(
   let db: Db;
   try {
     db = await openDatabase(config, (error) =>
-      app.log.warn({ err: error }, 'an idle database connection failed'),
+      app.log.warn({ err: error }, 'a database connection failed'),
     );
     await seedContent(db, new Date(clock.now()));
   } catch (error) {
@@ -220,6 +222,7 @@ export async function buildApp(
       api.register(deviceRoutes, { ctx });
       api.register(requestRoutes, { ctx });
       api.register(profileRoutes, { ctx });
+      api.register(conversationRoutes, { ctx });
     },
     { prefix: '/api' },
   );
@@ -234,7 +237,12 @@ export async function buildApp(
 
   app.register(healthRoutes, { db });
   registerConsole(app, config);
-  registerWeb(app, config, { photos, content: ctx.contentPictures }, ctx.publicOrigin);
+  registerWeb(
+    app,
+    config,
+    { photos, content: ctx.contentPictures, messages: new MessagePhotoRepository(k) },
+    ctx.publicOrigin,
+  );
   return app;
 }
 

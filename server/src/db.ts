@@ -13,7 +13,7 @@ import {
   type MigrationProvider,
 } from 'kysely';
 import pg from 'pg';
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { migrations, type Engine } from '../migrations/index.ts';
 import type { Tables } from './tables.ts';
@@ -77,6 +77,9 @@ export class Db {
   }
 }
 
+// How long a request waits for a PostgreSQL connection, including connecting one.
+const POOL_WAIT_MS = 1500;
+
 /** Connects to the database the settings name, without touching its schema. */
 export function connectDatabase(
   settings: DatabaseSettings,
@@ -86,15 +89,20 @@ export function connectDatabase(
     const pool = new pg.Pool({
       connectionString: settings.databaseUrl,
       max: settings.databasePoolSize,
-      // A request waiting for a connection gets an error rather than waiting forever.
-      connectionTimeoutMillis: 5000,
+      // A request waiting for a connection gets an error (answered 503) well
+      // before a client or a load balancer gives up on it.
+      connectionTimeoutMillis: POOL_WAIT_MS,
       types: { getTypeParser: typeParser },
     });
-    // An idle connection that the server drops must not end the process.
+    // A connection the server drops must not end the process: pg reports it
+    // as an `error` event, on the pool while the connection is idle and on the
+    // connection itself while a request holds it. The query running on it
+    // fails on its own; the pool replaces the connection on its next use.
     pool.on('error', onPoolError);
+    pool.on('connect', (client) => client.on('error', onPoolError));
     return new Db(new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) }), 'postgres');
   }
-  mkdirSync(dirname(settings.databasePath), { recursive: true });
+  createOwnerOnly(settings.databasePath);
   const file = new Database(settings.databasePath);
   // WAL lets the readers of one process run beside the writer of another;
   // NORMAL sync is durable across process crashes, which is what WAL needs.
@@ -103,6 +111,47 @@ export function connectDatabase(
   file.pragma('foreign_keys = ON');
   file.pragma('busy_timeout = 5000');
   return new Db(new Kysely<Tables>({ dialect: new ImmediateSqliteDialect(file) }), 'sqlite');
+}
+
+/**
+ * Makes the SQLite file, and its folder when missing, readable by this user
+ * alone (0600, 0700) whatever the umask: it holds password hashes and
+ * second-factor secrets. SQLite gives its WAL and shared-memory files the
+ * mode of the database file.
+ */
+function createOwnerOnly(path: string): void {
+  createPrivateFolder(dirname(path));
+  if (!existsSync(path)) createPrivateFile(path);
+}
+
+/** Makes a missing folder (and those above it) readable by this user alone, whatever the umask. */
+export function createPrivateFolder(folder: string): void {
+  if (existsSync(folder)) return;
+  mkdirSync(folder, { recursive: true, mode: 0o700 });
+  chmodSync(folder, 0o700);
+}
+
+/** Makes a new empty file, readable by this user alone whatever the umask; refuses an existing one. */
+export function createPrivateFile(path: string): void {
+  closeSync(openSync(path, 'wx', 0o600));
+  chmodSync(path, 0o600);
+}
+
+/**
+ * What a start should warn of: a SQLite database file (or its WAL) that
+ * other local users may read. An existing file keeps its mode; changing it
+ * is left to whoever set it.
+ */
+export function readableByOthers(settings: DatabaseSettings): string | undefined {
+  if (settings.databaseUrl) return undefined;
+  const exposed = [settings.databasePath, `${settings.databasePath}-wal`].filter(
+    (path) => existsSync(path) && (statSync(path).mode & 0o077) !== 0,
+  );
+  if (exposed.length === 0) return undefined;
+  return (
+    `${exposed.join(' and ')} can be read by other users of this machine; it holds password ` +
+    `hashes and second-factor secrets. Make it the service's own: chmod 600 ${exposed.join(' ')}`
+  );
 }
 
 /** Connects and brings the schema up to date; the first start of an empty database makes it. */

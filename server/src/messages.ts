@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { DATABASE_RETRY_AFTER_SECONDS, isDatabaseUnavailable } from './database-errors.ts';
 import { JSON_TOO_DEEP } from './json-body.ts';
 
 // Every answer a client gets on failure carries one of these generic texts;
@@ -11,6 +12,7 @@ export const messages = {
   tooLarge: 'حجم درخواست بیش از حد مجاز است.',
   unsupportedType: 'نوع محتوای درخواست پشتیبانی نمی‌شود.',
   internal: 'خطای داخلی سرور؛ لطفاً بعداً دوباره تلاش کنید.',
+  unavailable: 'سرویس موقتاً در دسترس نیست؛ چند لحظه بعد دوباره تلاش کنید.',
   codeSent: 'کد تأیید ارسال شد.',
   codeInvalid: 'کد تأیید نامعتبر یا منقضی شده است.',
   tooManyCodes: 'درخواست‌های کد بیش از حد مجاز است؛ کمی بعد دوباره تلاش کنید.',
@@ -28,6 +30,11 @@ export const messages = {
   tooManyUploads: 'تعداد بارگذاری عکس بیش از حد مجاز است؛ بعداً دوباره تلاش کنید.',
   onePhotoOnly: 'فرم بیش از یک بخش دارد؛ فقط یک فایل عکس در فیلد file پذیرفته می‌شود.',
   notAnImage: 'فقط عکس‌های JPEG، PNG یا WebP پذیرفته می‌شوند.',
+  messageEmpty: 'متن پیام خالی است.',
+  messageTooLong: 'متن پیام نباید بیشتر از ۲۰۰۰ نویسه باشد.',
+  messageBadCharacters: 'متن پیام نویسه‌های غیرمجاز دارد.',
+  messageFormParts: 'فرم پیام فقط یک فیلد text و یک فایل عکس در فیلد photo می‌پذیرد.',
+  tooManyMessages: 'تعداد پیام‌های امروز این درخواست به سقف رسیده است؛ بعداً دوباره تلاش کنید.',
   saved: 'با موفقیت ثبت شد.',
   ticketReceived: 'درخواست پشتیبانی دریافت شد.',
 } as const;
@@ -53,12 +60,22 @@ export function messageForStatus(status: number): string {
 /**
  * The answer to an error thrown on the way to a route or in it: the generic
  * text of its status, and whatever `details` adds to a refusal (4xx); any
- * other status is logged with its cause and answered as a 500.
+ * other status is logged with its cause and answered as a 500, except a
+ * database that cannot be reached: 503 with Retry-After.
  */
 export function errorHandler(
   details: (error: FastifyError, status: number) => Record<string, unknown> = () => ({}),
 ) {
   return (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+    if (isDatabaseUnavailable(error)) {
+      // Not a fault of the request: the database is restarting or cut off,
+      // and the pool reconnects by itself once it is back.
+      request.log.warn({ err: error }, 'database unavailable');
+      return reply
+        .code(503)
+        .header('Retry-After', String(DATABASE_RETRY_AFTER_SECONDS))
+        .send({ message: messages.unavailable });
+    }
     const status = error.validation ? 400 : (error.statusCode ?? 500);
     if (status < 400 || status >= 500) {
       request.log.error({ err: error }, 'request failed');

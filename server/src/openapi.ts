@@ -1,5 +1,5 @@
 import fastifySwagger from '@fastify/swagger';
-import type { FastifyInstance, onRequestHookHandler, RouteOptions } from 'fastify';
+import type { FastifyInstance, onRequestHookHandler } from 'fastify';
 import { ErrorResponse } from './schemas.ts';
 
 /** The security scheme of the rows that act for a signed-in user. */
@@ -17,6 +17,11 @@ const TAGS = [
   { name: 'requests', description: 'Service requests and device test registrations.' },
   { name: 'profile', description: "The signed-in customer's own account." },
   { name: 'support', description: 'Support tickets, with or without a sign-in.' },
+  {
+    name: 'conversations',
+    description:
+      "The caller's support and service requests as conversations with the support team.",
+  },
 ];
 
 // What each status means wherever a row declares it without words of its own.
@@ -68,13 +73,13 @@ export async function registerOpenApi(app: FastifyInstance, version: string): Pr
     },
     transform: ({ schema, url, route }) => {
       const documented = url.startsWith(`${API_PREFIX}/`) && url !== OPENAPI_PATH;
-      const body = (route.config as { documentedBody?: DocumentedBody } | undefined)
-        ?.documentedBody;
+      const { documentedBody: body, documentedBodies: bodies } = routeConfig(route);
       return {
         schema: {
           ...schema,
           hide: !documented || schema?.hide,
           ...(body ? { body: body.schema, consumes: [body.contentType] } : {}),
+          ...(bodies ? { body: { content: bodies } } : {}),
         },
         url: url.slice(API_PREFIX.length),
       };
@@ -106,7 +111,8 @@ export async function registerOpenApi(app: FastifyInstance, version: string): Pr
     const responses = (schema.response ??= {}) as Record<number, unknown>;
     responses[429] ??= ErrorResponse;
     responses[500] ??= ErrorResponse;
-    const takesBody = Boolean(schema.body || routeConfig(route).documentedBody);
+    const { documentedBody, documentedBodies } = routeConfig(route);
+    const takesBody = Boolean(schema.body || documentedBody || documentedBodies);
     if (takesBody || schema.params || schema.querystring) responses[400] ??= ErrorResponse;
     if (takesBody) {
       responses[413] ??= ErrorResponse;
@@ -127,8 +133,17 @@ export interface DocumentedBody {
   schema: object;
 }
 
-function routeConfig(route: RouteOptions): { documentedBody?: DocumentedBody } {
-  return (route.config ?? {}) as { documentedBody?: DocumentedBody };
+/**
+ * What a route may say of the body it reads by itself: one type
+ * (`documentedBody`), or several, each with its schema (`documentedBodies`).
+ */
+interface BodyConfig {
+  documentedBody?: DocumentedBody;
+  documentedBodies?: Record<string, { schema: object }>;
+}
+
+function routeConfig(route: { config?: unknown }): BodyConfig {
+  return (route.config ?? {}) as BodyConfig;
 }
 
 /**

@@ -50,7 +50,15 @@ export async function receivePicture(
   if (!request.isMultipart()) return { refused: messages.notAnImage, status: 415 };
   const part = await readFilePart(request);
   if ('refused' in part) return part;
-  const encoded = await encoder.encode(part.bytes);
+  return encodePicture(encoder, part.bytes);
+}
+
+/** A picture's bytes through the process's encoder, or why they are refused. */
+export async function encodePicture(
+  encoder: PictureEncoder,
+  bytes: Buffer,
+): Promise<ReceivedPicture | RefusedPicture> {
+  const encoded = await encoder.encode(bytes);
   if (!('refused' in encoded)) return encoded;
   const [status, refused] = ENCODING_REFUSALS[encoded.refused];
   return encoded.refused === 'busy'
@@ -74,7 +82,8 @@ export function pictureName(type: ImageType): string {
   return `${randomBytes(16).toString('hex')}.${type.extension}`;
 }
 
-const PART_LIMITS = new Set(['FST_PARTS_LIMIT', 'FST_FILES_LIMIT', 'FST_FIELDS_LIMIT']);
+/** The multipart errors of a form with more parts than the row takes. */
+export const PART_LIMITS = new Set(['FST_PARTS_LIMIT', 'FST_FILES_LIMIT', 'FST_FIELDS_LIMIT']);
 
 /** The bytes of the form's one part, a file named "file"; or why the form is refused. */
 async function readFilePart(request: FastifyRequest): Promise<{ bytes: Buffer } | RefusedPicture> {

@@ -1,6 +1,7 @@
 import cluster, { type Worker } from 'node:cluster';
 import { buildApp, ConfigError, loadConfig, prepareDatabase, type AppConfig } from './app.ts';
 import { systemClock } from './clock.ts';
+import { readableByOthers } from './db.ts';
 import { createDevelopmentAdmin } from './operator/dev-admin.ts';
 
 // How long a stopping process waits for the requests in flight before it gives up on them.
@@ -19,23 +20,26 @@ try {
   throw error;
 }
 
-if (config.workers > 1 && cluster.isPrimary) await runPrimary(config);
+// Even one worker runs under a primary, which starts it again should it die.
+if (cluster.isPrimary) await runPrimary(config);
 else await runServer(config);
 
-/** One process serving requests: alone, or as one worker of several. */
+/** One worker serving requests, of the WORKERS the primary keeps running. */
 async function runServer(config: AppConfig): Promise<void> {
   let app: Awaited<ReturnType<typeof buildApp>>;
   try {
     app = await buildApp(config);
-    // A worker's primary has done this already.
-    if (cluster.isPrimary) await developmentAdmin(config);
   } catch (error) {
     console.error('could not start:', error);
     process.exit(1);
   }
   // On a signal: stop accepting, let the requests in flight finish, close
   // the database (an onClose hook), and exit.
+  // Ctrl+C in a terminal reaches the whole group: the primary's SIGTERM may follow.
+  let stopping = false;
   const stop = () => {
+    if (stopping) return;
+    stopping = true;
     app.log.info('stopping: finishing the requests in flight');
     setTimeout(() => {
       app.log.error('requests still in flight after the grace period; exiting anyway');
@@ -53,15 +57,12 @@ async function runServer(config: AppConfig): Promise<void> {
   process.once('SIGINT', stop);
 
   try {
-    const address = await app.listen({
+    await app.listen({
       host: config.host,
       port: config.port,
       // Fastify's own line; the address is printed once, below.
       listenTextResolver: () => `accepting connections (process ${process.pid})`,
     });
-    // A plain line beside the JSON log, for people and for scripts waiting on
-    // the start; in a cluster the primary prints it once for all.
-    if (cluster.isPrimary) console.log(`Server listening at ${address}`);
   } catch (error) {
     app.log.error({ err: error }, 'could not start');
     process.exit(1);
@@ -71,9 +72,13 @@ async function runServer(config: AppConfig): Promise<void> {
 /**
  * The primary of WORKERS processes sharing one port (node:cluster hands each
  * new connection to one of them). It prepares the database once, starts the
- * workers, starts again any that dies, and on a signal stops them all.
+ * workers, starts again any that dies, and on a signal stops them all. It
+ * prints the address once all listen: a plain line beside the JSON log, for
+ * people and for scripts waiting on the start.
  */
 async function runPrimary(config: AppConfig): Promise<void> {
+  const exposed = readableByOthers(config);
+  if (exposed) console.warn(`warning: ${exposed}`);
   try {
     await prepareDatabase(config);
     await developmentAdmin(config);
@@ -94,7 +99,8 @@ async function runPrimary(config: AppConfig): Promise<void> {
       if (host === '0.0.0.0' || host === '::') host = '127.0.0.1';
       if (host.includes(':')) host = `[${host}]`;
       console.log(`Server listening at http://${host}:${address.port}`);
-      console.log(`${config.workers} workers, process ids ${workerPids().join(' ')}`);
+      const noun = config.workers === 1 ? 'worker, process id' : 'workers, process ids';
+      console.log(`${config.workers} ${noun} ${workerPids().join(' ')}`);
     }
   });
   cluster.on('exit', (worker, code, signal) => {

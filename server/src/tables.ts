@@ -51,7 +51,25 @@ interface CeilingTripsTable {
   refused: number;
 }
 
-interface DevicesTable {
+/** What every queue's record carries for the helpdesk: its owner and its times against the targets. */
+interface WorkedRecord {
+  /** the operator who owns the record, if any */
+  assignee_id: number | null;
+  /** the first status move, reply or owner change after filing */
+  first_answered_at: string | null;
+  /** when it reached a final state */
+  completed_at: string | null;
+  /** the target it is held to now; null once final */
+  due_at: string | null;
+}
+
+/** A record of a queue whose state began with the helpdesk: "open", "new" or "registered" at first. */
+interface RecordWithNewState extends WorkedRecord {
+  status: Generated<string>;
+  version: Generated<number>;
+}
+
+interface DevicesTable extends RecordWithNewState {
   id: Generated<number>;
   user_id: number;
   serial_code: string;
@@ -63,7 +81,7 @@ interface DevicesTable {
   created_at: string;
 }
 
-interface SupportRequestsTable {
+interface SupportRequestsTable extends WorkedRecord {
   id: Generated<number>;
   user_id: number;
   my_device_id: number;
@@ -79,7 +97,7 @@ interface SupportRequestsTable {
   created_at: string;
 }
 
-interface ServiceRequestsTable {
+interface ServiceRequestsTable extends WorkedRecord {
   id: Generated<number>;
   user_id: number;
   service_type: string;
@@ -91,7 +109,7 @@ interface ServiceRequestsTable {
   created_at: string;
 }
 
-interface TestDrivesTable {
+interface TestDrivesTable extends RecordWithNewState {
   id: Generated<number>;
   user_id: number;
   name: string;
@@ -102,7 +120,7 @@ interface TestDrivesTable {
   created_at: string;
 }
 
-interface SupportTicketsTable {
+interface SupportTicketsTable extends RecordWithNewState {
   id: Generated<number>;
   title: string;
   phone: string;
@@ -249,6 +267,59 @@ interface RequestStatusHistoryTable {
   at: string;
 }
 
+/** An operator's note or reply, or a customer's message, on a record of any queue. */
+interface RequestMessagesTable {
+  id: Generated<number>;
+  request_kind: string;
+  request_id: number;
+  /** the account the record belongs to; null for a support ticket */
+  customer_id: number | null;
+  author_kind: 'operator' | 'customer';
+  operator_id: number | null;
+  visibility: 'internal' | 'customer';
+  text: string;
+  photo_name: string | null;
+  at: string;
+}
+
+interface MessagePhotosTable {
+  name: string;
+  user_id: number;
+  mime: string;
+  bytes: Buffer;
+  created_at: string;
+}
+
+interface ConversationReadsTable {
+  request_kind: string;
+  request_id: number;
+  /** the id of the last message the customer has fetched */
+  read_up_to: number;
+}
+
+interface QueueTargetsTable {
+  queue: string;
+  first_answer_hours: number;
+  completion_hours: number;
+}
+
+interface SavedViewsTable {
+  id: Generated<number>;
+  operator_id: number;
+  queue: string;
+  name: string;
+  query: string;
+  shared: number;
+  created_at: string;
+}
+
+interface RecordChangesTable {
+  id: Generated<number>;
+  queue: string;
+  record_id: number;
+  at: string;
+}
+
 export interface Tables {
   users: UsersTable;
   otp_codes: OtpCodesTable;
@@ -276,4 +347,10 @@ export interface Tables {
   ceiling_trips: CeilingTripsTable;
   request_status_history: RequestStatusHistoryTable;
   content_pictures: ContentPicturesTable;
+  request_messages: RequestMessagesTable;
+  message_photos: MessagePhotosTable;
+  conversation_reads: ConversationReadsTable;
+  queue_targets: QueueTargetsTable;
+  saved_views: SavedViewsTable;
+  record_changes: RecordChangesTable;
 }

@@ -10,6 +10,10 @@ import {
   CONTENT_PICTURES_PREFIX,
   type ContentPictureRepository,
 } from './repositories/content-pictures.ts';
+import {
+  MESSAGE_PHOTOS_PREFIX,
+  type MessagePhotoRepository,
+} from './repositories/message-photos.ts';
 import type { Photo, ProfilePhotoRepository } from './repositories/profile-photos.ts';
 
 /** Paths that belong to the server itself and never fall back to the app's page. */
@@ -20,6 +24,7 @@ const SERVER_PREFIXES = [
   '/media',
   '/uploads',
   '/pictures',
+  '/message-photos',
   '/healthz',
   '/readyz',
 ];
@@ -145,7 +150,11 @@ function setPageHeaders(
 export function registerWeb(
   app: FastifyInstance,
   config: AppConfig,
-  pictures: { photos: ProfilePhotoRepository; content: ContentPictureRepository },
+  pictures: {
+    photos: ProfilePhotoRepository;
+    content: ContentPictureRepository;
+    messages: MessagePhotoRepository;
+  },
   publicOrigin: () => string,
 ): void {
   app.addHook('onSend', async (request, reply) => {
@@ -199,6 +208,8 @@ export function registerWeb(
   // caches; the content's pictures are public, and never change under a name.
   serveStored('uploads', PHOTO, (name) => pictures.photos.find(name));
   serveStored(CONTENT_PICTURES_PREFIX, IMMUTABLE, (name) => pictures.content.find(name));
+  // A photo sent with a message is the customer's, as private as their profile photo.
+  serveStored(MESSAGE_PHOTOS_PREFIX, PHOTO, (name) => pictures.messages.find(name));
 
   app.setNotFoundHandler(async (request, reply) =>
     isConsolePath(request.url.split('?')[0] ?? '/')

@@ -25,10 +25,10 @@ describe('the contract as a document', () => {
     assert.equal(committed(), await openApiDocument());
   });
 
-  test('it lists the 21 rows and passes the OpenAPI linter', () => {
+  test('it lists the 26 rows and passes the OpenAPI linter', () => {
     const document = JSON.parse(committed()) as OpenApiDocument;
     const rows = Object.values(document.paths).flatMap((item) => Object.values(item));
-    assert.equal(rows.length, 21);
+    assert.equal(rows.length, 26);
     for (const row of rows as { operationId: string; responses: Record<string, unknown> }[]) {
       assert.ok(row.responses['500'], `${row.operationId} declares the generic failure`);
     }
@@ -66,6 +66,30 @@ test(`requests made from the document, on ${engineName}: no 5xx, only declared s
     },
   });
   assert.equal(added.status, 201);
+  // And requests of the caller's to converse on.
+  const filed = await server.request('/api/home/AddServiceRequest', {
+    token,
+    json: {
+      serviceType: 'پشتیبانی فنی',
+      product: 'رکتیفایر',
+      companyName: 'آبکاری نوین',
+      address: 'تهران، خیابان آزادی، پلاک ۱۲',
+    },
+  });
+  assert.equal(filed.status, 201);
+  const support = await server.request('/api/Home/AddSupportDevice', {
+    token,
+    json: {
+      myDeviceId: ((await added.json()) as { id: number }).id,
+      phone: '09121234567',
+      province: 'تهران',
+      city: 'تهران',
+      address: 'خیابان آزادی',
+      deviceFailureDetail: 'خروجی قطع است',
+      description: '',
+    },
+  });
+  assert.equal(support.status, 201);
 
   const document = JSON.parse(committed()) as OpenApiDocument;
   const root = server.url + (document.servers?.[0]?.url ?? '');

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { chmodSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
@@ -9,7 +9,7 @@ import { ServiceRequestRepository } from '../src/repositories/service-requests.t
 import { SupportRequestRepository } from '../src/repositories/support-requests.ts';
 import { TestDriveRepository } from '../src/repositories/test-drives.ts';
 import { UserRepository } from '../src/repositories/users.ts';
-import { testDatabaseUrl } from './helpers.ts';
+import { processSettings, spawnServer, testDatabaseUrl } from './helpers.ts';
 
 const sqliteOnly = { skip: testDatabaseUrl ? 'a SQLite file only' : false };
 
@@ -83,3 +83,36 @@ test(
     assert.ok(walBytes < 6 * 1024 * 1024, `WAL is ${(walBytes / 1024 / 1024).toFixed(1)} MiB`);
   },
 );
+
+test(
+  "a new database, its WAL and its folder are the service's own whatever the umask",
+  sqliteOnly,
+  async (t) => {
+    const parent = mkdtempSync(join(tmpdir(), 'ventura-modes-'));
+    t.after(() => rmSync(parent, { recursive: true, force: true }));
+    const path = join(parent, 'data', 'db.sqlite');
+    const umask = process.umask(0);
+    try {
+      const db = await openDatabase({ databasePath: path, databasePoolSize: 1 });
+      await new UserRepository(db.kysely).findOrCreateByMobile('09121234567', new Date());
+      const modes = [join(parent, 'data'), path, `${path}-wal`, `${path}-shm`].map(
+        (file) => statSync(file).mode & 0o777,
+      );
+      await db.close();
+      assert.deepEqual(modes, [0o700, 0o600, 0o600, 0o600]);
+    } finally {
+      process.umask(umask);
+    }
+  },
+);
+
+test('a start on a database file others can read warns once, and starts', sqliteOnly, async (t) => {
+  const settings = await processSettings(t);
+  writeFileSync(settings.DATABASE_PATH!, '');
+  chmodSync(settings.DATABASE_PATH!, 0o644);
+  const run = spawnServer(t, { ...settings, WORKERS: '2' });
+  await run.address();
+  const warnings = run.output().match(/can be read by other users/g) ?? [];
+  assert.equal(warnings.length, 1, run.output());
+  assert.ok(run.output().includes(`chmod 600 ${settings.DATABASE_PATH}`));
+});

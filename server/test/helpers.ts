@@ -1,7 +1,7 @@
 import { sql } from 'kysely';
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { Writable } from 'node:stream';
@@ -365,4 +365,38 @@ export function countRows(server: TestServer, table: string): Promise<number> {
     }>`select count(*) as n from ${sql.table(table)}`.execute(db.kysely);
     return Number(rows[0]?.n);
   });
+}
+
+/** The process ids whose parent is `pid`: a server's workers. */
+export function childrenOf(pid: number): number[] {
+  return readdirSync('/proc')
+    .filter((name) => /^\d+$/.test(name))
+    .filter((name) => {
+      try {
+        const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+        return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]) === pid;
+      } catch {
+        return false;
+      }
+    })
+    .map(Number);
+}
+
+/** A device as the app registers it (POST /api/home/AddMyDevice), with its serial. */
+export function deviceWithSerial(serialCode: string) {
+  return {
+    serialCode,
+    deviceType: 'رکتیفایر',
+    buyDate: '2024-03-20',
+    locationInstall: 'آبکاری',
+    addressInstall: '',
+    phoneNumber: '09121234567',
+  };
+}
+
+/** A temporary folder of its own for one test, removed when the test ends. */
+export function folderFor(t: { after(fn: () => unknown): void }, prefix: string): string {
+  const folder = mkdtempSync(join(tmpdir(), `ventura-${prefix}-`));
+  t.after(() => rmSync(folder, { recursive: true, force: true }));
+  return folder;
 }

@@ -205,31 +205,40 @@ export function requestsFor(
     ? { Authorization: `Bearer ${options.token}` }
     : {};
 
-  let body: fc.Arbitrary<{ body?: string | FormData; type?: string; shown: unknown }> = fc.constant(
-    { shown: undefined },
-  );
+  // A row that takes JSON and a form gets both, in turn.
+  type Body = { body?: string | FormData; type?: string; shown: unknown };
+  const bodies: fc.Arbitrary<Body>[] = [];
   if (content['application/json']) {
     const schema = content['application/json'].schema;
-    body = fc.oneof(
-      {
-        weight: 6,
-        arbitrary: likely(schema).map((value) => ({
-          body: JSON.stringify(value),
-          type: 'application/json',
-          shown: value,
-        })),
-      },
-      {
-        weight: 1,
-        arbitrary: deeplyNested(schema).map((nested) => ({ ...nested, type: 'application/json' })),
-      },
+    bodies.push(
+      fc.oneof(
+        {
+          weight: 6,
+          arbitrary: likely(schema).map((value) => ({
+            body: JSON.stringify(value),
+            type: 'application/json',
+            shown: value,
+          })),
+        },
+        {
+          weight: 1,
+          arbitrary: deeplyNested(schema).map((nested) => ({
+            ...nested,
+            type: 'application/json',
+          })),
+        },
+      ),
     );
-  } else if (content['multipart/form-data']) {
-    body = form(content['multipart/form-data'].schema, options.files).map((data) => ({
-      body: data,
-      shown: [...data.keys()],
-    }));
   }
+  if (content['multipart/form-data']) {
+    bodies.push(
+      form(content['multipart/form-data'].schema, options.files).map((data) => ({
+        body: data,
+        shown: [...data.keys()],
+      })),
+    );
+  }
+  const body = bodies.length ? fc.oneof(...bodies) : fc.constant<Body>({ shown: undefined });
 
   // Each query parameter now and then left out, a list repeated under its key.
   const queryParams = (operation.parameters ?? []).filter((p) => p.in === 'query');

@@ -1,20 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { recordAudit } from '../src/operator/audit.ts';
+import {
+  recordAudit,
+  type AuditLogItem as AuditItem,
+} from '../src/operator/repositories/audit-log.ts';
 import { engineName, onDatabaseOf, serverFor } from './helpers.ts';
 import { operatorRequest, operatorSession } from './operator-helpers.ts';
-
-interface AuditItem {
-  id: number;
-  at: string;
-  operator: { id: number; username: string; displayName: string } | null;
-  action: string;
-  targetType: string;
-  targetId: string | null;
-  before: Record<string, unknown> | null;
-  after: Record<string, unknown> | null;
-  clientAddress: string;
-}
 
 test(`admins create, change and reset operators, each write one audit row, on ${engineName}`, async (t) => {
   const server = await serverFor(t);

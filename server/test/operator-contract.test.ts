@@ -8,7 +8,7 @@ import { operatorOpenApiDocument, operatorOpenApiFile } from '../scripts/openapi
 import { serverRoot } from '../src/config.ts';
 import type { OperatorRoute } from '../src/operator/operator-api.ts';
 import { operatorOpenApi } from '../src/operator/operator-openapi.ts';
-import { admits, type OperatorRole, type RouteAccess } from '../src/operator/roles.ts';
+import { admits, type OperatorRole, type RouteAccess } from '../src/operator/domain/roles.ts';
 import { engineName, onDatabaseOf, serverFor, type TestServer } from './helpers.ts';
 import {
   checkAnswer,

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { connectDatabase } from '../src/db.ts';
-import { OperatorRepository } from '../src/operator/operators.ts';
-import { hashPassword } from '../src/operator/passwords.ts';
-import type { OperatorRole } from '../src/operator/roles.ts';
+import { OperatorSessionRepository } from '../src/operator/repositories/operator-sessions.ts';
+import { OperatorRepository } from '../src/operator/repositories/operators.ts';
+import { hashPassword } from '../src/operator/services/passwords.ts';
+import type { OperatorRole } from '../src/operator/domain/roles.ts';
 import { onDatabaseOf, type RequestOptions, type TestServer } from './helpers.ts';
 
 export const OPERATOR_API = '/operator/api';
@@ -119,9 +120,9 @@ export function sessionOpener(
 ): (operator: TestOperator) => Promise<OperatorSession> {
   const db = connectDatabase({ ...server.config, databasePoolSize: 1 });
   t.after(() => db.close());
-  const operators = new OperatorRepository(db.kysely);
+  const sessions = new OperatorSessionRepository(db.kysely);
   return async (operator) => {
-    const { id, csrfToken } = await operators.createSession(operator.id, server.clock.now());
+    const { id, csrfToken } = await sessions.create(operator.id, server.clock.now());
     return { operator, cookie: `operator_session=${id}`, csrfToken };
   };
 }

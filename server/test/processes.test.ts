@@ -1,30 +1,15 @@
 import Fastify from 'fastify';
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import { serverRoot } from '../src/config.ts';
 import type { Db } from '../src/db.ts';
 import { healthRoutes } from '../src/routes/health.ts';
-import { processSettings, signInAt, spawnServer } from './helpers.ts';
+import { childrenOf, processSettings, signInAt, spawnServer } from './helpers.ts';
 
 const PNG = readFileSync(join(serverRoot, 'media', 'banner-1.png'));
-
-/** The process ids whose parent is `pid`. */
-function childrenOf(pid: number): number[] {
-  return readdirSync('/proc')
-    .filter((name) => /^\d+$/.test(name))
-    .filter((name) => {
-      try {
-        const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
-        return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]) === pid;
-      } catch {
-        return false;
-      }
-    })
-    .map(Number);
-}
 
 /** Whether a new connection to the address is taken at all. */
 function accepts(url: string): Promise<boolean> {

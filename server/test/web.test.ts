@@ -8,6 +8,7 @@ import { registerWeb } from '../src/web.ts';
 import { serverFor, testConfig } from './helpers.ts';
 import type { ProfilePhotoRepository } from '../src/repositories/profile-photos.ts';
 import type { ContentPictureRepository } from '../src/repositories/content-pictures.ts';
+import type { MessagePhotoRepository } from '../src/repositories/message-photos.ts';
 
 const INDEX = '<!doctype html><html lang="fa" dir="rtl"><body><div id="root"></div></body></html>';
 const SCRIPT = 'console.log("ورود به اپلیکیشن");'.repeat(50);
@@ -186,6 +187,7 @@ test('over https, every answer tells the browser to keep to https', async (t) =>
   const noPhotos = {
     photos: none as unknown as ProfilePhotoRepository,
     content: none as unknown as ContentPictureRepository,
+    messages: none as unknown as MessagePhotoRepository,
   };
   registerWeb(
     app,

@@ -1,4 +1,4 @@
-import type { Rule } from '@/ui/form-rules';
+import { hasOnlyAcceptedCharacters, refusedCharacterMessage, type Rule } from '@/ui/form-rules';
 
 import { JalaliDate } from './jalali-date';
 
@@ -45,6 +45,11 @@ export const deviceSpecsRules: readonly DeviceSpecsRule[] = [
   {
     test: (form) => Object.values(form).every((value) => value !== ''),
     message: 'لطفاً تمام فیلدها را پر کنید',
+    tone: 'error',
+  },
+  {
+    test: (form) => Object.values(form).every(hasOnlyAcceptedCharacters),
+    message: refusedCharacterMessage,
     tone: 'error',
   },
   {

@@ -11,7 +11,7 @@ import { DirectionRoot } from '@/platform/direction-root';
 import { initialMetrics } from '@/platform/initial-metrics';
 import { announcePageDirection } from '@/platform/page-direction';
 import { loadSharedChunkSoon } from '@/platform/shared-chunk';
-import { dismissStartupShell } from '@/platform/startup-shell';
+import { afterFirstScreenPainted, dismissStartupShell } from '@/platform/startup-shell';
 import { backendConfig } from '@/session/backend-origin';
 import { fontAssets } from '@/theme/fonts';
 import { applyLocale } from '@/theme/locale';
@@ -57,14 +57,16 @@ async function navigatorWhenLoaded(): Promise<Navigator> {
 }
 
 /**
- * The app's own first screen is mounted: the startup shell goes, and the
- * code of the screens after it (the navigator, what later screens share) is
- * fetched while the user reads this one.
+ * The app's own first screen is mounted: the startup shell goes, and once
+ * that screen is painted the code of the screens after it (the navigator,
+ * what later screens share) is fetched while the user reads it.
  */
 function showFirstScreen() {
   dismissStartupShell();
-  loadSharedChunkSoon();
-  void loadNavigator().catch(() => {});
+  afterFirstScreenPainted(() => {
+    loadSharedChunkSoon();
+    void loadNavigator().catch(() => {});
+  });
 }
 
 type Stage = { kind: 'login' } | { kind: 'navigator'; Navigator: Navigator; state: InitialState };

@@ -10,7 +10,9 @@ import { useLoad } from '@/ui/use-load';
 import { ArticleCard } from './article-card';
 import { ArticleCategoryTab } from './article-category-tab';
 
-const ROW_HEIGHT = 250;
+// The band's height while it has no cards; with cards it grows to the
+// tallest, whose whole title may take several lines.
+const ROW_MIN_HEIGHT = 250;
 
 /**
  * The maker's articles at the end of the home tab: the categories as tabs,
@@ -66,6 +68,7 @@ export function ArticlesSection() {
             horizontal
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.cards}
+            testID="article-row"
           >
             {/* An article of no listed category (0 when it names none) is shown under no tab. */}
             {articles.value
@@ -83,6 +86,6 @@ export function ArticlesSection() {
 const styles = StyleSheet.create({
   section: { paddingHorizontal: 16, paddingTop: 20, rowGap: 12, alignItems: 'stretch' },
   tabs: { columnGap: 20 },
-  row: { height: ROW_HEIGHT, justifyContent: 'center' },
+  row: { minHeight: ROW_MIN_HEIGHT, justifyContent: 'center' },
   cards: { columnGap: 12 },
 });

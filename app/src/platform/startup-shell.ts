@@ -8,7 +8,20 @@ export function afterStartupShellPainted(start: () => void): void {
   start();
 }
 
+/** Android starts in one go: its shell is the native splash screen, which takes no input. */
+export function startInPieces(pieces: readonly (() => void)[]): void {
+  for (const piece of pieces) piece();
+}
+
+export function renderFirstScreen(render: () => void): void {
+  render();
+}
+
 export function dismissStartupShell(): void {}
+
+export function afterFirstScreenPainted(run: () => void): void {
+  run();
+}
 
 export function startupShellFieldText(): string | null {
   return null;

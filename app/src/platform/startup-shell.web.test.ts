@@ -7,6 +7,7 @@ import {
   startupShellFieldText,
   SHELL_FONT_WAIT_MS,
   SHELL_WAIT_LIMIT_MS,
+  startInPieces,
 } from './startup-shell.web';
 
 // The head and body that scripts/prerender-web.mjs writes, reduced to what
@@ -123,6 +124,31 @@ describe('afterStartupShellPainted', () => {
     expect(start).not.toHaveBeenCalled();
     await act(() => jest.advanceTimersByTimeAsync(SHELL_WAIT_LIMIT_MS - SHELL_FONT_WAIT_MS));
     expect(start).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('startInPieces', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('runs each piece in a task of its own, in order, and stops at one that throws', () => {
+    const ran: string[] = [];
+    const failure = new Error('evaluation failed');
+    startInPieces([
+      () => ran.push('a'),
+      () => ran.push('b'),
+      () => {
+        throw failure;
+      },
+      () => ran.push('never'),
+    ]);
+    // Input the browser holds is handled between two tasks: here, after the first.
+    expect(ran).toEqual(['a']);
+    jest.advanceTimersToNextTimer();
+    expect(ran).toEqual(['a', 'b']);
+    expect(() => jest.advanceTimersToNextTimer()).toThrow(failure);
+    jest.runAllTimers();
+    expect(ran).toEqual(['a', 'b']);
   });
 });
 

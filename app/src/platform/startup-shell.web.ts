@@ -71,6 +71,33 @@ export function afterStartupShellPainted(start: () => void): void {
 }
 
 /**
+ * Runs the start's pieces each in a task of its own: a tap or a key on the
+ * shell's field, which the browser holds while the main thread is busy,
+ * is handled between two pieces instead of after the whole start. A piece
+ * that throws stops the start, as a throwing start would.
+ */
+export function startInPieces(pieces: readonly (() => void)[]): void {
+  const runFrom = (index: number) => {
+    if (index >= pieces.length) return;
+    pieces[index]!();
+    setTimeout(() => runFrom(index + 1), 0);
+  };
+  runFrom(0);
+}
+
+/**
+ * Renders the app's first screen as a transition: React then renders it in
+ * slices of a few milliseconds and lets the browser handle input between
+ * them, so what is typed into the shell meanwhile lands at once.
+ */
+export function renderFirstScreen(render: () => void): void {
+  // Required here, not imported: nothing of React is evaluated before the shell is up.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { startTransition } = require('react') as typeof import('react');
+  startTransition(render);
+}
+
+/**
  * Removes the copy once the app's own first screen is on the page. Its rules
  * go too: the live sheet holds the same ones, and these, later in the head,
  * would outrank the rules react-native-web adds for the next screens.
@@ -78,6 +105,16 @@ export function afterStartupShellPainted(start: () => void): void {
 export function dismissStartupShell(): void {
   document.getElementById(SHELL_ID)?.remove();
   document.getElementById(SHELL_STYLE_ID)?.remove();
+}
+
+/**
+ * Runs `run` once the frame that shows the app's first screen has been
+ * painted: what that screen does not draw (the next screens' code, the
+ * faces in full) is fetched only then, so nothing of it competes with the
+ * first screen's own bytes and frame.
+ */
+export function afterFirstScreenPainted(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
 }
 
 const shellField = () =>

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { FakeAnswer } from '@/test-support/fake-backend';
 import { choose, testDeviceForm } from '@/test-support/form-fill';
-import { renderScreen } from '@/test-support/render-screen';
+import { renderScreen, settle } from '@/test-support/render-screen';
 import { palette } from '@/theme/palette';
 
 const ADD = 'POST /home/AddTestDrive';
@@ -55,6 +55,19 @@ describe('TestDeviceRegisterScreen', () => {
     await submit(rendered);
     expect(screen.getByText('لطفاً شهر را انتخاب کنید')).toBeOnTheScreen();
     expect(rendered.backend.requestsTo('POST /home/AddTestDrive')).toEqual([]);
+  });
+
+  it('draws the one faint border around every field, the two drop-downs included', async () => {
+    await openForm();
+    await settle();
+    const border = (testID: string) => {
+      const style = StyleSheet.flatten(screen.getByTestId(testID).props.style);
+      return [style.borderWidth, style.borderColor];
+    };
+    const fields = ['name-box', 'family-box', 'province', 'city', 'phone-box'];
+    const borders = fields.map((field) => border(`test-drive-${field}`));
+    expect(borders[0]![1]).not.toBe('transparent');
+    expect(borders).toEqual(fields.map(() => borders[0]));
   });
 
   it('takes only ASCII digits into the phone, at most eleven', async () => {

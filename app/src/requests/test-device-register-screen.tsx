@@ -68,7 +68,7 @@ export function TestDeviceRegisterScreen() {
       labelColor={textColors.primary}
       showCounter
       fillColor={palette.field}
-      borderColor="rgba(255,255,255,0.12)"
+      borderColor={FIELD_BORDER}
       radius={12}
     />
   );
@@ -110,6 +110,7 @@ export function TestDeviceRegisterScreen() {
         provinceError={errors.province}
         cityError={errors.city}
         fillColor={palette.field}
+        borderColor={FIELD_BORDER}
         testID="test-drive"
       />
       {renderInput({
@@ -131,6 +132,9 @@ export function TestDeviceRegisterScreen() {
     </Screen>
   );
 }
+
+// The faint border of every field of the form, the drop-downs' included.
+const FIELD_BORDER = 'rgba(255,255,255,0.12)';
 
 const styles = StyleSheet.create({
   form: { padding: 16, gap: 18 },

@@ -24,17 +24,29 @@ const HTTP_METHODS = ['get', 'put', 'post', 'delete', 'patch'];
 // The app appends a request's one parameter to the endpoint's path.
 const TRAILING_PARAMETER = /\{[^}]+\}$/;
 
+// The conversation rows, which the backend serves before the app's screen for
+// them calls them; the screen's endpoints take them off this list.
+const notCalledYet = [
+  '/support-requests/{id}/conversation',
+  '/support-requests/{id}/messages',
+  '/service-requests/{id}/conversation',
+  '/service-requests/{id}/messages',
+  '/conversations/unread',
+];
+
 /** Every operation of the contract, under the address the app declares it by. */
-const operations = Object.entries(contract.paths).flatMap(([template, item]) =>
-  Object.entries(item)
-    .filter(([method]) => HTTP_METHODS.includes(method))
-    .map(([method, operation]) => ({
-      method: method.toUpperCase(),
-      key: `${method.toUpperCase()} ${template.replace(TRAILING_PARAMETER, '')}`,
-      template,
-      operation,
-    })),
-);
+const operations = Object.entries(contract.paths)
+  .filter(([template]) => !notCalledYet.includes(template))
+  .flatMap(([template, item]) =>
+    Object.entries(item)
+      .filter(([method]) => HTTP_METHODS.includes(method))
+      .map(([method, operation]) => ({
+        method: method.toUpperCase(),
+        key: `${method.toUpperCase()} ${template.replace(TRAILING_PARAMETER, '')}`,
+        template,
+        operation,
+      })),
+  );
 
 const keyOf = (endpoint: Endpoint) => `${endpoint.method} ${endpoint.path}`;
 const declared = Object.entries(endpoints) as [keyof typeof endpoints, Endpoint][];

@@ -53,6 +53,8 @@ export type DropDownProps<T> = {
    */
   searchHint?: string;
   fillColor?: string;
+  /** A faint border around the field, where the form's text fields have one; none by default. */
+  borderColor?: string;
   radius?: number;
   testID?: string;
   style?: StyleProp<ViewStyle>;
@@ -103,6 +105,7 @@ export function DropDown<T>({
   error,
   searchHint,
   fillColor = palette.surface,
+  borderColor,
   radius = 12,
   testID = 'drop-down',
   style,
@@ -161,6 +164,7 @@ export function DropDown<T>({
         style={[
           styles.field,
           { backgroundColor: fillColor, borderRadius: radius },
+          borderColor !== undefined && [styles.bordered, { borderColor }],
           disabled && styles.disabled,
         ]}
       >
@@ -295,6 +299,8 @@ const styles = StyleSheet.create({
     paddingStart: 14,
     paddingEnd: 8,
   },
+  // As wide as a text field's border, so the two kinds of field line up.
+  bordered: { borderWidth: 1.5 },
   fieldText: { flex: 1 },
   spinner: { alignSelf: 'flex-start' },
   disabled: { opacity: 0.5 },

@@ -5,6 +5,7 @@ import {
   checkFields,
   checkText,
   passes,
+  refusedCharacterMessage,
   required,
   type Rule,
 } from './form-rules';
@@ -77,5 +78,22 @@ describe('checkFields', () => {
     const messages = checkFields<Form>(rules, { name: '  ab  ', city: 'ری', note: '   ' });
     expect(messages).toEqual({});
     expect(passes(messages)).toBe(true);
+  });
+
+  // What the backend refuses is refused here first, under the field itself.
+  it.each([
+    ['a right-to-left override', 'ab\u202Ecd', refusedCharacterMessage],
+    ['a direction isolate', '\u2067ab\u2069', refusedCharacterMessage],
+    ['a tag character', 'ab\u{E0041}', refusedCharacterMessage],
+    ['an escape', 'ab\u001B', refusedCharacterMessage],
+    ['an unpaired surrogate', 'ab\uD800', refusedCharacterMessage],
+    ['zero-width spaces only', '\u200B\u200B', 'name empty'],
+    ['direction marks and a non-joiner only', ' \u200F\u200C\u200E ', 'name empty'],
+    ['Persian with a non-joiner and a mark', 'م‌\u200Fر', null],
+    ['a line break', 'a\nb', null],
+  ])('refuses or passes %s', (_case, name, message) => {
+    expect(checkFields<Form>(rules, { name, city: 'ری', note: '' }).name).toBe(
+      message ?? undefined,
+    );
   });
 });

@@ -30,6 +30,8 @@ export type ProvinceCityDropdownsProps = {
   /** A red asterisk after each title. */
   required?: boolean;
   fillColor?: string;
+  /** The faint border of the form's other fields; none by default. */
+  borderColor?: string;
   radius?: number;
   /** Prefix of the testIDs; the drop-downs are `${testID}-province` and `${testID}-city`. */
   testID?: string;
@@ -52,6 +54,7 @@ export function ProvinceCityDropdowns({
   cityError,
   required = false,
   fillColor,
+  borderColor,
   radius,
   testID = 'place',
 }: ProvinceCityDropdownsProps) {
@@ -75,6 +78,7 @@ export function ProvinceCityDropdowns({
         searchHint="جستجوی استان"
         error={provinceError}
         fillColor={fillColor}
+        borderColor={borderColor}
         radius={radius}
         testID={`${testID}-province`}
       />
@@ -93,6 +97,7 @@ export function ProvinceCityDropdowns({
         disabled={cities.length === 0}
         error={cityError}
         fillColor={fillColor}
+        borderColor={borderColor}
         radius={radius}
         testID={`${testID}-city`}
       />

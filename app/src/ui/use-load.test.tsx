@@ -45,14 +45,19 @@ describe('useLoad', () => {
     expect(screen.getByText('Error: offline')).toBeOnTheScreen();
   });
 
-  it('lets the last request asked win when answers arrive out of order', async () => {
+  // The flag that drops the stale answer here also drops one arriving after
+  // the screen closed, which React 19 no longer reports and no test can see.
+  it.each([
+    ['an answer', (p: ReturnType<typeof heldRequests>['pending'][number]) => p.resolve('A')],
+    ['a failure', (p: ReturnType<typeof heldRequests>['pending'][number]) => p.reject('offline')],
+  ])('lets the last request asked win when %s arrives late', async (_, settleStale) => {
     const { request, pending } = heldRequests();
     const view = renderWithInsets(<Reader request={request} arg="a" />);
     view.rerender(<Reader request={request} arg="b" />);
     expect(pending.map((p) => p.arg)).toEqual(['a', 'b']);
 
     await act(async () => pending[1]!.resolve('B'));
-    await act(async () => pending[0]!.resolve('A'));
+    await act(async () => settleStale(pending[0]!));
     expect(screen.getByText('ready B')).toBeOnTheScreen();
   });
 
@@ -65,14 +70,6 @@ describe('useLoad', () => {
     expect(screen.getByText('loading')).toBeOnTheScreen();
     await act(async () => pending[1]!.resolve('A'));
     expect(screen.getByText('ready A')).toBeOnTheScreen();
-  });
-
-  it('drops an answer that arrives after the screen closed', async () => {
-    const { request, pending } = heldRequests();
-    const view = renderWithInsets(<Reader request={request} arg="a" />);
-    view.unmount();
-    await act(async () => pending[0]!.resolve('A'));
-    // No state update on an unmounted screen: the jest setup fails on any console.error.
   });
 });
 

@@ -2,7 +2,8 @@ import type { AuthProvider } from 'react-admin';
 
 import { apiError, request } from './http.ts';
 import { canAccess } from './roles.ts';
-import { reauthentication, session, type OperatorSession } from './session.ts';
+import type { Enrolment, OperatorSession } from './records.ts';
+import { reauthentication, session } from './session.ts';
 
 export type Credentials = { username: string; password: string; totp: string };
 
@@ -18,7 +19,7 @@ export async function signIn(credentials: Credentials): Promise<OperatorSession>
 }
 
 export function startEnrolment() {
-  return request<{ otpauthUri: string; secret: string }>('/session/totp-enrolment', {
+  return request<Enrolment>('/session/totp-enrolment', {
     method: 'POST',
     json: {},
     sessionRow: true,

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { operatorDataProvider } from './data-provider.ts';
 import { OFFLINE_MESSAGE } from './http.ts';
-import { reauthentication, session, type OperatorSession } from './session.ts';
+import type { OperatorSession } from './records.ts';
+import { reauthentication, session } from './session.ts';
 
 type Recorded = { status: number; body?: unknown };
 type Sent = { url: string; method: string; headers: Record<string, string>; body?: unknown };

@@ -12,6 +12,13 @@ import type {
 } from 'react-admin';
 
 import { apiError, request } from './http.ts';
+import type {
+  Answer,
+  CustomerRecords,
+  DashboardTotals,
+  StatusChange,
+  StatusMoveAnswer,
+} from './records.ts';
 
 /** A list answer of the operator API. */
 export type ListAnswer<T> = { items: T[]; total: number };
@@ -94,8 +101,6 @@ function writable(
   }
   return Object.fromEntries(Object.entries(data).filter(([k]) => allowed.includes(k)));
 }
-
-export type StatusChange = { status: string; note: string; notifySms: boolean; version?: number };
 
 /** The data provider of the console, over the operator API's `{ items, total }` lists. */
 export function operatorDataProvider({
@@ -191,14 +196,14 @@ export function operatorDataProvider({
   const extras = {
     /** Moves a workflow record to another status; the answer is the record with its history. */
     changeStatus(resource: string, id: Identifier, change: StatusChange) {
-      return request<RaRecord & { sms: 'sent' | 'failed' | 'not_requested' }>(
-        `${path(resource, id)}/status`,
-        { method: 'POST', json: change },
-      );
+      return request<StatusMoveAnswer>(`${path(resource, id)}/status`, {
+        method: 'POST',
+        json: change,
+      });
     },
     /** A new password for an operator, shown once. */
     resetPassword(id: Identifier) {
-      return request<{ password: string }>(`${path('operators', id)}/password-reset`, {
+      return request<Answer<'resetOperatorPassword'>>(`${path('operators', id)}/password-reset`, {
         method: 'POST',
         json: {},
       });
@@ -218,20 +223,3 @@ export function operatorDataProvider({
 }
 
 export type OperatorDataProvider = ReturnType<typeof operatorDataProvider>;
-
-export type CustomerRecords = {
-  id: number;
-  mobile: string;
-  nameAndFamily?: string | null;
-  devices?: RaRecord[];
-  supportRequests?: RaRecord[];
-  serviceRequests?: RaRecord[];
-  testDrives?: RaRecord[];
-  supportTickets?: RaRecord[];
-};
-
-export type DashboardTotals = {
-  open: { queue: string; status: string; count: number }[];
-  newPerDay: { day: string; queue: string; count: number }[];
-  perProvince: { queue: string; province: string; count: number }[];
-};

@@ -1,14 +1,4 @@
-import type { OperatorRole } from './roles.ts';
-
-/** The session answer of the operator API. */
-export type OperatorSession = {
-  id: number;
-  username: string;
-  displayName: string;
-  role: OperatorRole;
-  enrolled: boolean;
-  csrfToken: string;
-};
+import type { OperatorSession } from './records.ts';
 
 let current: OperatorSession | null = null;
 

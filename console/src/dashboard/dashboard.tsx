@@ -15,8 +15,10 @@ import { useEffect, useState } from 'react';
 import { Link, Title, useDataProvider, usePermissions } from 'react-admin';
 import { useNavigate } from 'react-router-dom';
 
-import type { DashboardTotals, OperatorDataProvider } from '../api/data-provider.ts';
-import type { OperatorRole, QueueName } from '../api/roles.ts';
+import type { OperatorDataProvider } from '../api/data-provider.ts';
+import type { DashboardTotals } from '../api/records.ts';
+import type { OperatorRole } from '../api/records.ts';
+import type { QueueName } from '../api/roles.ts';
 import { gregorianTextToJalali, persianDigits } from '../dates/jalali.ts';
 import { QUEUE_DEFINITIONS, statusName } from '../queues/queue-definitions.ts';
 import { appPalette } from '../theme/palette.ts';

@@ -1,10 +1,11 @@
 import polyglotI18nProvider from 'ra-i18n-polyglot';
+import farsiMessages from 'ra-language-farsi';
 import type { I18nProvider } from 'react-admin';
 
 import { persianDigits } from '../dates/jalali.ts';
-import { messages } from './messages.ts';
 
-const polyglot = polyglotI18nProvider(() => messages, 'fa', [{ locale: 'fa', name: 'فارسی' }]);
+// react-admin's own texts in Persian; the console writes its texts where it shows them.
+const polyglot = polyglotI18nProvider(() => farsiMessages, 'fa', [{ locale: 'fa', name: 'فارسی' }]);
 
 /** Texts that carry counts (pages, rows, selections): their numbers in Persian digits. */
 const COUNTING = /^ra\.(navigation|action\.bulk_actions|message\.bulk)/;

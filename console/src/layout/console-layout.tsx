@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Layout } from 'react-admin';
 
-import { SignInAgainDialog } from '../sign-in/sign-in-again-dialog.tsx';
+import { SignInAgainDialog } from './sign-in-again-dialog.tsx';
 import { ConsoleAppBar } from './console-app-bar.tsx';
 
 /** react-admin's layout (app bar with the theme switch and sign-out) and the sign-in-again dialog. */

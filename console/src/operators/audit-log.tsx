@@ -9,6 +9,7 @@ import {
   type RaRecord,
 } from 'react-admin';
 
+import type { AuditEntry } from '../api/records.ts';
 import { JalaliDateInput } from '../dates/jalali-date-input.tsx';
 import { formatInstant } from '../dates/jalali.ts';
 import { Ltr } from '../layout/ltr.tsx';
@@ -56,33 +57,31 @@ export function AuditLogList() {
           source="at"
           label="زمان"
           sortable={false}
-          render={(r: RaRecord) => formatInstant(r.at as string)}
+          render={(r: AuditEntry) => formatInstant(r.at)}
         />
         <FunctionField
           source="operator.displayName"
           label="اپراتور"
           sortable={false}
-          render={(r: RaRecord) =>
-            (r.operator as { displayName?: string } | null)?.displayName ?? '—'
-          }
+          render={(r: AuditEntry) => r.operator?.displayName ?? '—'}
         />
         <FunctionField
           source="action"
           label="کنش"
           sortable={false}
-          render={(r: RaRecord) => <Ltr>{String(r.action)}</Ltr>}
+          render={(r: AuditEntry) => <Ltr>{r.action}</Ltr>}
         />
         <FunctionField
           source="targetType"
           label="هدف"
           sortable={false}
-          render={(r: RaRecord) => <Ltr>{`${r.targetType} ${r.targetId ?? ''}`}</Ltr>}
+          render={(r: AuditEntry) => <Ltr>{`${r.targetType} ${r.targetId ?? ''}`}</Ltr>}
         />
         <FunctionField
           source="clientAddress"
           label="نشانی"
           sortable={false}
-          render={(r: RaRecord) => <Ltr>{String(r.clientAddress)}</Ltr>}
+          render={(r: AuditEntry) => <Ltr>{r.clientAddress}</Ltr>}
         />
       </Datagrid>
     </List>

@@ -2,12 +2,16 @@ import { Button, Link as MuiLink, List, ListItem, ListItemText, Typography } fro
 import { useEffect, useState } from 'react';
 import { Confirm, Link, useDataProvider, useNotify } from 'react-admin';
 
-import type { CustomerRecords, OperatorDataProvider } from '../api/data-provider.ts';
+import type { OperatorDataProvider } from '../api/data-provider.ts';
+import type { CustomerRecords } from '../api/records.ts';
 import type { QueueName } from '../api/roles.ts';
 import { formatInstant, persianDigits } from '../dates/jalali.ts';
 import { QUEUE_DEFINITIONS, statusName } from './queue-definitions.ts';
 
-const KEYS: readonly [keyof CustomerRecords, QueueName][] = [
+const KEYS: readonly [
+  'devices' | 'supportRequests' | 'serviceRequests' | 'testDrives' | 'supportTickets',
+  QueueName,
+][] = [
   ['devices', 'devices'],
   ['supportRequests', 'support-requests'],
   ['serviceRequests', 'service-requests'],
@@ -42,7 +46,7 @@ export function CustomerOtherRecords({
 
   const rows = records
     ? KEYS.flatMap(([key, queue]) =>
-        ((records[key] as { id: number; createdAt?: string; status?: string }[] | undefined) ?? [])
+        records[key]
           .filter((r) => !(queue === current.queue && r.id === current.id))
           .map((r) => ({ queue, record: r })),
       )
@@ -91,7 +95,7 @@ export function CustomerOtherRecords({
                   </MuiLink>
                 }
                 secondary={[
-                  record.status ? statusName(definition, record.status) : null,
+                  'status' in record ? statusName(definition, record.status) : null,
                   formatInstant(record.createdAt),
                 ]
                   .filter(Boolean)

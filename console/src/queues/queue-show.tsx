@@ -1,21 +1,23 @@
 import { Box, Card, CardContent, Grid, Typography } from '@mui/material';
-import { Loading, ShowBase, Title, useShowContext, type RaRecord } from 'react-admin';
+import { Loading, ShowBase, Title, useShowContext } from 'react-admin';
+
+import type { QueueRecord } from '../api/records.ts';
 
 import { persianDigits } from '../dates/jalali.ts';
 import { CustomerOtherRecords } from './customer-records.tsx';
 import type { QueueDefinition } from './queue-definitions.ts';
 import { QueueFieldValue } from './queue-field-value.tsx';
 import { StatusActions } from './status-actions.tsx';
-import { StatusHistory, type HistoryEntry } from './status-history.tsx';
+import { StatusHistory } from './status-history.tsx';
 
 function RecordView({ definition }: { definition: QueueDefinition }) {
-  const { record, isPending, error, refetch } = useShowContext<RaRecord>();
+  const { record, isPending, error, refetch } = useShowContext<QueueRecord>();
   if (isPending) return <Loading />;
   // The app bar's title is the page's heading; the sections below are its h2s.
   if (error || !record) {
     return <Typography color="error">{(error as Error | null)?.message ?? 'پیدا نشد.'}</Typography>;
   }
-  const customer = record.customer as { id: number } | null;
+  const customer = 'customer' in record ? record.customer : null;
   return (
     <Box sx={{ p: 2 }}>
       <Title title={`${definition.singular} ${persianDigits(String(record.id))}`} />
@@ -40,9 +42,9 @@ function RecordView({ definition }: { definition: QueueDefinition }) {
               </Box>
             </CardContent>
           </Card>
-          {Array.isArray(record.history) && (
+          {'history' in record && (
             <Box sx={{ mt: 2 }}>
-              <StatusHistory definition={definition} history={record.history as HistoryEntry[]} />
+              <StatusHistory definition={definition} history={record.history} />
             </Box>
           )}
         </Grid>

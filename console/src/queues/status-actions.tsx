@@ -10,11 +10,12 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { useId, useRef, useState } from 'react';
-import { useDataProvider, useNotify, usePermissions, type RaRecord } from 'react-admin';
+import { useId, useState } from 'react';
+import { useDataProvider, useNotify, usePermissions } from 'react-admin';
 
 import type { OperatorDataProvider } from '../api/data-provider.ts';
-import type { OperatorRole } from '../api/roles.ts';
+import type { OperatorRole, QueueRecord } from '../api/records.ts';
+import { useSingleFlight } from '../ui/use-single-flight.ts';
 import { statusName, type QueueDefinition } from './queue-definitions.ts';
 import { offeredMoves } from './status-moves.ts';
 
@@ -32,7 +33,7 @@ export function StatusActions({
   onChanged,
 }: {
   definition: QueueDefinition;
-  record: RaRecord;
+  record: QueueRecord;
   onChanged: () => void;
 }) {
   const { permissions } = usePermissions<OperatorRole>();
@@ -43,52 +44,44 @@ export function StatusActions({
   const [notifySms, setNotifySms] = useState(true);
   const [conflict, setConflict] = useState<Conflict | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [sending, setSending] = useState(false);
-  const inFlight = useRef(false);
+  const { busy: sending, run } = useSingleFlight();
   const noteId = useId();
-  const moves = offeredMoves(
-    record as { status?: string; nextStatuses?: readonly string[] },
-    permissions,
-  );
+  const moves = offeredMoves('nextStatuses' in record ? record : undefined, permissions);
 
   if (!definition.statuses || !permissions || permissions === 'editor') return null;
 
-  const submit = async () => {
-    if (inFlight.current || !target) return;
-    inFlight.current = true;
-    setSending(true);
-    setError(null);
-    try {
-      const answer = await dataProvider.changeStatus(definition.name, record.id, {
-        status: target,
-        note,
-        notifySms,
-        version: record.version,
-      });
-      setConflict(null);
-      setNote('');
-      setTarget('');
-      notify(
-        answer.sms === 'failed'
-          ? 'console.queues.smsFailed'
-          : answer.sms === 'sent'
-            ? 'console.queues.smsSent'
-            : 'console.queues.moved',
-        { type: answer.sms === 'failed' ? 'warning' : 'success' },
-      );
-      onChanged();
-    } catch (e) {
-      const failure = e as { status?: number; message: string; body?: { current?: Conflict } };
-      if (failure.status === 409 && failure.body?.current) {
-        setConflict(failure.body.current);
+  const submit = () =>
+    run(async () => {
+      if (!target) return;
+      setError(null);
+      try {
+        const answer = await dataProvider.changeStatus(definition.name, record.id, {
+          status: target,
+          note,
+          notifySms,
+          version: 'version' in record ? record.version : undefined,
+        });
+        setConflict(null);
+        setNote('');
         setTarget('');
+        notify(
+          answer.sms === 'failed'
+            ? 'وضعیت ثبت شد، اما پیامک به مشتری فرستاده نشد.'
+            : answer.sms === 'sent'
+              ? 'وضعیت ثبت شد و پیامک فرستاده شد.'
+              : 'وضعیت ثبت شد.',
+          { type: answer.sms === 'failed' ? 'warning' : 'success' },
+        );
         onChanged();
-      } else setError(failure.message);
-    } finally {
-      inFlight.current = false;
-      setSending(false);
-    }
-  };
+      } catch (e) {
+        const failure = e as { status?: number; message: string; body?: { current?: Conflict } };
+        if (failure.status === 409 && failure.body?.current) {
+          setConflict(failure.body.current);
+          setTarget('');
+          onChanged();
+        } else setError(failure.message);
+      }
+    });
 
   return (
     <Card variant="outlined" component="section" aria-labelledby={`${noteId}-title`}>

@@ -1,14 +1,8 @@
 import { List, ListItem, ListItemText, Typography } from '@mui/material';
 
+import type { HistoryEntry } from '../api/records.ts';
 import { formatInstant } from '../dates/jalali.ts';
 import { statusName, type QueueDefinition } from './queue-definitions.ts';
-
-export type HistoryEntry = {
-  status: string;
-  note: string | null;
-  at: string;
-  operator: { id: number; displayName: string } | null;
-};
 
 /** Every status the record has been in, oldest first, with who moved it and why. */
 export function StatusHistory({

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import type { OperatorRole } from '../api/roles.ts';
+import type { OperatorRole } from '../api/records.ts';
 import { canAccess } from '../api/roles.ts';
 import { offeredMoves } from './status-moves.ts';
 
@@ -46,6 +46,12 @@ describe('what each role sees', () => {
     ['editor', 'support-requests', 'list', false],
     ['editor', 'notifications', 'create', true],
     ['admin', 'audit-log', 'list', true],
+    // A queue's record opens at its edit address, read-only: the read decides.
+    ['agent', 'devices', 'edit', true],
+    ['editor', 'devices', 'edit', false],
+    ['admin', 'devices', 'delete', false],
+    ['admin', 'operators', 'edit', true],
+    ['agent', 'audit-log', 'list', false],
   ])('%s may %s %s: %s', (role, resource, action, expected) => {
     expect(canAccess(role, resource, action)).toBe(expected);
   });

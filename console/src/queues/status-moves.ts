@@ -1,4 +1,4 @@
-import type { OperatorRole } from '../api/roles.ts';
+import type { OperatorRole } from '../api/records.ts';
 
 /** The roles that move requests through their statuses. */
 const MOVERS: ReadonlySet<OperatorRole> = new Set(['admin', 'agent']);

@@ -1,5 +1,5 @@
 import { Alert, Box, Button, Card, CardContent, TextField, Typography } from '@mui/material';
-import { lazy, Suspense, useRef, useState, type FormEvent } from 'react';
+import { lazy, Suspense, useState, type FormEvent } from 'react';
 import { useLogin } from 'react-admin';
 
 import {
@@ -8,12 +8,12 @@ import {
   startEnrolment,
   type Credentials,
 } from '../api/auth-provider.ts';
+import type { Enrolment } from '../api/records.ts';
 import { Ltr } from '../layout/ltr.tsx';
-import { CredentialsFields } from './credentials-fields.tsx';
+import { CredentialsFields } from '../ui/credentials-fields.tsx';
+import { useSingleFlight } from '../ui/use-single-flight.ts';
 
 const TotpQr = lazy(() => import('./totp-qr.tsx').then((m) => ({ default: m.TotpQr })));
-
-type Enrolment = { otpauthUri: string; secret: string };
 
 /** Groups the secret in fours so it can be typed by hand. */
 const grouped = (secret: string) => secret.replace(/(.{4})(?=.)/g, '$1 ');
@@ -33,26 +33,20 @@ export function SignInPage() {
   const [code, setCode] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [fields, setFields] = useState<Partial<Record<string, string>>>({});
-  const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
+  const { busy, run: runOnce } = useSingleFlight();
 
-  const run = async (work: () => Promise<void>) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
-    setError(null);
-    setFields({});
-    try {
-      await work();
-    } catch (e) {
-      const failure = e as { message: string; body?: { errors?: Record<string, string> } };
-      setError(failure.message);
-      setFields(failure.body?.errors ?? {});
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-    }
-  };
+  const run = (work: () => Promise<void>) =>
+    runOnce(async () => {
+      setError(null);
+      setFields({});
+      try {
+        await work();
+      } catch (e) {
+        const failure = e as { message: string; body?: { errors?: Record<string, string> } };
+        setError(failure.message);
+        setFields(failure.body?.errors ?? {});
+      }
+    });
 
   const submitCredentials = (event: FormEvent) => {
     event.preventDefault();

@@ -5,11 +5,27 @@
 //   index.html that paints before the script has run;
 // - login: the login text of the app itself, outside the shell, with the
 //   shell gone (it lies over the app until the app removes it).
-// Typing reaches a field at the shell's paint when the shell's phone field
-// takes input then (not inert, not read-only), else at the login moment.
-// A page without a shell (the blank app) paints both at once. After the
+// A page without a shell (the blank app) paints both at once.
+//
+// Typing is real input: from the navigation's commit on, a tap at the phone
+// field's centre (CDP Input.dispatchTouchEvent) and a digit key
+// (Input.dispatchKeyEvent) are sent every ~5 ms, at most two pairs waiting
+// in the browser at a time, until an `input` event puts the digit into a
+// field. The moment of that event, floored at the first contentful paint
+// (nothing typed counts before anything shows), is when typing reaches a
+// field. Once the app's login is on screen the digit must be in the app's own
+// field: a key the app's take-over dropped is reported as lost. After the
 // login moment, Resource Timing tells what had been fetched by then.
 import { newPhoneContext, throttleCpu } from '../harness.mjs';
+
+/** The key typed, a digit the phone field keeps. */
+const TYPED_KEY = { key: '5', code: 'Digit5', text: '5', windowsVirtualKeyCode: 53 };
+const TYPING_INTERVAL_MS = 5;
+const TYPING_IN_FLIGHT = 2;
+/** How long the typed digit may take to show in the app's field after its login paints. */
+const SURVIVAL_WAIT_MS = 3000;
+
+const sleep = (ms) => new Promise((ok) => setTimeout(ok, ms));
 
 const RUN_TIMEOUT_MS = 30_000;
 const SHELL_ID = 'startup-shell';
@@ -26,9 +42,10 @@ const SHELL_ID = 'startup-shell';
 function paintWatcher({ text, shellId }) {
   const state = {
     shell: null,
-    shellFieldLive: false,
     login: null,
+    typed: null,
     firstContentfulPaint: null,
+    longTasks: [],
     waits: [],
   };
   Object.defineProperty(window, '__benchPaint', { value: state });
@@ -41,6 +58,29 @@ function paintWatcher({ text, shellId }) {
   } catch {
     // information only
   }
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        state.longTasks.push([Math.round(entry.startTime), Math.round(entry.duration)]);
+      }
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // information only
+  }
+
+  // The first key that lands in a field, wherever it lands.
+  document.addEventListener(
+    'input',
+    (event) => {
+      if (state.typed || !(event.target instanceof HTMLInputElement)) return;
+      state.typed = {
+        at: performance.now(),
+        inShell: Boolean(event.target.closest(`#${shellId}`)),
+      };
+      window.__benchTyped?.();
+    },
+    true,
+  );
 
   const kindOf = (node) => (node.parentElement?.closest(`#${shellId}`) ? 'shell' : 'login');
   const find = (node, kind) => {
@@ -90,10 +130,6 @@ function paintWatcher({ text, shellId }) {
         : 'text left the DOM';
       if (reason === '') {
         state[kind] = { inDomAt: seen.inDomAt, paintedAt: performance.now() };
-        if (kind === 'shell') {
-          const field = document.querySelector(`#${shellId} input`);
-          state.shellFieldLive = Boolean(field && !field.closest('[inert]') && !field.readOnly);
-        }
         pending.delete(kind);
       } else if (state.waits.length < 20) {
         state.waits.push({ at: Math.round(performance.now()), kind, for: reason });
@@ -143,10 +179,14 @@ async function collect() {
   const isScript = (r) => pathOf(r).endsWith('.js');
   const bytes = (list) => list.reduce((total, r) => total + r.encodedBodySize, 0);
   const latest = (list) => (list.length ? Math.max(...list.map((r) => r.responseEnd)) : null);
+  const firstPaint = state.firstContentfulPaint ?? (state.shell ?? state.login).paintedAt;
   return {
     shellPaintedAt: (state.shell ?? state.login).paintedAt,
     loginPaintedAt: loginAt,
-    typingAt: state.shell && state.shellFieldLive ? state.shell.paintedAt : loginAt,
+    // Without typing (the blank app has no field), its first text stands for it.
+    typingAt: state.typed ? Math.max(state.typed.at, firstPaint) : loginAt,
+    keyLandedAt: state.typed?.at ?? null,
+    keyLandedIn: state.typed ? (state.typed.inShell ? 'shell' : 'app') : null,
     hasShell: state.shell !== null,
     loginInDomAt: state.login.inDomAt,
     firstContentfulPaint: state.firstContentfulPaint,
@@ -162,43 +202,117 @@ async function collect() {
       fonts: arrived.filter(isFont).map(pathOf),
     },
     waits: state.waits,
+    // [start, duration] of the main thread's tasks over 50 ms until then.
+    longTasks: state.longTasks.filter(([start]) => start <= loginAt),
   };
 }
 
-/** One load of `side` ({ label, text, server }); resolves with its sample. */
-export async function measureLoad(browser, side) {
+/** The centre of the app's own phone field, once its login is on screen; null without one. */
+function appFieldCentre(shellId) {
+  const field = [...document.querySelectorAll('input')].find((f) => !f.closest(`#${shellId}`));
+  if (!field) return null;
+  const rect = field.getBoundingClientRect();
+  return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+}
+
+/**
+ * Taps `at` and types TYPED_KEY through `cdp` every few ms until `landed`
+ * resolves or `stop()` says so. A dispatch is answered only once the page's
+ * main thread has handled it, so at most TYPING_IN_FLIGHT pairs wait at once.
+ */
+async function typeUntilLanded(cdp, at, landed, stop) {
+  let done = false;
+  landed.then(() => (done = true));
+  let inFlight = 0;
+  const failures = [];
+  while (!done && !stop()) {
+    if (inFlight < TYPING_IN_FLIGHT) {
+      inFlight += 1;
+      Promise.all([
+        cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] }),
+        cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+        cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', ...TYPED_KEY }),
+        cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...TYPED_KEY }),
+      ])
+        .catch((error) => failures.push(error.message))
+        .finally(() => (inFlight -= 1));
+    }
+    await sleep(TYPING_INTERVAL_MS);
+  }
+  // Whatever is still on its way may land too: it counts as typed text.
+  while (inFlight > 0 && !stop()) await sleep(TYPING_INTERVAL_MS);
+  if (!done && failures.length) throw new Error(`typing failed: ${failures[0]}`);
+}
+
+/**
+ * One load of `side` ({ label, text, server }); resolves with its sample.
+ * With `typeAt` ({ x, y }, the phone field's centre) it types as described
+ * above; the sample then tells whether the key survived in the app's field.
+ * A load without `typeAt` also reports the centre of the app's field.
+ */
+export async function measureLoad(browser, side, { typeAt = null } = {}) {
   const context = await newPhoneContext(browser, { serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
-    await throttleCpu(page);
+    const cdp = await throttleCpu(page);
 
     let signalDone;
     const done = new Promise((ok) => (signalDone = ok));
+    let signalTyped;
+    const typed = new Promise((ok) => (signalTyped = ok));
     await page.exposeFunction('__benchDone', () => signalDone());
+    await page.exposeFunction('__benchTyped', () => signalTyped());
     await page.addInitScript(paintWatcher, { text: side.text, shellId: SHELL_ID });
 
     let timer;
+    let timedOut = false;
     const timeout = new Promise((_, ko) => {
-      timer = setTimeout(() => ko(new Error('timeout')), RUN_TIMEOUT_MS);
+      timer = setTimeout(() => {
+        timedOut = true;
+        ko(new Error('timeout'));
+      }, RUN_TIMEOUT_MS);
     });
     try {
       await Promise.race([page.goto(`${side.server.origin}/`, { waitUntil: 'commit' }), timeout]);
+      const typing = typeAt ? typeUntilLanded(cdp, typeAt, typed, () => timedOut) : null;
       await Promise.race([done, timeout]);
+      if (typing) await Promise.race([Promise.all([typed, typing]), timeout]);
     } catch (error) {
       const shown = await page
         .evaluate(() => ({
           text: document.body?.innerText.slice(0, 300) ?? '',
           waits: window.__benchPaint?.waits,
+          typed: window.__benchPaint?.typed,
         }))
         .catch(() => '(page not readable)');
       throw new Error(
-        `${side.label}: "${side.text}" was not painted within ${RUN_TIMEOUT_MS / 1000} s ` +
-          `(${error.message}). The page shows: ${JSON.stringify(shown)}`,
+        `${side.label}: "${side.text}" was not painted, or no key landed, within ` +
+          `${RUN_TIMEOUT_MS / 1000} s (${error.message}). The page shows: ${JSON.stringify(shown)}`,
       );
     } finally {
       clearTimeout(timer);
     }
-    return await page.evaluate(collect);
+    const sample = await page.evaluate(collect);
+    if (typeAt) {
+      // The app's field shows the digit once it has taken over.
+      const survived = await page
+        .waitForFunction(
+          ({ shellId, key }) =>
+            [...document.querySelectorAll('input')].some(
+              (f) => !f.closest(`#${shellId}`) && f.value.includes(key),
+            ),
+          { shellId: SHELL_ID, key: TYPED_KEY.text },
+          { timeout: SURVIVAL_WAIT_MS, polling: 'raf' },
+        )
+        .then(
+          () => true,
+          () => false,
+        );
+      sample.keySurvived = survived;
+    } else {
+      sample.appFieldCentre = await page.evaluate(appFieldCentre, SHELL_ID);
+    }
+    return sample;
   } finally {
     await context.close().catch(() => {});
   }

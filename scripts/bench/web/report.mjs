@@ -5,21 +5,23 @@ import { bootstrapMedianRatio, sum, summary } from '../stats.mjs';
 import { GZIP_LEVEL } from './build.mjs';
 
 /**
- * The budgets, each a ratio product / blank. Typing is judged by its median
- * and by its slowest load, the latter against the blank app's median: even
- * at its worst the field must take input well before a blank app usually
- * shows its first text.
+ * The budgets, each a ratio product / blank but the last. Typing (a real key
+ * landing in the phone field) is judged by its median and by its slowest
+ * load, both against the blank app's median first text: even at its worst
+ * the field must take input well before a blank app usually shows anything.
+ * A key the app's take-over dropped is a failure whatever the times.
  */
 const BUDGETS = [
-  { key: 'typingMedian', name: 'typing reaches a field, median', limit: 0.8 },
+  { key: 'typingMedian', name: 'a typed key lands in the phone field, median', limit: 0.8 },
   {
     key: 'typingSlowest',
-    name: "typing reaches a field, slowest load / blank's median",
+    name: "a typed key lands in the phone field, slowest load / blank's median",
     limit: 0.8,
   },
-  { key: 'login', name: "the app's own login screen mounted, median", limit: 1.4 },
-  { key: 'jsBeforeLogin', name: `JS before login, gzip -${GZIP_LEVEL}`, limit: 1.5 },
-  { key: 'bytesBeforeLogin', name: 'all bytes before login, as sent', limit: 2.2 },
+  { key: 'login', name: "the app's own login screen mounted, median", limit: 1.3 },
+  { key: 'jsBeforeLogin', name: `JS before login, gzip -${GZIP_LEVEL}`, limit: 1.3 },
+  { key: 'bytesBeforeLogin', name: 'all bytes before login, as sent', limit: 2.0 },
+  { key: 'keysLost', name: 'loads whose typed key was lost (a count)', limit: 0 },
 ];
 
 /** Per load, the gzip size of the scripts that arrived before the login moment. */
@@ -56,6 +58,7 @@ export function judge(product, blank) {
     bytesBeforeLogin: p.bytesBeforeLogin.median / b.bytesBeforeLogin.median,
     typingMedian: p.typingAt.median / b.loginPaintedAt.median,
     typingSlowest: p.typingAt.max / b.loginPaintedAt.median,
+    keysLost: product.samples.filter((s) => s.keySurvived === false).length,
   };
   const budgets = BUDGETS.map((budget) => ({
     ...budget,
@@ -138,8 +141,15 @@ export function formatReport({ runs, product, blank, verdict, machine }) {
     `${kib(blank.size.fonts.bytes)} (${blank.size.fonts.files})`,
     '',
   ]);
-  timeRows('typing reaches a field', 'typingAt', ['min', 'median', 'max']);
+  timeRows('a typed key lands in the phone field', 'typingAt', ['min', 'median', 'max']);
   timeRows('startup shell painted (info)', 'shellPaintedAt');
+  const landed = (where) => product.samples.filter((s) => s.keyLandedIn === where).length;
+  rows.push([
+    'key landed in: shell field / app field / lost',
+    `${landed('shell')} / ${landed('app')} / ${verdict.ratios.keysLost}`,
+    '',
+    '',
+  ]);
   timeRows("app's own login painted", 'loginPaintedAt', ['min', 'median', 'max']);
   timeRows("app's login in the DOM (info)", 'loginInDomAt');
   timeRows('first-contentful-paint (info)', 'firstContentfulPaint');
@@ -156,8 +166,10 @@ export function formatReport({ runs, product, blank, verdict, machine }) {
     'Times are from navigation start to the first animation frame that shows the text',
     `"${product.text}" (${product.label}) or "${blank.text}" (${blank.label}) laid out, visible,`,
     "in its loaded font; the app's own login screen counts once the startup shell is gone.",
-    'Typing reaches a field at the paint of a shell whose phone field takes input, else at the',
-    "app's own login; the blank app's figure for it is its first text.",
+    'Typing: from the commit on, a CDP tap on the phone field and a digit key every ~5 ms until an',
+    '`input` event lands the digit in a field; that moment, floored at first-contentful-paint, is',
+    "when the key lands (the digit must then be in the app's own field, else it was lost). The",
+    'blank app has no field: its first text stands for it.',
     'Bytes are those of the responses complete by then.',
     '',
     table(rows),
@@ -167,10 +179,11 @@ export function formatReport({ runs, product, blank, verdict, machine }) {
     `Bootstrap 95 % intervals of the median ratios: login ${interval(verdict.intervals.login)}, ` +
       `typing ${interval(verdict.intervals.typingMedian)}.`,
     '',
-    ...verdict.budgets.map(
-      (budget) =>
-        `${budget.pass ? 'PASS' : 'FAIL'}  ${budget.name}: ${budget.ratio.toFixed(2)}x ` +
-        `(budget ≤ ${budget.limit}x)`,
+    ...verdict.budgets.map((budget) =>
+      budget.key === 'keysLost'
+        ? `${budget.pass ? 'PASS' : 'FAIL'}  ${budget.name}: ${budget.ratio} (budget ≤ ${budget.limit})`
+        : `${budget.pass ? 'PASS' : 'FAIL'}  ${budget.name}: ${budget.ratio.toFixed(2)}x ` +
+          `(budget ≤ ${budget.limit}x)`,
     ),
   ];
   return lines.join('\n');
@@ -194,6 +207,10 @@ export function resultsOf({ options, started, environment, sides, verdict }) {
       cache: 'fresh browser context per load (empty cache); headers as the app server sends',
       compression: 'the brotli/gzip copies made at build time, by Accept-Encoding',
       gzip: `node:zlib gzip level ${GZIP_LEVEL} (the JS budget)`,
+      typingFigure:
+        'ms from navigation start to the first `input` event that puts the typed digit into a ' +
+        'field, with a CDP touch tap and key event sent every ~5 ms from the commit on (at most ' +
+        'two pairs in flight), floored at first-contentful-paint',
       paintFigure:
         'ms from navigation start to the rAF callback of the first frame at which the text is ' +
         'in the DOM, laid out in the viewport, visible and in a loaded font (for the login: ' +

@@ -18,7 +18,7 @@ export function cacheControl(path) {
   return name.endsWith('.html') ? 'no-cache' : 'public, max-age=300';
 }
 
-/** A server with no folder yet: `setRoot` names it once the export is built. */
-export function startExportServer() {
-  return startStaticServer({ cacheControl });
+/** A server with no folder yet, on `port` (0: one the system picks): `setRoot` names it once the export is built. */
+export function startExportServer(port = 0) {
+  return startStaticServer({ port, cacheControl });
 }

@@ -1,9 +1,9 @@
 import type { Clock } from '../clock.ts';
 import { openDatabase, type DatabaseSettings } from '../db.ts';
 import { isUniqueViolation } from '../repositories/errors.ts';
-import { recordAudit } from './audit.ts';
-import { OperatorRepository } from './operators.ts';
-import { generatePassword, hashPassword } from './passwords.ts';
+import { recordAudit } from './repositories/audit-log.ts';
+import { OperatorRepository } from './repositories/operators.ts';
+import { generatePassword, hashPassword } from './services/passwords.ts';
 
 const DEV_ADMIN_USERNAME = 'admin';
 

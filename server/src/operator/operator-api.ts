@@ -6,15 +6,16 @@ import { registerApiLimit } from '../rate-limits.ts';
 import type { DocumentedBody } from '../openapi.ts';
 import { ErrorResponse } from '../schemas.ts';
 import { normalizeTexts } from '../text.ts';
-import type { OperatorContext } from './operator-context.ts';
-import { operatorMessages } from './operator-messages.ts';
-import { OperatorError } from './operator-schemas.ts';
-import { OperatorRepository } from './operators.ts';
-import { routeAccess, type RouteAccess } from './roles.ts';
-import { operatorRouteModules } from './route-modules.ts';
-import { LOCKOUT } from './session-routes.ts';
-import { registerOperatorSessions, SESSION_IDLE_MS, SESSION_LIFETIME_MS } from './sessions.ts';
-import { TotpService } from './totp.ts';
+import { operatorMessages } from './domain/operator-messages.ts';
+import { OperatorError } from './domain/operator-schemas.ts';
+import { routeAccess, type RouteAccess } from './domain/roles.ts';
+import { operatorContext } from './operator-context.ts';
+import { operatorRouteModules } from './routes/route-modules.ts';
+import {
+  registerOperatorSessions,
+  SESSION_IDLE_MS,
+  SESSION_LIFETIME_MS,
+} from './routes/session-guard.ts';
 
 export const OPERATOR_API_PREFIX = '/operator/api';
 
@@ -118,12 +119,7 @@ export const operatorApi: FastifyPluginAsync<{ ctx: AppContext; redis?: Redis }>
   app,
   { ctx, redis },
 ) => {
-  const operatorCtx: OperatorContext = {
-    ...ctx,
-    operators: new OperatorRepository(ctx.db.kysely),
-    totp: new TotpService(ctx.clock),
-    redis,
-  };
+  const operatorCtx = operatorContext(ctx, redis);
   await registerApiLimit(app, ctx.config.rateLimits.api, redis, 'operator-api');
   app.addHook('preValidation', async (request) => {
     request.body = normalizeTexts(request.body);
@@ -140,13 +136,11 @@ export const operatorApi: FastifyPluginAsync<{ ctx: AppContext; redis?: Redis }>
   // Sessions past their time and failure counts past any lock are dropped
   // now and then; the guard refuses the stale ones meanwhile.
   const purge = () => {
-    const now = ctx.clock.now();
-    Promise.all([
-      operatorCtx.operators.purgeSessions(now - SESSION_IDLE_MS, now - SESSION_LIFETIME_MS),
-      operatorCtx.operators.purgeFailures(now - LOCKOUT.windowMs - LOCKOUT.lockMs),
-    ]).catch((error: unknown) =>
-      app.log.error({ err: error }, 'could not purge old operator sessions'),
-    );
+    operatorCtx.signIn
+      .purge(SESSION_IDLE_MS, SESSION_LIFETIME_MS)
+      .catch((error: unknown) =>
+        app.log.error({ err: error }, 'could not purge old operator sessions'),
+      );
   };
   const purging = setInterval(purge, PURGE_INTERVAL_MS).unref();
   app.addHook('onClose', async () => clearInterval(purging));

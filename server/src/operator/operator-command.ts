@@ -3,10 +3,11 @@ import type { Clock } from '../clock.ts';
 import type { Db } from '../db.ts';
 import { isUniqueViolation } from '../repositories/errors.ts';
 import { isLineText } from '../text.ts';
-import { recordAudit } from './audit.ts';
-import { OperatorRepository, USERNAME_PATTERN, type Operator } from './operators.ts';
-import { generatePassword, hashPassword } from './passwords.ts';
-import { isOperatorRole, OPERATOR_ROLES } from './roles.ts';
+import { recordAudit } from './repositories/audit-log.ts';
+import { OperatorSessionRepository } from './repositories/operator-sessions.ts';
+import { OperatorRepository, USERNAME_PATTERN, type Operator } from './repositories/operators.ts';
+import { generatePassword, hashPassword } from './services/passwords.ts';
+import { isOperatorRole, OPERATOR_ROLES } from './domain/roles.ts';
 
 const OPERATOR_COMMAND_USAGE = `Usage: npm run operator -- <command> [options]
 
@@ -145,7 +146,7 @@ export async function runOperatorCommand(
     const enabled = command === 'enable';
     await db.transaction(async (trx) => {
       await operators.with(trx).update(operator.id, { enabled });
-      if (!enabled) await operators.with(trx).deleteSessionsOf(operator.id);
+      if (!enabled) await new OperatorSessionRepository(trx).deleteAllOf(operator.id);
       if (operator.enabled !== enabled) {
         await audit(trx, 'operator.update', operator.id, { enabled: !enabled }, { enabled });
       }
@@ -162,7 +163,7 @@ export async function runOperatorCommand(
       const repository = operators.with(trx);
       await repository.setPasswordHash(operator.id, passwordHash);
       if (resetTotp) await repository.resetSecret(operator.id);
-      await repository.deleteSessionsOf(operator.id);
+      await new OperatorSessionRepository(trx).deleteAllOf(operator.id);
       await audit(
         trx,
         'operator.password-reset',

@@ -1,5 +1,5 @@
 import { OPERATOR_API_PREFIX, type OperatorRoute } from './operator-api.ts';
-import { SESSION_COOKIE } from './sessions.ts';
+import { SESSION_COOKIE } from './routes/session-guard.ts';
 
 /** The security schemes: the session cookie, and the CSRF token that state-changing rows add. */
 const SESSION_SCHEME = 'operatorSession';

@@ -1,0 +1,7722 @@
+// Generated from server/openapi-operator.json by `npm run api-types -w console`.
+// Do not edit: change the server's route schemas and run it again.
+
+export interface paths {
+  '/agencies': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The agencies, a page at a time */
+    get: operations['listAgencies'];
+    put?: never;
+    /** Add one of the agencies */
+    post: operations['createAgency'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/agencies/{id}': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** One of the agencies */
+    get: operations['getAgency'];
+    /** Change one of the agencies; an optional field left out keeps its value */
+    put: operations['updateAgency'];
+    post?: never;
+    /** Remove one of the agencies */
+    delete: operations['deleteAgency'];
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/article-categories': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The article-categories, a page at a time */
+    get: operations['listArticleCategories'];
+    put?: never;
+    /** Add one of the article-categories */
+    post: operations['createArticleCategory'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/article-categories/{id}': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** One of the article-categories */
+    get: operations['getArticleCategory'];
+    /** Change one of the article-categories; an optional field left out keeps its value */
+    put: operations['updateArticleCategory'];
+    post?: never;
+    /** Remove one of the article-categories */
+    delete: operations['deleteArticleCategory'];
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/articles': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The articles, a page at a time */
+    get: operations['listArticles'];
+    put?: never;
+    /** Add one of the articles */
+    post: operations['createArticle'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/articles/{id}': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** One of the articles */
+    get: operations['getArticle'];
+    /** Change one of the articles; an optional field left out keeps its value */
+    put: operations['updateArticle'];
+    post?: never;
+    /** Remove one of the articles */
+    delete: operations['deleteArticle'];
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/articles/{id}/picture': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    /** Replace the picture of one of the articles (JPEG, PNG or WebP) */
+    put: operations['uploadArticlePicture'];
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/audit-log': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Every write of every operator, newest first */
+    get: operations['listAuditLog'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/banners': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The banners, a page at a time */
+    get: operations['listBanners'];
+    put?: never;
+    /** Add one of the banners */
+    post: operations['createBanner'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/banners/{id}': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** One of the banners */
+    get: operations['getBanner'];
+    /** Change one of the banners; an optional field left out keeps its value */
+    put: operations['updateBanner'];
+    post?: never;
+    /** Remove one of the banners */
+    delete: operations['deleteBanner'];
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/banners/{id}/picture': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    /** Replace the picture of one of the banners (JPEG, PNG or WebP) */
+    put: operations['uploadBannerPicture'];
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/customers': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The customer of a mobile number, with everything they sent */
+    get: operations['findCustomerByMobile'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/customers/{id}': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** One customer, with everything they sent */
+    get: operations['getCustomer'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/customers/{id}/sign-out': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Sign the customer out on every phone: every token issued so far is refused */
+    post: operations['signOutCustomer'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/dashboard': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Open requests per state, new ones per day (30 days), requests per province */
+    get: operations['getDashboard'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/devices': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The devices queue, a page at a time */
+    get: operations['listDevices'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/devices/{id}': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** One record of the devices queue */
+    get: operations['getDevice'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/notifications': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The notifications, a page at a time */
+    get: operations['listNotifications'];
+    put?: never;
+    /** Add one of the notifications */
+    post: operations['createNotification'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/notifications/{id}': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** One of the notifications */
+    get: operations['getNotification'];
+    /** Change one of the notifications; an optional field left out keeps its value */
+    put: operations['updateNotification'];
+    post?: never;
+    /** Remove one of the notifications */
+    delete: operations['deleteNotification'];
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/operators': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Every operator, oldest first */
+    get: operations['listOperators'];
+    put?: never;
+    /** A new operator; the generated password is shown only here */
+    post: operations['createOperator'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/operators/{id}': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** One operator */
+    get: operations['getOperator'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    /** Rename, change the role, disable or enable; disabling ends the sessions */
+    patch: operations['updateOperator'];
+    trace?: never;
+  };
+  '/operators/{id}/password-reset': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** A new generated password, shown only here; every session of the operator ends */
+    post: operations['resetOperatorPassword'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/products': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The products, a page at a time */
+    get: operations['listProducts'];
+    put?: never;
+    /** Add one of the products */
+    post: operations['createProduct'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/products/{id}': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** One of the products */
+    get: operations['getProduct'];
+    /** Change one of the products; an optional field left out keeps its value */
+    put: operations['updateProduct'];
+    post?: never;
+    /** Remove one of the products */
+    delete: operations['deleteProduct'];
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/products/{id}/picture': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    /** Replace the picture of one of the products (JPEG, PNG or WebP) */
+    put: operations['uploadProductPicture'];
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/service-requests': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The service-requests queue, a page at a time */
+    get: operations['listServiceRequests'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/service-requests/{id}': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** One record of the service-requests queue */
+    get: operations['getServiceRequest'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/service-requests/{id}/status': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Move a record of the service-requests queue to its next state */
+    post: operations['moveServiceRequestStatus'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/session': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The signed-in operator and the CSRF token of the session */
+    get: operations['getSession'];
+    put?: never;
+    /** Sign in with username, password and (once enrolled) a TOTP code */
+    post: operations['signIn'];
+    /** Sign out: the session is deleted */
+    delete: operations['signOut'];
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/session/password': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    /** Change one's own password; other sessions end */
+    put: operations['changeOwnPassword'];
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/session/totp-confirmation': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Confirm the pending secret with its first code */
+    post: operations['confirmTotpEnrolment'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/session/totp-enrolment': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** A new pending TOTP secret and its otpauth URI, shown once */
+    post: operations['startTotpEnrolment'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/support-requests': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The support-requests queue, a page at a time */
+    get: operations['listSupportRequests'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/support-requests/{id}': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** One record of the support-requests queue */
+    get: operations['getSupportRequest'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/support-requests/{id}/status': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Move a record of the support-requests queue to its next state */
+    post: operations['moveSupportRequestStatus'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/support-tickets': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The support-tickets queue, a page at a time */
+    get: operations['listSupportTickets'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/support-tickets/{id}': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** One record of the support-tickets queue */
+    get: operations['getSupportTicket'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/test-drives': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The test-drives queue, a page at a time */
+    get: operations['listTestDrives'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/test-drives/{id}': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** One record of the test-drives queue */
+    get: operations['getTestDrive'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+}
+export type webhooks = Record<string, never>;
+export interface components {
+  schemas: never;
+  responses: never;
+  parameters: never;
+  requestBodies: never;
+  headers: never;
+  pathItems: never;
+}
+export type $defs = Record<string, never>;
+export interface operations {
+  listAgencies: {
+    parameters: {
+      query?: {
+        page?: number;
+        perPage?: number;
+        sort?: 'id' | 'title' | 'sortOrder' | 'isActive';
+        order?: 'asc' | 'desc';
+        /** @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations. */
+        q?: string;
+        id?: string | string[];
+        isActive?: 'true' | 'false';
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            items: {
+              id: number;
+              title: string;
+              phone: string;
+              address: string;
+              map: string;
+              isActive: boolean;
+              sortOrder: number;
+            }[];
+            total: number;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  createAgency: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          /**
+           * Format: line
+           * @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
+           */
+          title: string;
+          phone: string;
+          /**
+           * Format: line
+           * @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
+           */
+          address: string;
+          /**
+           * Format: line
+           * @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
+           */
+          map: string;
+          isActive: boolean;
+          /** @description Place in the app, smallest first; a new record without it goes last */
+          sortOrder?: number;
+        };
+      };
+    };
+    responses: {
+      /** @description Stored; the body is the new record. */
+      201: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            title: string;
+            phone: string;
+            address: string;
+            map: string;
+            isActive: boolean;
+            sortOrder: number;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is larger than the row accepts. */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is of a type the row does not take. */
+      415: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getAgency: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            title: string;
+            phone: string;
+            address: string;
+            map: string;
+            isActive: boolean;
+            sortOrder: number;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  updateAgency: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          /**
+           * Format: line
+           * @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
+           */
+          title: string;
+          phone: string;
+          /**
+           * Format: line
+           * @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
+           */
+          address: string;
+          /**
+           * Format: line
+           * @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
+           */
+          map: string;
+          isActive: boolean;
+          /** @description Place in the app, smallest first; a new record without it goes last */
+          sortOrder?: number;
+        };
+      };
+    };
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            title: string;
+            phone: string;
+            address: string;
+            map: string;
+            isActive: boolean;
+            sortOrder: number;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is larger than the row accepts. */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is of a type the row does not take. */
+      415: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  deleteAgency: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Done; no body. */
+      204: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content?: never;
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  listArticleCategories: {
+    parameters: {
+      query?: {
+        page?: number;
+        perPage?: number;
+        sort?: 'id' | 'title' | 'sortOrder' | 'isActive';
+        order?: 'asc' | 'desc';
+        /** @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations. */
+        q?: string;
+        id?: string | string[];
+        isActive?: 'true' | 'false';
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            items: {
+              id: number;
+              title: string;
+              isActive: boolean;
+              sortOrder: number;
+            }[];
+            total: number;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  createArticleCategory: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          /**
+           * Format: line
+           * @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
+           */
+          title: string;
+          isActive: boolean;
+          /** @description Place in the app, smallest first; a new record without it goes last */
+          sortOrder?: number;
+        };
+      };
+    };
+    responses: {
+      /** @description Stored; the body is the new record. */
+      201: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            title: string;
+            isActive: boolean;
+            sortOrder: number;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is larger than the row accepts. */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is of a type the row does not take. */
+      415: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getArticleCategory: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            title: string;
+            isActive: boolean;
+            sortOrder: number;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  updateArticleCategory: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          /**
+           * Format: line
+           * @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
+           */
+          title: string;
+          isActive: boolean;
+          /** @description Place in the app, smallest first; a new record without it goes last */
+          sortOrder?: number;
+        };
+      };
+    };
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            title: string;
+            isActive: boolean;
+            sortOrder: number;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is larger than the row accepts. */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is of a type the row does not take. */
+      415: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  deleteArticleCategory: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Done; no body. */
+      204: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content?: never;
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The change conflicts with the record as it is now. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  listArticles: {
+    parameters: {
+      query?: {
+        page?: number;
+        perPage?: number;
+        sort?: 'id' | 'title' | 'sortOrder' | 'isActive' | 'categoryId';
+        order?: 'asc' | 'desc';
+        /** @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations. */
+        q?: string;
+        id?: string | string[];
+        isActive?: 'true' | 'false';
+        categoryId?: string;
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            items: {
+              id: number;
+              categoryId: number;
+              title: string;
+              description: string;
+              text: string;
+              /** @description Set by uploading a picture; "" until one is uploaded */
+              imagePath: string;
+              /** @description The full address the app loads the picture from */
+              imageUrl: string;
+              isActive: boolean;
+              /** @description Imported from the old site: the app is served its PascalCase keys. Kept by every edit */
+              pascalCaseKeys: boolean;
+              sortOrder: number;
+            }[];
+            total: number;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  createArticle: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          categoryId: number;
+          /**
+           * Format: line
+           * @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
+           */
+          title: string;
+          /**
+           * Format: paragraph
+           * @description Text of several lines, stored in Unicode NFC: line breaks and tabs, but no other control characters, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
+           */
+          description: string;
+          /**
+           * Format: paragraph
+           * @description Text of several lines, stored in Unicode NFC: line breaks and tabs, but no other control characters, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
+           */
+          text: string;
+          isActive: boolean;
+          /** @description Place in the app, smallest first; a new record without it goes last */
+          sortOrder?: number;
+        };
+      };
+    };
+    responses: {
+      /** @description Stored; the body is the new record. */
+      201: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            categoryId: number;
+            title: string;
+            description: string;
+            text: string;
+            /** @description Set by uploading a picture; "" until one is uploaded */
+            imagePath: string;
+            /** @description The full address the app loads the picture from */
+            imageUrl: string;
+            isActive: boolean;
+            /** @description Imported from the old site: the app is served its PascalCase keys. Kept by every edit */
+            pascalCaseKeys: boolean;
+            sortOrder: number;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is larger than the row accepts. */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is of a type the row does not take. */
+      415: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getArticle: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            categoryId: number;
+            title: string;
+            description: string;
+            text: string;
+            /** @description Set by uploading a picture; "" until one is uploaded */
+            imagePath: string;
+            /** @description The full address the app loads the picture from */
+            imageUrl: string;
+            isActive: boolean;
+            /** @description Imported from the old site: the app is served its PascalCase keys. Kept by every edit */
+            pascalCaseKeys: boolean;
+            sortOrder: number;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  updateArticle: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          categoryId: number;
+          /**
+           * Format: line
+           * @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
+           */
+          title: string;
+          /**
+           * Format: paragraph
+           * @description Text of several lines, stored in Unicode NFC: line breaks and tabs, but no other control characters, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
+           */
+          description: string;
+          /**
+           * Format: paragraph
+           * @description Text of several lines, stored in Unicode NFC: line breaks and tabs, but no other control characters, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
+           */
+          text: string;
+          isActive: boolean;
+          /** @description Place in the app, smallest first; a new record without it goes last */
+          sortOrder?: number;
+        };
+      };
+    };
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            categoryId: number;
+            title: string;
+            description: string;
+            text: string;
+            /** @description Set by uploading a picture; "" until one is uploaded */
+            imagePath: string;
+            /** @description The full address the app loads the picture from */
+            imageUrl: string;
+            isActive: boolean;
+            /** @description Imported from the old site: the app is served its PascalCase keys. Kept by every edit */
+            pascalCaseKeys: boolean;
+            sortOrder: number;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is larger than the row accepts. */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is of a type the row does not take. */
+      415: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  deleteArticle: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Done; no body. */
+      204: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content?: never;
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  uploadArticlePicture: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'multipart/form-data': {
+          /** @description The picture */
+          file: string;
+        };
+      };
+    };
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            categoryId: number;
+            title: string;
+            description: string;
+            text: string;
+            /** @description Set by uploading a picture; "" until one is uploaded */
+            imagePath: string;
+            /** @description The full address the app loads the picture from */
+            imageUrl: string;
+            isActive: boolean;
+            /** @description Imported from the old site: the app is served its PascalCase keys. Kept by every edit */
+            pascalCaseKeys: boolean;
+            sortOrder: number;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is larger than the row accepts. */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is of a type the row does not take. */
+      415: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      503: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  listAuditLog: {
+    parameters: {
+      query?: {
+        page?: number;
+        perPage?: number;
+        operatorId?: number;
+        /** @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations. */
+        action?: string;
+        /** @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations. */
+        targetType?: string;
+        from?: string;
+        to?: string;
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            items: {
+              id: number;
+              /** Format: date-time */
+              at: string;
+              operator: {
+                id: number;
+                username: string;
+                displayName: string;
+              } | null;
+              action: string;
+              targetType: string;
+              targetId: string | null;
+              before: {
+                [key: string]: unknown;
+              } | null;
+              after: {
+                [key: string]: unknown;
+              } | null;
+              clientAddress: string;
+            }[];
+            total: number;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  listBanners: {
+    parameters: {
+      query?: {
+        page?: number;
+        perPage?: number;
+        sort?: 'id' | 'sortOrder' | 'isActive';
+        order?: 'asc' | 'desc';
+        /** @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations. */
+        q?: string;
+        id?: string | string[];
+        isActive?: 'true' | 'false';
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            items: {
+              id: number;
+              /** @description Set by uploading a picture; "" until one is uploaded */
+              imagePath: string;
+              /** @description The full address the app loads the picture from */
+              imageUrl: string;
+              urlBtn: string;
+              isActive: boolean;
+              sortOrder: number;
+            }[];
+            total: number;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  createBanner: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          /**
+           * Format: line
+           * @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
+           */
+          urlBtn: string;
+          isActive: boolean;
+          /** @description Place in the app, smallest first; a new record without it goes last */
+          sortOrder?: number;
+        };
+      };
+    };
+    responses: {
+      /** @description Stored; the body is the new record. */
+      201: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            /** @description Set by uploading a picture; "" until one is uploaded */
+            imagePath: string;
+            /** @description The full address the app loads the picture from */
+            imageUrl: string;
+            urlBtn: string;
+            isActive: boolean;
+            sortOrder: number;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is larger than the row accepts. */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is of a type the row does not take. */
+      415: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getBanner: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            /** @description Set by uploading a picture; "" until one is uploaded */
+            imagePath: string;
+            /** @description The full address the app loads the picture from */
+            imageUrl: string;
+            urlBtn: string;
+            isActive: boolean;
+            sortOrder: number;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  updateBanner: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          /**
+           * Format: line
+           * @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
+           */
+          urlBtn: string;
+          isActive: boolean;
+          /** @description Place in the app, smallest first; a new record without it goes last */
+          sortOrder?: number;
+        };
+      };
+    };
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            /** @description Set by uploading a picture; "" until one is uploaded */
+            imagePath: string;
+            /** @description The full address the app loads the picture from */
+            imageUrl: string;
+            urlBtn: string;
+            isActive: boolean;
+            sortOrder: number;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is larger than the row accepts. */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is of a type the row does not take. */
+      415: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  deleteBanner: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Done; no body. */
+      204: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content?: never;
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  uploadBannerPicture: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'multipart/form-data': {
+          /** @description The picture */
+          file: string;
+        };
+      };
+    };
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            /** @description Set by uploading a picture; "" until one is uploaded */
+            imagePath: string;
+            /** @description The full address the app loads the picture from */
+            imageUrl: string;
+            urlBtn: string;
+            isActive: boolean;
+            sortOrder: number;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is larger than the row accepts. */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is of a type the row does not take. */
+      415: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      503: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  findCustomerByMobile: {
+    parameters: {
+      query: {
+        mobile: string;
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            mobile: string;
+            nameAndFamily: string | null;
+            address: string | null;
+            /** Format: date-time */
+            createdAt: string;
+            devices: {
+              id: number;
+              /** Format: date-time */
+              createdAt: string;
+              serialCode: string;
+              deviceType: string;
+              buyDate: string;
+              locationInstall: string;
+              addressInstall: string;
+              phoneNumber: string;
+            }[];
+            supportRequests: {
+              id: number;
+              /** Format: date-time */
+              createdAt: string;
+              status: string;
+              version: number;
+              device: {
+                id: number;
+                serialCode: string;
+                deviceType: string;
+              };
+              phone: string;
+              province: string;
+              city: string;
+              address: string;
+              deviceFailureDetail: string;
+              description: string;
+            }[];
+            serviceRequests: {
+              id: number;
+              /** Format: date-time */
+              createdAt: string;
+              status: string;
+              version: number;
+              serviceType: string;
+              product: string;
+              companyName: string;
+              address: string;
+            }[];
+            testDrives: {
+              id: number;
+              /** Format: date-time */
+              createdAt: string;
+              name: string;
+              family: string;
+              province: string;
+              city: string;
+              phone: string;
+            }[];
+            supportTickets: {
+              id: number;
+              /** Format: date-time */
+              createdAt: string;
+              title: string;
+              phone: string;
+              description: string;
+            }[];
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getCustomer: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: number;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            mobile: string;
+            nameAndFamily: string | null;
+            address: string | null;
+            /** Format: date-time */
+            createdAt: string;
+            devices: {
+              id: number;
+              /** Format: date-time */
+              createdAt: string;
+              serialCode: string;
+              deviceType: string;
+              buyDate: string;
+              locationInstall: string;
+              addressInstall: string;
+              phoneNumber: string;
+            }[];
+            supportRequests: {
+              id: number;
+              /** Format: date-time */
+              createdAt: string;
+              status: string;
+              version: number;
+              device: {
+                id: number;
+                serialCode: string;
+                deviceType: string;
+              };
+              phone: string;
+              province: string;
+              city: string;
+              address: string;
+              deviceFailureDetail: string;
+              description: string;
+            }[];
+            serviceRequests: {
+              id: number;
+              /** Format: date-time */
+              createdAt: string;
+              status: string;
+              version: number;
+              serviceType: string;
+              product: string;
+              companyName: string;
+              address: string;
+            }[];
+            testDrives: {
+              id: number;
+              /** Format: date-time */
+              createdAt: string;
+              name: string;
+              family: string;
+              province: string;
+              city: string;
+              phone: string;
+            }[];
+            supportTickets: {
+              id: number;
+              /** Format: date-time */
+              createdAt: string;
+              title: string;
+              phone: string;
+              description: string;
+            }[];
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  signOutCustomer: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: number;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Done; no body. */
+      204: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content?: never;
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getDashboard: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            open: {
+              queue: string;
+              status: string;
+              count: number;
+            }[];
+            newPerDay: {
+              day: string;
+              queue: string;
+              count: number;
+            }[];
+            perProvince: {
+              queue: string;
+              province: string;
+              count: number;
+            }[];
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  listDevices: {
+    parameters: {
+      query?: {
+        page?: number;
+        perPage?: number;
+        sort?: 'id' | 'createdAt' | 'serialCode' | 'deviceType' | 'buyDate';
+        order?: 'asc' | 'desc';
+        from?: string;
+        to?: string;
+        /** @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations. */
+        q?: string;
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            items: {
+              id: number;
+              /** Format: date-time */
+              createdAt: string;
+              customer: {
+                id: number;
+                mobile: string;
+                nameAndFamily: string | null;
+              };
+              serialCode: string;
+              deviceType: string;
+              buyDate: string;
+              locationInstall: string;
+              addressInstall: string;
+              phoneNumber: string;
+            }[];
+            total: number;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getDevice: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: number;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            /** Format: date-time */
+            createdAt: string;
+            customer: {
+              id: number;
+              mobile: string;
+              nameAndFamily: string | null;
+            };
+            serialCode: string;
+            deviceType: string;
+            buyDate: string;
+            locationInstall: string;
+            addressInstall: string;
+            phoneNumber: string;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  listNotifications: {
+    parameters: {
+      query?: {
+        page?: number;
+        perPage?: number;
+        sort?: 'id' | 'title' | 'publishedAt';
+        order?: 'asc' | 'desc';
+        /** @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations. */
+        q?: string;
+        id?: string | string[];
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            items: {
+              id: number;
+              title: string;
+              description: string;
+              linkSite: string;
+              publishedAt: string;
+            }[];
+            total: number;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  createNotification: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          /**
+           * Format: line
+           * @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
+           */
+          title: string;
+          /**
+           * Format: paragraph
+           * @description Text of several lines, stored in Unicode NFC: line breaks and tabs, but no other control characters, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
+           */
+          description: string;
+          /**
+           * Format: line
+           * @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
+           */
+          linkSite: string;
+          /** @description An ISO 8601 instant of this century; a new notification without it is published now */
+          publishedAt?: string;
+        };
+      };
+    };
+    responses: {
+      /** @description Stored; the body is the new record. */
+      201: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            title: string;
+            description: string;
+            linkSite: string;
+            publishedAt: string;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is larger than the row accepts. */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is of a type the row does not take. */
+      415: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getNotification: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            title: string;
+            description: string;
+            linkSite: string;
+            publishedAt: string;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  updateNotification: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          /**
+           * Format: line
+           * @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
+           */
+          title: string;
+          /**
+           * Format: paragraph
+           * @description Text of several lines, stored in Unicode NFC: line breaks and tabs, but no other control characters, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
+           */
+          description: string;
+          /**
+           * Format: line
+           * @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
+           */
+          linkSite: string;
+          /** @description An ISO 8601 instant of this century; a new notification without it is published now */
+          publishedAt?: string;
+        };
+      };
+    };
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            title: string;
+            description: string;
+            linkSite: string;
+            publishedAt: string;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is larger than the row accepts. */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is of a type the row does not take. */
+      415: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  deleteNotification: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Done; no body. */
+      204: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content?: never;
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  listOperators: {
+    parameters: {
+      query?: {
+        page?: number;
+        perPage?: number;
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            items: {
+              id: number;
+              username: string;
+              displayName: string;
+              role: 'admin' | 'agent' | 'editor';
+              enabled: boolean;
+              enrolled: boolean;
+              /** Format: date-time */
+              createdAt: string;
+              lastSignInAt: string | null;
+            }[];
+            total: number;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  createOperator: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          username: string;
+          /**
+           * Format: line
+           * @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
+           */
+          displayName: string;
+          role: 'admin' | 'agent' | 'editor';
+        };
+      };
+    };
+    responses: {
+      /** @description Stored; the body is the new record. */
+      201: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            operator: {
+              id: number;
+              username: string;
+              displayName: string;
+              role: 'admin' | 'agent' | 'editor';
+              enabled: boolean;
+              enrolled: boolean;
+              /** Format: date-time */
+              createdAt: string;
+              lastSignInAt: string | null;
+            };
+            password: string;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The change conflicts with the record as it is now. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description The body is larger than the row accepts. */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is of a type the row does not take. */
+      415: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getOperator: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: number;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            username: string;
+            displayName: string;
+            role: 'admin' | 'agent' | 'editor';
+            enabled: boolean;
+            enrolled: boolean;
+            /** Format: date-time */
+            createdAt: string;
+            lastSignInAt: string | null;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  updateOperator: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: number;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          /**
+           * Format: line
+           * @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
+           */
+          displayName?: string;
+          role?: 'admin' | 'agent' | 'editor';
+          enabled?: boolean;
+        };
+      };
+    };
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            username: string;
+            displayName: string;
+            role: 'admin' | 'agent' | 'editor';
+            enabled: boolean;
+            enrolled: boolean;
+            /** Format: date-time */
+            createdAt: string;
+            lastSignInAt: string | null;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The change conflicts with the record as it is now. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is larger than the row accepts. */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is of a type the row does not take. */
+      415: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  resetOperatorPassword: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: number;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            password: string;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  listProducts: {
+    parameters: {
+      query?: {
+        page?: number;
+        perPage?: number;
+        sort?: 'id' | 'title' | 'sortOrder';
+        order?: 'asc' | 'desc';
+        /** @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations. */
+        q?: string;
+        id?: string | string[];
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            items: {
+              id: number;
+              title: string;
+              description: string;
+              /** @description Set by uploading a picture; "" until one is uploaded */
+              imagePath: string;
+              /** @description The full address the app loads the picture from */
+              imageUrl: string;
+              sortOrder: number;
+            }[];
+            total: number;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  createProduct: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          /**
+           * Format: line
+           * @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
+           */
+          title: string;
+          /**
+           * Format: paragraph
+           * @description Text of several lines, stored in Unicode NFC: line breaks and tabs, but no other control characters, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
+           */
+          description: string;
+          /** @description Place in the app, smallest first; a new record without it goes last */
+          sortOrder?: number;
+        };
+      };
+    };
+    responses: {
+      /** @description Stored; the body is the new record. */
+      201: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            title: string;
+            description: string;
+            /** @description Set by uploading a picture; "" until one is uploaded */
+            imagePath: string;
+            /** @description The full address the app loads the picture from */
+            imageUrl: string;
+            sortOrder: number;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is larger than the row accepts. */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is of a type the row does not take. */
+      415: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getProduct: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            title: string;
+            description: string;
+            /** @description Set by uploading a picture; "" until one is uploaded */
+            imagePath: string;
+            /** @description The full address the app loads the picture from */
+            imageUrl: string;
+            sortOrder: number;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  updateProduct: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          /**
+           * Format: line
+           * @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
+           */
+          title: string;
+          /**
+           * Format: paragraph
+           * @description Text of several lines, stored in Unicode NFC: line breaks and tabs, but no other control characters, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
+           */
+          description: string;
+          /** @description Place in the app, smallest first; a new record without it goes last */
+          sortOrder?: number;
+        };
+      };
+    };
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            title: string;
+            description: string;
+            /** @description Set by uploading a picture; "" until one is uploaded */
+            imagePath: string;
+            /** @description The full address the app loads the picture from */
+            imageUrl: string;
+            sortOrder: number;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is larger than the row accepts. */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is of a type the row does not take. */
+      415: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  deleteProduct: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Done; no body. */
+      204: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content?: never;
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  uploadProductPicture: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'multipart/form-data': {
+          /** @description The picture */
+          file: string;
+        };
+      };
+    };
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            title: string;
+            description: string;
+            /** @description Set by uploading a picture; "" until one is uploaded */
+            imagePath: string;
+            /** @description The full address the app loads the picture from */
+            imageUrl: string;
+            sortOrder: number;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is larger than the row accepts. */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is of a type the row does not take. */
+      415: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      503: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  listServiceRequests: {
+    parameters: {
+      query?: {
+        page?: number;
+        perPage?: number;
+        sort?: 'id' | 'createdAt' | 'status' | 'serviceType' | 'product' | 'companyName';
+        order?: 'asc' | 'desc';
+        status?: ('ثبت شده' | 'در حال بررسی' | 'تایید شده' | 'رد شده')[];
+        from?: string;
+        to?: string;
+        /** @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations. */
+        q?: string;
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            items: {
+              id: number;
+              /** Format: date-time */
+              createdAt: string;
+              customer: {
+                id: number;
+                mobile: string;
+                nameAndFamily: string | null;
+              };
+              status: string;
+              version: number;
+              serviceType: string;
+              product: string;
+              companyName: string;
+              address: string;
+            }[];
+            total: number;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getServiceRequest: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: number;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            /** Format: date-time */
+            createdAt: string;
+            customer: {
+              id: number;
+              mobile: string;
+              nameAndFamily: string | null;
+            };
+            status: string;
+            version: number;
+            serviceType: string;
+            product: string;
+            companyName: string;
+            address: string;
+            history: {
+              status: string;
+              note: string | null;
+              /** Format: date-time */
+              at: string;
+              operator: {
+                id: number;
+                displayName: string;
+              } | null;
+            }[];
+            nextStatuses: string[];
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  moveServiceRequestStatus: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: number;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          status: 'ثبت شده' | 'در حال بررسی' | 'تایید شده' | 'رد شده';
+          note?: string | null;
+          notifySms?: boolean;
+          version?: number;
+        };
+      };
+    };
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            /** Format: date-time */
+            createdAt: string;
+            customer: {
+              id: number;
+              mobile: string;
+              nameAndFamily: string | null;
+            };
+            status: string;
+            version: number;
+            serviceType: string;
+            product: string;
+            companyName: string;
+            address: string;
+            history: {
+              status: string;
+              note: string | null;
+              /** Format: date-time */
+              at: string;
+              operator: {
+                id: number;
+                displayName: string;
+              } | null;
+            }[];
+            nextStatuses: string[];
+            sms: 'sent' | 'failed' | 'not_requested';
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description The change conflicts with the record as it is now. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            current: {
+              status: string;
+              version: number;
+            };
+          };
+        };
+      };
+      /** @description The body is larger than the row accepts. */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is of a type the row does not take. */
+      415: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getSession: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            username: string;
+            displayName: string;
+            role: 'admin' | 'agent' | 'editor';
+            enrolled: boolean;
+            csrfToken: string;
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  signIn: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          /**
+           * Format: line
+           * @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
+           */
+          username: string;
+          password: string;
+          totp: string;
+        };
+      };
+    };
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            username: string;
+            displayName: string;
+            role: 'admin' | 'agent' | 'editor';
+            enrolled: boolean;
+            csrfToken: string;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is larger than the row accepts. */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is of a type the row does not take. */
+      415: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  signOut: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Done; no body. */
+      204: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content?: never;
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  changeOwnPassword: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          currentPassword: string;
+          newPassword: string;
+        };
+      };
+    };
+    responses: {
+      /** @description Done; no body. */
+      204: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content?: never;
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is larger than the row accepts. */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is of a type the row does not take. */
+      415: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  confirmTotpEnrolment: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          code: string;
+        };
+      };
+    };
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            username: string;
+            displayName: string;
+            role: 'admin' | 'agent' | 'editor';
+            enrolled: boolean;
+            csrfToken: string;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The change conflicts with the record as it is now. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is larger than the row accepts. */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is of a type the row does not take. */
+      415: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  startTotpEnrolment: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': Record<string, never>;
+      };
+    };
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            otpauthUri: string;
+            secret: string;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The change conflicts with the record as it is now. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is larger than the row accepts. */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is of a type the row does not take. */
+      415: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  listSupportRequests: {
+    parameters: {
+      query?: {
+        page?: number;
+        perPage?: number;
+        sort?: 'id' | 'createdAt' | 'status' | 'province' | 'city';
+        order?: 'asc' | 'desc';
+        status?: ('pending' | 'in_progress' | 'completed')[];
+        /** @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations. */
+        province?: string;
+        from?: string;
+        to?: string;
+        /** @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations. */
+        q?: string;
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            items: {
+              id: number;
+              /** Format: date-time */
+              createdAt: string;
+              customer: {
+                id: number;
+                mobile: string;
+                nameAndFamily: string | null;
+              };
+              status: string;
+              version: number;
+              device: {
+                id: number;
+                serialCode: string;
+                deviceType: string;
+              };
+              phone: string;
+              province: string;
+              city: string;
+              address: string;
+              deviceFailureDetail: string;
+              description: string;
+            }[];
+            total: number;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getSupportRequest: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: number;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            /** Format: date-time */
+            createdAt: string;
+            customer: {
+              id: number;
+              mobile: string;
+              nameAndFamily: string | null;
+            };
+            status: string;
+            version: number;
+            device: {
+              id: number;
+              serialCode: string;
+              deviceType: string;
+            };
+            phone: string;
+            province: string;
+            city: string;
+            address: string;
+            deviceFailureDetail: string;
+            description: string;
+            history: {
+              status: string;
+              note: string | null;
+              /** Format: date-time */
+              at: string;
+              operator: {
+                id: number;
+                displayName: string;
+              } | null;
+            }[];
+            nextStatuses: string[];
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  moveSupportRequestStatus: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: number;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          status: 'pending' | 'in_progress' | 'completed';
+          note?: string | null;
+          notifySms?: boolean;
+          version?: number;
+        };
+      };
+    };
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            /** Format: date-time */
+            createdAt: string;
+            customer: {
+              id: number;
+              mobile: string;
+              nameAndFamily: string | null;
+            };
+            status: string;
+            version: number;
+            device: {
+              id: number;
+              serialCode: string;
+              deviceType: string;
+            };
+            phone: string;
+            province: string;
+            city: string;
+            address: string;
+            deviceFailureDetail: string;
+            description: string;
+            history: {
+              status: string;
+              note: string | null;
+              /** Format: date-time */
+              at: string;
+              operator: {
+                id: number;
+                displayName: string;
+              } | null;
+            }[];
+            nextStatuses: string[];
+            sms: 'sent' | 'failed' | 'not_requested';
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description The change conflicts with the record as it is now. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            current: {
+              status: string;
+              version: number;
+            };
+          };
+        };
+      };
+      /** @description The body is larger than the row accepts. */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is of a type the row does not take. */
+      415: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  listSupportTickets: {
+    parameters: {
+      query?: {
+        page?: number;
+        perPage?: number;
+        sort?: 'id' | 'createdAt' | 'title';
+        order?: 'asc' | 'desc';
+        from?: string;
+        to?: string;
+        /** @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations. */
+        q?: string;
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            items: {
+              id: number;
+              /** Format: date-time */
+              createdAt: string;
+              customer: {
+                id: number;
+                mobile: string;
+                nameAndFamily: string | null;
+              } | null;
+              title: string;
+              phone: string;
+              description: string;
+            }[];
+            total: number;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getSupportTicket: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: number;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            /** Format: date-time */
+            createdAt: string;
+            customer: {
+              id: number;
+              mobile: string;
+              nameAndFamily: string | null;
+            } | null;
+            title: string;
+            phone: string;
+            description: string;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  listTestDrives: {
+    parameters: {
+      query?: {
+        page?: number;
+        perPage?: number;
+        sort?: 'id' | 'createdAt' | 'family' | 'province' | 'city';
+        order?: 'asc' | 'desc';
+        /** @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations. */
+        province?: string;
+        from?: string;
+        to?: string;
+        /** @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations. */
+        q?: string;
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            items: {
+              id: number;
+              /** Format: date-time */
+              createdAt: string;
+              customer: {
+                id: number;
+                mobile: string;
+                nameAndFamily: string | null;
+              };
+              name: string;
+              family: string;
+              province: string;
+              city: string;
+              phone: string;
+            }[];
+            total: number;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getTestDrive: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: number;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            /** Format: date-time */
+            createdAt: string;
+            customer: {
+              id: number;
+              mobile: string;
+              nameAndFamily: string | null;
+            };
+            name: string;
+            family: string;
+            province: string;
+            city: string;
+            phone: string;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+}
+
+/** The roles each operation admits ("METHOD /path"), as its `x-roles` says. */
+export const OPERATION_ROLES = {
+  'GET /agencies': ['admin', 'agent', 'editor'],
+  'POST /agencies': ['admin', 'editor'],
+  'GET /agencies/{id}': ['admin', 'agent', 'editor'],
+  'PUT /agencies/{id}': ['admin', 'editor'],
+  'DELETE /agencies/{id}': ['admin', 'editor'],
+  'GET /article-categories': ['admin', 'agent', 'editor'],
+  'POST /article-categories': ['admin', 'editor'],
+  'GET /article-categories/{id}': ['admin', 'agent', 'editor'],
+  'PUT /article-categories/{id}': ['admin', 'editor'],
+  'DELETE /article-categories/{id}': ['admin', 'editor'],
+  'GET /articles': ['admin', 'agent', 'editor'],
+  'POST /articles': ['admin', 'editor'],
+  'GET /articles/{id}': ['admin', 'agent', 'editor'],
+  'PUT /articles/{id}': ['admin', 'editor'],
+  'DELETE /articles/{id}': ['admin', 'editor'],
+  'PUT /articles/{id}/picture': ['admin', 'editor'],
+  'GET /audit-log': ['admin'],
+  'GET /banners': ['admin', 'agent', 'editor'],
+  'POST /banners': ['admin', 'editor'],
+  'GET /banners/{id}': ['admin', 'agent', 'editor'],
+  'PUT /banners/{id}': ['admin', 'editor'],
+  'DELETE /banners/{id}': ['admin', 'editor'],
+  'PUT /banners/{id}/picture': ['admin', 'editor'],
+  'GET /customers': ['admin', 'agent'],
+  'GET /customers/{id}': ['admin', 'agent'],
+  'POST /customers/{id}/sign-out': ['admin', 'agent'],
+  'GET /dashboard': ['admin', 'agent'],
+  'GET /devices': ['admin', 'agent'],
+  'GET /devices/{id}': ['admin', 'agent'],
+  'GET /notifications': ['admin', 'agent', 'editor'],
+  'POST /notifications': ['admin', 'editor'],
+  'GET /notifications/{id}': ['admin', 'agent', 'editor'],
+  'PUT /notifications/{id}': ['admin', 'editor'],
+  'DELETE /notifications/{id}': ['admin', 'editor'],
+  'GET /operators': ['admin'],
+  'POST /operators': ['admin'],
+  'GET /operators/{id}': ['admin'],
+  'PATCH /operators/{id}': ['admin'],
+  'POST /operators/{id}/password-reset': ['admin'],
+  'GET /products': ['admin', 'agent', 'editor'],
+  'POST /products': ['admin', 'editor'],
+  'GET /products/{id}': ['admin', 'agent', 'editor'],
+  'PUT /products/{id}': ['admin', 'editor'],
+  'DELETE /products/{id}': ['admin', 'editor'],
+  'PUT /products/{id}/picture': ['admin', 'editor'],
+  'GET /service-requests': ['admin', 'agent'],
+  'GET /service-requests/{id}': ['admin', 'agent'],
+  'POST /service-requests/{id}/status': ['admin', 'agent'],
+  'POST /session': 'public',
+  'GET /session': 'any-session',
+  'DELETE /session': 'any-session',
+  'PUT /session/password': ['admin', 'agent', 'editor'],
+  'POST /session/totp-confirmation': 'any-session',
+  'POST /session/totp-enrolment': 'any-session',
+  'GET /support-requests': ['admin', 'agent'],
+  'GET /support-requests/{id}': ['admin', 'agent'],
+  'POST /support-requests/{id}/status': ['admin', 'agent'],
+  'GET /support-tickets': ['admin', 'agent'],
+  'GET /support-tickets/{id}': ['admin', 'agent'],
+  'GET /test-drives': ['admin', 'agent'],
+  'GET /test-drives/{id}': ['admin', 'agent'],
+} as const;

@@ -1,0 +1,49 @@
+import type { operations } from './operator-api.ts';
+
+type Json<Response> = Response extends { content: { 'application/json': infer Body } }
+  ? Body
+  : null;
+type Success<Responses> = Responses extends { 200: infer R }
+  ? R
+  : Responses extends { 201: infer R }
+    ? R
+    : never;
+
+/** What an operation of the operator API answers when it succeeds (null for a 204). */
+export type Answer<Operation extends keyof operations> = Json<
+  Success<operations[Operation]['responses']>
+>;
+
+/** The JSON body an operation takes. */
+type Body<Operation extends keyof operations> = operations[Operation] extends {
+  requestBody?: { content: { 'application/json': infer B } };
+}
+  ? B
+  : never;
+
+/** The session answer of the operator API. */
+export type OperatorSession = Answer<'getSession'>;
+export type OperatorRole = OperatorSession['role'];
+
+/** A second factor's enrolment: its address for the QR code and the secret as text. */
+export type Enrolment = Answer<'startTotpEnrolment'>;
+
+/** A customer with every record they sent. */
+export type CustomerRecords = Answer<'getCustomer'>;
+
+export type DashboardTotals = Answer<'getDashboard'>;
+
+/** A workflow record as its page reads it: its history and the moves allowed now. */
+type WorkflowRecord = Answer<'getSupportRequest'> | Answer<'getServiceRequest'>;
+export type HistoryEntry = WorkflowRecord['history'][number];
+
+/** A status move; each workflow names its own statuses, the console moves by the record's. */
+export type StatusChange = Omit<Body<'moveSupportRequestStatus'>, 'status'> & { status: string };
+export type StatusMoveAnswer =
+  Answer<'moveSupportRequestStatus'> | Answer<'moveServiceRequestStatus'>;
+
+export type AuditEntry = Answer<'listAuditLog'>['items'][number];
+
+/** One record of a queue, as its page reads it. */
+export type QueueRecord =
+  WorkflowRecord | Answer<'getTestDrive'> | Answer<'getSupportTicket'> | Answer<'getDevice'>;

@@ -1,0 +1,264 @@
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
+import { messages } from '../../messages.ts';
+import { PictureForm, receivePicture, refusePicture } from '../../picture-upload.ts';
+import { ErrorResponse, Line } from '../../schemas.ts';
+import { CONTENT_KINDS, type ContentKind } from '../domain/content-kinds.ts';
+import { ListAnswer, OperatorError, PageQuery, pageOf } from '../domain/operator-schemas.ts';
+import type { OperatorRole } from '../domain/roles.ts';
+import type { OperatorContext, OperatorRouteOptions } from '../operator-context.ts';
+import {
+  ContentAdminRepository,
+  type ContentRecord,
+  type ListQuery,
+} from '../repositories/content.ts';
+import type { Writer } from '../services/content-writes.ts';
+
+const READERS: OperatorRole[] = ['admin', 'agent', 'editor'];
+const WRITERS: OperatorRole[] = ['admin', 'editor'];
+
+const categoryInUse = (count: number) =>
+  `این دسته‌بندی ${count.toLocaleString('fa-IR')} مقاله دارد؛ ` +
+  'پیش از حذف، مقاله‌ها را حذف کنید یا به دسته‌بندی دیگری ببرید.';
+
+/** "article-categories" → "ArticleCategories", for the operations' names. */
+const pascalCase = (path: string) =>
+  path.replace(/(^|-)([a-z])/g, (_match, _dash, letter: string) => letter.toUpperCase());
+
+const IdParams = Type.Object({ id: Type.String({ pattern: '^[0-9]{1,9}$' }) });
+const IdText = Type.String({ pattern: '^[1-9][0-9]{0,8}$' });
+
+/**
+ * The content the app shows, kept by the operators: for each kind a list, one
+ * record, create, update and delete, and for banners, articles and products
+ * the picture. Editors and admins write, agents read. Every write and its
+ * audit row are one transaction.
+ */
+export const contentOperatorRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = async (
+  app,
+  { ctx },
+) => {
+  for (const kind of CONTENT_KINDS) registerKind(app, ctx, kind);
+};
+
+type OperatorScope = Parameters<FastifyPluginAsyncTypebox>[0];
+
+function registerKind(app: OperatorScope, ctx: OperatorContext, kind: ContentKind): void {
+  const base = `/${kind.path}`;
+  const records = new ContentAdminRepository(ctx.db.kysely, kind.table);
+  const Item = kind.item;
+  const present = (record: ContentRecord) => presentRecord(ctx, kind, record);
+  const summary = (text: string) => ({ tags: ['content'], summary: text });
+
+  const sortable = ['id', ...kind.sortable];
+  const ListQueryString = Type.Object(
+    {
+      ...PageQuery,
+      sort: Type.Optional(Type.Union(sortable.map((field) => Type.Literal(field)))),
+      order: Type.Optional(Type.Union([Type.Literal('asc'), Type.Literal('desc')])),
+      q: Type.Optional(Line(0, 200)),
+      id: Type.Optional(Type.Union([IdText, Type.Array(IdText, { maxItems: 100 })])),
+      ...(kind.hasActiveFlag
+        ? { isActive: Type.Optional(Type.Union([Type.Literal('true'), Type.Literal('false')])) }
+        : {}),
+      ...('categoryId' in kind.table.fields ? { categoryId: Type.Optional(IdText) } : {}),
+    },
+    { additionalProperties: false },
+  );
+
+  app.get(
+    base,
+    {
+      schema: {
+        operationId: `list${pascalCase(kind.path)}`,
+        ...summary(`The ${kind.path}, a page at a time`),
+        querystring: ListQueryString,
+        response: { 200: ListAnswer(Item) },
+      },
+      config: { roles: READERS },
+    },
+    async (request) => {
+      const query = listQuery(kind, request.query as unknown as ListQueryValues);
+      const { items, total } = await records.list(query);
+      return { items: items.map(present), total };
+    },
+  );
+
+  app.get(
+    `${base}/:id`,
+    {
+      schema: {
+        operationId: `get${kind.name}`,
+        ...summary(`One of the ${kind.path}`),
+        params: IdParams,
+        response: { 200: Item, 404: ErrorResponse },
+      },
+      config: { roles: READERS },
+    },
+    async (request, reply) => {
+      const record = await records.find(Number(request.params.id));
+      if (!record) return reply.code(404).send({ message: messages.notFound });
+      return present(record);
+    },
+  );
+
+  app.post(
+    base,
+    {
+      schema: {
+        operationId: `create${kind.name}`,
+        ...summary(`Add one of the ${kind.path}`),
+        body: kind.body,
+        response: { 201: Item, 400: OperatorError },
+      },
+      config: { roles: WRITERS },
+    },
+    async (request, reply) => {
+      const body = request.body as Record<string, unknown>;
+      const result = await ctx.contentWrites.create(kind, body, writer(request));
+      if ('refused' in result) return reply.code(400).send(result.refused);
+      return reply.code(201).send(present(result.record));
+    },
+  );
+
+  app.put(
+    `${base}/:id`,
+    {
+      schema: {
+        operationId: `update${kind.name}`,
+        ...summary(`Change one of the ${kind.path}; an optional field left out keeps its value`),
+        params: IdParams,
+        body: kind.body,
+        response: {
+          200: Item,
+          400: OperatorError,
+          404: ErrorResponse,
+        },
+      },
+      config: { roles: WRITERS },
+    },
+    async (request, reply) => {
+      const id = Number(request.params.id);
+      const values = request.body as Record<string, unknown>;
+      const result = await ctx.contentWrites.update(kind, id, values, writer(request));
+      if (!result) return reply.code(404).send({ message: messages.notFound });
+      if ('refused' in result) return reply.code(400).send(result.refused);
+      return present(result.record);
+    },
+  );
+
+  app.delete(
+    `${base}/:id`,
+    {
+      schema: {
+        operationId: `delete${kind.name}`,
+        ...summary(`Remove one of the ${kind.path}`),
+        params: IdParams,
+        response: {
+          204: Type.Null(),
+          404: ErrorResponse,
+          ...(kind.table.table === 'blog_categories' ? { 409: ErrorResponse } : {}),
+        },
+      },
+      config: { roles: WRITERS },
+    },
+    async (request, reply) => {
+      const id = Number(request.params.id);
+      const outcome = await ctx.contentWrites.remove(kind, id, writer(request));
+      if (outcome === 'missing') return reply.code(404).send({ message: messages.notFound });
+      if (outcome !== 'gone') {
+        return reply.code(409).send({ message: categoryInUse(outcome.inUse) });
+      }
+      return reply.code(204).send(null);
+    },
+  );
+
+  if (kind.picture) registerPicture(app, ctx, kind, present);
+}
+
+function registerPicture(
+  app: OperatorScope,
+  ctx: OperatorContext,
+  kind: ContentKind,
+  present: (record: ContentRecord) => ContentRecord,
+): void {
+  app.put(
+    `/${kind.path}/:id/picture`,
+    {
+      schema: {
+        operationId: `upload${kind.name}Picture`,
+        tags: ['content'],
+        summary: `Replace the picture of one of the ${kind.path} (JPEG, PNG or WebP)`,
+        params: IdParams,
+        response: {
+          200: kind.item,
+          400: OperatorError,
+          404: ErrorResponse,
+          413: ErrorResponse,
+          415: ErrorResponse,
+          503: ErrorResponse,
+        },
+      },
+      config: {
+        roles: WRITERS,
+        documentedBody: { contentType: 'multipart/form-data', schema: PictureForm },
+      },
+    },
+    async (request, reply) => {
+      const id = Number(request.params.id);
+      const picture = await receivePicture(request, ctx.pictures);
+      if ('refused' in picture) {
+        request.log.info({ status: picture.status }, 'picture refused');
+        return refusePicture(reply, picture);
+      }
+      const after = await ctx.contentWrites.replacePicture(kind, id, picture, writer(request));
+      if (!after) return reply.code(404).send({ message: messages.notFound });
+      return present(after);
+    },
+  );
+}
+
+/** A list's query string as the schema let it through. */
+interface ListQueryValues {
+  page?: number;
+  perPage?: number;
+  sort?: string;
+  order?: 'asc' | 'desc';
+  q?: string;
+  id?: string | string[];
+  isActive?: 'true' | 'false';
+  categoryId?: string;
+}
+
+function listQuery(kind: ContentKind, query: ListQueryValues): ListQuery {
+  const equals: Record<string, unknown> = {};
+  if (query.isActive !== undefined) equals.isActive = query.isActive === 'true';
+  if (query.categoryId !== undefined) equals.categoryId = Number(query.categoryId);
+  const { field, order } = kind.table.defaultSort;
+  return {
+    ...pageOf(query),
+    sort: query.sort ?? field,
+    // A named field sorts ascending unless told otherwise; the default order is the kind's own.
+    order: query.order ?? (query.sort ? 'asc' : order),
+    q: query.q,
+    equals,
+    ids: query.id === undefined ? undefined : [query.id].flat().map(Number),
+  };
+}
+
+/** The record with the full address the app loads its picture from. */
+function presentRecord(
+  ctx: OperatorContext,
+  kind: ContentKind,
+  record: ContentRecord,
+): ContentRecord {
+  if (!kind.picture) return record;
+  const path = String(record.imagePath);
+  // Joined as the app joins it: banners straight onto the origin, the others with a "/".
+  const joint = kind.picture === 'leading-slash' ? '' : '/';
+  return { ...record, imageUrl: path === '' ? '' : `${ctx.publicOrigin()}${joint}${path}` };
+}
+
+function writer(request: FastifyRequest): Writer {
+  return { id: request.operator.id, clientAddress: request.ip };
+}

@@ -1,0 +1,149 @@
+import type { Clock } from '../../clock.ts';
+import type { Db } from '../../db.ts';
+import { isUniqueViolation } from '../../repositories/errors.ts';
+import type { OperatorRole } from '../domain/roles.ts';
+import { changedFields, recordAudit } from '../repositories/audit-log.ts';
+import type { OperatorSessionRepository } from '../repositories/operator-sessions.ts';
+import type { Operator, OperatorRepository } from '../repositories/operators.ts';
+import { generatePassword, hashPassword } from './passwords.ts';
+
+/** The admin making a change, and from where. */
+export interface Admin {
+  id: number;
+  clientAddress: string;
+}
+
+export interface OperatorChanges {
+  displayName?: string;
+  role?: OperatorRole;
+  enabled?: boolean;
+}
+
+function auditFields(operator: Operator) {
+  return {
+    username: operator.username,
+    displayName: operator.displayName,
+    role: operator.role,
+    enabled: operator.enabled,
+  };
+}
+
+/**
+ * The operators' accounts as admins keep them: a new account with a
+ * generated password, changes that never leave the console without an
+ * enabled admin, and a new password on demand. Every write and its audit row
+ * are one transaction.
+ */
+export class OperatorAccountService {
+  constructor(
+    private readonly db: Db,
+    private readonly operators: OperatorRepository,
+    private readonly sessions: OperatorSessionRepository,
+    private readonly clock: Clock,
+  ) {}
+
+  /** A new account and its generated password, shown only once; 'taken' when the name is. */
+  async create(
+    values: { username: string; displayName: string; role: OperatorRole },
+    by: Admin,
+  ): Promise<{ operator: Operator; password: string } | 'taken'> {
+    const password = generatePassword();
+    const passwordHash = await hashPassword(password);
+    try {
+      const operator = await this.db.transaction(async (trx) => {
+        const created = await this.operators
+          .with(trx)
+          .create({ ...values, passwordHash, now: this.now() });
+        await recordAudit(
+          trx,
+          {
+            operatorId: by.id,
+            action: 'operator.create',
+            targetType: 'operator',
+            targetId: created.id,
+            before: null,
+            after: auditFields(created),
+            clientAddress: by.clientAddress,
+          },
+          this.now(),
+        );
+        return created;
+      });
+      return { operator, password };
+    } catch (error) {
+      if (!isUniqueViolation(error)) throw error;
+      return 'taken';
+    }
+  }
+
+  /**
+   * Renames, changes the role, disables or enables; disabling ends the
+   * operator's sessions. Refused ('last-admin') when it would leave no
+   * enabled admin.
+   */
+  update(
+    id: number,
+    changes: OperatorChanges,
+    by: Admin,
+  ): Promise<Operator | 'missing' | 'last-admin'> {
+    return this.db.transaction(async (trx) => {
+      const operators = this.operators.with(trx);
+      const before = await operators.findById(id);
+      if (!before) return 'missing' as const;
+      const change = changedFields(auditFields(before), changes);
+      if (!change) return before;
+      const staysAdmin = (changes.role ?? before.role) === 'admin';
+      const staysEnabled = changes.enabled ?? before.enabled;
+      if (before.role === 'admin' && before.enabled && !(staysAdmin && staysEnabled)) {
+        if ((await operators.countEnabledAdmins()) <= 1) return 'last-admin' as const;
+      }
+      await operators.update(id, changes);
+      if (changes.enabled === false) await this.sessions.with(trx).deleteAllOf(id);
+      await recordAudit(
+        trx,
+        {
+          operatorId: by.id,
+          action: 'operator.update',
+          targetType: 'operator',
+          targetId: id,
+          before: change.before,
+          after: change.after,
+          clientAddress: by.clientAddress,
+        },
+        this.now(),
+      );
+      return (await operators.findById(id))!;
+    });
+  }
+
+  /** A new generated password, shown only once; every session of the operator ends. */
+  async resetPassword(id: number, by: Admin): Promise<{ password: string } | 'missing'> {
+    const password = generatePassword();
+    const passwordHash = await hashPassword(password);
+    const found = await this.db.transaction(async (trx) => {
+      const operators = this.operators.with(trx);
+      if (!(await operators.findById(id))) return false;
+      await operators.setPasswordHash(id, passwordHash);
+      await this.sessions.with(trx).deleteAllOf(id);
+      await recordAudit(
+        trx,
+        {
+          operatorId: by.id,
+          action: 'operator.password-reset',
+          targetType: 'operator',
+          targetId: id,
+          before: null,
+          after: null,
+          clientAddress: by.clientAddress,
+        },
+        this.now(),
+      );
+      return true;
+    });
+    return found ? { password } : 'missing';
+  }
+
+  private now(): Date {
+    return new Date(this.clock.now());
+  }
+}

@@ -1,0 +1,25 @@
+import type { Transaction } from 'kysely';
+import type { Db } from '../db.ts';
+import type { Tables } from '../tables.ts';
+
+/**
+ * Notes that a record of a queue was filed or changed, for the consoles that
+ * poll the queue's changes. The queue's changes are written one transaction
+ * at a time (a lock held to the commit), so their ids commit in the order
+ * they are given and a reader that saw id n has missed no id below it.
+ * Called last in its transaction, so the lock is held for as short a time
+ * as the commit takes.
+ */
+export async function noteRecordChange(
+  db: Db,
+  trx: Transaction<Tables>,
+  queue: string,
+  recordId: number,
+  now: Date,
+): Promise<void> {
+  await db.lock(trx, `record-changes:${queue}`);
+  await trx
+    .insertInto('record_changes')
+    .values({ queue, record_id: recordId, at: now.toISOString() })
+    .execute();
+}
