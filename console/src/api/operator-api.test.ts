@@ -83,6 +83,7 @@ describe('every request the console sends', () => {
       displayName: 'مریم',
       role: 'admin',
       enrolled: true,
+      secondFactorRequired: false,
       csrfToken: 'csrf',
     });
     // One answer that every read and write accepts: the paths are what is checked.

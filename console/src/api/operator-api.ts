@@ -6260,6 +6260,8 @@ export interface operations {
             displayName: string;
             role: 'admin' | 'agent' | 'editor';
             enrolled: boolean;
+            /** @description Whether this session opens nothing beyond the session and enrolment rows until a second factor is confirmed: true in production; in development enrolling may wait. */
+            secondFactorRequired: boolean;
             csrfToken: string;
           };
         };
@@ -6332,6 +6334,8 @@ export interface operations {
             displayName: string;
             role: 'admin' | 'agent' | 'editor';
             enrolled: boolean;
+            /** @description Whether this session opens nothing beyond the session and enrolment rows until a second factor is confirmed: true in production; in development enrolling may wait. */
+            secondFactorRequired: boolean;
             csrfToken: string;
           };
         };
@@ -6601,6 +6605,8 @@ export interface operations {
             displayName: string;
             role: 'admin' | 'agent' | 'editor';
             enrolled: boolean;
+            /** @description Whether this session opens nothing beyond the session and enrolment rows until a second factor is confirmed: true in production; in development enrolling may wait. */
+            secondFactorRequired: boolean;
             csrfToken: string;
           };
         };

@@ -21,6 +21,8 @@ const grouped = (secret: string) => secret.replace(/(.{4})(?=.)/g, '$1 ');
 /**
  * Username, password and one-time code; an operator without a second factor
  * yet enrols it here (QR code and the secret as text) and confirms a first code.
+ * Where the backend does not insist on it (development), "بعداً" goes on
+ * without enrolling, so the console can be looked at without an authenticator app.
  */
 export function SignInPage() {
   const login = useLogin();
@@ -30,6 +32,7 @@ export function SignInPage() {
     totp: '',
   });
   const [enrolment, setEnrolment] = useState<Enrolment | null>(null);
+  const [mayEnrolLater, setMayEnrolLater] = useState(false);
   const [code, setCode] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [fields, setFields] = useState<Partial<Record<string, string>>>({});
@@ -56,9 +59,12 @@ export function SignInPage() {
         await login({ signedIn: true });
         return;
       }
+      setMayEnrolLater(!answer.secondFactorRequired);
       setEnrolment(await startEnrolment());
     });
   };
+
+  const enrolLater = () => void run(() => login({ signedIn: true }));
 
   const submitCode = (event: FormEvent) => {
     event.preventDefault();
@@ -137,6 +143,11 @@ export function SignInPage() {
               <Button type="submit" variant="contained" fullWidth disabled={busy} sx={{ mt: 2 }}>
                 تأیید و ورود
               </Button>
+              {mayEnrolLater && (
+                <Button fullWidth disabled={busy} onClick={enrolLater} sx={{ mt: 1 }}>
+                  بعداً
+                </Button>
+              )}
             </form>
           )}
         </CardContent>
