@@ -6,10 +6,12 @@
 // 1. the login screen's startup shell in index.html (scripts/prerender-web.mjs),
 //    which paints before the script has run;
 // 2. each text face the shell declares split in two by script
-//    (scripts/split-web-fonts.mjs), and a preload in index.html for each part
-//    that screen paints, so the browser fetches them while the script still
-//    loads; the other faces and parts are only declared and load when a text
-//    first uses them;
+//    (scripts/split-web-fonts.mjs); each part that screen paints cut to the
+//    characters it paints, declared in the part's place and preloaded, so
+//    the browser fetches a few KiB while the script still loads, and the
+//    part itself named in <meta name="full-faces"> for the app to load once
+//    that screen is painted (app/src/platform/full-faces.web.ts); the other
+//    faces and parts are only declared and load when a text first uses them;
 // 3. brotli and gzip copies of every file that compresses
 //    (scripts/compress-web-export.mjs).
 //
@@ -20,7 +22,7 @@ import { fileURLToPath } from 'node:url';
 
 import { compressExport, removeCompressedCopies } from './compress-web-export.mjs';
 import { describeShell, FONT_STYLE_ID, prerenderLoginShell } from './prerender-web.mjs';
-import { partsFor, splitFaces } from './split-web-fonts.mjs';
+import { cutFacesForLogin, splitFaces } from './split-web-fonts.mjs';
 import { writeWebIcons } from './web-icons.mjs';
 
 const FONT_TYPES = { '.woff2': 'font/woff2', '.woff': 'font/woff', '.ttf': 'font/ttf' };
@@ -58,32 +60,52 @@ export function withSharedChunkDeferred(html) {
   return head.replace(at[0], () => `\n${meta}${at[0]}`);
 }
 
+const FULL_FACES_META = /\s*<meta name="full-faces"[^>]*>/g;
+
+/** index.html with <meta name="full-faces"> listing `faces` (and none of a previous run). */
+export function withFullFaces(html, faces) {
+  const clean = html.replace(FULL_FACES_META, '');
+  if (faces.length === 0) return clean;
+  const at = clean.match(/\n([ \t]*)<\/head>/);
+  if (!at) throw new Error('index.html has no </head>');
+  const content = JSON.stringify(faces).replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+  return clean.replace(
+    at[0],
+    () => `\n${at[1]}  <meta name="full-faces" content="${content}" />${at[0]}`,
+  );
+}
+
 /** Runs every step; resolves with what each did. */
 export async function finishWebExport(outDir) {
   const indexPath = join(outDir, 'index.html');
   removeCompressedCopies(outDir);
   const icons = writeWebIcons(outDir);
   const page = readFileSync(indexPath, 'utf8');
-  writeFileSync(indexPath, withFontPreloads(withSharedChunkDeferred(page), []));
+  writeFileSync(indexPath, withFullFaces(withFontPreloads(withSharedChunkDeferred(page), []), []));
   const shell = await prerenderLoginShell(outDir);
   let preloads = [];
+  let fullFaces = [];
   if (shell.written) {
     const html = readFileSync(indexPath, 'utf8');
     const block = html.match(
       new RegExp(`(<style id="${FONT_STYLE_ID}"[^>]*>)([\\s\\S]*?)(</style>)`),
     );
     if (!block) throw new Error(`index.html has no <style id="${FONT_STYLE_ID}">`);
-    const { css, parts } = await splitFaces(outDir, block[2]);
-    const paths = shell.paintedFaces.flatMap(({ path, text }) => partsFor(parts, path, text));
-    preloads = [...new Set(paths)];
+    const { css: split, parts } = await splitFaces(outDir, block[2]);
+    const cut = await cutFacesForLogin(outDir, split, parts, shell.paintedFaces);
+    preloads = [...new Set(cut.preloads)];
+    fullFaces = cut.fullFaces;
     writeFileSync(
       indexPath,
-      html.replace(block[0], () => block[1] + css + block[3]),
+      html.replace(block[0], () => block[1] + cut.css + block[3]),
     );
   }
-  writeFileSync(indexPath, withFontPreloads(readFileSync(indexPath, 'utf8'), preloads));
+  writeFileSync(
+    indexPath,
+    withFullFaces(withFontPreloads(readFileSync(indexPath, 'utf8'), preloads), fullFaces),
+  );
   const compressed = await compressExport(outDir);
-  return { icons, shell, preloads, compressed };
+  return { icons, shell, preloads, fullFaces, compressed };
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

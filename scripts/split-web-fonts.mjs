@@ -121,3 +121,59 @@ export function partsFor(parts, path, text) {
   const codePoints = [...text].map((c) => c.codePointAt(0));
   return split.filter((part) => codePoints.some((c) => covers(part.ranges, c))).map((p) => p.path);
 }
+
+/** Typed into the login's field before the full faces are in: drawn from the cut faces too. */
+const DIGITS = '0123456789۰۱۲۳۴۵۶۷۸۹';
+const DESCRIPTOR = (name) => new RegExp(`${name}:\\s*([^;}]+)`);
+
+/**
+ * Cuts the parts that the login screen paints to the characters it paints
+ * (and the digits typed into its field), so the first screen waits for a few
+ * KiB of each face instead of the whole Persian part. Each such part's rule
+ * in `css` then names the cut file; the part itself is loaded after the
+ * first screen by the app (app/src/platform/full-faces.web.ts), from the
+ * list this returns. `painted` is the shell's [{ path, text }]; a face that
+ * was not split (the icon font) is preloaded whole and not cut.
+ */
+export async function cutFacesForLogin(outDir, css, parts, painted) {
+  let result = css;
+  const preloads = [];
+  const fullFaces = [];
+  for (const { path, text } of painted) {
+    const split = parts.get(path);
+    if (!split) {
+      preloads.push(path);
+      continue;
+    }
+    const font = readFileSync(join(outDir, decodeURI(path)));
+    for (const part of partsFor(parts, path, text)) {
+      const { ranges } = split.find((p) => p.path === part);
+      const kept = [...new Set(text + DIGITS)]
+        .filter((c) => covers(ranges, c.codePointAt(0)))
+        .join('');
+      const cut = await subsetFont(font, kept, { targetFormat: 'woff2' });
+      const hash = createHash('md5').update(cut).digest('hex');
+      const partFile = decodeURIComponent(basename(part));
+      const name = partFile.replace(/\.[0-9a-f]{32}\.woff2$/, `-login.${hash}.woff2`);
+      writeFileSync(join(outDir, decodeURI(dirname(part)), name), cut);
+      const cutPath = `${dirname(part)}/${encodeURIComponent(name)}`;
+      const rule = (result.match(FACE_RULE) ?? []).find((r) => r.match(SRC_URL)?.[1] === part);
+      if (!rule) throw new Error(`no @font-face names ${part}`);
+      result = result.replace(rule, () => rule.replace(SRC_URL, `src: url("${cutPath}")`));
+      const descriptor = (name, fallback) =>
+        rule
+          .match(DESCRIPTOR(name))?.[1]
+          .trim()
+          .replace(/^["']|["']$/g, '') ?? fallback;
+      fullFaces.push({
+        family: descriptor('font-family', ''),
+        weight: descriptor('font-weight', 'normal'),
+        style: descriptor('font-style', 'normal'),
+        unicodeRange: unicodeRange(ranges),
+        src: part,
+      });
+      preloads.push(cutPath);
+    }
+  }
+  return { css: result, preloads, fullFaces };
+}

@@ -9,9 +9,9 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { cacheControl } from '../bench/web/serve.mjs';
 import { compressExport } from '../compress-web-export.mjs';
-import { withFontPreloads, withSharedChunkDeferred } from '../finish-web-export.mjs';
+import { withFontPreloads, withFullFaces, withSharedChunkDeferred } from '../finish-web-export.mjs';
 import { rulesUsedBy, withShell, withoutShell } from '../prerender-web.mjs';
-import { covers, PARTS, partsFor, splitFaces } from '../split-web-fonts.mjs';
+import { covers, cutFacesForLogin, PARTS, partsFor, splitFaces } from '../split-web-fonts.mjs';
 import { acceptedEncodings } from '../static-server.mjs';
 import { readIconGlyphs } from '../subset-icon-font.mjs';
 import { icoOf } from '../web-icons.mjs';
@@ -142,7 +142,8 @@ test('the two parts of a face cover every character once; Persian text needs onl
   assert.deepEqual(partsFor(parts, '/icons.woff2', '\ue88a'), ['/icons.woff2']);
 });
 
-test('a large face is split into two hashed files and two rules with unicode-range', async (t) => {
+/** An export folder with a Vazir face and a small icon face, and the shell's rules for them. */
+function facesFixture(t) {
   const dir = scratch(t);
   mkdirSync(join(dir, 'assets'));
   const face = readFileSync(require.resolve('vazir-font/dist/Vazir-Regular.woff2'));
@@ -151,6 +152,11 @@ test('a large face is split into two hashed files and two rules with unicode-ran
   const css =
     '@font-face { font-family: Vazir; src: url("/assets/Vazir-Regular.803c054a0c9ef171d6ccbbce3782cdcc.woff2"); font-display: block; }\n' +
     '@font-face { font-family: material; src: url("/assets/icons.woff2"); font-display: block; }';
+  return { dir, face, css };
+}
+
+test('a large face is split into two hashed files and two rules with unicode-range', async (t) => {
+  const { dir, face, css } = facesFixture(t);
 
   const { css: split, parts } = await splitFaces(dir, css);
 
@@ -174,6 +180,51 @@ test('a large face is split into two hashed files and two rules with unicode-ran
   const size = (path) => readFileSync(join(dir, path)).length;
   assert.ok(size(primary.path) < face.length * 0.7, 'the Persian part is well under the face');
   assert.ok(size(secondary.path) > 0);
+});
+
+test('the parts the login paints are cut to its characters, the parts in full listed for later', async (t) => {
+  const { dir, css } = facesFixture(t);
+  const { css: split, parts } = await splitFaces(dir, css);
+  const [primary, secondary] = parts.get(
+    '/assets/Vazir-Regular.803c054a0c9ef171d6ccbbce3782cdcc.woff2',
+  );
+
+  const cut = await cutFacesForLogin(dir, split, parts, [
+    {
+      path: '/assets/Vazir-Regular.803c054a0c9ef171d6ccbbce3782cdcc.woff2',
+      text: 'دریافت کد تأیید',
+    },
+    { path: '/assets/icons.woff2', text: '\ue897' },
+  ]);
+
+  const [cutPath, iconPath] = cut.preloads;
+  assert.match(cutPath, /^\/assets\/Vazir-Regular-primary-login\.[0-9a-f]{32}\.woff2$/);
+  assert.equal(iconPath, '/assets/icons.woff2', 'a face too small to split is preloaded whole');
+  const size = (path) => readFileSync(join(dir, path)).length;
+  assert.ok(size(cutPath) < size(primary.path) / 3, 'the cut face is a fraction of the part');
+  // The cut face stands in the part's rule; the other part and the icons are as they were.
+  assert.ok(cut.css.includes(`src: url("${cutPath}")`));
+  assert.ok(!cut.css.includes(primary.path));
+  assert.ok(cut.css.includes(secondary.path));
+  assert.deepEqual(cut.fullFaces, [
+    {
+      family: 'Vazir',
+      weight: 'normal',
+      style: 'normal',
+      unicodeRange: cut.css.match(/unicode-range: ([^;]+);/)[1],
+      src: primary.path,
+    },
+  ]);
+
+  const page = '<head>\n    <title>x</title>\n  </head>';
+  const listed = withFullFaces(page, cut.fullFaces);
+  const content = listed.match(/<meta name="full-faces" content="([^"]*)" \/>/)[1];
+  assert.deepEqual(
+    JSON.parse(content.replaceAll('&quot;', '"').replaceAll('&amp;', '&')),
+    cut.fullFaces,
+  );
+  assert.equal(withFullFaces(listed, cut.fullFaces), listed, 'a second run replaces the first');
+  assert.equal(withFullFaces(listed, []), page);
 });
 
 test('compressed copies are written where they save, and a second run drops stale ones', async (t) => {

@@ -38,6 +38,7 @@ import { requestLogger } from './plugins/request-log.ts';
 import securityHeaders from './plugins/security-headers.ts';
 import { registerApiLimit } from './rate-limits.ts';
 import { connectRedis } from './redis.ts';
+import { ContentCache, DatabaseContentVersion, RedisContentVersion } from './content-cache.ts';
 import { ContentRepository } from './repositories/content.ts';
 import { ContentPictureRepository } from './repositories/content-pictures.ts';
 import { DeviceRepository } from './repositories/devices.ts';
@@ -182,6 +183,9 @@ export async function buildApp(
     testDrives: new TestDriveRepository(k),
     supportTickets: new SupportTicketRepository(k),
     content: new ContentRepository(k),
+    contentCache: new ContentCache(
+      redis ? new RedisContentVersion(redis) : new DatabaseContentVersion(k),
+    ),
     photos,
     contentPictures: new ContentPictureRepository(k),
     otp: new OtpService(db, config.tokenSecret, clock, options.codeSource),

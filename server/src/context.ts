@@ -6,6 +6,7 @@ import type { Db } from './db.ts';
 import type { SignInCeilings } from './auth/ceilings.ts';
 import type { OtpService } from './auth/otp-service.ts';
 import type { TokenService } from './auth/tokens.ts';
+import type { ContentCache } from './content-cache.ts';
 import type { ContentRepository } from './repositories/content.ts';
 import type { ContentPictureRepository } from './repositories/content-pictures.ts';
 import type { DeviceRepository } from './repositories/devices.ts';
@@ -31,6 +32,8 @@ export interface AppContext {
   testDrives: TestDriveRepository;
   supportTickets: SupportTicketRepository;
   content: ContentRepository;
+  /** The public content's answers, kept until an operator writes. */
+  contentCache: ContentCache;
   photos: ProfilePhotoRepository;
   contentPictures: ContentPictureRepository;
   otp: OtpService;

@@ -151,13 +151,18 @@ describe('what the answers and the log give away', () => {
   test('service answers are no-store by the routed path, however the path was written', async (t) => {
     const server = await serverFor(t);
     for (const path of [
-      '/api/home/product',
-      '/%61pi/home/product',
-      '/api/%68ome/product',
+      '/api/Home/ProfileCard',
+      '/%61pi/Home/ProfileCard',
+      '/api/%48ome/ProfileCard',
       '/%61pi/nothing',
     ]) {
       const res = await server.request(path);
       assert.equal(res.headers.get('cache-control'), 'no-store', path);
+    }
+    // The public content alone may be kept, and is revalidated by its ETag each time.
+    for (const path of ['/api/home/product', '/%61pi/home/product', '/api/%68ome/product']) {
+      const res = await server.request(path);
+      assert.equal(res.headers.get('cache-control'), 'no-cache', path);
     }
   });
 

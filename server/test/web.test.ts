@@ -90,7 +90,7 @@ test("the server's own paths and missing files never fall back to the page", asy
     assert.match(res.headers.get('content-type') ?? '', /^application\/json/, path);
     assert.ok(!(await res.text()).includes('<html'), path);
   }
-  const api = await server.request('/api/Home/TopBanner');
+  const api = await server.request('/api/Home/ProfileCard');
   assert.equal(api.headers.get('cache-control'), 'no-store');
 });
 

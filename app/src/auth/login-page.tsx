@@ -106,7 +106,7 @@ export function LoginPage({ navigation }: { navigation: LoginNavigation }) {
           label="دریافت کد تأیید"
           onPress={guard(sendSms)}
           busy={busy}
-          variant="login"
+          tone="loginRed"
           testID="login-submit"
           style={styles.button}
         />

@@ -227,7 +227,7 @@ export function OtpScreen({ navigation, route }: RootScreenProps<'Otp'>) {
         onPress={guard(verifySms)}
         disabled={busy || otpCode.length !== OTP_LENGTH}
         busy={busy}
-        variant="code"
+        tone="redAccent"
         testID="otp-verify"
       />
     </Screen>

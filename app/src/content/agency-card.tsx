@@ -52,7 +52,9 @@ export function AgencyCard({ agency }: { agency: Agency }) {
         label="مسیریابی"
         icon="location-on"
         onPress={openMap}
-        variant="alertPill"
+        tone="alert"
+
+        size="pill"
         testID="agency-route"
       />
     </Card>

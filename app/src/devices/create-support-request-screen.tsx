@@ -184,13 +184,7 @@ export function CreateSupportRequestScreen() {
           testID: 'description',
         })}
       </Card>
-      <AppButton
-        label="ثبت درخواست"
-        onPress={submit}
-        busy={busy}
-        variant="primary"
-        testID="submit"
-      />
+      <AppButton label="ثبت درخواست" onPress={submit} busy={busy} tone="red" testID="submit" />
     </Screen>
   );
 }

@@ -183,7 +183,7 @@ export function DeviceSpecsScreen() {
           label="ثبت مشخصات دستگاه"
           onPress={onSubmitPress}
           busy={busy}
-          variant="primaryWhiteSpinner"
+          tone="redWhiteSpinner"
           testID="submit"
           style={styles.submit}
         />

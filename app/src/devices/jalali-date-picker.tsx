@@ -166,7 +166,9 @@ function JalaliDatePickerDialog({
           label="OK"
           accessibilityLabel="تأیید تاریخ"
           onPress={() => onClose(selectedDate)}
-          variant="accentPill"
+          tone="accentReadable"
+
+          size="rounded"
           testID="jalali-ok"
           style={styles.okButton}
         />

@@ -8,6 +8,7 @@ import { LoginPage, type LoginNavigation } from '@/auth/login-page';
 import { useFonts } from '@/platform/app-fonts';
 import { browserHistory } from '@/platform/browser-history';
 import { DirectionRoot } from '@/platform/direction-root';
+import { loadFullFaces } from '@/platform/full-faces';
 import { initialMetrics } from '@/platform/initial-metrics';
 import { announcePageDirection } from '@/platform/page-direction';
 import { loadSharedChunkSoon } from '@/platform/shared-chunk';
@@ -58,12 +59,14 @@ async function navigatorWhenLoaded(): Promise<Navigator> {
 
 /**
  * The app's own first screen is mounted: the startup shell goes, and once
- * that screen is painted the code of the screens after it (the navigator,
- * what later screens share) is fetched while the user reads it.
+ * that screen is painted the faces in full and the code of the screens after
+ * it (the navigator, what later screens share) are fetched while the user
+ * reads it.
  */
 function showFirstScreen() {
   dismissStartupShell();
   afterFirstScreenPainted(() => {
+    loadFullFaces();
     loadSharedChunkSoon();
     void loadNavigator().catch(() => {});
   });

@@ -30,7 +30,9 @@ export function ArticleCard({ article }: { article: Article }) {
         </AppText>
         <AppButton
           label="مشاهده جزئیات"
-          variant="accentCompact"
+          tone="accentReadable"
+
+          size="compact"
           onPress={() => navigation.push('ArticleDetail', { id: article.id })}
         />
       </View>

@@ -182,7 +182,7 @@ export function ProfileScreen() {
           disabled={uploading}
           busy={uploading}
           busyLabel="در حال ذخیره..."
-          variant="accent"
+          tone="accent"
           testID="profile-save"
         />
       </View>

@@ -182,7 +182,7 @@ export function ServiceRequestFormScreen() {
         <AppButton
           label="ثبت درخواست"
           onPress={() => void submitForm()}
-          variant="primary"
+          tone="red"
           testID="submit-service-request"
         />
       </View>

@@ -123,12 +123,7 @@ export function TestDeviceRegisterScreen() {
         error: errors.phone,
         testID: 'test-drive-phone',
       })}
-      <AppButton
-        label="ثبت درخواست"
-        onPress={submitForm}
-        variant="primary"
-        testID="submit-test-drive"
-      />
+      <AppButton label="ثبت درخواست" onPress={submitForm} tone="red" testID="submit-test-drive" />
     </Screen>
   );
 }

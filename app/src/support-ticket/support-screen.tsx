@@ -109,7 +109,7 @@ export function SupportScreen() {
           onPress={submit}
           busy={busy}
           disabled={busy}
-          variant="alert"
+          tone="alert"
           testID="support-submit"
         />
       </View>

@@ -10,7 +10,7 @@ import { AppButton, type AppButtonProps } from './app-button';
 function renderButton(options: Partial<AppButtonProps> = {}) {
   const onPress = jest.fn();
   const props = {
-    variant: 'login',
+    tone: 'loginRed',
     label: 'دریافت کد تأیید',
     onPress,
     testID: 'send',
@@ -28,12 +28,14 @@ function labelStyle(text = 'دریافت کد تأیید') {
   return StyleSheet.flatten(screen.getByText(text).props.style);
 }
 
+const { red: R, black: B, white: W, accent: A } = palette;
+
 describe('AppButton', () => {
-  // What each screen drew with its own colours and sizes before it took a variant.
+  // What each screen drew with its own colours and sizes, as the tone and size it takes now.
   it.each<
     [
-      variant: AppButtonProps['variant'],
-      tint: string | undefined,
+      button: string,
+      choice: Pick<AppButtonProps, 'tone' | 'tint' | 'size'>,
       fill: string,
       label: string,
       spinner: string,
@@ -44,40 +46,18 @@ describe('AppButton', () => {
       padding: number,
     ]
   >([
-    ['primary', undefined, palette.red, palette.black, palette.black, 52, 12, 16, 'Vazir', 24],
+    ["a form's submit", { tone: 'red' }, R, B, B, 52, 12, 16, 'Vazir', 24],
+    ['the device registration', { tone: 'redWhiteSpinner' }, R, B, W, 52, 12, 16, 'Vazir', 24],
+    ['the login', { tone: 'loginRed' }, palette.loginRed, W, W, 52, 12, 16, 'Vazir', 24],
+    ['the code', { tone: 'redAccent' }, palette.redAccent, B, B, 52, 12, 16, 'Vazirmatn', 24],
+    ["the profile's save", { tone: 'accent' }, A, W, W, 52, 12, 16, 'Vazir', 24],
+    ["the ticket's send", { tone: 'alert' }, palette.alertRed, W, W, 52, 12, 16, 'Vazir', 24],
     [
-      'primaryWhiteSpinner',
-      undefined,
-      palette.red,
-      palette.black,
-      palette.white,
-      52,
-      12,
-      16,
-      'Vazir',
-      24,
-    ],
-    ['login', undefined, palette.loginRed, palette.white, palette.white, 52, 12, 16, 'Vazir', 24],
-    [
-      'code',
-      undefined,
-      palette.redAccent,
-      palette.black,
-      palette.black,
-      52,
-      12,
-      16,
-      'Vazirmatn',
-      24,
-    ],
-    ['accent', undefined, palette.accent, palette.white, palette.white, 52, 12, 16, 'Vazir', 24],
-    ['alert', undefined, palette.alertRed, palette.white, palette.white, 52, 12, 16, 'Vazir', 24],
-    [
-      'alertPill',
-      undefined,
+      "an agency's route",
+      { tone: 'alert', size: 'pill' },
       palette.alertRed,
-      palette.white,
-      palette.white,
+      W,
+      W,
       48,
       999,
       15,
@@ -85,11 +65,11 @@ describe('AppButton', () => {
       24,
     ],
     [
-      'accentPill',
-      undefined,
-      palette.accent,
-      palette.black,
-      palette.black,
+      "the date picker's OK",
+      { tone: 'accentReadable', size: 'rounded' },
+      A,
+      B,
+      B,
       48,
       24,
       14,
@@ -97,11 +77,11 @@ describe('AppButton', () => {
       24,
     ],
     [
-      'accentCompact',
-      undefined,
-      palette.accent,
-      palette.black,
-      palette.black,
+      "an article's action",
+      { tone: 'accentReadable', size: 'compact' },
+      A,
+      B,
+      B,
       48,
       10,
       13,
@@ -109,22 +89,33 @@ describe('AppButton', () => {
       24,
     ],
     [
-      'dialog',
+      "a dialog's action",
+      { tone: 'tint', tint: palette.successGreen, size: 'dialog' },
       palette.successGreen,
-      palette.successGreen,
-      palette.white,
-      palette.white,
+      W,
+      W,
       48,
       12,
       16,
       'Vazir',
       24,
     ],
-    ['dialogText', palette.red, 'transparent', palette.red, palette.red, 48, 12, 16, 'Vazir', 16],
+    [
+      "a dialog's text action",
+      { tone: 'tintText', tint: R, size: 'dialog' },
+      'transparent',
+      R,
+      R,
+      48,
+      12,
+      16,
+      'Vazir',
+      16,
+    ],
   ])(
-    '%s (tint %s) fills with %s, labels in %s, spins in %s, %i high, rounded %i, %i-unit %s, padded %i',
-    (variant, tint, fill, label, spinner, height, radius, fontSize, family, padding) => {
-      const { props, rerender } = renderButton({ variant, tint } as Partial<AppButtonProps>);
+    '%s (%o) fills with %s, labels in %s, spins in %s, %i high, rounded %i, %i-unit %s, padded %i',
+    (_, choice, fill, label, spinner, height, radius, fontSize, family, padding) => {
+      const { props, rerender } = renderButton(choice as Partial<AppButtonProps>);
 
       expect(buttonStyle()).toMatchObject({
         backgroundColor: fill,
@@ -167,8 +158,8 @@ describe('AppButton', () => {
     expect(buttonStyle().backgroundColor).toBe(palette.loginRed);
   });
 
-  it('when disabled ignores presses and takes the disabled colour, whatever its variant', async () => {
-    const { user, onPress } = renderButton({ variant: 'code', disabled: true });
+  it('when disabled ignores presses and takes the disabled colour, whatever its tone', async () => {
+    const { user, onPress } = renderButton({ tone: 'redAccent', disabled: true });
 
     await user.press(screen.getByTestId('send'));
 
@@ -180,7 +171,7 @@ describe('AppButton', () => {
 
   it('while busy with a busy label shows both, in the label colour, and an icon otherwise', () => {
     const { props, rerender } = renderButton({
-      variant: 'accent',
+      tone: 'accent',
       icon: 'save',
       busy: true,
       busyLabel: 'در حال ذخیره...',
@@ -197,7 +188,12 @@ describe('AppButton', () => {
   });
 
   it('places itself by its layout style over the full-width default', () => {
-    renderButton({ variant: 'dialogText', tint: palette.red, style: { alignSelf: 'flex-end' } });
+    renderButton({
+      tone: 'tintText',
+      tint: palette.red,
+      size: 'dialog',
+      style: { alignSelf: 'flex-end' },
+    });
 
     expect(buttonStyle()).toMatchObject({ alignSelf: 'flex-end', paddingHorizontal: 16 });
   });

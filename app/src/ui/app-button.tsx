@@ -7,102 +7,80 @@ import { palette, readableTextOn, textColors } from '@/theme/palette';
 import { Icon, type IconName } from './icon';
 import { Spinner } from './spinner';
 
-/** How a variant draws the button. Every label is bold. */
-type ButtonLook = {
+/** A button's colours: its fill, its label (and icon), its busy spinner. */
+type Tone = {
   fill: string;
   label: string;
   spinner: string;
-  height: number;
-  radius: number;
-  fontSize: number;
-  family: FontFamily;
-  /** Room on either side of the label; 24 unless the look needs less. */
+  /** Vazir unless the tone's screen draws in another face. */
+  family?: FontFamily;
+  /** Room on either side of the label; 24 unless the tone needs less. */
   paddingHorizontal?: number;
 };
 
-/** The main action of a screen, 52 high. */
-const fullSize = { height: 52, radius: 12, fontSize: 16, family: 'Vazir' } as const;
-/** The action of a dialog, 48 high. */
-const dialogSize = { height: 48, radius: 12, fontSize: 16, family: 'Vazir' } as const;
+/** A button's size; every label is bold. */
+type Size = { height: number; radius: number; fontSize: number };
 
-const fixedLooks = {
+const fixedTones = {
   /** Red with a black label: the request forms' submit and the retry of a failed list. */
-  primary: { fill: palette.red, label: palette.black, spinner: palette.black, ...fullSize },
-  /** As `primary`, busy with a white spinner: the device registration form. */
-  primaryWhiteSpinner: {
-    fill: palette.red,
-    label: palette.black,
-    spinner: palette.white,
-    ...fullSize,
-  },
+  red: { fill: palette.red, label: palette.black, spinner: palette.black },
+  /** As `red`, busy with a white spinner: the device registration form. */
+  redWhiteSpinner: { fill: palette.red, label: palette.black, spinner: palette.white },
   /** The login screen's red with a white label. */
-  login: { fill: palette.loginRed, label: palette.white, spinner: palette.white, ...fullSize },
+  loginRed: { fill: palette.loginRed, label: palette.white, spinner: palette.white },
   /** The code screen's red accent with a black label in Vazirmatn. */
-  code: {
+  redAccent: {
     fill: palette.redAccent,
     label: palette.black,
     spinner: palette.black,
-    ...fullSize,
     family: 'Vazirmatn',
   },
+  /** Alert red with a white label: the support ticket's send, an agency's route. */
+  alert: { fill: palette.alertRed, label: palette.white, spinner: palette.white },
   /** The accent with a white label: the profile's save. */
-  accent: { fill: palette.accent, label: textColors.primary, spinner: palette.white, ...fullSize },
-  /** Alert red with a white label: the support ticket's send. */
-  alert: { fill: palette.alertRed, label: palette.white, spinner: palette.white, ...fullSize },
-  /** Alert red, fully rounded, 48 high with a 15-unit label: an agency's route. */
-  alertPill: {
-    fill: palette.alertRed,
-    label: palette.white,
-    spinner: palette.white,
-    height: 48,
-    radius: 999,
-    fontSize: 15,
-    family: 'Vazir',
-  },
-  /** The accent, rounded at 24, 48 high with a 14-unit label: the date picker's OK. */
-  accentPill: {
+  accent: { fill: palette.accent, label: textColors.primary, spinner: palette.white },
+  /** The accent with the label that reads best on it: the date picker's OK, an article's action. */
+  accentReadable: {
     fill: palette.accent,
     label: readableTextOn(palette.accent),
     spinner: readableTextOn(palette.accent),
-    height: 48,
-    radius: 24,
-    fontSize: 14,
-    family: 'Vazir',
   },
-  /** The accent, 48 high with a 13-unit label: the action of an article card. */
-  accentCompact: {
-    fill: palette.accent,
-    label: readableTextOn(palette.accent),
-    spinner: readableTextOn(palette.accent),
-    height: 48,
-    radius: 10,
-    fontSize: 13,
-    family: 'Vazir',
-  },
-} satisfies Record<string, ButtonLook>;
+} satisfies Record<string, Tone>;
 
-const tintedLooks = {
+const tintedTones = {
   /** Filled with the dialog's tint, with a white label. */
-  dialog: (tint: string): ButtonLook => ({
+  tint: (tint: string): Tone => ({
     fill: tint,
     label: textColors.primary,
     spinner: textColors.primary,
-    ...dialogSize,
   }),
   /** A text action in the dialog's tint, on no fill, as wide as its label. */
-  dialogText: (tint: string): ButtonLook => ({
+  tintText: (tint: string): Tone => ({
     fill: 'transparent',
     label: tint,
     spinner: tint,
-    ...dialogSize,
     paddingHorizontal: 16,
   }),
 };
 
-type FixedButtonVariant = keyof typeof fixedLooks;
-type TintedButtonVariant = keyof typeof tintedLooks;
+const sizes = {
+  /** The main action of a screen, 52 high. */
+  screen: { height: 52, radius: 12, fontSize: 16 },
+  /** The action of a dialog, 48 high. */
+  dialog: { height: 48, radius: 12, fontSize: 16 },
+  /** Fully rounded, 48 high with a 15-unit label: an agency's route. */
+  pill: { height: 48, radius: 999, fontSize: 15 },
+  /** Rounded at 24, 48 high with a 14-unit label: the date picker's OK. */
+  rounded: { height: 48, radius: 24, fontSize: 14 },
+  /** Rounded at 10, 48 high with a 13-unit label: the action of an article card. */
+  compact: { height: 48, radius: 10, fontSize: 13 },
+} satisfies Record<string, Size>;
 
-/** Where a button sits and how wide it is; its look comes from its variant. */
+type FixedTone = keyof typeof fixedTones;
+type TintedTone = keyof typeof tintedTones;
+type ButtonSize = keyof typeof sizes;
+
+/** Where a button sits and how wide it is; its look comes from its tone and size. */
 type ButtonLayoutStyle = Pick<
   ViewStyle,
   | 'alignSelf'
@@ -122,16 +100,18 @@ type ButtonLayoutStyle = Pick<
   | 'marginEnd'
 >;
 
-/** The variant, and for a dialog's variants the dialog's colour. */
-type VariantChoice =
-  | { variant: FixedButtonVariant; tint?: undefined }
+/** The tone, and for a dialog's tones the dialog's colour. */
+type ToneChoice =
+  | { tone: FixedTone; tint?: undefined }
   | {
-      variant: TintedButtonVariant;
-      /** The dialog's colour: the fill of `dialog`, the label of `dialogText`. */
+      tone: TintedTone;
+      /** The dialog's colour: the fill of `tint`, the label of `tintText`. */
       tint: string;
     };
 
-export type AppButtonProps = VariantChoice & {
+export type AppButtonProps = ToneChoice & {
+  /** Its height, corners and label size; `screen` (52 high) unless given. */
+  size?: ButtonSize;
   label: string;
   onPress: () => void;
   /** Drawn before the label, in the label's colour. */
@@ -147,13 +127,13 @@ export type AppButtonProps = VariantChoice & {
   style?: StyleProp<ButtonLayoutStyle>;
 };
 
-function lookOf(choice: VariantChoice): ButtonLook {
-  return choice.variant === 'dialog' || choice.variant === 'dialogText'
-    ? tintedLooks[choice.variant](choice.tint)
-    : fixedLooks[choice.variant];
+function toneOf(choice: ToneChoice): Tone {
+  return choice.tone === 'tint' || choice.tone === 'tintText'
+    ? tintedTones[choice.tone](choice.tint)
+    : fixedTones[choice.tone];
 }
 
-/** A button drawn by its variant, across its parent's width unless `style` places it otherwise. */
+/** A button drawn by its tone and size, across its parent's width unless `style` places it otherwise. */
 export function AppButton(props: AppButtonProps) {
   const {
     label,
@@ -165,8 +145,10 @@ export function AppButton(props: AppButtonProps) {
     testID,
     accessibilityLabel,
     style,
+    size = 'screen',
   } = props;
-  const look = lookOf(props);
+  const tone = toneOf(props);
+  const look: Tone & Size & { family: FontFamily } = { family: 'Vazir', ...tone, ...sizes[size] };
   const inactive = disabled || busy;
   const textOf = (text: string) => (
     <AppText family={look.family} weight="bold" size={look.fontSize} color={look.label}>

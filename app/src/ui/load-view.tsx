@@ -50,12 +50,7 @@ export function LoadView<T>({
           <AppText color={textColors.white70} align="center">
             {load.message}
           </AppText>
-          <AppButton
-            label="تلاش مجدد"
-            onPress={onRetry}
-            variant="primary"
-            testID={`${testID}-retry`}
-          />
+          <AppButton label="تلاش مجدد" onPress={onRetry} tone="red" testID={`${testID}-retry`} />
         </Notice>
       );
     }

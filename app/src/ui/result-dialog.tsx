@@ -60,7 +60,9 @@ export function ResultDialog({
         <AppButton
           label={okLabel}
           onPress={onClose}
-          variant="dialogText"
+          tone="tintText"
+
+          size="dialog"
           tint={okColor ?? tint}
           style={styles.textAction}
           testID={`${testID}-ok`}
@@ -86,7 +88,9 @@ export function ResultDialog({
       <AppButton
         label={okLabel}
         onPress={onClose}
-        variant="dialog"
+        tone="tint"
+
+        size="dialog"
         tint={okColor ?? tint}
         testID={`${testID}-ok`}
       />

@@ -124,8 +124,16 @@ export const operatorApi: FastifyPluginAsync<{ ctx: AppContext; redis?: Redis }>
   app.addHook('preValidation', async (request) => {
     request.body = normalizeTexts(request.body);
   });
-  app.addHook('onSend', async (_request, reply) => {
+  app.addHook('onSend', async (request, reply) => {
     reply.header('Cache-Control', 'no-store');
+    // Any write that went through may have changed what the public content
+    // routes answer: every process drops its cached answers (this one before
+    // the operator hears back, the others within a version check).
+    if (STATE_CHANGING.has(request.method) && reply.statusCode < 400) {
+      await ctx.contentCache.drop().catch((error: unknown) => {
+        request.log.error({ err: error }, 'could not move the content version on');
+      });
+    }
   });
   app.setErrorHandler(
     errorHandler((error, status) => {

@@ -21,15 +21,19 @@ function routedPath(request: FastifyRequest): string {
 }
 
 /**
- * The headers every answer carries, the service's answers not cached; the
- * app page's own policy (CSP, permissions, HSTS) is set where it is served.
+ * The headers every answer carries, the service's answers not cached unless
+ * a route says otherwise (the public content: kept and revalidated by its
+ * ETag); the app page's own policy (CSP, permissions, HSTS) is set where it
+ * is served.
  */
 async function securityHeaders(app: FastifyInstance): Promise<void> {
   app.addHook('onSend', async (request, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', 'no-referrer');
     reply.header('X-Frame-Options', 'DENY');
-    if (SERVICE_PATH.test(routedPath(request))) reply.header('Cache-Control', 'no-store');
+    if (SERVICE_PATH.test(routedPath(request)) && !reply.hasHeader('Cache-Control')) {
+      reply.header('Cache-Control', 'no-store');
+    }
   });
 }
 

@@ -36,23 +36,37 @@ const LIST_FOR_USER = new Precompiled((db) =>
   db.selectFrom('service_requests').select(COLUMNS).where('user_id', '=', 0).orderBy('id', 'desc'),
 );
 
+// A new request, compiled once: the values in the order add() passes them.
+const ADD = new Precompiled((db) =>
+  db
+    .insertInto('service_requests')
+    .values({
+      user_id: 0,
+      service_type: '',
+      product: '',
+      company_name: '',
+      address: '',
+      status: '',
+      created_at: '',
+    })
+    .returning(COLUMNS),
+);
+
 export class ServiceRequestRepository {
   constructor(private readonly db: Executor) {}
 
-  add(userId: number, request: NewServiceRequest, now: Date): Promise<ServiceRequest> {
-    return this.db
-      .insertInto('service_requests')
-      .values({
-        user_id: userId,
-        service_type: request.serviceType,
-        product: request.product,
-        company_name: request.companyName,
-        address: request.address,
-        status: SERVICE_REQUEST_STATES[0],
-        created_at: now.toISOString(),
-      })
-      .returning(COLUMNS)
-      .executeTakeFirstOrThrow();
+  async add(userId: number, request: NewServiceRequest, now: Date): Promise<ServiceRequest> {
+    const [added] = await ADD.run(this.db, [
+      userId,
+      request.serviceType,
+      request.product,
+      request.companyName,
+      request.address,
+      SERVICE_REQUEST_STATES[0],
+      now.toISOString(),
+    ]);
+    if (!added) throw new Error('the new service request was not returned');
+    return added;
   }
 
   listForUser(userId: number): Promise<ServiceRequest[]> {

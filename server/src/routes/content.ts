@@ -1,4 +1,5 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { cachedContent } from '../content-cache.ts';
 import type { RouteOptions } from '../context.ts';
 import { jalaliDate } from '../dates.ts';
 import { messages } from '../messages.ts';
@@ -65,9 +66,15 @@ const Agency = Type.Object({
   isActive: Type.Boolean(),
 });
 
-/** The public catalogue: banners, articles, notifications, products and agencies. No token. */
+/**
+ * The public catalogue: banners, articles, notifications, products and
+ * agencies. No token. The lists are answered from the content cache, with
+ * ETags, until an operator changes something.
+ */
 export const contentRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
   const { content } = ctx;
+  const cached = (key: string, load: () => Promise<unknown>) =>
+    cachedContent(ctx.contentCache, () => key, load);
 
   app.get(
     '/Home/TopBanner',
@@ -77,7 +84,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
         response: { 200: Type.Array(Banner) },
       },
     },
-    async () => content.listBanners(),
+    cached('banners', () => content.listBanners()),
   );
 
   app.get(
@@ -88,7 +95,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
         response: { 200: Type.Array(Category) },
       },
     },
-    async () => content.listCategories(),
+    cached('categories', () => content.listCategories()),
   );
 
   app.get(
@@ -99,7 +106,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
         response: { 200: Type.Array(BlogAnswer) },
       },
     },
-    async () => (await content.listBlogs()).map(blogAnswer),
+    cached('blogs', async () => (await content.listBlogs()).map(blogAnswer)),
   );
 
   app.get(
@@ -126,7 +133,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
         response: { 200: Type.Array(Notification) },
       },
     },
-    async () =>
+    cached('notifications', async () =>
       (await content.listNotifications()).map((n) => ({
         id: n.id,
         title: n.title,
@@ -134,6 +141,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
         linkSite: n.linkSite,
         date: jalaliDate(n.publishedAt),
       })),
+    ),
   );
 
   app.get(
@@ -144,7 +152,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
         response: { 200: Type.Array(Product) },
       },
     },
-    async () => content.listProducts(),
+    cached('products', () => content.listProducts()),
   );
 
   app.get(
@@ -155,7 +163,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
         response: { 200: Type.Array(Agency) },
       },
     },
-    async () => content.listAgencies(),
+    cached('agencies', () => content.listAgencies()),
   );
 };
 
