@@ -20,6 +20,7 @@ const screenFolders = [
   'requests',
   'support-ticket',
   'content',
+  'conversation',
 ];
 const appLayers = [['frame'], screenFolders, ['ui'], ['theme', 'session'], ['platform']];
 
@@ -27,6 +28,11 @@ const appLayers = [['frame'], screenFolders, ['ui'], ['theme', 'session'], ['pla
 const appSidewaysAllowed = {
   settings: { profile: 'the settings tab shows the profile card, which the profile screen owns' },
   home: { content: 'the home tab lists the articles and opens them from content' },
+  conversation: {
+    devices:
+      "a support request's conversation shows its status pill as its card does, and Jalali dates",
+    requests: "a service request's conversation shows its state as its card does",
+  },
 };
 
 const appSource = path.join(__dirname, 'app/src');
@@ -79,6 +85,118 @@ function layerZones({ name, source, layers, sidewaysAllowed, testKit }) {
           from: `./${testKit}`,
           message: 'The test kit is for tests only.',
         });
+      }
+    }
+  });
+  return zones;
+}
+
+// The backend's layers, top to bottom (CONTRIBUTING.md): what starts the
+// process, the routes and plugins, the services, the repositories, and the
+// base they all stand on (the database, its tables, the schemas, the config).
+// A module may import its own layer and those below it, never one above.
+// Every folder and file of server/src (and of server/src/operator, which is
+// split across the layers) takes its place here before lint runs.
+const serverLayers = [
+  {
+    name: 'the start',
+    paths: [
+      'app.ts',
+      'app-context.ts',
+      'server.ts',
+      'operator/operator-command.ts',
+      'operator/dev-admin.ts',
+      'operator/operator-openapi.ts',
+    ],
+  },
+  {
+    name: 'routes',
+    paths: [
+      'routes',
+      'plugins',
+      'context.ts',
+      'web.ts',
+      'console-web.ts',
+      'operator/routes',
+      'operator/operator-api.ts',
+      'operator/operator-context.ts',
+    ],
+  },
+  {
+    name: 'services',
+    paths: ['auth', 'sms', 'push', 'seed', 'backups.ts', 'content-cache.ts', 'operator/services'],
+  },
+  {
+    name: 'repositories',
+    paths: ['repositories', 'push/push-tokens.ts', 'operator/repositories'],
+  },
+  {
+    name: 'base',
+    paths: [
+      'db.ts',
+      'database-errors.ts',
+      'tables.ts',
+      'schemas.ts',
+      'config.ts',
+      'config-error.ts',
+      'sms/settings.ts',
+      'push/push-settings.ts',
+      'clock.ts',
+      'connections.ts',
+      'dates.ts',
+      'dev-console.ts',
+      'images.ts',
+      'json-body.ts',
+      'log-masking.ts',
+      'message-form.ts',
+      'message-text.ts',
+      'messages.ts',
+      'openapi.ts',
+      'picture-upload.ts',
+      'rate-limits.ts',
+      'redis.ts',
+      'request-states.ts',
+      'text.ts',
+      'operator/domain',
+    ],
+  },
+];
+
+const serverSource = path.join(__dirname, 'server/src');
+
+/** One zone per path and each path of a layer above it, so the message names both. */
+function serverLayerZones(layers = serverLayers, source = serverSource) {
+  const placed = new Set(layers.flatMap((layer) => layer.paths));
+  // A folder split across the layers is placed by its entries.
+  const split = new Set(
+    [...placed].map((p) => p.split('/')[0]).filter((first) => !placed.has(first)),
+  );
+  for (const folder of ['', ...split]) {
+    for (const entry of fs.readdirSync(path.join(source, folder), { withFileTypes: true })) {
+      const name = folder ? `${folder}/${entry.name}` : entry.name;
+      if (split.has(name) || placed.has(name)) continue;
+      if (entry.isDirectory() || entry.name.endsWith('.ts')) {
+        throw new Error(`server/src/${name} has no place in serverLayers of eslint.config.js.`);
+      }
+    }
+  }
+  const zones = [];
+  layers.forEach((layer, depth) => {
+    // Paths of this layer or below that sit inside a folder of a layer above (sms/settings.ts).
+    const reachable = layers.slice(depth).flatMap((lower) => lower.paths);
+    for (const target of layer.paths) {
+      for (const above of layers.slice(0, depth)) {
+        for (const from of above.paths) {
+          const inside = reachable.filter((p) => p.startsWith(`${from}/`));
+          zones.push({
+            target: `./${target}`,
+            from: `./${from}`,
+            ...(inside.length
+              ? { except: inside.map((p) => `./${p.slice(from.length + 1)}`) }
+              : {}),
+            message: `${target} (${layer.name}) may not import ${from} (${above.name}), a layer above it (CONTRIBUTING.md).`,
+          });
+        }
       }
     }
   });
@@ -153,6 +271,17 @@ module.exports = defineConfig([
             testKit: 'test-support',
           }),
         },
+      ],
+    },
+  },
+  // The backend's layer order, for its modules; tests and scripts may reach any layer.
+  {
+    files: ['server/src/**/*.ts'],
+    plugins: { import: require('eslint-plugin-import') },
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { basePath: serverSource, zones: serverLayerZones() },
       ],
     },
   },

@@ -12,6 +12,10 @@ beforeAll(() => MaterialIcons.loadFont());
 jest.mock('@/platform/sms-retriever', () =>
   jest.requireActual('@/test-support/fake-sms-retriever'),
 );
+// Push notifications are the platform's; a phone not yet asked in every test.
+jest.mock('@/platform/push-notifications', () =>
+  jest.requireActual('@/test-support/fake-push-notifications'),
+);
 // The shell's tests run with a still carousel (see there).
 jest.mock('@/home/banner-carousel', () => jest.requireActual('@/test-support/still-carousel'));
 // Screens are tested as they stand once painted: what waits a frame is there
@@ -24,6 +28,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   require('@/ui/message-bar').resetMessageBars();
   require('@/test-support/fake-sms-retriever').resetFakeSmsRetriever();
+  require('@/test-support/fake-push-notifications').resetFakePush();
   consoleError = jest.spyOn(console, 'error');
 });
 afterEach(() => {

@@ -86,6 +86,7 @@ try {
   }
 
   problems.push(
+    ...notificationProblems(main, manifest, strings),
     ...releaseSigningProblems(gradle),
     ...smsReceiverProblems(),
     ...launcherArtProblems(main, manifest),
@@ -102,6 +103,52 @@ try {
   }
 } finally {
   rmSync(androidDir, { recursive: true, force: true });
+}
+
+/**
+ * Push notifications (expo-notifications' plugin and ours): the small icon
+ * in every density, the accent as its colour, the requests' channel as the
+ * default one, and that channel's Persian name.
+ */
+function notificationProblems(main, manifest, strings) {
+  const problems = [];
+  const metaData = (name) =>
+    new RegExp(
+      `<meta-data android:name="${name.replace(/\./g, '\\.')}" android:(?:value|resource)="([^"]+)"`,
+    ).exec(manifest)?.[1];
+  if (
+    metaData('com.google.firebase.messaging.default_notification_icon') !==
+    '@drawable/notification_icon'
+  ) {
+    problems.push("notifications do not use the app's notification icon");
+  }
+  if (
+    metaData('com.google.firebase.messaging.default_notification_color') !==
+    '@color/notification_icon_color'
+  ) {
+    problems.push('notifications do not take the icon colour');
+  }
+  if (metaData('com.google.firebase.messaging.default_notification_channel_id') !== 'requests') {
+    problems.push('the requests channel is not the default notification channel');
+  }
+  for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+    if (!existsSync(join(main, 'res', `drawable-${density}`, 'notification_icon.png'))) {
+      problems.push(`no notification icon for ${density}`);
+    }
+  }
+  const colors = readFileSync(join(main, 'res', 'values', 'colors.xml'), 'utf8');
+  if (!/<color name="notification_icon_color">#E63946<\/color>/i.test(colors)) {
+    problems.push('the notification icon colour is not the accent #E63946');
+  }
+  if (!/<string name="notification_channel_name">درخواست\u200cها<\/string>/.test(strings)) {
+    problems.push('the requests channel has not its Persian name');
+  }
+  if (
+    !/<string name="notification_channel_id" translatable="false">requests<\/string>/.test(strings)
+  ) {
+    problems.push('the requests channel id is not declared');
+  }
+  return problems;
 }
 
 /** The text of the `{ … }` block that follows the first match of `head` in `text`, or ''. */

@@ -14,7 +14,7 @@ import { ConsoleLayout } from './layout/console-layout.tsx';
 import { QUEUE_DEFINITIONS } from './queues/queue-definitions.ts';
 import { QueueList } from './queues/queue-list.tsx';
 import { QueueShow } from './queues/queue-show.tsx';
-import { SignInPage } from './sign-in/sign-in-page.tsx';
+import { SignInRoute } from './sign-in/sign-in-route.tsx';
 import { rtlCache } from './theme/rtl-cache.ts';
 import { darkTheme, lightTheme } from './theme/themes.ts';
 
@@ -136,7 +136,7 @@ export function ConsoleApp() {
           queryClient={queryClient}
           authProvider={authProvider}
           i18nProvider={i18nProvider}
-          loginPage={SignInPage}
+          loginPage={SignInRoute}
           layout={ConsoleLayout}
           lightTheme={lightTheme}
           darkTheme={darkTheme}

@@ -35,7 +35,7 @@ import {
 } from './harness.mjs';
 import { median } from './stats.mjs';
 
-const BUDGETS = { signInJsGzipKiB: 350, signInUsableMs: 1500, listPaintMs: 300 };
+const BUDGETS = { signInJsGzipKiB: 150, signInUsableMs: 1000, listPaintMs: 300 };
 const ROWS = 10_000;
 
 const kib = (bytes) => Math.round((bytes / 1024) * 10) / 10;

@@ -7,6 +7,7 @@ import * as requestWorkflow from './005_request_workflow.ts';
 import * as contentPictures from './006_content_pictures.ts';
 import * as signInCeilings from './007_sign_in_ceilings.ts';
 import * as helpdesk from './008_helpdesk.ts';
+import * as pushTokens from './009_push_tokens.ts';
 import type { Engine } from './columns.ts';
 
 export type { Engine } from './columns.ts';
@@ -23,4 +24,5 @@ export const migrations: [name: string, up: Up][] = [
   ['006_content_pictures', contentPictures.up],
   ['007_sign_in_ceilings', signInCeilings.up],
   ['008_helpdesk', helpdesk.up],
+  ['009_push_tokens', pushTokens.up],
 ];

@@ -4,7 +4,8 @@
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { BackupError, backupSqlite } from '../src/backups.ts';
-import { ConfigError, loadDatabaseSettings } from '../src/config.ts';
+import { ConfigError } from '../src/config-error.ts';
+import { loadDatabaseSettings } from '../src/config.ts';
 
 try {
   const { values } = parseArgs({ options: { out: { type: 'string' } } });

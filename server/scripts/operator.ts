@@ -1,7 +1,8 @@
 // The operator command (`npm run operator -- create --username NAME --role admin`
 // at the root): manages the operators on the server's own database.
 import { systemClock } from '../src/clock.ts';
-import { ConfigError, loadDatabaseSettings } from '../src/config.ts';
+import { ConfigError } from '../src/config-error.ts';
+import { loadDatabaseSettings } from '../src/config.ts';
 import { openDatabase } from '../src/db.ts';
 import { CommandError, runOperatorCommand } from '../src/operator/operator-command.ts';
 

@@ -3,7 +3,8 @@
 // one it replaces beside it.
 import { resolve } from 'node:path';
 import { BackupError, restoreSqlite } from '../src/backups.ts';
-import { ConfigError, loadDatabaseSettings } from '../src/config.ts';
+import { ConfigError } from '../src/config-error.ts';
+import { loadDatabaseSettings } from '../src/config.ts';
 
 try {
   const [backup, ...rest] = process.argv.slice(2);

@@ -9,11 +9,9 @@ import Fastify, {
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Writable } from 'node:stream';
-import { makeAuthenticate } from './auth/authenticate.ts';
-import { DatabaseCeilingCounter, RedisCeilingCounter, SignInCeilings } from './auth/ceilings.ts';
-import { OtpService, type CodeSource } from './auth/otp-service.ts';
-import { SignInCache } from './auth/sign-in-cache.ts';
-import { TokenService } from './auth/tokens.ts';
+import type { Redis } from 'ioredis';
+import type { CodeSource } from './auth/otp-service.ts';
+import { buildContext } from './app-context.ts';
 import { systemClock, type Clock } from './clock.ts';
 import { serverRoot, type AppConfig } from './config.ts';
 import type { AppContext } from './context.ts';
@@ -25,12 +23,12 @@ import {
   trustProxyOption,
 } from './connections.ts';
 import { DevConsoleLogController, devConsoleStream } from './dev-console.ts';
-import { PictureEncoder } from './images.ts';
 import { messageForStatus } from './messages.ts';
 import { OPENAPI_PATH, registerOpenApi } from './openapi.ts';
 import { MAX_IMAGE_BYTES } from './picture-upload.ts';
 import { OPERATOR_API_PREFIX, operatorApi, requireDeclaredRoles } from './operator/operator-api.ts';
-import codePurge from './plugins/code-purge.ts';
+import type { OperatorContext } from './operator/operator-context.ts';
+import purge, { type PurgeTask } from './plugins/purge.ts';
 import errorHandler from './plugins/error-handler.ts';
 import jsonBody from './plugins/json-body.ts';
 import refuseWhileClosing from './plugins/refuse-while-closing.ts';
@@ -38,17 +36,7 @@ import { requestLogger } from './plugins/request-log.ts';
 import securityHeaders from './plugins/security-headers.ts';
 import { registerApiLimit } from './rate-limits.ts';
 import { connectRedis } from './redis.ts';
-import { ContentCache, DatabaseContentVersion, RedisContentVersion } from './content-cache.ts';
-import { ContentRepository } from './repositories/content.ts';
-import { ContentPictureRepository } from './repositories/content-pictures.ts';
-import { DeviceRepository } from './repositories/devices.ts';
 import { MessagePhotoRepository } from './repositories/message-photos.ts';
-import { ProfilePhotoRepository } from './repositories/profile-photos.ts';
-import { ServiceRequestRepository } from './repositories/service-requests.ts';
-import { SupportRequestRepository } from './repositories/support-requests.ts';
-import { SupportTicketRepository } from './repositories/support-tickets.ts';
-import { TestDriveRepository } from './repositories/test-drives.ts';
-import { UserRepository } from './repositories/users.ts';
 import { authRoutes } from './routes/auth.ts';
 import { contentRoutes } from './routes/content.ts';
 import { conversationRoutes } from './routes/conversations.ts';
@@ -56,17 +44,18 @@ import { devRoutes } from './routes/dev.ts';
 import { healthRoutes } from './routes/health.ts';
 import { deviceRoutes } from './routes/devices.ts';
 import { profileRoutes } from './routes/profile.ts';
+import { pushTokenRoutes } from './routes/push-tokens.ts';
 import { requestRoutes } from './routes/requests.ts';
 import { supportTicketRoutes } from './routes/support-ticket.ts';
 import { seedContent } from './seed/seed.ts';
 import { DevSmsGateway } from './sms/dev-gateway.ts';
 import type { SmsGateway } from './sms/gateway.ts';
-import { createGateway } from './sms/gateways.ts';
 import { normalizeTexts } from './text.ts';
 import { registerConsole } from './console-web.ts';
 import { registerWeb } from './web.ts';
 
-export { ConfigError, loadConfig, type AppConfig } from './config.ts';
+export { ConfigError } from './config-error.ts';
+export { loadConfig, type AppConfig } from './config.ts';
 
 export interface BuildOptions {
   clock?: Clock;
@@ -79,7 +68,7 @@ export interface BuildOptions {
   logStream?: Writable;
 }
 
-export { OTP_PURGE_INTERVAL_MS } from './plugins/code-purge.ts';
+export { PURGE_INTERVAL_MS } from './plugins/purge.ts';
 
 /**
  * Brings the database up to date and seeds a new one, then lets it go: what
@@ -157,97 +146,91 @@ export async function buildApp(
   // Counters need no goodbye; disconnecting also ends the attempts to reconnect.
   if (redis) app.addHook('onClose', async () => redis.disconnect());
 
-  const k = db.kysely;
-  const users = new UserRepository(k);
-  const tokens = new TokenService(config.tokenSecret, config.tokenTtlSeconds, clock);
-  const sms =
-    options.smsGateway ??
-    createGateway(config.sms, { db: k, clock, log: app.log, printSms: options.printSms });
-  const photos = new ProfilePhotoRepository(k);
-  const ceilingCounts = new DatabaseCeilingCounter(k);
-  const ceilings = new SignInCeilings(
-    redis ? new RedisCeilingCounter(redis) : ceilingCounts,
-    k,
-    config.signInCeilings,
-    app.log,
-  );
-  const ctx: AppContext = {
+  const { ctx, operatorCtx, purges } = buildContext({
+    app,
     config,
     clock,
     db,
-    pictures: new PictureEncoder(config.uploads),
-    users,
-    devices: new DeviceRepository(k),
-    supportRequests: new SupportRequestRepository(k),
-    serviceRequests: new ServiceRequestRepository(k),
-    testDrives: new TestDriveRepository(k),
-    supportTickets: new SupportTicketRepository(k),
-    content: new ContentRepository(k),
-    contentCache: new ContentCache(
-      redis ? new RedisContentVersion(redis) : new DatabaseContentVersion(k),
-    ),
-    photos,
-    contentPictures: new ContentPictureRepository(k),
-    otp: new OtpService(db, config.tokenSecret, clock, options.codeSource),
-    ceilings,
-    tokens,
-    sms,
-    authenticate: makeAuthenticate(
-      tokens,
-      new SignInCache(k, (id) => users.signInState(id), config.signInCacheMs),
-    ),
-    publicOrigin: () => config.publicOrigin ?? boundOrigin(app, config),
-  };
-
-  await app.register(codePurge, { otp: ctx.otp, ceilingCounts, clock });
-  app.addHook('onClose', async () => db.close());
-  await app.register(refuseWhileClosing);
-  await app.register(securityHeaders);
-  await app.register(errorHandler);
-
-  // Before any route: an operator route that declares no roles stops the start.
-  requireDeclaredRoles(app);
-  await registerOpenApi(app, serverVersion());
-  // The contract as a document, for the maker's backend team; in development only.
-  if (!config.production) {
-    app.get(OPENAPI_PATH, { schema: { hide: true } }, async () => app.swagger());
-  }
-
-  app.register(
-    async (api) => {
-      await registerApiLimit(api, config.rateLimits.api, redis);
-      // Checked and stored as NFC: the schemas see the text that will be kept.
-      api.addHook('preValidation', async (request) => {
-        request.body = normalizeTexts(request.body);
-      });
-      api.register(authRoutes, { ctx });
-      api.register(contentRoutes, { ctx });
-      api.register(supportTicketRoutes, { ctx });
-      api.register(deviceRoutes, { ctx });
-      api.register(requestRoutes, { ctx });
-      api.register(profileRoutes, { ctx });
-      api.register(conversationRoutes, { ctx });
-    },
-    { prefix: '/api' },
-  );
-
-  await app.register(operatorApi, { prefix: OPERATOR_API_PREFIX, ctx, redis });
-
-  // The outbox hands out sign-in codes, so it exists only beside the gateway
-  // that fills it, which a production config never selects.
-  if (sms instanceof DevSmsGateway && !config.production) {
-    app.register(devRoutes, { prefix: '/dev', gateway: sms });
-  }
-
-  app.register(healthRoutes, { db });
-  registerConsole(app, config);
-  registerWeb(
-    app,
-    config,
-    { photos, content: ctx.contentPictures, messages: new MessagePhotoRepository(k) },
-    ctx.publicOrigin,
-  );
+    redis,
+    smsGateway: options.smsGateway,
+    printSms: options.printSms,
+    codeSource: options.codeSource,
+  });
+  for (const register of registrations(ctx, operatorCtx, purges)) await register(app);
   return app;
+}
+
+type Registration = (app: FastifyInstance) => unknown;
+
+/** What the app is made of, in the order it is registered. */
+function registrations(
+  ctx: AppContext,
+  operatorCtx: OperatorContext,
+  purges: PurgeTask[],
+): Registration[] {
+  const { config, db, sms } = ctx;
+  return [
+    (app) => app.register(purge, { tasks: purges }),
+    (app) => app.addHook('onClose', async () => db.close()),
+    (app) => app.register(refuseWhileClosing),
+    (app) => app.register(securityHeaders),
+    (app) => app.register(errorHandler),
+    // Before any route: an operator route that declares no roles stops the start.
+    requireDeclaredRoles,
+    (app) => registerOpenApi(app, serverVersion()),
+    // The contract as a document, for the maker's backend team; in development only.
+    (app) => {
+      if (!config.production) {
+        app.get(OPENAPI_PATH, { schema: { hide: true } }, async () => app.swagger());
+      }
+    },
+    (app) => app.register(customerApi, { prefix: '/api', ctx, redis: operatorCtx.redis }),
+    (app) => app.register(operatorApi, { prefix: OPERATOR_API_PREFIX, ctx: operatorCtx }),
+    // The outbox hands out sign-in codes, so it exists only beside the gateway
+    // that fills it, which a production config never selects.
+    (app) => {
+      if (sms instanceof DevSmsGateway && !config.production) {
+        return app.register(devRoutes, { prefix: '/dev', gateway: sms });
+      }
+    },
+    (app) => app.register(healthRoutes, { db }),
+    (app) => registerConsole(app, config),
+    (app) =>
+      registerWeb(
+        app,
+        config,
+        {
+          photos: ctx.photos,
+          content: ctx.contentPictures,
+          messages: new MessagePhotoRepository(db.kysely),
+        },
+        ctx.publicOrigin,
+      ),
+  ];
+}
+
+/** The customers' API under /api: its ceiling per client address, texts in NFC, the routes. */
+async function customerApi(
+  api: FastifyInstance,
+  { ctx, redis }: { ctx: AppContext; redis: Redis | undefined },
+): Promise<void> {
+  await registerApiLimit(api, ctx.config.rateLimits.api, redis);
+  // Checked and stored as NFC: the schemas see the text that will be kept.
+  api.addHook('preValidation', async (request) => {
+    request.body = normalizeTexts(request.body);
+  });
+  for (const routes of [
+    authRoutes,
+    contentRoutes,
+    supportTicketRoutes,
+    deviceRoutes,
+    requestRoutes,
+    profileRoutes,
+    conversationRoutes,
+    pushTokenRoutes,
+  ]) {
+    await api.register(routes, { ctx });
+  }
 }
 
 function serverVersion(): string {
@@ -255,13 +238,4 @@ function serverVersion(): string {
     version: string;
   };
   return pkg.version;
-}
-
-function boundOrigin(app: FastifyInstance, config: AppConfig): string {
-  const address = app.server.address();
-  const port = address && typeof address === 'object' ? address.port : config.port;
-  let host = config.host;
-  if (host === '0.0.0.0' || host === '::') host = '127.0.0.1';
-  if (host.includes(':')) host = `[${host}]`;
-  return `http://${host}:${port}`;
 }

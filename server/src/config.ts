@@ -4,7 +4,8 @@ import { chmodSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { isIP } from 'node:net';
 import { dirname, isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { SignInCeilingLimits } from './auth/ceilings.ts';
+import { ConfigError } from './config-error.ts';
+import { parsePushSettings, type PushSettings } from './push/push-settings.ts';
 import { parseSmsSettings, type SmsSettings } from './sms/settings.ts';
 
 export const serverRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -62,6 +63,14 @@ interface UploadLimits {
   perAddressPerHour: number;
 }
 
+/** The ceilings across all numbers: codes sent, and wrong codes tried. */
+export interface SignInCeilingLimits {
+  codesPerMinute: number;
+  codesPerHour: number;
+  wrongCodesPerMinute: number;
+  wrongCodesPerHour: number;
+}
+
 export interface AppConfig {
   production: boolean;
   host: string;
@@ -87,6 +96,8 @@ export interface AppConfig {
   sms: SmsSettings;
   /** The 11-character hash that Android's SMS Retriever needs to find the message. */
   smsAppHash?: string;
+  /** Expo's push service (EXPO_ACCESS_TOKEN, EXPO_PUSH_URL); null sends no push. */
+  push: PushSettings | null;
   logLevel: string;
   /** Behind a reverse proxy, whose client address counts for the limits and the log. */
   trustProxy: TrustProxy;
@@ -103,11 +114,6 @@ export interface AppConfig {
   signInCacheMs: number;
   /** Codes sent and wrong codes across all numbers, per minute and per hour. */
   signInCeilings: SignInCeilingLimits;
-}
-
-/** A setting that makes starting unsafe or impossible; the message is meant for the operator. */
-export class ConfigError extends Error {
-  override name = 'ConfigError';
 }
 
 // RFC 7518 wants an HS256 key at least as long as the hash (256 bits); anything
@@ -255,6 +261,7 @@ export function loadConfig(env: Env = process.env): AppConfig {
     publicOrigin: parseOrigin(env.PUBLIC_ORIGIN),
     sms: parseSmsSettings(env, production),
     smsAppHash: parseAppHash(env.SMS_APP_HASH),
+    push: parsePushSettings(env, production),
     logLevel: plain.LOG_LEVEL,
     trustProxy: parseTrustProxy(env.TRUST_PROXY),
     rateLimits: {

@@ -16,6 +16,7 @@ import type { SupportRequestRepository } from './repositories/support-requests.t
 import type { SupportTicketRepository } from './repositories/support-tickets.ts';
 import type { TestDriveRepository } from './repositories/test-drives.ts';
 import type { UserRepository } from './repositories/users.ts';
+import type { PushNotifier } from './push/push-notifier.ts';
 import type { SmsGateway } from './sms/gateway.ts';
 
 /** What the route plugins share: settings, repositories, services and the sign-in check. */
@@ -41,6 +42,8 @@ export interface AppContext {
   ceilings: SignInCeilings;
   tokens: TokenService;
   sms: SmsGateway;
+  /** Notifications to the customers' phones; sends nothing when push is not set up. */
+  push: PushNotifier;
   /** onRequest hook of every route that acts for a user; sets request.userId or answers 401. */
   authenticate: onRequestHookHandler;
   /** Scheme, host and port that clients reach us at, without a trailing slash. */

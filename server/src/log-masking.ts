@@ -1,11 +1,14 @@
-import { maskMobile } from './auth/sign-in-log.ts';
-
 // Query parameters whose value is a credential whatever it looks like.
 const SECRET_NAME = /token|code|otp|secret|pass|key|auth|session|csrf|signature/i;
 // A mobile number, with or without the country code.
 const MOBILE = /^(\+?98|0098|0)?9\d{9}$/;
 // A value that looks like a token: a JWT, or a long run of base64 or hex.
 const TOKEN_LIKE = /^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*$|^[A-Za-z0-9+/_=-]{24,}$/;
+
+/** "0912***4567": enough to follow one number through the log, not enough to call it. */
+export function maskMobile(mobile: string): string {
+  return mobile.length >= 8 ? `${mobile.slice(0, 4)}***${mobile.slice(-4)}` : '***';
+}
 
 /**
  * A request's address as the log keeps it: the path as sent, and the query

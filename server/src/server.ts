@@ -101,6 +101,7 @@ async function runPrimary(config: AppConfig): Promise<void> {
       console.log(`Server listening at http://${host}:${address.port}`);
       const noun = config.workers === 1 ? 'worker, process id' : 'workers, process ids';
       console.log(`${config.workers} ${noun} ${workerPids().join(' ')}`);
+      sayWhetherPushIsOff(config);
     }
   });
   cluster.on('exit', (worker, code, signal) => {
@@ -135,6 +136,13 @@ async function runPrimary(config: AppConfig): Promise<void> {
 async function developmentAdmin(config: AppConfig): Promise<void> {
   if (config.production) return;
   await createDevelopmentAdmin(config, systemClock, (block) => console.log(block));
+}
+
+/** Once per start: without the push settings, no customer gets a notification. */
+function sayWhetherPushIsOff(config: AppConfig): void {
+  if (config.push === null) {
+    console.log('Push notifications are off: neither EXPO_ACCESS_TOKEN nor EXPO_PUSH_URL is set.');
+  }
 }
 
 function workerPids(): number[] {

@@ -320,6 +320,13 @@ interface RecordChangesTable {
   at: string;
 }
 
+interface PushTokensTable {
+  token: string;
+  user_id: number;
+  platform: 'android' | 'ios';
+  created_at: string;
+}
+
 export interface Tables {
   users: UsersTable;
   otp_codes: OtpCodesTable;
@@ -353,4 +360,5 @@ export interface Tables {
   queue_targets: QueueTargetsTable;
   saved_views: SavedViewsTable;
   record_changes: RecordChangesTable;
+  push_tokens: PushTokensTable;
 }

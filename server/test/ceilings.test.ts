@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { readCeilingTrips, type SignInCeilingLimits } from '../src/auth/ceilings.ts';
+import { readCeilingTrips } from '../src/auth/ceilings.ts';
+import type { SignInCeilingLimits } from '../src/config.ts';
 import { countRows, onDatabaseOf, serverFor, startServer, type TestServer } from './helpers.ts';
 
 const HIGH = 1_000_000;

@@ -3,7 +3,8 @@ import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
-import { ConfigError, loadConfig, repoRoot } from '../src/config.ts';
+import { ConfigError } from '../src/config-error.ts';
+import { loadConfig, repoRoot } from '../src/config.ts';
 import { jalaliDate } from '../src/dates.ts';
 import { spawnServer } from './helpers.ts';
 

@@ -25,10 +25,10 @@ describe('the contract as a document', () => {
     assert.equal(committed(), await openApiDocument());
   });
 
-  test('it lists the 26 rows and passes the OpenAPI linter', () => {
+  test('it lists the 28 rows and passes the OpenAPI linter', () => {
     const document = JSON.parse(committed()) as OpenApiDocument;
     const rows = Object.values(document.paths).flatMap((item) => Object.values(item));
-    assert.equal(rows.length, 26);
+    assert.equal(rows.length, 28);
     for (const row of rows as { operationId: string; responses: Record<string, unknown> }[]) {
       assert.ok(row.responses['500'], `${row.operationId} declares the generic failure`);
     }

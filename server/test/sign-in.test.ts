@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, mock, test } from 'node:test';
-import { OTP_PURGE_INTERVAL_MS } from '../src/app.ts';
+import { PURGE_INTERVAL_MS } from '../src/app.ts';
 import type { SmsGateway } from '../src/sms/gateway.ts';
 import { countRows, serverFor, startServer } from './helpers.ts';
 
@@ -318,7 +318,7 @@ test('expired codes, and sends and wrong codes older than an hour, are dropped a
   t.after(() => third.close());
   clock.advance(60 * 60_000);
   assert.deepEqual(await tables(), [1, 2, 1], 'not before the interval');
-  mock.timers.tick(OTP_PURGE_INTERVAL_MS);
+  mock.timers.tick(PURGE_INTERVAL_MS);
   // The purge runs its statements one after the other; give it a moment.
   for (let i = 0; i < 100 && (await tables()).some((n) => n > 0); i++) {
     await new Promise((resolve) => setTimeout(resolve, 20));

@@ -9,6 +9,7 @@ import { passes } from '@/ui/form-rules';
 import { showMessage } from '@/ui/message-bar';
 import { useRootNavigation } from '@/ui/navigation';
 import { ProvinceCityDropdowns } from '@/ui/province-city-dropdowns';
+import { offerPushNotifications } from '@/ui/push-registration';
 import { Screen } from '@/ui/screen';
 import { ScreenHeader } from '@/ui/screen-header';
 import { Spinner } from '@/ui/spinner';
@@ -91,6 +92,7 @@ export function CreateSupportRequestScreen() {
     if (!shown()) return;
     if (outcome?.kind === 'accepted') {
       showMessage('درخواست با موفقیت ثبت شد ✅', { tone: 'success' });
+      void offerPushNotifications();
       navigation.goBack();
     } else {
       showError('خطا در ثبت درخواست');

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { AppText } from '@/theme/app-text';
@@ -13,7 +13,9 @@ import { Notice } from '@/ui/notice';
 import { Screen } from '@/ui/screen';
 import { ScreenHeader } from '@/ui/screen-header';
 import { TapPanel } from '@/ui/tap-panel';
+import { UnreadReplies } from '@/ui/unread-replies';
 import { useLoad } from '@/ui/use-load';
+import { useUnreadReplies } from '@/ui/use-unread-replies';
 
 import { fetchMyDevices, fetchSupportRequests } from './device-requests';
 import { MyDevice } from './my-device';
@@ -40,6 +42,13 @@ export function DeviceSupportScreen() {
   const { load: requestsLoad, reload: loadSupportRequests } = useLoad(
     () => (selected === null ? nothingAsked() : fetchSupportRequests(selected.serialCode)),
     [selected?.id, selected?.serialCode],
+  );
+
+  const unread = useUnreadReplies();
+  const openConversation = useCallback(
+    (request: SupportRequest) =>
+      navigation.push('Conversation', { kind: 'support', id: request.id }),
+    [navigation],
   );
 
   useEffect(() => {
@@ -116,7 +125,12 @@ export function DeviceSupportScreen() {
         testID="device"
         style={styles.devices}
       />
-      <Content selected={selected} requests={requestsLoad} />
+      <Content
+        selected={selected}
+        requests={requestsLoad}
+        unread={unread}
+        onOpen={openConversation}
+      />
     </Screen>
   );
 }
@@ -161,17 +175,28 @@ function IconNotice({ icon, text }: { icon: IconName; text: string }) {
 }
 
 const keyOfRequest = (request: SupportRequest) => String(request.id);
-const renderRequest: ListRenderItem<SupportRequest> = ({ item }) => (
-  <SupportRequestCard request={item} />
-);
 
 function Content({
   selected,
   requests,
+  unread,
+  onOpen,
 }: {
   selected: MyDevice | null;
   requests: Load<SupportRequest[]>;
+  unread: UnreadReplies;
+  onOpen: (request: SupportRequest) => void;
 }) {
+  const renderRequest: ListRenderItem<SupportRequest> = useCallback(
+    ({ item }) => (
+      <SupportRequestCard
+        request={item}
+        unread={unread.supportRequests.get(item.id) ?? 0}
+        onPress={onOpen}
+      />
+    ),
+    [unread, onOpen],
+  );
   if (selected === null) {
     return <IconNotice icon="devices" text="لطفاً ابتدا نوع دستگاه را انتخاب کنید" />;
   }

@@ -2,19 +2,13 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/theme/app-text';
-import { palette, statusColors, textColors } from '@/theme/palette';
+import { palette, textColors } from '@/theme/palette';
 import { isolateLtrRuns } from '@/ui/ltr-run';
+import { ReplyBadge } from '@/ui/reply-badge';
+import { TapPanel } from '@/ui/tap-panel';
 
 import type { SupportRequest } from './support-request';
-import { getStatusColor, getStatusText, isOpenStatus } from './support-status';
-
-/** A colour of the form #RRGGBB at an opacity, as #RRGGBBAA. */
-function faded(color: string, opacity: number): string {
-  const alpha = Math.round(opacity * 255)
-    .toString(16)
-    .padStart(2, '0');
-  return `${color}${alpha}`;
-}
+import { SupportStatusPill } from './support-status-pill';
 
 function Row({ label, value }: { label: string; value: string }) {
   return (
@@ -30,39 +24,34 @@ function Row({ label, value }: { label: string; value: string }) {
 }
 
 function StatusRow({ status }: { status: string }) {
-  const open = isOpenStatus(status);
-  const color = open ? statusColors.openBorder : getStatusColor(status);
-  const pill = open
-    ? {
-        backgroundColor: faded(statusColors.openFill, 0.2),
-        borderColor: statusColors.openBorder,
-        borderWidth: 2,
-      }
-    : { backgroundColor: faded(color, 0.08), borderColor: faded(color, 0.3), borderWidth: 1 };
   return (
     <View style={styles.row}>
       <AppText size={13} color={textColors.white60} style={styles.label}>
         وضعیت:{' '}
       </AppText>
-      <View style={[styles.pill, pill]} testID="request-status">
-        <View style={[styles.dot, { backgroundColor: color }]} />
-        <AppText size={13} weight="semibold" color={open ? statusColors.openText : color}>
-          {getStatusText(status)}
-        </AppText>
-      </View>
+      <SupportStatusPill status={status} />
     </View>
   );
 }
 
-/** One support request of a device, with its state. */
-/** Memoised: the list re-renders only the cards whose request changed. */
+/**
+ * One support request of a device, with its state; a tap opens its
+ * conversation, and unread replies show as a badge. Memoised: the list
+ * re-renders only the cards whose request changed.
+ */
 export const SupportRequestCard = memo(function SupportRequestCard({
   request,
+  unread,
+  onPress,
 }: {
   request: SupportRequest;
+  /** Replies from support not read yet. */
+  unread: number;
+  onPress: (request: SupportRequest) => void;
 }) {
   return (
-    <View style={styles.card} testID={`request-${request.id}`}>
+    <TapPanel style={styles.card} onPress={() => onPress(request)} testID={`request-${request.id}`}>
+      {unread > 0 ? <ReplyBadge text="پاسخ جدید" testID="request-new-reply" /> : null}
       <Row label="شماره درخواست" value={`SR-${request.id}`} />
       <Row label="آدرس" value={request.address} />
       <Row label="شهر" value={request.city} />
@@ -71,7 +60,7 @@ export const SupportRequestCard = memo(function SupportRequestCard({
       <Row label="توضیحات" value={request.description} />
       <Row label="جزئیات خرابی" value={request.deviceFailureDetail} />
       <StatusRow status={request.status} />
-    </View>
+    </TapPanel>
   );
 });
 
@@ -85,13 +74,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   label: { width: 110 },
   value: { flex: 1 },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 999,
-  },
-  dot: { width: 8, height: 8, borderRadius: 4 },
 });

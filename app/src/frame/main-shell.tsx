@@ -6,9 +6,11 @@ import { HomeScreen } from '@/home/home-screen';
 import { ServicesScreen } from '@/services/services-screen';
 import { SettingsScreen } from '@/settings/settings-screen';
 import { palette } from '@/theme/palette';
+import { PushOfferDialog } from '@/ui/push-offer-dialog';
 
 import { DashboardBottomNav, BOTTOM_NAV_INSET } from './dashboard-bottom-nav';
 import { DashboardTab } from './dashboard-tab';
+import { useNotificationTaps } from './use-notification-taps';
 
 const tabScreens = {
   home: HomeScreen,
@@ -27,6 +29,7 @@ export function MainShell() {
   // The app draws edge to edge: keep the tab clear of the status bar, and
   // raise its bottom inset by the system bar as the floating bar is raised.
   const insets = useSafeAreaInsets();
+  useNotificationTaps();
 
   return (
     <View style={styles.page}>
@@ -40,6 +43,7 @@ export function MainShell() {
         <TabScreen key={currentTab} />
       </View>
       <DashboardBottomNav currentTab={currentTab} onChange={setCurrentTab} />
+      <PushOfferDialog />
     </View>
   );
 }

@@ -38,6 +38,10 @@ export const pushedScreens: Record<PushedRoute, LazyScreen> = {
     'TestDeviceRegisterScreen',
   ),
   Profile: lazyScreen(() => import('@/profile/profile-screen'), 'ProfileScreen'),
+  Conversation: lazyScreen(
+    () => import('@/conversation/conversation-screen'),
+    'ConversationScreen',
+  ),
 };
 
 /** The code screen and the shell, loaded when sign-in reaches them. */

@@ -4,7 +4,12 @@ import { installFakeBackend, type FakeAnswer } from '@/test-support/fake-backend
 
 import { fetchUserDetail, readUploadAnswer, type UploadResult } from './profile-requests';
 
-const refused = (status: number, body: string): WriteOutcome => ({ kind: 'refused', status, body });
+const refused = (status: number, body: string): WriteOutcome => ({
+  kind: 'refused',
+  status,
+  body,
+  retryAfter: null,
+});
 const accepted = (body: string): WriteOutcome => ({ kind: 'accepted', status: 200, body });
 
 describe('readUploadAnswer', () => {

@@ -9,13 +9,13 @@ import { palette } from '@/theme/palette';
 import { AppButton } from '@/ui/app-button';
 import { showMessage } from '@/ui/message-bar';
 import { PageSpinner } from '@/ui/page-spinner';
+import { PhotoSourceSheet } from '@/ui/photo-source-sheet';
 import { Screen } from '@/ui/screen';
 import { TextField } from '@/ui/text-field';
 import { TitleBar } from '@/ui/title-bar';
 import { useIsShown } from '@/ui/use-is-shown';
 import { useLoad } from '@/ui/use-load';
 
-import { PhotoSourceSheet } from './photo-source-sheet';
 import { editUserBody, emptyProfileMessage, PROFILE_INPUT_MAX } from './profile-edit';
 import { ProfileHeader } from './profile-header';
 import { ProfileInfoCard } from './profile-info-card';

@@ -5,23 +5,31 @@ import { AppText } from '@/theme/app-text';
 import { palette, textColors } from '@/theme/palette';
 import { Icon } from '@/ui/icon';
 import { isolateLtrRuns, ltrRun } from '@/ui/ltr-run';
+import { ReplyBadge } from '@/ui/reply-badge';
+import { TapPanel } from '@/ui/tap-panel';
 
-import { stateColor } from './request-state';
+import { RequestStateLine } from './request-state-line';
 import type { ServiceRequest } from './service-request';
 
 /**
  * One service request (RequestCard): kind and product as tags with the date
  * at the end, then company, address and, when the request has one, its
- * state. Memoised: a long list re-renders only the cards that scroll into
+ * state; a tap opens its conversation, and unread replies show as a badge. Memoised: a long list re-renders only the cards that scroll into
  * view.
  */
 export const ServiceRequestCard = memo(function ServiceRequestCard({
   request,
+  unread,
+  onPress,
 }: {
   request: ServiceRequest;
+  /** Replies from support not read yet. */
+  unread: number;
+  onPress: (request: ServiceRequest) => void;
 }) {
   return (
-    <View style={styles.card} testID="request-card">
+    <TapPanel style={styles.card} onPress={() => onPress(request)} testID="request-card">
+      {unread > 0 ? <ReplyBadge text="پاسخ جدید" testID="request-new-reply" /> : null}
       <View style={styles.tagRow}>
         <Tag
           text={request.serviceType}
@@ -46,8 +54,8 @@ export const ServiceRequestCard = memo(function ServiceRequestCard({
           {isolateLtrRuns(request.address)}
         </AppText>
       </View>
-      {request.status === null ? null : <StateLine status={request.status} />}
-    </View>
+      {request.status === null ? null : <RequestStateLine status={request.status} />}
+    </TapPanel>
   );
 });
 
@@ -66,18 +74,6 @@ function Tag({
     <View style={[styles.tag, { backgroundColor: fill }]}>
       <AppText size={12} weight="bold" color={color} numberOfLines={1} testID={testID}>
         {text}
-      </AppText>
-    </View>
-  );
-}
-
-function StateLine({ status }: { status: string }) {
-  const color = stateColor(status);
-  return (
-    <View style={styles.line} testID="request-state">
-      <View style={[styles.dot, { backgroundColor: color }]} testID="request-state-dot" />
-      <AppText size={13} weight="bold" color={color}>
-        {status}
       </AppText>
     </View>
   );
@@ -103,5 +99,4 @@ const styles = StyleSheet.create({
   pinIcon: { marginTop: (LINE_HEIGHT - 18) / 2 },
   lineText: { flex: 1 },
   address: { lineHeight: LINE_HEIGHT },
-  dot: { width: 8, height: 8, borderRadius: 4 },
 });

@@ -4,7 +4,14 @@ import { ScreenHeader } from '@/ui/screen-header';
  * The form's header: back at the start, the list of earlier requests at the
  * end (ServiceHeaderWithListButton).
  */
-export function ServiceRequestFormHeader({ onListPress }: { onListPress: () => void }) {
+export function ServiceRequestFormHeader({
+  onListPress,
+  unread,
+}: {
+  onListPress: () => void;
+  /** Unread replies on the earlier requests, counted on the list button. */
+  unread: number;
+}) {
   return (
     <ScreenHeader
       title="درخواست خدمات"
@@ -13,6 +20,7 @@ export function ServiceRequestFormHeader({ onListPress }: { onListPress: () => v
         onPress: onListPress,
         accessibilityLabel: 'درخواست‌های قبلی',
         testID: 'service-request-list-button',
+        badge: unread,
       }}
     />
   );

@@ -9,10 +9,13 @@ import { DropDown } from '@/ui/drop-down';
 import { passes } from '@/ui/form-rules';
 import { showMessage } from '@/ui/message-bar';
 import { useRootNavigation } from '@/ui/navigation';
+import { offerPushNotifications } from '@/ui/push-registration';
 import { ResultDialog } from '@/ui/result-dialog';
 import { Screen } from '@/ui/screen';
 import { TextField } from '@/ui/text-field';
+import { UnreadReplies } from '@/ui/unread-replies';
 import { useIsShown } from '@/ui/use-is-shown';
+import { useUnreadReplies } from '@/ui/use-unread-replies';
 
 import {
   ADDRESS_MAX,
@@ -37,6 +40,7 @@ const asIs = (text: string) => text;
  */
 export function ServiceRequestFormScreen() {
   const navigation = useRootNavigation();
+  const unread = useUnreadReplies();
   const shown = useIsShown();
   const [serviceType, setServiceType] = useState('');
   const [product, setProduct] = useState('');
@@ -66,6 +70,7 @@ export function ServiceRequestFormScreen() {
     const outcome = await sendServiceRequest(serviceRequestBody(fields), token);
     if (!shown()) return;
     if (outcome.kind === 'accepted') {
+      void offerPushNotifications();
       nextSuccess.current += 1;
       const id = nextSuccess.current;
       setSuccesses((queued) => [...queued, id]);
@@ -110,7 +115,10 @@ export function ServiceRequestFormScreen() {
   return (
     <Screen
       header={
-        <ServiceRequestFormHeader onListPress={() => navigation.push('ServiceRequestList')} />
+        <ServiceRequestFormHeader
+          onListPress={() => navigation.push('ServiceRequestList')}
+          unread={UnreadReplies.total(unread.serviceRequests)}
+        />
       }
       scroll="form"
       contentStyle={styles.content}

@@ -10,19 +10,16 @@ import { useRootNavigation } from '@/ui/navigation';
 import { Notice } from '@/ui/notice';
 import { Screen } from '@/ui/screen';
 import { useLoad } from '@/ui/use-load';
+import { useUnreadReplies } from '@/ui/use-unread-replies';
 
 import type { ServiceRequest } from './service-request';
 import { ServiceRequestCard } from './service-request-card';
 import { ServiceRequestListHeader } from './service-request-list-header';
 import { fetchServiceRequests } from './service-requests';
 
-// The record keeps no id: cards are keyed by their place in the answer,
-// which stays fixed for the life of one load.
+// Cards are keyed by their place in the answer, which stays fixed for the
+// life of one load.
 const keyOf = (_: ServiceRequest, index: number) => String(index);
-
-const renderCard: ListRenderItem<ServiceRequest> = ({ item }) => (
-  <ServiceRequestCard request={item} />
-);
 
 /**
  * The customer's earlier service requests, loaded each time the screen
@@ -32,6 +29,22 @@ export function ServiceRequestListScreen() {
   const navigation = useRootNavigation();
   const { load, reload } = useLoad(fetchServiceRequests);
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const unread = useUnreadReplies();
+  const openConversation = useCallback(
+    (request: ServiceRequest) =>
+      navigation.push('Conversation', { kind: 'service', id: request.id }),
+    [navigation],
+  );
+  const renderCard: ListRenderItem<ServiceRequest> = useCallback(
+    ({ item }) => (
+      <ServiceRequestCard
+        request={item}
+        unread={unread.serviceRequests.get(item.id) ?? 0}
+        onPress={openConversation}
+      />
+    ),
+    [unread, openConversation],
+  );
 
   return (
     <Screen header={<ServiceRequestListHeader onBack={goBack} />}>

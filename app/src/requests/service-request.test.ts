@@ -14,9 +14,8 @@ const complete = {
 };
 
 describe('ServiceRequest.fromJson', () => {
-  it('reads every field as sent, without the id', () => {
-    const { id: _id, ...shown } = complete;
-    expect(ServiceRequest.fromJson({ ...complete, extra: true })).toEqual(shown);
+  it('reads every field as sent', () => {
+    expect(ServiceRequest.fromJson({ ...complete, extra: true })).toEqual(complete);
   });
 
   it('keeps a date character for character', () => {

@@ -7,6 +7,7 @@ import { passes } from '@/ui/form-rules';
 import { showMessage } from '@/ui/message-bar';
 import { useRootNavigation } from '@/ui/navigation';
 import { ProvinceCityDropdowns } from '@/ui/province-city-dropdowns';
+import { offerPushNotifications } from '@/ui/push-registration';
 import { Screen } from '@/ui/screen';
 import { ScreenHeader } from '@/ui/screen-header';
 import { TextField, type TextFieldProps } from '@/ui/text-field';
@@ -55,6 +56,7 @@ export function TestDeviceRegisterScreen() {
         closed.current = true;
         // The bar lives above the navigator, so it stays over the screen beneath.
         showMessage('درخواست با موفقیت ثبت شد', { tone: 'success' });
+        void offerPushNotifications();
         navigation.goBack();
       } else {
         showMessage(testDriveFailureMessage(outcome), { tone: 'error' });

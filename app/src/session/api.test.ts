@@ -21,32 +21,22 @@ const contract = JSON.parse(
 ) as Contract;
 
 const HTTP_METHODS = ['get', 'put', 'post', 'delete', 'patch'];
-// The app appends a request's one parameter to the endpoint's path.
+// The app appends a request's one parameter to the endpoint's path, or puts
+// it in the path's "{id}".
 const TRAILING_PARAMETER = /\{[^}]+\}$/;
-
-// The conversation rows, which the backend serves before the app's screen for
-// them calls them; the screen's endpoints take them off this list.
-const notCalledYet = [
-  '/support-requests/{id}/conversation',
-  '/support-requests/{id}/messages',
-  '/service-requests/{id}/conversation',
-  '/service-requests/{id}/messages',
-  '/conversations/unread',
-];
+const ANY_PARAMETER = /\{[^}]+\}/;
 
 /** Every operation of the contract, under the address the app declares it by. */
-const operations = Object.entries(contract.paths)
-  .filter(([template]) => !notCalledYet.includes(template))
-  .flatMap(([template, item]) =>
-    Object.entries(item)
-      .filter(([method]) => HTTP_METHODS.includes(method))
-      .map(([method, operation]) => ({
-        method: method.toUpperCase(),
-        key: `${method.toUpperCase()} ${template.replace(TRAILING_PARAMETER, '')}`,
-        template,
-        operation,
-      })),
-  );
+const operations = Object.entries(contract.paths).flatMap(([template, item]) =>
+  Object.entries(item)
+    .filter(([method]) => HTTP_METHODS.includes(method))
+    .map(([method, operation]) => ({
+      method: method.toUpperCase(),
+      key: `${method.toUpperCase()} ${template.replace(TRAILING_PARAMETER, '')}`,
+      template,
+      operation,
+    })),
+);
 
 const keyOf = (endpoint: Endpoint) => `${endpoint.method} ${endpoint.path}`;
 const declared = Object.entries(endpoints) as [keyof typeof endpoints, Endpoint][];
@@ -103,13 +93,13 @@ describe('callApi', () => {
         if (name === undefined || endpoint === undefined) throw new Error(`no endpoint for ${key}`);
         if (token) storedItems.set('jwt_token', token);
         const backend = installFakeBackend();
-        const param = TRAILING_PARAMETER.test(template) ? 'p7' : undefined;
+        const param = ANY_PARAMETER.test(template) ? 'p7' : undefined;
         await callApi(endpoint, { param });
         const [sent] = backend.requests;
         expect(backend.requests).toHaveLength(1);
         expect(sent?.method).toBe(method);
         expect(sent?.url).toBe(
-          `https://backend.test${contract.servers[0]?.url}${template.replace(TRAILING_PARAMETER, 'p7')}`,
+          `https://backend.test${contract.servers[0]?.url}${template.replace(ANY_PARAMETER, 'p7')}`,
         );
         expect(sent?.headers).toEqual(expectedHeaders(name, operation, token));
       },
@@ -144,11 +134,15 @@ describe('callApi', () => {
     global.fetch = fetchSpy as unknown as typeof fetch;
     await callApi(endpoints.latestSupport, { param: 'SN 12/../x?y' });
     await callApi(endpoints.blogDetails, { param: 42 });
+    await callApi(endpoints.supportConversation, { param: '7/../../x' });
     const calls = fetchSpy.mock.calls as unknown as [string, RequestInit][];
     expect(calls[0]?.[0]).toBe(
       'https://backend.test/api/Home/GetMyDeviceForLatestSupport/SN%2012%2F..%2Fx%3Fy',
     );
     expect(calls[1]?.[0]).toBe('https://backend.test/api/Blog/BlogDetails/42');
+    expect(calls[2]?.[0]).toBe(
+      'https://backend.test/api/support-requests/7%2F..%2F..%2Fx/conversation',
+    );
     expect(calls[0]?.[1].credentials).toBe('omit');
   });
 
@@ -157,6 +151,7 @@ describe('callApi', () => {
     await expect(callApi(endpoints.sendSms, { json: { mobile: '1' } })).resolves.toEqual({
       status: 500,
       body: 'oops',
+      retryAfter: null,
     });
     installFakeBackend({ 'POST /Authenticate/send-sms': { networkError: true } });
     await expect(callApi(endpoints.sendSms, { json: { mobile: '1' } })).rejects.toThrow(

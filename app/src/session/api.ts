@@ -7,8 +7,11 @@ import { debugLog } from './debug-log';
 type HeaderName = 'Content-Type' | 'Authorization';
 
 export type Endpoint = {
-  method: 'GET' | 'POST';
-  /** Exactly as the backend spells it, letter case included. */
+  method: 'GET' | 'POST' | 'DELETE';
+  /**
+   * Exactly as the backend spells it, letter case included. A parameter is
+   * appended, or put in place of `{id}` where the path names it.
+   */
   path: string;
   /** Exactly the headers this endpoint is sent with; none means none. */
   headers: readonly HeaderName[];
@@ -80,10 +83,48 @@ export const endpoints = {
     path: '/home/UploadProfileImage',
     headers: ['Authorization'],
   },
+  supportConversation: {
+    method: 'GET',
+    path: '/support-requests/{id}/conversation',
+    headers: ['Authorization'],
+  },
+  serviceConversation: {
+    method: 'GET',
+    path: '/service-requests/{id}/conversation',
+    headers: ['Authorization'],
+  },
+  supportMessage: {
+    method: 'POST',
+    path: '/support-requests/{id}/messages',
+    headers: ['Authorization', 'Content-Type'],
+  },
+  serviceMessage: {
+    method: 'POST',
+    path: '/service-requests/{id}/messages',
+    headers: ['Authorization', 'Content-Type'],
+  },
+  // The same rows with a photo: a multipart form, whose Content-Type is the platform's.
+  supportMessageWithPhoto: {
+    method: 'POST',
+    path: '/support-requests/{id}/messages',
+    headers: ['Authorization'],
+  },
+  serviceMessageWithPhoto: {
+    method: 'POST',
+    path: '/service-requests/{id}/messages',
+    headers: ['Authorization'],
+  },
+  unreadReplies: { method: 'GET', path: '/conversations/unread', headers: ['Authorization'] },
+  registerPushToken: {
+    method: 'POST',
+    path: '/push-tokens',
+    headers: ['Authorization', 'Content-Type'],
+  },
+  removePushToken: { method: 'DELETE', path: '/push-tokens/', headers: ['Authorization'] },
 } as const satisfies Record<string, Endpoint>;
 
 export type CallOptions = {
-  /** Appended to the path: an article id or a device serial. */
+  /** Appended to the path (an article id, a device serial) or put in its `{id}`. */
   param?: string | number;
   /** A JSON object; keys go out in the order they were written. */
   json?: Record<string, unknown>;
@@ -93,12 +134,22 @@ export type CallOptions = {
   token?: string;
 };
 
-export type ApiAnswer = { status: number; body: string };
+export type ApiAnswer = {
+  status: number;
+  body: string;
+  /** The answer's Retry-After header (seconds or a date), on a refusal that names one. */
+  retryAfter: string | null;
+};
+
+const PATH_PARAMETER = '{id}';
 
 /** The address of an endpoint. A parameter is encoded, so it cannot reach another path. */
 function endpointUrl(endpoint: Endpoint, param?: string | number): string {
-  const suffix = param === undefined ? '' : encodeURIComponent(String(param));
-  return `${ApiRoot}${endpoint.path}${suffix}`;
+  const encoded = param === undefined ? '' : encodeURIComponent(String(param));
+  const path = endpoint.path.includes(PATH_PARAMETER)
+    ? endpoint.path.replace(PATH_PARAMETER, encoded)
+    : `${endpoint.path}${encoded}`;
+  return `${ApiRoot}${path}`;
 }
 
 /**
@@ -123,14 +174,16 @@ export async function callApi(endpoint: Endpoint, options: CallOptions = {}): Pr
     `${endpoint.method} ${url} → ${response.status}`,
     endpoint.secretAnswer ? '[answer withheld]' : text,
   );
-  return { status: response.status, body: text };
+  // A platform's answer without headers (none in practice) names no wait.
+  const retryAfter = (response.headers as Headers | undefined)?.get('Retry-After') ?? null;
+  return { status: response.status, body: text, retryAfter };
 }
 
 /** How a write ended; the screen that sent it maps each case to its own message. */
 export type WriteOutcome =
   /** The backend answered with one of the statuses the caller counts as success. */
   | { kind: 'accepted'; status: number; body: string }
-  | { kind: 'refused'; status: number; body: string }
+  | { kind: 'refused'; status: number; body: string; retryAfter: string | null }
   /** No answer: no network, no name resolution, no secure connection. */
   | { kind: 'unreachable'; error: unknown };
 
@@ -144,10 +197,10 @@ export async function sendWrite(
   accepted: readonly number[],
 ): Promise<WriteOutcome> {
   try {
-    const { status, body } = await callApi(endpoint, options);
+    const { status, body, retryAfter } = await callApi(endpoint, options);
     return accepted.includes(status)
       ? { kind: 'accepted', status, body }
-      : { kind: 'refused', status, body };
+      : { kind: 'refused', status, body, retryAfter };
   } catch (error) {
     return { kind: 'unreachable', error };
   }

@@ -5,6 +5,7 @@ import { ProfileCard } from '@/profile/profile-card';
 import { debugLog } from '@/session/debug-log';
 import { palette } from '@/theme/palette';
 import { useRootNavigation } from '@/ui/navigation';
+import { forgetPushToken } from '@/ui/push-registration';
 
 import { AppVersion } from './app-version';
 import { LogoutButton } from './logout-button';
@@ -34,9 +35,12 @@ async function forgetToken(): Promise<void> {
 export function SettingsScreen() {
   const navigation = useRootNavigation();
 
-  // The backend is not told: logging out only forgets the token here and
-  // leaves the login screen alone on the stack, so back closes the app.
+  // Logging out forgets the token here and leaves the login screen alone on
+  // the stack, so back closes the app. The backend is told only to send this
+  // phone no more notifications, beside the logout, which never waits for it.
   const handleLogout = async () => {
+    const bearer = await TokenStore.read().catch(() => '');
+    void forgetPushToken(bearer);
     await forgetToken();
     navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
   };

@@ -5,6 +5,7 @@ import { palette } from '@/theme/palette';
 import { AppButton } from '@/ui/app-button';
 import { passes } from '@/ui/form-rules';
 import { showMessage } from '@/ui/message-bar';
+import { offerPushNotifications } from '@/ui/push-registration';
 import { Screen } from '@/ui/screen';
 import { ScreenHeader } from '@/ui/screen-header';
 import { TextField, type TextFieldProps } from '@/ui/text-field';
@@ -71,6 +72,7 @@ export function SupportScreen() {
     if (!shown()) return;
     if (outcome.kind === 'accepted') {
       showMessage('درخواست پشتیبانی با موفقیت ارسال شد ✅', { tone: 'success' });
+      void offerPushNotifications();
       setForm(emptySupportForm);
       setErrors({});
     } else {

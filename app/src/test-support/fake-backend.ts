@@ -15,7 +15,9 @@ export type RecordedRequest = {
 };
 
 export type FakeAnswer =
-  { status: number; json?: unknown; text?: string } | { networkError: true } | { hold: true };
+  | { status: number; json?: unknown; text?: string; headers?: Record<string, string> }
+  | { networkError: true }
+  | { hold: true };
 
 export type Route = FakeAnswer | ((request: RecordedRequest) => FakeAnswer);
 
@@ -43,8 +45,12 @@ function headersOf(init: RequestInit | undefined): Record<string, string> {
 function toResponse(answer: Exclude<FakeAnswer, { hold: true }>): Response {
   if ('networkError' in answer) throw new TypeError('Network request failed');
   const text = answer.text ?? (answer.json === undefined ? '' : JSON.stringify(answer.json));
+  const headers = new Map(
+    Object.entries(answer.headers ?? {}).map(([name, value]) => [name.toLowerCase(), value]),
+  );
   return {
     status: answer.status,
+    headers: { get: (name: string) => headers.get(name.toLowerCase()) ?? null },
     ok: answer.status >= 200 && answer.status < 300,
     text: async () => text,
     json: async () => JSON.parse(text),

@@ -11,6 +11,7 @@ import { createIconSet } from './icon-set';
  */
 export const iconGlyphs = {
   apartment: 0xea40,
+  'attach-file': 0xe226,
   'arrow-forward': 0xe5c8,
   bolt: 0xea0b,
   'broken-image': 0xe3ad,
@@ -24,6 +25,7 @@ export const iconGlyphs = {
   'check-circle': 0xe86c,
   'chevron-left': 0xe5cb,
   'chevron-right': 0xe5cc,
+  close: 0xe5cd,
   'contact-mail': 0xe0d0,
   'device-hub': 0xe335,
   devices: 0xe1b1,

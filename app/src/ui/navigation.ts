@@ -11,6 +11,9 @@ import type {
  * frame (`frame/screens.ts`, `frame/linking.ts`), where the compiler asks
  * for a screen for every route.
  */
+/** The two kinds of request a customer converses with support on. */
+export type ConversationKind = 'support' | 'service';
+
 export type RootStackParamList = {
   Login: undefined;
   Otp: { mobile: string };
@@ -30,6 +33,7 @@ export type RootStackParamList = {
   ServicesPrice: undefined;
   About: undefined;
   ContactUs: undefined;
+  Conversation: { kind: ConversationKind; id: number };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -6,6 +6,7 @@ import { palette } from '@/theme/palette';
 import { shadows } from '@/theme/shadows';
 
 import { Icon, type IconName } from './icon';
+import { persianCount, ReplyBadge } from './reply-badge';
 
 export type ScreenHeaderProps = {
   title: string;
@@ -14,7 +15,14 @@ export type ScreenHeaderProps = {
   /** Fill of the back button: red unless a screen names another. */
   backColor?: string;
   /** One action button at the end; without it the end keeps an empty slot. */
-  action?: { icon: IconName; onPress: () => void; accessibilityLabel: string; testID?: string };
+  action?: {
+    icon: IconName;
+    onPress: () => void;
+    accessibilityLabel: string;
+    testID?: string;
+    /** Unread replies behind the action, as a small count on it; none shows none. */
+    badge?: number;
+  };
   /** 16 units in from the page sides (default) or none. */
   sideMargins?: boolean;
   shadow?: boolean;
@@ -83,11 +91,22 @@ export function ScreenHeader({
         <Pressable
           testID={action.testID ?? 'header-action'}
           accessibilityRole="button"
-          accessibilityLabel={action.accessibilityLabel}
+          accessibilityLabel={
+            action.badge
+              ? `${action.accessibilityLabel}، ${persianCount(action.badge)} پاسخ جدید`
+              : action.accessibilityLabel
+          }
           onPress={action.onPress}
           style={[styles.button, styles.actionButton]}
         >
           <Icon name={action.icon} size={22} color={palette.red} />
+          {action.badge ? (
+            <ReplyBadge
+              text={persianCount(action.badge)}
+              style={styles.actionBadge}
+              testID={`${action.testID ?? 'header-action'}-badge`}
+            />
+          ) : null}
         </Pressable>
       ) : (
         <View testID="header-end-slot" style={styles.emptySlot} />
@@ -119,6 +138,7 @@ const styles = StyleSheet.create({
   // The back button and the end slot take the same room, gap included, so the
   // title stays centred whether or not the slot holds a button.
   backButton: { marginEnd: SLOT_GAP },
+  actionBadge: { position: 'absolute', top: -6, end: -6 },
   actionButton: { marginStart: SLOT_GAP, backgroundColor: 'rgba(244,67,54,0.20)' },
   emptySlot: { width: BUTTON_SIZE + SLOT_GAP },
   // A long title gives way (and is cut short) rather than push the end slot out.

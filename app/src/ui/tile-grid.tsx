@@ -19,6 +19,8 @@ export type TileProps = {
   icon: IconName;
   onPress?: () => void;
   comingSoon?: boolean;
+  /** Unread replies on the requests the tile leads to; none shows no badge. */
+  badge?: number;
 };
 
 /** Both grids sit this far in from the page sides. */
@@ -33,6 +35,8 @@ type Props = {
   /** Width to height of each tile. */
   ratio: number;
   testID: string;
+  /** A count to show on the tiles of these targets. */
+  badges?: Partial<Record<PushTarget, number>>;
 };
 
 /**
@@ -41,7 +45,7 @@ type Props = {
  * rows are built explicitly rather than wrapped, so fractional widths can
  * never push a last tile onto a row of its own.
  */
-export function TileGrid({ tiles, Tile, columns, gap, ratio, testID }: Props) {
+export function TileGrid({ tiles, Tile, columns, gap, ratio, testID, badges }: Props) {
   const pushAction = usePushAction();
   const window = useWindowDimensions();
   // Both grids span the page less its insets; measuring corrects the first
@@ -73,6 +77,7 @@ export function TileGrid({ tiles, Tile, columns, gap, ratio, testID }: Props) {
                 icon={tile.icon}
                 comingSoon={tile.comingSoon}
                 onPress={tile.comingSoon ? undefined : pushAction(tile.target)}
+                badge={tile.comingSoon ? undefined : badges?.[tile.target]}
               />
             </View>
           ))}

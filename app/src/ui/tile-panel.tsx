@@ -4,6 +4,7 @@ import { AppText } from '@/theme/app-text';
 import { palette } from '@/theme/palette';
 import type { IconName } from '@/ui/icon';
 import { Icon } from '@/ui/icon';
+import { persianCount, ReplyBadge } from '@/ui/reply-badge';
 import { TapPanel } from '@/ui/tap-panel';
 
 export type TilePanelProps = {
@@ -12,6 +13,8 @@ export type TilePanelProps = {
   /** Absent while the tile's screen is not in the app yet. */
   onPress?: () => void;
   comingSoon?: boolean;
+  /** Unread replies behind the tile, as a small count at its top corner. */
+  badge?: number;
   iconSize: number;
   labelSize: number;
 };
@@ -26,6 +29,7 @@ export function TilePanel({
   icon,
   onPress,
   comingSoon = false,
+  badge = 0,
   iconSize,
   labelSize,
 }: TilePanelProps) {
@@ -52,7 +56,14 @@ export function TilePanel({
     );
   }
   return (
-    <TapPanel accessibilityLabel={label} onPress={onPress} style={styles.panel}>
+    <TapPanel
+      accessibilityLabel={badge > 0 ? `${label}، ${persianCount(badge)} پاسخ جدید` : label}
+      onPress={onPress}
+      style={styles.panel}
+    >
+      {badge > 0 ? (
+        <ReplyBadge text={persianCount(badge)} style={styles.badge} testID="tile-badge" />
+      ) : null}
       <Icon name={icon} size={iconSize} color={palette.accent} />
       <AppText family="Vazirmatn" size={labelSize} align="center" style={styles.label}>
         {label}
@@ -73,4 +84,5 @@ const styles = StyleSheet.create({
   // Card colour at 60 %, and the whole tile at half opacity on top of that.
   comingSoonPanel: { backgroundColor: 'rgba(44,44,46,0.6)', opacity: 0.5 },
   label: { marginTop: 8 },
+  badge: { position: 'absolute', top: 6, end: 6 },
 });

@@ -44,6 +44,16 @@ async function currentSession(): Promise<OperatorSession> {
   return answer;
 }
 
+/** Whether the browser holds a live session; a failure to ask counts as none. */
+export async function hasSession(): Promise<boolean> {
+  try {
+    await currentSession();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * react-admin's view of the operator session. The sign-in page signs in
  * itself (it has the enrolment step) and then hands over with

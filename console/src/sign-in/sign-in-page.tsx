@@ -1,6 +1,5 @@
 import { Alert, Box, Button, Card, CardContent, TextField, Typography } from '@mui/material';
 import { lazy, Suspense, useState, type FormEvent } from 'react';
-import { useLogin } from 'react-admin';
 
 import {
   confirmEnrolment,
@@ -23,9 +22,11 @@ const grouped = (secret: string) => secret.replace(/(.{4})(?=.)/g, '$1 ');
  * yet enrols it here (QR code and the secret as text) and confirms a first code.
  * Where the backend does not insist on it (development), "بعداً" goes on
  * without enrolling, so the console can be looked at without an authenticator app.
+ * `onSignedIn` hands over once the session is set: to react-admin inside the
+ * console (sign-in-route.tsx), or to the rest of the console, loaded only
+ * then, on a first visit (standalone-sign-in.tsx).
  */
-export function SignInPage() {
-  const login = useLogin();
+export function SignInPage({ onSignedIn }: { onSignedIn: () => Promise<void> }) {
   const [credentials, setCredentials] = useState<Credentials>({
     username: '',
     password: '',
@@ -56,7 +57,7 @@ export function SignInPage() {
     void run(async () => {
       const answer = await signIn(credentials);
       if (answer.enrolled) {
-        await login({ signedIn: true });
+        await onSignedIn();
         return;
       }
       setMayEnrolLater(!answer.secondFactorRequired);
@@ -64,13 +65,13 @@ export function SignInPage() {
     });
   };
 
-  const enrolLater = () => void run(() => login({ signedIn: true }));
+  const enrolLater = () => void run(onSignedIn);
 
   const submitCode = (event: FormEvent) => {
     event.preventDefault();
     void run(async () => {
       await confirmEnrolment(code.trim());
-      await login({ signedIn: true });
+      await onSignedIn();
     });
   };
 

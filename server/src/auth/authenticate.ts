@@ -13,19 +13,6 @@ declare module 'fastify' {
 const BEARER = /^Bearer ([A-Za-z0-9_.-]+)$/;
 
 /**
- * Whether a verified token still opens its account: the account exists and
- * the token was issued at or after the account's last revocation. The one
- * place this is decided, for every check of a customer's token.
- */
-export function tokenIsCurrent(
-  issuedAt: number,
-  user: { tokensRevokedAt: number | null } | undefined,
-): boolean {
-  if (!user) return false;
-  return user.tokensRevokedAt === null || issuedAt >= user.tokensRevokedAt;
-}
-
-/**
  * Runs before the body is read, so a request without a valid token is turned
  * away before any of its content is parsed.
  */

@@ -1,18 +1,11 @@
 import type { Redis } from 'ioredis';
+import type { SignInCeilingLimits } from '../config.ts';
 import type { Executor } from '../db.ts';
 
 /** At most `max` events across all numbers in each fixed window of `windowMs`. */
 export interface Ceiling {
   max: number;
   windowMs: number;
-}
-
-/** The ceilings across all numbers: codes sent, and wrong codes tried. */
-export interface SignInCeilingLimits {
-  codesPerMinute: number;
-  codesPerHour: number;
-  wrongCodesPerMinute: number;
-  wrongCodesPerHour: number;
 }
 
 type Kind = 'codes-sent' | 'wrong-codes';

@@ -1,36 +1,17 @@
 import { performance } from 'node:perf_hooks';
-import type { Executor } from '../db.ts';
-import { tokenIsCurrent } from './authenticate.ts';
+import type { AccountState } from '../repositories/users.ts';
 
 /**
- * The revocations made by this process, per database and user: the point
- * (epoch ms) before which that user's tokens are refused. A revocation is
- * noted when it is written, before its transaction commits, so that no
- * request of this process lets an older token through meanwhile, whatever
- * its cache holds. A note is dropped once the cache can no longer hold an
- * entry read before the revocation was stored.
- *
- * Keyed by the database's Kysely adapter, which its transactions share.
+ * Whether a verified token still opens its account: the account exists and
+ * the token was issued at or after the account's last revocation. The one
+ * place this is decided, for every check of a customer's token.
  */
-const revocations = new WeakMap<object, Map<number, { at: number; notedAt: number }>>();
-
-function databaseKey(db: Executor): object {
-  return db.getExecutor().adapter;
-}
-
-/** Called where a user's tokens are revoked (UserRepository.revokeTokens). */
-export function noteRevocation(db: Executor, userId: number, at: number): void {
-  const key = databaseKey(db);
-  let notes = revocations.get(key);
-  if (!notes) revocations.set(key, (notes = new Map()));
-  const previous = notes.get(userId);
-  notes.set(userId, { at: Math.max(at, previous?.at ?? at), notedAt: performance.now() });
-}
-
-/** What the cache keeps of an account: whether it exists, and its revocation point. */
-export interface AccountState {
-  exists: boolean;
-  tokensRevokedAt: number | null;
+function tokenIsCurrent(
+  issuedAt: number,
+  user: { tokensRevokedAt: number | null } | undefined,
+): boolean {
+  if (!user) return false;
+  return user.tokensRevokedAt === null || issuedAt >= user.tokensRevokedAt;
 }
 
 /**
@@ -42,23 +23,33 @@ export interface AccountState {
  */
 export class SignInCache {
   private readonly entries = new Map<number, AccountState & { until: number }>();
-  private readonly notes: () => Map<number, { at: number; notedAt: number }> | undefined;
+  /**
+   * The revocations made by this process, per user: the point (epoch ms)
+   * before which that user's tokens are refused. A revocation is noted when
+   * it is written, before its transaction commits, so that no request of
+   * this process lets an older token through meanwhile, whatever the cache
+   * holds. A note is dropped once the cache can no longer hold an entry read
+   * before the revocation was stored.
+   */
+  private readonly notes = new Map<number, { at: number; notedAt: number }>();
 
   constructor(
-    db: Executor,
     private readonly read: (userId: number) => Promise<AccountState>,
     private readonly ttlMs: number,
     private readonly maxEntries = 100_000,
-  ) {
-    const key = databaseKey(db);
-    this.notes = () => revocations.get(key);
+  ) {}
+
+  /** Given to the accounts' repository, which calls it where a user's tokens are revoked. */
+  noteRevocation(userId: number, at: number): void {
+    const previous = this.notes.get(userId);
+    this.notes.set(userId, { at: Math.max(at, previous?.at ?? at), notedAt: performance.now() });
   }
 
   async accepts(userId: number, issuedAt: number): Promise<boolean> {
     const now = performance.now();
-    const note = this.notes()?.get(userId);
+    const note = this.notes.get(userId);
     // Past this, the database holds the revocation (or, rolled back, never will).
-    if (note && now - note.notedAt > this.ttlMs + 60_000) this.notes()?.delete(userId);
+    if (note && now - note.notedAt > this.ttlMs + 60_000) this.notes.delete(userId);
     else if (note && issuedAt < note.at) return false;
     let state = this.entries.get(userId);
     if (!state || state.until <= now) {

@@ -1,12 +1,8 @@
 import type { FastifyRequest } from 'fastify';
+import { maskMobile } from '../log-masking.ts';
 
 export type SignInStep = 'send-code' | 'verify-code';
 export type SignInOutcome = 'sent' | 'verified' | 'refused' | 'throttled' | 'failed';
-
-/** "0912***4567": enough to follow one number through the log, not enough to call it. */
-export function maskMobile(mobile: string): string {
-  return mobile.length >= 8 ? `${mobile.slice(0, 4)}***${mobile.slice(-4)}` : '***';
-}
 
 /**
  * One line per sign-in event: the step, its outcome, the masked number and

@@ -1,6 +1,4 @@
 import type { FastifyError, FastifyInstance, FastifyPluginAsync, RouteOptions } from 'fastify';
-import type { Redis } from 'ioredis';
-import type { AppContext } from '../context.ts';
 import { errorHandler } from '../messages.ts';
 import { registerApiLimit } from '../rate-limits.ts';
 import type { DocumentedBody } from '../openapi.ts';
@@ -9,13 +7,9 @@ import { normalizeTexts } from '../text.ts';
 import { operatorMessages } from './domain/operator-messages.ts';
 import { OperatorError } from './domain/operator-schemas.ts';
 import { routeAccess, type RouteAccess } from './domain/roles.ts';
-import { operatorContext } from './operator-context.ts';
+import type { OperatorContext } from './operator-context.ts';
 import { operatorRouteModules } from './routes/route-modules.ts';
-import {
-  registerOperatorSessions,
-  SESSION_IDLE_MS,
-  SESSION_LIFETIME_MS,
-} from './routes/session-guard.ts';
+import { registerOperatorSessions } from './routes/session-guard.ts';
 
 export const OPERATOR_API_PREFIX = '/operator/api';
 
@@ -36,8 +30,6 @@ declare module 'fastify' {
     operatorRoutes: OperatorRoute[];
   }
 }
-
-const PURGE_INTERVAL_MS = 10 * 60 * 1000;
 
 const STATE_CHANGING = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
@@ -115,17 +107,12 @@ function fieldsOf(error: FastifyError): Record<string, string> | undefined {
  * texts in NFC, the session guard, then the route modules. Errors keep the
  * app's generic texts; a refused body also names its fields.
  */
-export const operatorApi: FastifyPluginAsync<{ ctx: AppContext; redis?: Redis }> = async (
-  app,
-  { ctx, redis },
-) => {
-  const operatorCtx = operatorContext(ctx, redis);
-  await registerApiLimit(app, ctx.config.rateLimits.api, redis, 'operator-api');
+export const operatorApi: FastifyPluginAsync<{ ctx: OperatorContext }> = async (app, { ctx }) => {
+  await registerApiLimit(app, ctx.config.rateLimits.api, ctx.redis, 'operator-api');
   app.addHook('preValidation', async (request) => {
     request.body = normalizeTexts(request.body);
   });
   app.addHook('onSend', async (request, reply) => {
-    reply.header('Cache-Control', 'no-store');
     // Any write that went through may have changed what the public content
     // routes answer: every process drops its cached answers (this one before
     // the operator hears back, the others within a version check).
@@ -141,18 +128,6 @@ export const operatorApi: FastifyPluginAsync<{ ctx: AppContext; redis?: Redis }>
       return fields ? { fields } : {};
     }),
   );
-  // Sessions past their time and failure counts past any lock are dropped
-  // now and then; the guard refuses the stale ones meanwhile.
-  const purge = () => {
-    operatorCtx.signIn
-      .purge(SESSION_IDLE_MS, SESSION_LIFETIME_MS)
-      .catch((error: unknown) =>
-        app.log.error({ err: error }, 'could not purge old operator sessions'),
-      );
-  };
-  const purging = setInterval(purge, PURGE_INTERVAL_MS).unref();
-  app.addHook('onClose', async () => clearInterval(purging));
-
-  await registerOperatorSessions(app, operatorCtx);
-  for (const module of operatorRouteModules) await app.register(module, { ctx: operatorCtx });
+  await registerOperatorSessions(app, ctx);
+  for (const module of operatorRouteModules) await app.register(module, { ctx });
 };

@@ -50,9 +50,9 @@ export function operatorContext(ctx: AppContext, redis: Redis | undefined): Oper
       clock,
     ),
     accounts: new OperatorAccountService(db, operators, operatorSessions, clock),
-    statusMoves: new StatusMoveService(db, queues, ctx.sms, clock),
+    statusMoves: new StatusMoveService(db, queues, ctx.sms, clock, ctx.push),
     contentWrites: new ContentWriteService(db, clock),
-    customerAccounts: new CustomerAccountService(db, clock),
+    customerAccounts: new CustomerAccountService(db, ctx.users, clock),
     ...(redis ? { redis } : {}),
   };
 }

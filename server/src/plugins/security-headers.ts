@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 
 /** Answers of these paths are never kept by a browser or a cache between. */
-const SERVICE_PATH = /^\/(api|dev|operator\/api)(\/|$)/;
+const SERVICE_PATH = /^\/(api|dev|operator\/api)(\/|$)|^\/(healthz|readyz)$/;
 
 /**
  * The path the router matched (its pattern, "/api/home/:id"), or for no

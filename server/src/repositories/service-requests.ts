@@ -1,4 +1,5 @@
 import { Precompiled, type Executor } from '../db.ts';
+import { SERVICE_REQUEST_STATES } from '../request-states.ts';
 
 export interface NewServiceRequest {
   serviceType: string;
@@ -13,12 +14,6 @@ export interface ServiceRequest extends NewServiceRequest {
   status: string;
   createdAt: string;
 }
-
-/**
- * The states a service request goes through, in the words the app colours:
- * registered, under review, approved, rejected.
- */
-export const SERVICE_REQUEST_STATES = ['ثبت شده', 'در حال بررسی', 'تایید شده', 'رد شده'] as const;
 
 const COLUMNS = [
   'id',

@@ -1,4 +1,5 @@
 import type { Executor } from '../db.ts';
+import { SUPPORT_REQUEST_INITIAL_STATUS } from '../request-states.ts';
 
 export interface NewSupportRequest {
   myDeviceId: number;
@@ -15,9 +16,6 @@ export interface SupportRequest extends NewSupportRequest {
   userId: number;
   status: string;
 }
-
-/** Every support request starts here; the support team moves it on from their own tools. */
-export const SUPPORT_REQUEST_INITIAL_STATUS = 'pending';
 
 const COLUMNS = [
   'id',

@@ -1,4 +1,3 @@
-import { noteRevocation, type AccountState } from '../auth/sign-in-cache.ts';
 import { Precompiled, type Executor } from '../db.ts';
 import type { UsersTable } from '../tables.ts';
 
@@ -19,8 +18,25 @@ const SIGN_IN_STATE = new Precompiled((db) =>
 );
 const BY_ID = new Precompiled((db) => db.selectFrom('users').selectAll().where('id', '=', 0));
 
+/** What the account reads of a signed-in request say, as the sign-in cache keeps it. */
+export interface AccountState {
+  exists: boolean;
+  tokensRevokedAt: number | null;
+}
+
+/** Told of a revocation as it is written, before its transaction commits. */
+export type RevocationListener = (userId: number, at: number) => void;
+
 export class UserRepository {
-  constructor(private readonly db: Executor) {}
+  constructor(
+    private readonly db: Executor,
+    private readonly onRevocation: RevocationListener = () => {},
+  ) {}
+
+  /** The same repository on `db` (a transaction), telling the same listener. */
+  with(db: Executor): UserRepository {
+    return new UserRepository(db, this.onRevocation);
+  }
 
   /** Whether the account exists and since when its tokens are refused: the check of every signed-in request. */
   async signInState(id: number): Promise<AccountState> {
@@ -70,7 +86,7 @@ export class UserRepository {
    */
   async revokeTokens(userId: number, at: number): Promise<void> {
     // Before the write: this process refuses the older tokens from now on.
-    noteRevocation(this.db, userId, at);
+    this.onRevocation(userId, at);
     await this.db
       .updateTable('users')
       .set({ tokens_revoked_at: at })

@@ -9,9 +9,6 @@ const Status = Type.Object({ status: Type.String() });
  * both answer 503 (Fastify's own answer while it drains).
  */
 export const healthRoutes: FastifyPluginAsyncTypebox<{ db: Db }> = async (app, { db }) => {
-  app.addHook('onSend', async (_request, reply) => {
-    reply.header('Cache-Control', 'no-store');
-  });
   app.get('/healthz', { schema: { hide: true, response: { 200: Status } } }, async () => ({
     status: 'ok',
   }));

@@ -1,15 +1,6 @@
 import type { SignInCode, SmsGateway } from './gateway.ts';
+import type { KavenegarSettings } from './settings.ts';
 import { callProvider, type ProviderAnswer, type ProviderOptions } from './provider-request.ts';
-
-export interface KavenegarSettings {
-  apiKey: string;
-  /** The name of the approved verify template, as the provider's panel shows it. */
-  template: string;
-  /** The line plain messages go out from; the account's default line when unset. */
-  sender?: string;
-  /** https://api.kavenegar.com, or a stand-in for tests. */
-  baseUrl: string;
-}
 
 // The provider's return codes, as its REST documentation lists them (the
 // HTTP status carries the same number).

@@ -1,4 +1,4 @@
-import { maskMobile } from '../auth/sign-in-log.ts';
+import { maskMobile } from '../log-masking.ts';
 import { SmsSendError, type SendFailure } from './gateway.ts';
 
 /** Where a gateway writes its one line per message. */

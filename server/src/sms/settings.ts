@@ -1,6 +1,24 @@
-import { ConfigError } from '../config.ts';
-import type { KavenegarSettings } from './kavenegar-gateway.ts';
-import type { SmsIrSettings } from './smsir-gateway.ts';
+import { ConfigError } from '../config-error.ts';
+
+export interface KavenegarSettings {
+  apiKey: string;
+  /** The name of the approved verify template, as the provider's panel shows it. */
+  template: string;
+  /** The line plain messages go out from; the account's default line when unset. */
+  sender?: string;
+  /** https://api.kavenegar.com, or a stand-in for tests. */
+  baseUrl: string;
+}
+
+export interface SmsIrSettings {
+  apiKey: string;
+  /** The id of the approved verify template in the provider's panel. */
+  templateId: number;
+  /** The line plain messages go out from. */
+  lineNumber: number;
+  /** https://api.sms.ir, or a stand-in for tests. */
+  baseUrl: string;
+}
 
 /** The gateway a start uses, with what it needs. */
 export type SmsSettings =

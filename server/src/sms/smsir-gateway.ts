@@ -1,15 +1,6 @@
 import type { SignInCode, SmsGateway } from './gateway.ts';
+import type { SmsIrSettings } from './settings.ts';
 import { callProvider, type ProviderAnswer, type ProviderOptions } from './provider-request.ts';
-
-export interface SmsIrSettings {
-  apiKey: string;
-  /** The id of the approved verify template in the provider's panel. */
-  templateId: number;
-  /** The line plain messages go out from. */
-  lineNumber: number;
-  /** https://api.sms.ir, or a stand-in for tests. */
-  baseUrl: string;
-}
 
 // HTTP statuses as the provider's REST documentation gives them; the body's
 // "status" is 1 on success and a code of its own otherwise.

@@ -1,6 +1,25 @@
 import { Type, type TObject, type TProperties } from '@fastify/type-provider-typebox';
-import type { ContentKindTable } from '../repositories/content.ts';
+import type { Tables } from '../../tables.ts';
 import { Line, Paragraph, RecordId } from '../../schemas.ts';
+
+/** How a field is kept: text, a whole number, or a truth value stored as 0 or 1. */
+type FieldType = 'text' | 'integer' | 'boolean';
+
+export interface FieldDefinition {
+  column: string;
+  type: FieldType;
+}
+
+/** One kind of content as the operators see it: its table and its fields in camel case. */
+export interface ContentKindTable {
+  table: keyof Tables;
+  /** Every field but `id`, by its camel-case name. */
+  fields: Record<string, FieldDefinition>;
+  /** The fields a free-text search looks in. */
+  searchable: readonly string[];
+  /** The order of a list that names none, after which `id` breaks ties. */
+  defaultSort: { field: string; order: 'asc' | 'desc' };
+}
 
 /**
  * How the app builds a picture's address from a stored path: banners join it

@@ -1,5 +1,4 @@
-import { SERVICE_REQUEST_STATES } from '../../repositories/service-requests.ts';
-import { SUPPORT_REQUEST_INITIAL_STATUS } from '../../repositories/support-requests.ts';
+import { SERVICE_REQUEST_STATES, SUPPORT_REQUEST_INITIAL_STATUS } from '../../request-states.ts';
 
 /** The two kinds of request that operators move through states, as the history names them. */
 type RequestKind = 'support_request' | 'service_request';

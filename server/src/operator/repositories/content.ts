@@ -1,25 +1,7 @@
 import { sql, type Kysely, type Transaction } from 'kysely';
 import type { Executor } from '../../db.ts';
 import type { Tables } from '../../tables.ts';
-
-/** How a field is kept: text, a whole number, or a truth value stored as 0 or 1. */
-type FieldType = 'text' | 'integer' | 'boolean';
-
-export interface FieldDefinition {
-  column: string;
-  type: FieldType;
-}
-
-/** One kind of content as the operators see it: its table and its fields in camel case. */
-export interface ContentKindTable {
-  table: keyof Tables;
-  /** Every field but `id`, by its camel-case name. */
-  fields: Record<string, FieldDefinition>;
-  /** The fields a free-text search looks in. */
-  searchable: readonly string[];
-  /** The order of a list that names none, after which `id` breaks ties. */
-  defaultSort: { field: string; order: 'asc' | 'desc' };
-}
+import type { ContentKindTable, FieldDefinition } from '../domain/content-kinds.ts';
 
 /** A record as the operators see it: `id` and the kind's fields. */
 export type ContentRecord = { id: number } & Record<string, unknown>;

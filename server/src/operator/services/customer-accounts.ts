@@ -1,12 +1,13 @@
 import type { Clock } from '../../clock.ts';
 import type { Db } from '../../db.ts';
-import { UserRepository } from '../../repositories/users.ts';
+import type { UserRepository } from '../../repositories/users.ts';
 import { recordAudit } from '../repositories/audit-log.ts';
 
 /** What operators do to a customer's account. */
 export class CustomerAccountService {
   constructor(
     private readonly db: Db,
+    private readonly users: UserRepository,
     private readonly clock: Clock,
   ) {}
 
@@ -17,7 +18,7 @@ export class CustomerAccountService {
   signOutEverywhere(id: number, by: { id: number; clientAddress: string }): Promise<boolean> {
     const now = new Date(this.clock.now());
     return this.db.transaction(async (trx) => {
-      const users = new UserRepository(trx);
+      const users = this.users.with(trx);
       if (!(await users.findById(id))) return false;
       await users.revokeTokens(id, now.getTime());
       await recordAudit(

@@ -1,7 +1,8 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { Clock } from '../../clock.ts';
 import type { Db } from '../../db.ts';
-import { maskMobile } from '../../auth/sign-in-log.ts';
+import { maskMobile } from '../../log-masking.ts';
+import type { PushNotifier } from '../../push/push-notifier.ts';
 import type { SmsGateway } from '../../sms/gateway.ts';
 import { nextStatuses, statusSmsText, type Workflow } from '../domain/workflow.ts';
 import { recordAudit } from '../repositories/audit-log.ts';
@@ -43,6 +44,7 @@ export class StatusMoveService {
     private readonly queues: QueueRepository,
     private readonly sms: SmsGateway,
     private readonly clock: Clock,
+    private readonly push: PushNotifier,
   ) {}
 
   /** One record; for a queue with states also its history and next moves. */
@@ -66,7 +68,8 @@ export class StatusMoveService {
    * by SMS. The state, its history and the audit row are written in one
    * transaction, and the state changes only if the version is still the one
    * read, so of two operators moving the same request at once exactly one
-   * wins. The SMS goes after the commit: the move stands whatever the gateway does.
+   * wins. The SMS goes after the commit: the move stands whatever the gateway does;
+   * the push to the customer's phones goes beside the answer, and never fails it.
    */
   async move(
     queue: QueueDefinition & { workflow: Workflow },
@@ -78,6 +81,12 @@ export class StatusMoveService {
     const written = await this.write(queue.workflow, id, move, by);
     if (written.kind !== 'moved') return written;
     const record = (await this.record(queue, id))!;
+    this.push.customerEvent({
+      kind: queue.workflow.kind,
+      requestId: id,
+      event: 'status',
+      status: move.status,
+    });
     const sms = move.notifySms
       ? await this.notifyCustomer(log, queue.workflow, record, move.status)
       : 'not_requested';

@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { PhotoSource } from '@/platform/image-picker-face';
 import { AppText } from '@/theme/app-text';
 import { palette } from '@/theme/palette';
-import { BottomSheet } from '@/ui/bottom-sheet';
-import { Icon, type IconName } from '@/ui/icon';
+
+import { BottomSheet } from './bottom-sheet';
+import { Icon, type IconName } from './icon';
 
 export type PhotoSourceSheetProps = {
   visible: boolean;
