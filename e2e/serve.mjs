@@ -10,10 +10,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { devAdminFile } from './dev-admin-file.mjs';
+import { pushFakePort, startPushFake } from './push-fake.mjs';
 import { repoRoot, webRoot } from '../scripts/web-export.mjs';
 
 const port = process.env.E2E_PORT ?? '18080';
 const dataDir = mkdtempSync(join(tmpdir(), 'e2e-data-'));
+// The customers' push notifications go to a stand-in of Expo's service.
+const pushFake = startPushFake(pushFakePort(port));
 const server = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
   cwd: join(repoRoot, 'server'),
   stdio: ['ignore', 'pipe', 'inherit'],
@@ -23,6 +26,7 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
     HOST: '127.0.0.1',
     PORT: port,
     SMS_GATEWAY: 'dev',
+    EXPO_PUSH_URL: `http://127.0.0.1:${pushFakePort(port)}`,
     DATABASE_PATH: join(dataDir, 'e2e.sqlite'),
     WEB_ROOT: process.env.E2E_WEB_ROOT || webRoot,
     // The journeys all come from 127.0.0.1 and sign in again and again; the
@@ -67,6 +71,7 @@ const stop = () => {
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, stop);
 process.on('disconnect', stop);
 server.on('exit', (code) => {
+  pushFake.close();
   rmSync(dataDir, { recursive: true, force: true });
   rmSync(adminFile, { force: true });
   process.exit(code ?? 0);

@@ -87,6 +87,8 @@ server.stdout.on('data', (chunk) => {
   if (!listening) return;
   const password = /\[dev-operator\][^\n]*\npassword: (\S+)/.exec(early)?.[1];
   console.log(banner(listening[1], password));
+  // What the server says after it listens (whether push is on, say) is its own.
+  process.stdout.write(early.slice(listening.index + listening[0].length).replace(/^\n/, ''));
   early = null;
 });
 

@@ -6,6 +6,7 @@ import { customerWithToken, fileSupportRequest } from './support/customer-api';
 import {
   createOperator,
   devAdmin,
+  nextCode,
   operatorApi,
   signInToConsole,
   signOutOfConsole,
@@ -171,4 +172,35 @@ test('an editor uploads a banner picture and the app home shows it', async ({ pa
   // The home journey counts on the seeded banner: this one goes again.
   await page.goto('/console/banners');
   expect((await operatorApi(page, 'DELETE', `/banners/${banner.id}`)).status).toBe(204);
+});
+
+test('an agent locked out by wrong passwords sees the wait in minutes, and an admin unlocks the name', async ({
+  page,
+  request,
+}) => {
+  for (let i = 0; i < 10; i++) {
+    const wrong = await request.post('/operator/api/session', {
+      data: { username: agent.username, password: 'not the password', totp: '' },
+    });
+    expect(wrong.status()).toBe(401);
+  }
+  await page.goto('/console/');
+  await page.getByLabel('نام کاربری').fill(agent.username);
+  await page.getByLabel('رمز عبور').fill(agent.password);
+  await page.getByLabel('کد یک‌بار مصرف').fill(await nextCode(agent));
+  await page.getByRole('button', { name: 'ورود', exact: true }).click();
+  await expect(page.getByRole('alert')).toContainText('زمان باقی‌مانده: ۱۵ دقیقه.');
+
+  await signInToConsole(page, devAdmin(), '/console/operators');
+  const operators = (await operatorApi(page, 'GET', '/operators?perPage=100')).body as {
+    items: { id: number; username: string }[];
+  };
+  const { id } = operators.items.find((o) => o.username === agent.username)!;
+  await page.goto(`/console/operators/${id}`);
+  await page.getByRole('button', { name: 'باز کردن قفل ورود' }).click();
+  await expect(page.getByRole('dialog')).toContainText(agent.username);
+  await page.getByRole('button', { name: 'باز کردن قفل' }).click();
+  await expect(page.getByText('قفل ورود برداشته شد.')).toBeVisible();
+  await signOutOfConsole(page);
+  await signInToConsole(page, agent);
 });

@@ -446,7 +446,7 @@ test('the service request screens, the test device registration and the profile'
   request,
   chaos,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(150_000);
   const problems = watchProblems(page);
   await signIn(page, request);
 
@@ -479,6 +479,62 @@ test('the service request screens, the test device registration and the profile'
   await look(page, 'ServiceRequestListScreen', 'loading');
   await expect(page.getByText('شرکت آلفا')).toBeVisible();
   await look(page, 'ServiceRequestListScreen', 'list');
+
+  // A request's conversation, from a tap on its card.
+  const conversation = /\/service-requests\/\d+\/conversation$/;
+  const openConversation = () => page.getByTestId('request-card').first().click();
+  chaos.force(conversation, 'delay', briefly);
+  await openConversation();
+  await expect(page.getByTestId('conversation-loading')).toBeVisible();
+  await look(page, 'ConversationScreen', 'loading');
+  await expect(page.getByTestId('conversation-empty')).toBeVisible();
+  await look(page, 'ConversationScreen', 'empty');
+  await back(page);
+  const at = (minutes: number) => new Date(Date.UTC(2025, 4, 4, 8, minutes)).toISOString();
+  const events = [
+    { kind: 'status', status: 'ثبت شده', at: at(0), from: 'support' },
+    { kind: 'status', status: 'در حال بررسی', at: at(5), from: 'support' },
+    ...Array.from({ length: 6 }, (_, i) => [
+      {
+        kind: 'reply',
+        text: `سلام، برای بازدید در چه ساعتی در محل هستید؟ (${i + 1})`,
+        at: at(10 + i * 10),
+        from: 'support',
+      },
+      {
+        kind: 'message',
+        text:
+          i % 2 === 0 ? 'عکس پلاک دستگاه را فرستادم.' : 'فردا از ساعت 9 تا 12، تلفن 021-66554433',
+        ...(i % 2 === 0 ? { photoUrl: '/media/banner-1.png' } : {}),
+        at: at(15 + i * 10),
+        from: 'customer',
+      },
+    ]).flat(),
+  ];
+  chaos.force(
+    conversation,
+    { status: 200, json: { status: 'در حال بررسی', events } },
+    { times: 1 },
+  );
+  await openConversation();
+  await expect(page.getByTestId('conversation-photo').first()).toBeVisible();
+  await look(page, 'ConversationScreen', 'a long conversation with photos');
+  await page.getByTestId('conversation-photo').first().click();
+  await expect(page.getByTestId('photo-viewer-close')).toBeVisible();
+  await look(page, 'ConversationScreen', 'a photo full screen');
+  await page.getByTestId('photo-viewer-close').click();
+  chaos.force(
+    /\/service-requests\/\d+\/messages$/,
+    { status: 503, json: { message: 'x' } },
+    {
+      times: 1,
+    },
+  );
+  await page.getByTestId('composer-text').fill('فردا ساعت ۱۰ در محل هستم');
+  await page.getByRole('button', { name: 'ارسال', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'ارسال دوباره' })).toBeVisible();
+  await look(page, 'ConversationScreen', 'a failed send');
+  await back(page);
   await back(page);
   chaos.force(list, { status: 200, json: [] }, { times: 1 });
   await openList();

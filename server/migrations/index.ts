@@ -8,6 +8,7 @@ import * as contentPictures from './006_content_pictures.ts';
 import * as signInCeilings from './007_sign_in_ceilings.ts';
 import * as helpdesk from './008_helpdesk.ts';
 import * as pushTokens from './009_push_tokens.ts';
+import * as operatorSignIn from './010_operator_sign_in.ts';
 import type { Engine } from './columns.ts';
 
 export type { Engine } from './columns.ts';
@@ -25,4 +26,5 @@ export const migrations: [name: string, up: Up][] = [
   ['007_sign_in_ceilings', signInCeilings.up],
   ['008_helpdesk', helpdesk.up],
   ['009_push_tokens', pushTokens.up],
+  ['010_operator_sign_in', operatorSignIn.up],
 ];

@@ -28,8 +28,12 @@ export interface RateLimits {
   api: RateLimit;
   /** Operator sign-in tries from one client address. */
   operatorSignIn: RateLimit;
-  /** Operator sign-in tries for one username, from anywhere. */
+  /** Operator sign-in tries for one username from one client address (its name is older). */
   operatorSignInPerUsername: RateLimit;
+  /** State-changing requests of one signed-in operator, whatever the address. */
+  operatorWrites: RateLimit;
+  /** Pictures one operator uploads for the content, each decoded and encoded again. */
+  operatorPictures: RateLimit;
 }
 
 /**
@@ -271,6 +275,8 @@ export function loadConfig(env: Env = process.env): AppConfig {
       api: parseRateLimit('RATE_LIMIT_API', env, '600/1m'),
       operatorSignIn: parseRateLimit('RATE_LIMIT_OPERATOR_SIGN_IN', env, '30/15m'),
       operatorSignInPerUsername: parseRateLimit('RATE_LIMIT_OPERATOR_NAME', env, '20/15m'),
+      operatorWrites: parseRateLimit('RATE_LIMIT_OPERATOR_WRITES', env, '120/1m'),
+      operatorPictures: parseRateLimit('RATE_LIMIT_OPERATOR_PICTURES', env, '120/1h'),
     },
     signInCeilings: {
       codesPerMinute: plain.CEILING_CODES_PER_MINUTE,

@@ -18,6 +18,8 @@ export type LimitName =
   | 'operator-api'
   | 'operator-sign-in'
   | 'operator-sign-in-username'
+  | 'operator-writes'
+  | 'operator-pictures'
   | 'upload-user'
   | 'upload-address';
 

@@ -219,15 +219,21 @@ export interface OperatorsTable {
   password_hash: string;
   totp_secret: string | null;
   totp_pending_secret: string | null;
+  /** id_hash of the session that asked for the pending secret */
+  totp_pending_session: string | null;
   /** the 30-second step of the last accepted code */
   totp_last_step: number | null;
   enabled: number;
   created_at: string;
   last_sign_in_at: string | null;
+  /** epoch ms of the last unlock or password reset by an admin */
+  sign_in_unlocked_at: number | null;
 }
 
 interface OperatorSignInFailuresTable {
   username: string;
+  /** the client address the failures came from, or "*" for those from all addresses */
+  address: string;
   failures: number;
   last_failed_at: number;
   locked_until: number | null;
@@ -240,6 +246,8 @@ interface OperatorSessionsTable {
   csrf_token: string;
   created_at: number;
   last_seen_at: number;
+  /** 1 once the session passed the second factor: signed in with a code, or enrolled in it */
+  second_factor: Generated<number>;
 }
 
 interface AuditLogTable {

@@ -154,6 +154,8 @@ describe('settings', () => {
       api: { max: 600, windowMs: 60_000 },
       operatorSignIn: { max: 30, windowMs: 900_000 },
       operatorSignInPerUsername: { max: 20, windowMs: 900_000 },
+      operatorWrites: { max: 120, windowMs: 60_000 },
+      operatorPictures: { max: 120, windowMs: 3_600_000 },
     });
     assert.equal(defaults.trustProxy, false, 'X-Forwarded-For is not believed by default');
     assert.equal(defaults.revokeTokensOnSignIn, false);

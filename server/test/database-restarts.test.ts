@@ -6,6 +6,7 @@ import { isDatabaseUnavailable } from '../src/database-errors.ts';
 import { connectDatabase } from '../src/db.ts';
 import {
   findPostgresPrograms,
+  freePort,
   startThrowawayPostgres,
   type ThrowawayPostgres,
 } from '../scripts/throwaway-postgres.ts';
@@ -18,6 +19,7 @@ import {
   TEST_SECRET,
   testDatabaseUrl,
 } from './helpers.ts';
+import { needsRedis, redisServer } from './throwaway-redis.ts';
 
 test(
   'a connection ended while a transaction holds it fails that transaction, not the process',
@@ -197,3 +199,51 @@ describe('PostgreSQL stopped and started under load', { skip }, () => {
     });
   }
 });
+
+test(
+  'a Redis restart ends no process: meanwhile codes wait and every other row answers, then all is counted again',
+  { ...needsRedis, ...(testDatabaseUrl ? { skip: 'once is enough: the SQLite half' } : {}) },
+  async (t) => {
+    const port = await freePort();
+    let redis = await redisServer(port);
+    t.after(() => redis.kill('SIGKILL'));
+    const dir = folderFor(t, 'redis-restart');
+    const run = spawnServer(t, {
+      PORT: '0',
+      DATABASE_PATH: join(dir, 'db.sqlite'),
+      WEB_ROOT: join(dir, 'web'),
+      CONSOLE_ROOT: join(dir, 'console'),
+      TOKEN_SECRET: TEST_SECRET,
+      REDIS_URL: `redis://127.0.0.1:${port}`,
+      LOG_LEVEL: 'warn',
+    });
+    const url = await run.address();
+    const pids = childrenOf(run.child.pid!);
+    const sendCode = (mobile: string) =>
+      fetch(`${url}/api/Authenticate/send-sms`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ mobile }),
+      });
+    assert.equal((await sendCode('09120000001')).status, 200);
+
+    redis.kill('SIGKILL');
+    await new Promise((resolve) => redis.once('exit', resolve));
+    // Fails closed until the client has noticed: a code is never sent uncounted.
+    let refused: Response;
+    let next = 2;
+    do refused = await sendCode(`0912000${String(next++).padStart(4, '0')}`);
+    while (refused.status === 200);
+    assert.equal(refused.status, 429);
+    assert.equal((await fetch(`${url}/api/Home/TopBanner`)).status, 200);
+
+    redis = await redisServer(port);
+    let sent: Response;
+    do {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      sent = await sendCode('09120000003');
+    } while (sent.status !== 200);
+    assert.equal(run.child.exitCode, null, run.output());
+    assert.deepEqual(childrenOf(run.child.pid!), pids, 'no worker died');
+  },
+);

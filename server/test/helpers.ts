@@ -7,7 +7,7 @@ import { basename, join } from 'node:path';
 import { Writable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { buildApp, loadConfig, type AppConfig, type BuildOptions } from '../src/app.ts';
-import { serverRoot } from '../src/config.ts';
+import { serverRoot, type RateLimits } from '../src/config.ts';
 import { connectDatabase, type Db } from '../src/db.ts';
 
 export const TEST_SECRET = 'test-secret-that-is-long-enough-for-hs256!';
@@ -98,6 +98,18 @@ async function dropDatabase(dir: string): Promise<void> {
 /** Limits no test reaches unless it sets its own: every request comes from 127.0.0.1. */
 export const UNREACHED_LIMIT = { max: 1_000_000, windowMs: 60_000 };
 
+/** Every limit at UNREACHED_LIMIT; a test spreads in the ones it sets. */
+export const UNREACHED_LIMITS: RateLimits = {
+  sendCode: UNREACHED_LIMIT,
+  verifyCode: UNREACHED_LIMIT,
+  supportTicket: UNREACHED_LIMIT,
+  api: UNREACHED_LIMIT,
+  operatorSignIn: UNREACHED_LIMIT,
+  operatorSignInPerUsername: UNREACHED_LIMIT,
+  operatorWrites: UNREACHED_LIMIT,
+  operatorPictures: UNREACHED_LIMIT,
+};
+
 export function testConfig(dir: string, overrides: Partial<AppConfig> = {}): AppConfig {
   return {
     ...loadConfig({
@@ -108,14 +120,7 @@ export function testConfig(dir: string, overrides: Partial<AppConfig> = {}): App
       TOKEN_SECRET: TEST_SECRET,
       PORT: '0',
     }),
-    rateLimits: {
-      sendCode: UNREACHED_LIMIT,
-      verifyCode: UNREACHED_LIMIT,
-      supportTicket: UNREACHED_LIMIT,
-      api: UNREACHED_LIMIT,
-      operatorSignIn: UNREACHED_LIMIT,
-      operatorSignInPerUsername: UNREACHED_LIMIT,
-    },
+    rateLimits: UNREACHED_LIMITS,
     signInCeilings: {
       codesPerMinute: UNREACHED_LIMIT.max,
       codesPerHour: UNREACHED_LIMIT.max,

@@ -4,6 +4,7 @@ import {
   recordAudit,
   type AuditLogItem as AuditItem,
 } from '../src/operator/repositories/audit-log.ts';
+import type { Db } from '../src/db.ts';
 import { engineName, onDatabaseOf, serverFor } from './helpers.ts';
 import { operatorRequest, operatorSession } from './operator-helpers.ts';
 
@@ -161,4 +162,32 @@ test(`the last enabled admin cannot be disabled or demoted, on ${engineName}`, a
     'displayName',
     'username',
   ]);
+});
+
+test(`an audit id is never handed out twice, even once the newest rows are gone, on ${engineName}`, async (t) => {
+  const server = await serverFor(t);
+  const entry = {
+    operatorId: null,
+    action: 'operator.update',
+    targetType: 'operator',
+    targetId: 1,
+    before: null,
+    after: null,
+    clientAddress: '127.0.0.1',
+  };
+  const newestId = (db: Db) =>
+    db.kysely
+      .selectFrom('audit_log')
+      .select('id')
+      .orderBy('id', 'desc')
+      .executeTakeFirstOrThrow()
+      .then((row) => row.id);
+  await onDatabaseOf(server, async (db) => {
+    await recordAudit(db.kysely, entry);
+    await recordAudit(db.kysely, entry);
+    const removed = await newestId(db);
+    await db.kysely.deleteFrom('audit_log').where('id', '=', removed).execute();
+    await recordAudit(db.kysely, entry);
+    assert.ok((await newestId(db)) > removed, 'the id of a removed row came back');
+  });
 });

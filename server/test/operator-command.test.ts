@@ -74,7 +74,15 @@ test(`the operator command creates, disables, enables, resets and lists, on ${en
   );
   assert.deepEqual(
     actions.filter((a) => a.operator_id === null).map((a) => a.action),
-    ['operator.create', 'operator.update', 'operator.update', 'operator.password-reset'],
+    [
+      'operator.create',
+      'operator.update',
+      // The refused sign-ins, while disabled and with the old password, by nobody signed in.
+      'session.sign-in-refused',
+      'operator.update',
+      'operator.password-reset',
+      'session.sign-in-refused',
+    ],
   );
 
   // Mistakes: each says what is wrong, exits 1 and changes nothing.

@@ -5,7 +5,12 @@ import { after, before, describe, test } from 'node:test';
 import sharp from 'sharp';
 import { serverRoot } from '../src/config.ts';
 import { onDatabaseOf, startServer, type RequestOptions, type TestServer } from './helpers.ts';
-import { operatorRequest, operatorSession, type OperatorSession } from './operator-helpers.ts';
+import {
+  operatorRequest,
+  operatorSession,
+  pictureForm,
+  type OperatorSession,
+} from './operator-helpers.ts';
 
 type Json = Record<string, unknown>;
 
@@ -34,12 +39,6 @@ const client = (server: TestServer, session: OperatorSession): Operator => ({
   request: (path, options) =>
     operatorRequest(server, session, path.replace(/^\/operator\/api/, ''), options),
 });
-
-function pictureForm(bytes: Buffer, type = 'application/octet-stream'): FormData {
-  const form = new FormData();
-  form.append('file', new Blob([bytes], { type }), 'picture.png');
-  return form;
-}
 
 /**
  * Each kind: a record to create, a change to it, and where the app reads it,

@@ -50,6 +50,7 @@ const EXPECTED_ACCESS: Record<string, RouteAccess> = {
   'GET /operators/:id': ['admin'],
   'PATCH /operators/:id': ['admin'],
   'POST /operators/:id/password-reset': ['admin'],
+  'POST /operators/:id/unlock': ['admin'],
   'GET /audit-log': ['admin'],
   'GET /banners': ['admin', 'agent', 'editor'],
   'POST /banners': ['admin', 'editor'],

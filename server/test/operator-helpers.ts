@@ -122,7 +122,14 @@ export function sessionOpener(
   t.after(() => db.close());
   const sessions = new OperatorSessionRepository(db.kysely);
   return async (operator) => {
-    const { id, csrfToken } = await sessions.create(operator.id, server.clock.now());
+    const { id, csrfToken } = await sessions.create(operator.id, server.clock.now(), true);
     return { operator, cookie: `operator_session=${id}`, csrfToken };
   };
+}
+
+/** The form of a picture upload: one part "file" holding `bytes`. */
+export function pictureForm(bytes: Buffer, type = 'application/octet-stream'): FormData {
+  const form = new FormData();
+  form.append('file', new Blob([bytes], { type }), 'picture.png');
+  return form;
 }

@@ -3,6 +3,7 @@ import { generateSecret, generateSync } from 'otplib';
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { requireDeclaredRoles } from '../src/operator/operator-api.ts';
+import { OperatorSessionRepository } from '../src/operator/repositories/operator-sessions.ts';
 import { engineName, onDatabaseOf, serverFor, type TestServer } from './helpers.ts';
 import {
   createOperator,
@@ -12,6 +13,7 @@ import {
   sessionCookieOf,
   signInOperator,
   TEST_OPERATOR_PASSWORD,
+  type OperatorSession,
   type TestOperator,
 } from './operator-helpers.ts';
 
@@ -461,6 +463,63 @@ describe(`the second factor, on ${engineName}`, () => {
     const development = await serverFor(t);
     const unenrolled = await operatorSession(development, 'admin');
     assert.equal((await operatorRequest(development, unenrolled, '/operators')).status, 200);
+  });
+});
+
+describe(`the second factor belongs to the session, on ${engineName}`, () => {
+  const enrol = (server: TestServer, session: OperatorSession) =>
+    operatorRequest(server, session, '/session/totp-enrolment', { json: {} });
+  const confirm = (server: TestServer, session: OperatorSession, code: string) =>
+    operatorRequest(server, session, '/session/totp-confirmation', { json: { code } });
+
+  test("a session opened before the enrolment ends with another session's enrolment and never opens more", async (t) => {
+    const server = await serverFor(t, { config: { production: true } });
+    const operator = await createOperator(server, { role: 'admin', username: 'sara' });
+    const early = await signInOperator(server, operator);
+    const owner = await signInOperator(server, operator);
+    const started = await enrol(server, owner);
+    const { secret } = (await started.json()) as { secret: string };
+    // The early session can neither take the enrolment nor confirm the owner's.
+    assert.equal((await enrol(server, early)).status, 409);
+    assert.equal((await confirm(server, early, codeAt(server, secret))).status, 400);
+    assert.equal((await confirm(server, owner, codeAt(server, secret))).status, 200);
+    assert.equal((await operatorRequest(server, owner, '/operators')).status, 200);
+    for (const path of ['/session', '/operators']) {
+      assert.equal((await operatorRequest(server, early, path)).status, 401, path);
+    }
+
+    // However it was made, a session that did not pass the second factor opens no more.
+    const unchecked = await onDatabaseOf(server, (db) =>
+      new OperatorSessionRepository(db.kysely).create(operator.id, server.clock.now(), false),
+    );
+    const passwordOnly = { operator, cookie: `operator_session=${unchecked.id}`, ...unchecked };
+    assert.equal((await operatorRequest(server, passwordOnly, '/operators')).status, 403);
+    assert.equal((await operatorRequest(server, passwordOnly, '/session')).status, 200);
+  });
+
+  test("a second pending enrolment is refused until the first one's session ends or an admin resets the password", async (t) => {
+    const server = await serverFor(t);
+    const admin = await operatorSession(server, 'admin');
+    const operator = await createOperator(server, { role: 'agent' });
+    const first = await signInOperator(server, operator);
+    const second = await signInOperator(server, operator);
+    assert.equal((await enrol(server, first)).status, 200);
+    const refused = await enrol(server, second);
+    assert.equal(refused.status, 409);
+    assert.match(((await refused.json()) as { message: string }).message, /نشست دیگری/);
+    assert.equal((await enrol(server, first)).status, 200, 'its own session may ask again');
+
+    await operatorRequest(server, first, '/session', { method: 'DELETE' });
+    assert.equal((await enrol(server, second)).status, 200, 'the first session ended');
+
+    const third = await signInOperator(server, operator);
+    assert.equal((await enrol(server, third)).status, 409);
+    const reset = await operatorRequest(server, admin, `/operators/${operator.id}/password-reset`, {
+      method: 'POST',
+    });
+    const { password } = (await reset.json()) as { password: string };
+    const afterReset = await signInOperator(server, { ...operator, password });
+    assert.equal((await enrol(server, afterReset)).status, 200);
   });
 });
 

@@ -1,22 +1,14 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, mock, test } from 'node:test';
 import type { AppConfig, RateLimits } from '../src/config.ts';
-import { countRows, serverFor, UNREACHED_LIMIT } from './helpers.ts';
+import { countRows, serverFor, UNREACHED_LIMITS } from './helpers.ts';
 
 const HOUR = 60 * 60 * 1000;
 const json = (body: unknown, headers: Record<string, string> = {}) => ({ json: body, headers });
 const ticket = { title: 'Login', phone: '', description: 'کد نمی\u200cرسد' };
 
 /** Limits for one test: the ones it names, none reached otherwise. */
-const limits = (named: Partial<RateLimits>): RateLimits => ({
-  sendCode: UNREACHED_LIMIT,
-  verifyCode: UNREACHED_LIMIT,
-  supportTicket: UNREACHED_LIMIT,
-  api: UNREACHED_LIMIT,
-  operatorSignIn: UNREACHED_LIMIT,
-  operatorSignInPerUsername: UNREACHED_LIMIT,
-  ...named,
-});
+const limits = (named: Partial<RateLimits>): RateLimits => ({ ...UNREACHED_LIMITS, ...named });
 
 // The plugin counts its windows on Date.now(); the tests move that clock
 // instead of waiting. Timers stay real, so the server runs as ever.

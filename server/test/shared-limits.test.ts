@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { freePort } from '../scripts/throwaway-postgres.ts';
 import type { RateLimits } from '../src/config.ts';
-import { serverFor, startServer, UNREACHED_LIMIT, type TestServer } from './helpers.ts';
+import { serverFor, startServer, UNREACHED_LIMITS, type TestServer } from './helpers.ts';
 import { needsRedis, throwawayRedis } from './throwaway-redis.ts';
 
 const ceilings = (codesPerMinute: number) => ({
@@ -15,12 +15,9 @@ const sendCode = (server: TestServer, mobile: string) =>
   server.request('/api/Authenticate/send-sms', { json: { mobile } });
 
 const limits = (api: number, sendCode: number): RateLimits => ({
+  ...UNREACHED_LIMITS,
   api: { max: api, windowMs: 60_000 },
   sendCode: { max: sendCode, windowMs: 60_000 },
-  verifyCode: UNREACHED_LIMIT,
-  operatorSignIn: UNREACHED_LIMIT,
-  operatorSignInPerUsername: UNREACHED_LIMIT,
-  supportTicket: UNREACHED_LIMIT,
 });
 
 test(

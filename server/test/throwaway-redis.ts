@@ -1,6 +1,6 @@
 // A Redis server of a test's own, where redis-server is installed (CI must have it).
 import { Redis } from 'ioredis';
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { freePort } from '../scripts/throwaway-postgres.ts';
 
 const hasRedis = spawnSync('redis-server', ['--version']).status === 0;
@@ -19,14 +19,22 @@ export async function throwawayRedis(
   port?: number,
 ): Promise<string> {
   port ??= await freePort();
+  const child = await redisServer(port);
+  t.after(() => child.kill('SIGTERM'));
+  return `redis://127.0.0.1:${port}`;
+}
+
+/** Starts redis-server on `port`, without persistence, and resolves once it answers. */
+export async function redisServer(port: number): Promise<ChildProcess> {
   const child = spawn(
     'redis-server',
     ['--port', String(port), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'],
     { stdio: 'ignore' },
   );
-  t.after(() => child.kill('SIGTERM'));
-  const url = `redis://127.0.0.1:${port}`;
-  const client = new Redis(url, { lazyConnect: true, retryStrategy: () => 50 });
+  const client = new Redis(`redis://127.0.0.1:${port}`, {
+    lazyConnect: true,
+    retryStrategy: () => 50,
+  });
   // Refused until the server listens; the pings below say when it does.
   client.on('error', () => {});
   for (let i = 0; i < 100; i++) {
@@ -34,5 +42,5 @@ export async function throwawayRedis(
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
   client.disconnect();
-  return url;
+  return child;
 }

@@ -87,7 +87,7 @@ describe('ConversationScreen', () => {
     const { user } = await openConversation();
     await user.press(screen.getByTestId('conversation-photo'));
     const viewer = screen.getByTestId('photo-viewer');
-    expect(within(viewer).getByLabelText('عکس گفتگو')).toBeOnTheScreen();
+    expect(within(viewer).getByLabelText('عکس پیام')).toBeOnTheScreen();
     expect(within(viewer).UNSAFE_getByType(Image).props.source).toMatchObject({
       uri: 'https://backend.test/media/messages/7.jpg',
     });

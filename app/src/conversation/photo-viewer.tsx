@@ -11,6 +11,7 @@ export function PhotoViewer({ uri, onClose }: { uri: string | null; onClose: () 
   return (
     <Modal
       visible={uri !== null}
+      accessibilityLabel="عکس گفتگو"
       transparent
       animationType="fade"
       onRequestClose={onClose}
@@ -21,7 +22,7 @@ export function PhotoViewer({ uri, onClose }: { uri: string | null; onClose: () 
           uri={uri}
           resizeMode="contain"
           style={styles.photo}
-          accessibilityLabel="عکس گفتگو"
+          accessibilityLabel="عکس پیام"
         />
         <Pressable
           onPress={onClose}

@@ -5,7 +5,7 @@ import { OFFLINE_MESSAGE } from './http.ts';
 import type { OperatorSession } from './records.ts';
 import { reauthentication, session } from './session.ts';
 
-type Recorded = { status: number; body?: unknown };
+type Recorded = { status: number; body?: unknown; headers?: Record<string, string> };
 type Sent = { url: string; method: string; headers: Record<string, string>; body?: unknown };
 
 const signedIn = (csrfToken: string): OperatorSession => ({
@@ -36,7 +36,7 @@ function answer(...recorded: (Recorded | Error)[]) {
       if (next instanceof Error) throw next;
       return new Response(next.body === undefined ? null : JSON.stringify(next.body), {
         status: next.status,
-        headers: { 'Content-Type': 'application/json' },
+        headers: { 'Content-Type': 'application/json', ...next.headers },
       });
     }),
   );
@@ -104,6 +104,23 @@ describe('errors', () => {
       body: { errors: { urlBtn: 'پیوند باید با https آغاز شود.' } },
     });
     expect(sent[0]!.headers['X-CSRF-Token']).toBe('csrf-1');
+  });
+
+  it('passes on how long a refusal lasts (Retry-After), for the wait a page shows', async () => {
+    answer(
+      { status: 429, body: { message: 'بیش از حد مجاز.' }, headers: { 'Retry-After': '840' } },
+      { status: 204 },
+    );
+    await expect(operatorDataProvider().unlockOperator(5)).rejects.toMatchObject({
+      status: 429,
+      body: { retryAfterSeconds: 840 },
+    });
+    await operatorDataProvider().unlockOperator(5);
+    expect(sent[1]).toMatchObject({
+      url: '/operator/api/operators/5/unlock',
+      method: 'POST',
+      headers: { 'X-CSRF-Token': 'csrf-1' },
+    });
   });
 
   it('says the backend is unreachable instead of failing silently', async () => {

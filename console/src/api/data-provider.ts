@@ -208,6 +208,10 @@ export function operatorDataProvider({
         json: {},
       });
     },
+    /** Ends the locks that wrong passwords or codes set on an operator's name. */
+    unlockOperator(id: Identifier) {
+      return request<null>(`${path('operators', id)}/unlock`, { method: 'POST', json: {} });
+    },
     customer(id: Identifier) {
       return request<CustomerRecords>(path('customers', id));
     },

@@ -41,9 +41,19 @@ function queryString(query: Query = {}): string {
  * react-admin's HttpError with the API's body: `body.errors` holds the field
  * refusals, which react-admin's forms show beside their fields.
  */
-export function apiError(status: number, body: ApiErrorBody | null): HttpError {
+export function apiError(
+  status: number,
+  body: ApiErrorBody | null,
+  retryAfter: string | null = null,
+): HttpError {
   const message = body?.message || FALLBACK_MESSAGE;
-  return new HttpError(message, status, { ...body, errors: body?.fields });
+  const seconds = Number(retryAfter);
+  return new HttpError(message, status, {
+    ...body,
+    errors: body?.fields,
+    // A refusal for a while (429, 503): how many seconds until a try is worth it.
+    ...(retryAfter !== null && seconds > 0 ? { retryAfterSeconds: seconds } : {}),
+  });
 }
 
 async function readBody(response: Response): Promise<unknown> {
@@ -95,6 +105,9 @@ export async function request<T>(path: string, options: RequestOptions = {}): Pr
     response = await send(path, options);
   }
   const body = await readBody(response);
-  if (!response.ok) throw apiError(response.status, body as ApiErrorBody | null);
+  if (!response.ok) {
+    const retryAfter = response.headers.get('Retry-After');
+    throw apiError(response.status, body as ApiErrorBody | null, retryAfter);
+  }
   return body as T;
 }

@@ -393,6 +393,23 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  '/operators/{id}/unlock': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** End the locks that wrong passwords or codes set on the operator's name, from one address or from all */
+    post: operations['unlockOperator'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   '/products': {
     parameters: {
       query?: never;
@@ -543,7 +560,7 @@ export interface paths {
     };
     get?: never;
     put?: never;
-    /** Confirm the pending secret with its first code */
+    /** Confirm this session's pending secret with its first code; the operator's other sessions end */
     post: operations['confirmTotpEnrolment'];
     delete?: never;
     options?: never;
@@ -560,7 +577,7 @@ export interface paths {
     };
     get?: never;
     put?: never;
-    /** A new pending TOTP secret and its otpauth URI, shown once */
+    /** A new pending TOTP secret and its otpauth URI, shown once; 409 while another session has one pending */
     post: operations['startTotpEnrolment'];
     delete?: never;
     options?: never;
@@ -5155,6 +5172,95 @@ export interface operations {
       };
     };
   };
+  unlockOperator: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: number;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Done; no body. */
+      204: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content?: never;
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
   listProducts: {
     parameters: {
       query?: {
@@ -7703,6 +7809,7 @@ export const OPERATION_ROLES = {
   'GET /operators/{id}': ['admin'],
   'PATCH /operators/{id}': ['admin'],
   'POST /operators/{id}/password-reset': ['admin'],
+  'POST /operators/{id}/unlock': ['admin'],
   'GET /products': ['admin', 'agent', 'editor'],
   'POST /products': ['admin', 'editor'],
   'GET /products/{id}': ['admin', 'agent', 'editor'],

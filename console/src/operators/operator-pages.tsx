@@ -5,12 +5,14 @@ import {
   DialogActions,
   DialogContent,
   DialogTitle,
+  Stack,
   Typography,
 } from '@mui/material';
 import { useState } from 'react';
 import {
   BooleanField,
   BooleanInput,
+  Confirm,
   Create,
   Datagrid,
   Edit,
@@ -135,6 +137,43 @@ function ResetPassword() {
   );
 }
 
+/** Ends the locks on the operator's name (ten wrong tries from one address, fifty from all), once confirmed. */
+function UnlockSignIn() {
+  const record = useRecordContext();
+  const dataProvider = useDataProvider<OperatorDataProvider>();
+  const notify = useNotify();
+  const [asking, setAsking] = useState(false);
+  const [busy, setBusy] = useState(false);
+  if (!record) return null;
+  return (
+    <>
+      <Button variant="outlined" onClick={() => setAsking(true)}>
+        باز کردن قفل ورود
+      </Button>
+      <Confirm
+        isOpen={asking}
+        loading={busy}
+        title="باز کردن قفل ورود"
+        content={`قفلی که گذرواژه‌ها یا کدهای نادرست بر نام «${String(record.username)}» گذاشته‌اند برداشته شود؟ این کار در گزارش فعالیت ثبت می‌شود.`}
+        confirm="باز کردن قفل"
+        onClose={() => setAsking(false)}
+        onConfirm={async () => {
+          setBusy(true);
+          try {
+            await dataProvider.unlockOperator(record.id);
+            notify('قفل ورود برداشته شد.', { type: 'success' });
+          } catch (error) {
+            notify((error as Error).message, { type: 'error' });
+          } finally {
+            setBusy(false);
+            setAsking(false);
+          }
+        }}
+      />
+    </>
+  );
+}
+
 export function OperatorEdit() {
   return (
     <Edit title="اپراتور" mutationMode="pessimistic">
@@ -147,7 +186,10 @@ export function OperatorEdit() {
           label="فعال"
           helperText="غیرفعال کردن، نشست‌های اپراتور را می‌بندد."
         />
-        <ResetPassword />
+        <Stack direction="row" spacing={2}>
+          <ResetPassword />
+          <UnlockSignIn />
+        </Stack>
       </SimpleForm>
     </Edit>
   );

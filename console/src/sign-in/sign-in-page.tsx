@@ -11,6 +11,7 @@ import type { Enrolment } from '../api/records.ts';
 import { Ltr } from '../layout/ltr.tsx';
 import { CredentialsFields } from '../ui/credentials-fields.tsx';
 import { useSingleFlight } from '../ui/use-single-flight.ts';
+import { withWait } from './sign-in-wait.ts';
 
 const TotpQr = lazy(() => import('./totp-qr.tsx').then((m) => ({ default: m.TotpQr })));
 
@@ -46,8 +47,11 @@ export function SignInPage({ onSignedIn }: { onSignedIn: () => Promise<void> }) 
       try {
         await work();
       } catch (e) {
-        const failure = e as { message: string; body?: { errors?: Record<string, string> } };
-        setError(failure.message);
+        const failure = e as {
+          message: string;
+          body?: { errors?: Record<string, string>; retryAfterSeconds?: number };
+        };
+        setError(withWait(failure.message, failure.body?.retryAfterSeconds));
         setFields(failure.body?.errors ?? {});
       }
     });

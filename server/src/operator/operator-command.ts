@@ -5,6 +5,7 @@ import { isUniqueViolation } from '../repositories/errors.ts';
 import { isLineText } from '../text.ts';
 import { recordAudit } from './repositories/audit-log.ts';
 import { OperatorSessionRepository } from './repositories/operator-sessions.ts';
+import { SignInFailureRepository } from './repositories/sign-in-failures.ts';
 import { OperatorRepository, USERNAME_PATTERN, type Operator } from './repositories/operators.ts';
 import { generatePassword, hashPassword } from './services/passwords.ts';
 import { isOperatorRole, OPERATOR_ROLES } from './domain/roles.ts';
@@ -163,7 +164,11 @@ export async function runOperatorCommand(
       const repository = operators.with(trx);
       await repository.setPasswordHash(operator.id, passwordHash);
       if (resetTotp) await repository.resetSecret(operator.id);
+      else await repository.clearPendingSecret(operator.id);
       await new OperatorSessionRepository(trx).deleteAllOf(operator.id);
+      // A new password ends every lock of the name.
+      await new SignInFailureRepository(trx).clearAll(operator.username);
+      await repository.markUnlocked(operator.id, clock.now());
       await audit(
         trx,
         'operator.password-reset',

@@ -36,6 +36,7 @@ export function operatorContext(ctx: AppContext, redis: Redis | undefined): Oper
   const operators = new OperatorRepository(k);
   const operatorSessions = new OperatorSessionRepository(k);
   const queues = new QueueRepository(db);
+  const failures = new SignInFailureRepository(k);
   return {
     ...ctx,
     operators,
@@ -45,11 +46,11 @@ export function operatorContext(ctx: AppContext, redis: Redis | undefined): Oper
       db,
       operators,
       operatorSessions,
-      new SignInFailureRepository(k),
+      failures,
       new TotpService(clock),
       clock,
     ),
-    accounts: new OperatorAccountService(db, operators, operatorSessions, clock),
+    accounts: new OperatorAccountService(db, operators, operatorSessions, failures, clock),
     statusMoves: new StatusMoveService(db, queues, ctx.sms, clock, ctx.push),
     contentWrites: new ContentWriteService(db, clock),
     customerAccounts: new CustomerAccountService(db, ctx.users, clock),

@@ -42,6 +42,32 @@ export async function recordAudit(
 }
 
 /**
+ * An audit row about an operator's account (targetType "operator"): by
+ * `actor` (null: nobody signed in, or the operator command), from where.
+ */
+export function recordOperatorAudit(
+  db: Kysely<Tables>,
+  actor: { id: number | null; clientAddress: string },
+  action: string,
+  targetId: number | null,
+  change: { before: Record<string, unknown> | null; after: Record<string, unknown> | null },
+  at: Date,
+): Promise<void> {
+  return recordAudit(
+    db,
+    {
+      operatorId: actor.id,
+      action,
+      targetType: 'operator',
+      targetId,
+      ...change,
+      clientAddress: actor.clientAddress,
+    },
+    at,
+  );
+}
+
+/**
  * The fields of `after` whose values differ from `before`, as the pair the
  * audit log keeps; null for both when nothing changed.
  */

@@ -8,10 +8,12 @@ export interface SessionRecord {
   csrfToken: string;
   createdAt: number;
   lastSeenAt: number;
+  /** Whether this session passed the second factor (a code at sign-in, or the enrolment confirmed in it). */
+  secondFactor: boolean;
 }
 
 /** The hash a session is kept under; the id itself is only ever in the cookie. */
-function sessionIdHash(id: string): string {
+export function sessionIdHash(id: string): string {
   return createHash('sha256').update(id).digest('hex');
 }
 
@@ -24,7 +26,11 @@ export class OperatorSessionRepository {
   }
 
   /** A new session; gives back the cookie's id, which is not stored. */
-  async create(operatorId: number, now: number): Promise<{ id: string; csrfToken: string }> {
+  async create(
+    operatorId: number,
+    now: number,
+    secondFactor: boolean,
+  ): Promise<{ id: string; csrfToken: string }> {
     const id = randomBytes(32).toString('base64url');
     const csrfToken = randomBytes(32).toString('base64url');
     await this.db
@@ -35,6 +41,7 @@ export class OperatorSessionRepository {
         csrf_token: csrfToken,
         created_at: now,
         last_seen_at: now,
+        second_factor: secondFactor ? 1 : 0,
       })
       .execute();
     return { id, csrfToken };
@@ -49,6 +56,7 @@ export class OperatorSessionRepository {
         's.csrf_token as session_csrf_token',
         's.created_at as session_created_at',
         's.last_seen_at as session_last_seen_at',
+        's.second_factor as session_second_factor',
       ])
       .where('s.id_hash', '=', sessionIdHash(id))
       .executeTakeFirst();
@@ -58,7 +66,27 @@ export class OperatorSessionRepository {
       csrfToken: row.session_csrf_token,
       createdAt: row.session_created_at,
       lastSeenAt: row.session_last_seen_at,
+      secondFactor: row.session_second_factor === 1,
     };
+  }
+
+  /** Records that the session passed the second factor. */
+  async passSecondFactor(id: string): Promise<void> {
+    await this.db
+      .updateTable('operator_sessions')
+      .set({ second_factor: 1 })
+      .where('id_hash', '=', sessionIdHash(id))
+      .execute();
+  }
+
+  /** Whether the session is still there (not ended, not purged). */
+  async existsByHash(idHash: string): Promise<boolean> {
+    const row = await this.db
+      .selectFrom('operator_sessions')
+      .select('id_hash')
+      .where('id_hash', '=', idHash)
+      .executeTakeFirst();
+    return row !== undefined;
   }
 
   async touch(id: string, now: number): Promise<void> {

@@ -19,6 +19,8 @@ export interface OperatorSecrets extends Operator {
   passwordHash: string;
   totpSecret: string | null;
   totpPendingSecret: string | null;
+  /** The hash of the session that asked for the pending secret. */
+  totpPendingSession: string | null;
   totpLastStep: number | null;
 }
 
@@ -51,6 +53,7 @@ function toSecrets(row: OperatorRow): OperatorSecrets {
     passwordHash: row.password_hash,
     totpSecret: row.totp_secret,
     totpPendingSecret: row.totp_pending_secret,
+    totpPendingSession: row.totp_pending_session,
     totpLastStep: row.totp_last_step,
   };
 }
@@ -157,10 +160,11 @@ export class OperatorRepository {
       .execute();
   }
 
-  async setPendingSecret(id: number, secret: string): Promise<void> {
+  /** A pending secret for the session (by its hash) that asked for it. */
+  async setPendingSecret(id: number, secret: string, sessionHash: string): Promise<void> {
     await this.db
       .updateTable('operators')
-      .set({ totp_pending_secret: secret })
+      .set({ totp_pending_secret: secret, totp_pending_session: sessionHash })
       .where('id', '=', id)
       .execute();
   }
@@ -169,7 +173,12 @@ export class OperatorRepository {
   async confirmSecret(id: number, secret: string, step: number): Promise<void> {
     await this.db
       .updateTable('operators')
-      .set({ totp_secret: secret, totp_pending_secret: null, totp_last_step: step })
+      .set({
+        totp_secret: secret,
+        totp_pending_secret: null,
+        totp_pending_session: null,
+        totp_last_step: step,
+      })
       .where('id', '=', id)
       .execute();
   }
@@ -178,7 +187,12 @@ export class OperatorRepository {
   async resetSecret(id: number): Promise<void> {
     await this.db
       .updateTable('operators')
-      .set({ totp_secret: null, totp_pending_secret: null, totp_last_step: null })
+      .set({
+        totp_secret: null,
+        totp_pending_secret: null,
+        totp_pending_session: null,
+        totp_last_step: null,
+      })
       .where('id', '=', id)
       .execute();
   }
@@ -208,6 +222,34 @@ export class OperatorRepository {
     return Number(n);
   }
 
+  /** The pending enrolment ends with the sessions an admin's reset ends. */
+  async clearPendingSecret(id: number): Promise<void> {
+    await this.db
+      .updateTable('operators')
+      .set({ totp_pending_secret: null, totp_pending_session: null })
+      .where('id', '=', id)
+      .execute();
+  }
+
+  /** Records an admin's unlock or password reset; the sign-in tries counted before it lapse. */
+  async markUnlocked(id: number, now: number): Promise<void> {
+    await this.db
+      .updateTable('operators')
+      .set({ sign_in_unlocked_at: now })
+      .where('id', '=', id)
+      .execute();
+  }
+
+  /** When the name was last unlocked or given a new password by an admin; 0 for never or no such name. */
+  async unlockedAt(username: string): Promise<number> {
+    const row = await this.db
+      .selectFrom('operators')
+      .select('sign_in_unlocked_at')
+      .where('username', '=', normalizeUsername(username))
+      .executeTakeFirst();
+    return row?.sign_in_unlocked_at ?? 0;
+  }
+
   async recordSignIn(id: number, now: Date): Promise<void> {
     await this.db
       .updateTable('operators')
@@ -218,10 +260,18 @@ export class OperatorRepository {
 }
 
 function toPublic(secrets: OperatorSecrets): Operator {
-  const { passwordHash, totpSecret, totpPendingSecret, totpLastStep, ...operator } = secrets;
+  const {
+    passwordHash,
+    totpSecret,
+    totpPendingSecret,
+    totpPendingSession,
+    totpLastStep,
+    ...operator
+  } = secrets;
   void passwordHash;
   void totpSecret;
   void totpPendingSecret;
+  void totpPendingSession;
   void totpLastStep;
   return operator;
 }

@@ -2,6 +2,7 @@ import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typ
 import type { FastifyRequest } from 'fastify';
 import { messages } from '../../messages.ts';
 import { PictureForm, receivePicture, refusePicture } from '../../picture-upload.ts';
+import { keyedLimit, type KeyedLimit } from '../../rate-limits.ts';
 import { ErrorResponse, Line } from '../../schemas.ts';
 import { CONTENT_KINDS, type ContentKind } from '../domain/content-kinds.ts';
 import { ListAnswer, OperatorError, PageQuery, pageOf } from '../domain/operator-schemas.ts';
@@ -38,12 +39,19 @@ export const contentOperatorRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptio
   app,
   { ctx },
 ) => {
-  for (const kind of CONTENT_KINDS) registerKind(app, ctx, kind);
+  // One count for the pictures of every kind: each is decoded and encoded again.
+  const picturesOf = keyedLimit(app, ctx.config.rateLimits.operatorPictures, 'operator-pictures');
+  for (const kind of CONTENT_KINDS) registerKind(app, ctx, kind, picturesOf);
 };
 
 type OperatorScope = Parameters<FastifyPluginAsyncTypebox>[0];
 
-function registerKind(app: OperatorScope, ctx: OperatorContext, kind: ContentKind): void {
+function registerKind(
+  app: OperatorScope,
+  ctx: OperatorContext,
+  kind: ContentKind,
+  picturesOf: KeyedLimit,
+): void {
   const base = `/${kind.path}`;
   const records = new ContentAdminRepository(ctx.db.kysely, kind.table);
   const Item = kind.item;
@@ -173,7 +181,7 @@ function registerKind(app: OperatorScope, ctx: OperatorContext, kind: ContentKin
     },
   );
 
-  if (kind.picture) registerPicture(app, ctx, kind, present);
+  if (kind.picture) registerPicture(app, ctx, kind, present, picturesOf);
 }
 
 function registerPicture(
@@ -181,6 +189,7 @@ function registerPicture(
   ctx: OperatorContext,
   kind: ContentKind,
   present: (record: ContentRecord) => ContentRecord,
+  picturesOf: KeyedLimit,
 ): void {
   app.put(
     `/${kind.path}/:id/picture`,
@@ -196,6 +205,7 @@ function registerPicture(
           404: ErrorResponse,
           413: ErrorResponse,
           415: ErrorResponse,
+          429: ErrorResponse,
           503: ErrorResponse,
         },
       },
@@ -206,6 +216,14 @@ function registerPicture(
     },
     async (request, reply) => {
       const id = Number(request.params.id);
+      // One operator's pictures are bounded per hour, whatever the address.
+      const wait = await picturesOf(request, `operator:${request.operator.id}`);
+      if (wait !== null) {
+        return reply
+          .code(429)
+          .header('Retry-After', String(wait))
+          .send({ message: messages.tooManyUploads });
+      }
       const picture = await receivePicture(request, ctx.pictures);
       if ('refused' in picture) {
         request.log.info({ status: picture.status }, 'picture refused');

@@ -190,6 +190,26 @@ export const operatorAdminRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions
     },
   );
 
+  app.post(
+    '/operators/:id/unlock',
+    {
+      config: ADMIN,
+      schema: {
+        ...tag(
+          'unlockOperator',
+          "End the locks that wrong passwords or codes set on the operator's name, from one address or from all",
+        ),
+        params: IdParams,
+        response: { 204: Type.Null(), 404: ErrorResponse },
+      },
+    },
+    async (request, reply) => {
+      const unlocked = await ctx.accounts.unlock(request.params.id, admin(request));
+      if (unlocked === 'missing') return reply.code(404).send({ message: notFound });
+      return reply.code(204).send(null);
+    },
+  );
+
   app.get(
     '/audit-log',
     {

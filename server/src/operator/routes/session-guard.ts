@@ -1,6 +1,8 @@
 import fastifyCookie from '@fastify/cookie';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { timingSafeEqual } from 'node:crypto';
+import { messages } from '../../messages.ts';
+import { keyedLimit } from '../../rate-limits.ts';
 import { operatorMessages } from '../domain/operator-messages.ts';
 import { admits, needsSession, routeAccess, type SignedInOperator } from '../domain/roles.ts';
 import type { OperatorContext } from '../operator-context.ts';
@@ -76,14 +78,15 @@ function sameToken(given: string, expected: string): boolean {
  * session is a 401; a state-changing one without its session's CSRF token
  * (a synchroniser token kept with the session, compared in constant time)
  * is a 403; and so is a route whose declared roles do not include the
- * operator's, or, in production, any role-bound route before the second
- * factor is confirmed.
+ * operator's, or, in production, any role-bound route to a session that
+ * has not passed the second factor.
  */
 export async function registerOperatorSessions(
   app: FastifyInstance,
   ctx: OperatorContext,
 ): Promise<void> {
   await app.register(fastifyCookie);
+  const writesOf = keyedLimit(app, ctx.config.rateLimits.operatorWrites, 'operator-writes');
   app.decorateRequest('operator', null as unknown as SignedInOperator);
   app.decorateRequest('operatorSession', null as unknown as OperatorSessionState);
 
@@ -126,10 +129,22 @@ export async function registerOperatorSessions(
       if (typeof given !== 'string' || !sameToken(given, session.csrfToken)) {
         return refuse(403, operatorMessages.csrf);
       }
+      // However many addresses they come from: one operator's writes are bounded.
+      const wait = await writesOf(request, `operator:${operator.id}`);
+      if (wait !== null) {
+        request.log.info({ operatorId: operator.id }, 'operator write limit reached');
+        return reply
+          .code(429)
+          .header('Retry-After', String(wait))
+          .send({ message: messages.tooManyRequests });
+      }
     }
     if (access === 'any-session') return;
-    if (ctx.config.production && !operator.enrolled)
+    // A session opened before the operator enrolled stays that: only the
+    // session that passed the second factor opens more.
+    if (ctx.config.production && !session.secondFactor) {
       return refuse(403, operatorMessages.enrolFirst);
+    }
     if (!admits(access, operator.role)) return refuse(403, operatorMessages.forbidden);
   });
 }

@@ -6,7 +6,7 @@ import { operatorMessages } from '../domain/operator-messages.ts';
 import { OperatorError, OperatorRoleSchema } from '../domain/operator-schemas.ts';
 import { OPERATOR_ROLES } from '../domain/roles.ts';
 import type { OperatorRouteOptions } from '../operator-context.ts';
-import { normalizeUsername, type Operator } from '../repositories/operators.ts';
+import type { Operator } from '../repositories/operators.ts';
 import type { ActingOperator } from '../services/operator-sign-in.ts';
 import { clearSessionCookie, setSessionCookie } from './session-guard.ts';
 
@@ -133,7 +133,11 @@ export const sessionRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = as
         logSignIn(request, null, 'throttled by address');
         return tooMany(reply, addressWait, operatorMessages.tooManyTries);
       }
-      const usernameWait = await perUsername(request, normalizeUsername(username));
+      // Per name and address, as the lock counts: tries from elsewhere never lock the owner out.
+      const usernameWait = await perUsername(
+        request,
+        await ctx.signIn.triesKey(username, request.ip),
+      );
       if (usernameWait !== null) {
         logSignIn(request, null, 'throttled by username');
         return tooMany(reply, usernameWait, operatorMessages.tooManyTries);
@@ -193,7 +197,10 @@ export const sessionRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = as
     {
       config: { roles: 'any-session' },
       schema: {
-        ...tag('startTotpEnrolment', 'A new pending TOTP secret and its otpauth URI, shown once'),
+        ...tag(
+          'startTotpEnrolment',
+          'A new pending TOTP secret and its otpauth URI, shown once; 409 while another session has one pending',
+        ),
         body: EmptyBody,
         response: { 200: EnrolmentAnswer, 409: ErrorResponse },
       },
@@ -202,7 +209,14 @@ export const sessionRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = as
       if (request.operatorSession.enrolled) {
         return reply.code(409).send({ message: operatorMessages.alreadyEnrolled });
       }
-      return ctx.signIn.startEnrolment(actingOperator(request));
+      const started = await ctx.signIn.startEnrolment(
+        actingOperator(request),
+        request.operatorSession.id,
+      );
+      if (started === 'pending-elsewhere') {
+        return reply.code(409).send({ message: operatorMessages.enrolmentPendingElsewhere });
+      }
+      return started;
     },
   );
 
@@ -211,7 +225,10 @@ export const sessionRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = as
     {
       config: { roles: 'any-session' },
       schema: {
-        ...tag('confirmTotpEnrolment', 'Confirm the pending secret with its first code'),
+        ...tag(
+          'confirmTotpEnrolment',
+          "Confirm this session's pending secret with its first code; the operator's other sessions end",
+        ),
         body: ConfirmationBody,
         response: { 200: SessionAnswer, 400: OperatorError, 409: ErrorResponse },
       },
@@ -220,7 +237,11 @@ export const sessionRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = as
       if (request.operatorSession.enrolled) {
         return reply.code(409).send({ message: operatorMessages.alreadyEnrolled });
       }
-      const outcome = await ctx.signIn.confirmEnrolment(actingOperator(request), request.body.code);
+      const outcome = await ctx.signIn.confirmEnrolment(
+        actingOperator(request),
+        request.operatorSession.id,
+        request.body.code,
+      );
       if (outcome !== 'confirmed') {
         const message =
           outcome === 'no-pending-enrolment'

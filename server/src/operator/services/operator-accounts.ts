@@ -2,9 +2,12 @@ import type { Clock } from '../../clock.ts';
 import type { Db } from '../../db.ts';
 import { isUniqueViolation } from '../../repositories/errors.ts';
 import type { OperatorRole } from '../domain/roles.ts';
-import { changedFields, recordAudit } from '../repositories/audit-log.ts';
+import type { Kysely } from 'kysely';
+import type { Tables } from '../../tables.ts';
+import { changedFields, recordOperatorAudit } from '../repositories/audit-log.ts';
 import type { OperatorSessionRepository } from '../repositories/operator-sessions.ts';
 import type { Operator, OperatorRepository } from '../repositories/operators.ts';
+import type { SignInFailureRepository } from '../repositories/sign-in-failures.ts';
 import { generatePassword, hashPassword } from './passwords.ts';
 
 /** The admin making a change, and from where. */
@@ -39,6 +42,7 @@ export class OperatorAccountService {
     private readonly db: Db,
     private readonly operators: OperatorRepository,
     private readonly sessions: OperatorSessionRepository,
+    private readonly failures: SignInFailureRepository,
     private readonly clock: Clock,
   ) {}
 
@@ -54,19 +58,7 @@ export class OperatorAccountService {
         const created = await this.operators
           .with(trx)
           .create({ ...values, passwordHash, now: this.now() });
-        await recordAudit(
-          trx,
-          {
-            operatorId: by.id,
-            action: 'operator.create',
-            targetType: 'operator',
-            targetId: created.id,
-            before: null,
-            after: auditFields(created),
-            clientAddress: by.clientAddress,
-          },
-          this.now(),
-        );
+        await this.audit(trx, by, 'operator.create', created.id, null, auditFields(created));
         return created;
       });
       return { operator, password };
@@ -99,48 +91,59 @@ export class OperatorAccountService {
       }
       await operators.update(id, changes);
       if (changes.enabled === false) await this.sessions.with(trx).deleteAllOf(id);
-      await recordAudit(
-        trx,
-        {
-          operatorId: by.id,
-          action: 'operator.update',
-          targetType: 'operator',
-          targetId: id,
-          before: change.before,
-          after: change.after,
-          clientAddress: by.clientAddress,
-        },
-        this.now(),
-      );
+      await this.audit(trx, by, 'operator.update', id, change.before, change.after);
       return (await operators.findById(id))!;
     });
   }
 
-  /** A new generated password, shown only once; every session of the operator ends. */
+  /**
+   * A new generated password, shown only once; every session of the
+   * operator ends, and with them a pending enrolment and every lock of the
+   * name.
+   */
   async resetPassword(id: number, by: Admin): Promise<{ password: string } | 'missing'> {
     const password = generatePassword();
     const passwordHash = await hashPassword(password);
     const found = await this.db.transaction(async (trx) => {
       const operators = this.operators.with(trx);
-      if (!(await operators.findById(id))) return false;
+      const operator = await operators.findById(id);
+      if (!operator) return false;
       await operators.setPasswordHash(id, passwordHash);
+      await operators.clearPendingSecret(id);
       await this.sessions.with(trx).deleteAllOf(id);
-      await recordAudit(
-        trx,
-        {
-          operatorId: by.id,
-          action: 'operator.password-reset',
-          targetType: 'operator',
-          targetId: id,
-          before: null,
-          after: null,
-          clientAddress: by.clientAddress,
-        },
-        this.now(),
-      );
+      await this.unlockIn(trx, operator);
+      await this.audit(trx, by, 'operator.password-reset', id, null, null);
       return true;
     });
     return found ? { password } : 'missing';
+  }
+
+  /** Ends every lock of the operator's name, from one address or from all; 'missing' when there is none. */
+  async unlock(id: number, by: Admin): Promise<'unlocked' | 'missing'> {
+    return this.db.transaction(async (trx) => {
+      const operator = await this.operators.with(trx).findById(id);
+      if (!operator) return 'missing' as const;
+      await this.unlockIn(trx, operator);
+      await this.audit(trx, by, 'operator.unlock', id, null, null);
+      return 'unlocked' as const;
+    });
+  }
+
+  private async unlockIn(trx: Kysely<Tables>, operator: Operator) {
+    await this.failures.with(trx).clearAll(operator.username);
+    await this.operators.with(trx).markUnlocked(operator.id, this.clock.now());
+  }
+
+  /** The audit row of an admin's write to an operator's account, in the write's transaction. */
+  private audit(
+    trx: Kysely<Tables>,
+    by: Admin,
+    action: string,
+    targetId: number,
+    before: Record<string, unknown> | null,
+    after: Record<string, unknown> | null,
+  ) {
+    return recordOperatorAudit(trx, by, action, targetId, { before, after }, this.now());
   }
 
   private now(): Date {

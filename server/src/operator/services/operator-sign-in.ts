@@ -1,18 +1,33 @@
 import type { Clock } from '../../clock.ts';
 import type { Db } from '../../db.ts';
-import { recordAudit } from '../repositories/audit-log.ts';
-import type { OperatorSessionRepository } from '../repositories/operator-sessions.ts';
+import type { Kysely } from 'kysely';
+import type { Tables } from '../../tables.ts';
+import { recordAudit, recordOperatorAudit } from '../repositories/audit-log.ts';
+import {
+  sessionIdHash,
+  type OperatorSessionRepository,
+} from '../repositories/operator-sessions.ts';
 import {
   normalizeUsername,
   type Operator,
   type OperatorRepository,
 } from '../repositories/operators.ts';
-import type { LockoutRule, SignInFailureRepository } from '../repositories/sign-in-failures.ts';
+import type { LockoutRules, SignInFailureRepository } from '../repositories/sign-in-failures.ts';
 import { dummyHash, hashPassword, passwordRefusal, verifyPassword } from './passwords.ts';
 import type { TotpService } from './totp.ts';
 
-/** Ten wrong passwords or codes in a row lock a username for fifteen minutes. */
-const LOCKOUT: LockoutRule = { max: 10, windowMs: 15 * 60 * 1000, lockMs: 15 * 60 * 1000 };
+/**
+ * Ten wrong passwords or codes from one address lock the username for that
+ * address for fifteen minutes; fifty from all addresses together lock it
+ * for everyone, so that nobody elsewhere can lock an operator out with ten.
+ */
+const LOCKOUT: LockoutRules = {
+  perAddress: { max: 10, windowMs: 15 * 60 * 1000, lockMs: 15 * 60 * 1000 },
+  allAddresses: { max: 50, windowMs: 15 * 60 * 1000, lockMs: 15 * 60 * 1000 },
+};
+
+/** Why a sign-in was refused, as the audit log keeps it. */
+type RefusalReason = 'locked' | 'unknown-username' | 'wrong-password' | 'disabled' | 'wrong-code';
 
 /** What a sign-in came to. `accountName` is the name of the account tried, when there is one. */
 export type SignInOutcome =
@@ -28,6 +43,9 @@ export interface ActingOperator {
 }
 
 export type EnrolmentConfirmation = 'confirmed' | 'no-pending-enrolment' | 'wrong-code';
+
+/** A new pending secret, or the refusal while another session's enrolment is pending. */
+export type EnrolmentStart = { otpauthUri: string; secret: string } | 'pending-elsewhere';
 
 export type PasswordChange =
   { kind: 'changed' } | { kind: 'wrong-password' } | { kind: 'refused'; message: string };
@@ -60,8 +78,11 @@ export class OperatorSignInService {
     clientAddress: string,
   ): Promise<SignInOutcome> {
     const now = this.clock.now();
-    const lockedUntil = await this.failures.lockedUntil(username, now);
-    if (lockedUntil !== null) return { kind: 'locked', retryAfterMs: lockedUntil - now };
+    const lockedUntil = await this.failures.lockedUntil(username, clientAddress, now);
+    if (lockedUntil !== null) {
+      await this.auditRefusal(this.db.kysely, username, null, 'locked', clientAddress);
+      return { kind: 'locked', retryAfterMs: lockedUntil - now };
+    }
 
     // An unknown name costs the same hash check as a known one.
     const operator = await this.operators.secretsByUsername(username);
@@ -69,29 +90,60 @@ export class OperatorSignInService {
       operator?.passwordHash ?? (await dummyHash()),
       password,
     );
-    let ok = passwordOk && operator !== undefined && operator.enabled;
-    if (ok && operator) {
+    let refusal: RefusalReason | null = !operator
+      ? 'unknown-username'
+      : !passwordOk
+        ? 'wrong-password'
+        : !operator.enabled
+          ? 'disabled'
+          : null;
+    if (refusal === null && operator) {
       if (operator.totpSecret === null) {
-        ok = totp === '';
+        if (totp !== '') refusal = 'wrong-code';
       } else {
         const step = this.totp.acceptedStep(operator.totpSecret, totp, operator.totpLastStep);
         // Recorded at once and only if still newer, so the same code cannot open two sessions.
-        ok = step !== null && (await this.operators.useTotpStep(operator.id, step));
+        if (step === null || !(await this.operators.useTotpStep(operator.id, step))) {
+          refusal = 'wrong-code';
+        }
       }
     }
-    if (!ok || !operator) {
+    if (refusal !== null || !operator) {
       // One count at a time per name, across processes, so that none is lost.
-      const locked = await this.db.transaction(async (trx) => {
+      const recorded = await this.db.transaction(async (trx) => {
         await this.db.lock(trx, `operator-sign-in:${normalizeUsername(username)}`);
-        return this.failures.with(trx).record(username, now, LOCKOUT);
+        const failure = await this.failures.with(trx).record(username, clientAddress, now, LOCKOUT);
+        await this.auditRefusal(trx, username, operator?.id ?? null, refusal!, clientAddress);
+        if (failure.lockedForAll) {
+          await recordAudit(
+            trx,
+            {
+              operatorId: null,
+              action: 'session.lock',
+              targetType: 'operator',
+              targetId: operator?.id ?? null,
+              before: null,
+              after: { username, lockedUntil: new Date(failure.lockedUntil!).toISOString() },
+              clientAddress,
+            },
+            new Date(now),
+          );
+        }
+        return failure;
       });
-      return { kind: 'refused', accountName: operator?.username ?? null, locked: locked !== null };
+      return {
+        kind: 'refused',
+        accountName: operator?.username ?? null,
+        locked: recorded.lockedUntil !== null,
+      };
     }
 
+    // A code was asked for and accepted only once one is enrolled.
+    const secondFactor = operator.totpSecret !== null;
     const session = await this.db.transaction(async (trx) => {
-      await this.failures.with(trx).clear(username);
+      await this.failures.with(trx).clearAddress(username, clientAddress);
       await this.operators.with(trx).recordSignIn(operator.id, new Date(now));
-      const created = await this.sessions.with(trx).create(operator.id, now);
+      const created = await this.sessions.with(trx).create(operator.id, now, secondFactor);
       await recordAudit(
         trx,
         {
@@ -110,6 +162,16 @@ export class OperatorSignInService {
     return { kind: 'signed-in', operator, session };
   }
 
+  /**
+   * The key under which the tries of a name from one address are counted
+   * by the per-username limit: it changes when an admin unlocks the name or
+   * resets its password, so the tries before no longer count.
+   */
+  async triesKey(username: string, clientAddress: string): Promise<string> {
+    const unlockedAt = await this.operators.unlockedAt(username);
+    return `${normalizeUsername(username)}\n${clientAddress}\n${unlockedAt}`;
+  }
+
   async signOut(by: ActingOperator, sessionId: string): Promise<void> {
     await this.db.transaction(async (trx) => {
       await this.sessions.with(trx).delete(sessionId);
@@ -117,25 +179,51 @@ export class OperatorSignInService {
     });
   }
 
-  /** A new pending secret for the second factor, and the otpauth URI that shows it. */
-  async startEnrolment(by: ActingOperator): Promise<{ otpauthUri: string; secret: string }> {
+  /**
+   * A new pending secret for the second factor, and the otpauth URI that
+   * shows it; it belongs to the session that asked (`sessionId`). While
+   * another live session's secret is pending, none is handed out.
+   */
+  async startEnrolment(by: ActingOperator, sessionId: string): Promise<EnrolmentStart> {
     const secret = this.totp.newSecret();
-    await this.db.transaction(async (trx) => {
-      await this.operators.with(trx).setPendingSecret(by.id, secret);
+    const mine = sessionIdHash(sessionId);
+    const started = await this.db.transaction(async (trx) => {
+      await this.db.lock(trx, `operator-enrolment:${by.id}`);
+      const current = await this.operators.with(trx).secretsById(by.id);
+      const owner = current?.totpPendingSession;
+      if (owner && owner !== mine && (await this.sessions.with(trx).existsByHash(owner))) {
+        return false;
+      }
+      await this.operators.with(trx).setPendingSecret(by.id, secret, mine);
       await this.audit(trx, by, 'totp.enrolment', null, null);
+      return true;
     });
+    if (!started) return 'pending-elsewhere';
     return { otpauthUri: this.totp.uri(secret, by.username), secret };
   }
 
-  /** Makes the pending secret the second factor, once its first code is right. */
-  async confirmEnrolment(by: ActingOperator, code: string): Promise<EnrolmentConfirmation> {
+  /**
+   * Makes the pending secret the second factor, once its first code is
+   * right and only in the session that asked for it. That session has then
+   * passed the second factor; every other session of the operator ends.
+   */
+  async confirmEnrolment(
+    by: ActingOperator,
+    sessionId: string,
+    code: string,
+  ): Promise<EnrolmentConfirmation> {
     const secrets = await this.operators.secretsById(by.id);
     const pending = secrets?.totpPendingSecret;
-    if (!pending) return 'no-pending-enrolment';
+    if (!pending || secrets.totpPendingSession !== sessionIdHash(sessionId)) {
+      return 'no-pending-enrolment';
+    }
     const step = this.totp.acceptedStep(pending, code, null);
     if (step === null) return 'wrong-code';
     await this.db.transaction(async (trx) => {
       await this.operators.with(trx).confirmSecret(by.id, pending, step);
+      const sessions = this.sessions.with(trx);
+      await sessions.passSecondFactor(sessionId);
+      await sessions.deleteAllOf(by.id, sessionId);
       await this.audit(trx, by, 'totp.confirmation', { enrolled: false }, { enrolled: true });
     });
     return 'confirmed';
@@ -168,30 +256,33 @@ export class OperatorSignInService {
     const now = this.clock.now();
     await Promise.all([
       this.sessions.purge(now - idleMs, now - lifetimeMs),
-      this.failures.purge(now - LOCKOUT.windowMs - LOCKOUT.lockMs),
+      this.failures.purge(now - LOCKOUT.allAddresses.windowMs - LOCKOUT.allAddresses.lockMs),
     ]);
+  }
+
+  /** A refused sign-in in the audit log: the name as typed, why, and from where. */
+  private auditRefusal(
+    db: Kysely<Tables>,
+    username: string,
+    operatorId: number | null,
+    reason: RefusalReason,
+    clientAddress: string,
+  ) {
+    const change = { before: null, after: { username, reason } };
+    const at = new Date(this.clock.now());
+    const nobody = { id: null, clientAddress };
+    return recordOperatorAudit(db, nobody, 'session.sign-in-refused', operatorId, change, at);
   }
 
   /** An audit row for a write the operator made to their own account. */
   private audit(
-    trx: Parameters<typeof recordAudit>[0],
+    trx: Kysely<Tables>,
     by: ActingOperator,
     action: string,
     before: Record<string, unknown> | null,
     after: Record<string, unknown> | null,
   ) {
-    return recordAudit(
-      trx,
-      {
-        operatorId: by.id,
-        action,
-        targetType: 'operator',
-        targetId: by.id,
-        before,
-        after,
-        clientAddress: by.clientAddress,
-      },
-      new Date(this.clock.now()),
-    );
+    const at = new Date(this.clock.now());
+    return recordOperatorAudit(trx, by, action, by.id, { before, after }, at);
   }
 }
