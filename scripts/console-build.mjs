@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { compressExport } from './compress-web-export.mjs';
 import { repoRoot, runLogged } from './web-export.mjs';
 
-const consoleDir = join(repoRoot, 'console');
+export const consoleDir = join(repoRoot, 'console');
 export const consoleRoot = join(consoleDir, 'dist');
 const STAMP_NAME = '.build-stamp';
 
@@ -53,6 +53,22 @@ export function consoleStaleReason(stamp = sourceStamp()) {
 }
 
 /**
+ * The environment of a build: a production one whatever the shell holds
+ * (with NODE_ENV=development Vite bundles React's development build).
+ */
+export const productionEnv = (env) => ({ ...env, NODE_ENV: 'production' });
+
+export const viteBuildArgs = (extra = []) => [
+  'vite',
+  'build',
+  '--mode',
+  'production',
+  '--logLevel',
+  'warn',
+  ...extra,
+];
+
+/**
  * Returns true when it had to build. Exits the process when the build fails.
  * The build's own output goes to this process's, or to the end of `logFile`.
  */
@@ -61,9 +77,10 @@ export async function ensureConsoleBuild({ force = false, log = console.log, log
   const reason = force ? 'asked for' : consoleStaleReason(stamp);
   if (reason === null) return false;
   log(`Building the operators' console (console/dist): ${reason}…`);
-  const result = runLogged('npx', ['vite', 'build', '--logLevel', 'warn'], {
+  const result = runLogged('npx', viteBuildArgs(), {
     cwd: consoleDir,
     logFile,
+    env: productionEnv(process.env),
   });
   if (result.status !== 0) {
     console.error(`The console's build failed; see ${logFile ?? 'the output above'}.`);

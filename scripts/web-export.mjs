@@ -50,12 +50,12 @@ const inputs = [
  * spawnSync of a build step, its output shown or, with `logFile`, appended
  * to that file under a line naming the command.
  */
-export function runLogged(command, args, { cwd, logFile }) {
-  if (!logFile) return spawnSync(command, args, { cwd, stdio: 'inherit', env: process.env });
+export function runLogged(command, args, { cwd, logFile, env = process.env }) {
+  if (!logFile) return spawnSync(command, args, { cwd, stdio: 'inherit', env });
   appendFileSync(logFile, `\n$ ${command} ${args.join(' ')}    (${new Date().toISOString()})\n`);
   const fd = openSync(logFile, 'a');
   try {
-    return spawnSync(command, args, { cwd, stdio: ['ignore', fd, fd], env: process.env });
+    return spawnSync(command, args, { cwd, stdio: ['ignore', fd, fd], env });
   } finally {
     closeSync(fd);
   }
@@ -112,7 +112,12 @@ export function ensureWebExport({ log = console.log, logFile } = {}) {
   if (reason === null) return false;
 
   log(`Building the web export of the app (app/dist): ${reason}…`);
-  const result = runLogged('npm', ['run', 'build:web', '-w', 'app'], { cwd: repoRoot, logFile });
+  const result = runLogged('npm', ['run', 'build:web', '-w', 'app'], {
+    cwd: repoRoot,
+    logFile,
+    // The export is a production bundle whatever the shell's NODE_ENV says.
+    env: { ...process.env, NODE_ENV: 'production' },
+  });
   if (result.status !== 0) {
     console.error(`The web export failed; see ${logFile ?? 'the output above'}.`);
     process.exit(result.status ?? 1);

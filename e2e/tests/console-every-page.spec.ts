@@ -2,7 +2,7 @@ import { expect, test, type Page } from '../fixtures';
 
 import { expectAxeClean } from './support/accessibility';
 import { customerWithToken, fileSupportRequest } from './support/customer-api';
-import { devAdmin, signInToConsole, signOutOfConsole } from './support/operators';
+import { devAdmin, operatorApi, signInToConsole, signOutOfConsole } from './support/operators';
 import { photograph } from './support/gallery';
 
 // Every page of the operators' console in both themes: checked by axe and
@@ -12,13 +12,10 @@ test.use({ viewport: { width: 1280, height: 860 }, isMobile: false, hasTouch: fa
 
 let recordId: number;
 
-/** Colours the app's design prescribes, drawn as they are in the editors' previews. */
-const contrastExceptions = [
-  {
-    testId: 'preview-banner-action',
-    prescribed: "banner preview: the app's action button, white on its red",
-  },
-];
+/** The console prescribes no colour below axe's contrast: every page is checked whole. */
+const contrastExceptions: never[] = [];
+let bannerId: number;
+let adminId: number;
 
 /** The console's pages with what each shows once it has loaded. */
 const pages: [name: string, path: () => string, ready: (page: Page) => Promise<void>][] = [
@@ -66,6 +63,21 @@ const pages: [name: string, path: () => string, ready: (page: Page) => Promise<v
       ] as [string, () => string, (page: Page) => Promise<void>],
   ),
   [
+    'banner-edit',
+    () => `/console/banners/${bannerId}`,
+    (p) => expect(p.getByTestId('preview-banner-action')).toBeVisible(),
+  ],
+  [
+    'operator-edit',
+    () => `/console/operators/${adminId}`,
+    (p) => expect(p.getByRole('button', { name: 'بازنشانی رمز عبور' })).toBeVisible(),
+  ],
+  [
+    'support-requests-none-found',
+    () => `/console/support-requests?filter=${encodeURIComponent('{"q":"هیچ‌چیز"}')}`,
+    (p) => expect(p.getByText('موردی یافت نشد')).toBeVisible(),
+  ],
+  [
     'operators-create',
     () => '/console/operators/create',
     (p) => expect(p.getByLabel('نام نمایشی')).toBeVisible(),
@@ -95,6 +107,10 @@ test('every console page passes axe in both themes and goes into the gallery', a
     await expectAxeClean(page, contrastExceptions);
     await photograph(page, 'console-sign-in', theme);
     await signInToConsole(page, devAdmin());
+    bannerId = (
+      (await operatorApi(page, 'GET', '/banners?perPage=1')).body as { items: { id: number }[] }
+    ).items[0]!.id;
+    adminId = ((await operatorApi(page, 'GET', '/session')).body as { id: number }).id;
     for (const [name, path, ready] of pages) {
       await page.goto(path());
       await ready(page);

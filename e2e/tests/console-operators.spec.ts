@@ -78,7 +78,8 @@ test('an agent filters the support requests, moves one to in progress with a not
   await signInToConsole(page, agent, '/console/support-requests');
   await expect(page).toHaveURL(/\/console\/support-requests/);
   await filterChip(page, 'در انتظار بررسی');
-  await page.getByRole('textbox', { name: 'استان' }).fill('فارس');
+  await page.getByRole('combobox', { name: 'استان' }).click();
+  await page.getByRole('option', { name: 'فارس', exact: true }).click();
   // The filters live in the address, so the list can be shared.
   await expect(page).toHaveURL(/filter=.*province.*%D9%81%D8%A7%D8%B1%D8%B3/);
   await expect(page).toHaveURL(/status/);
@@ -87,7 +88,7 @@ test('an agent filters the support requests, moves one to in progress with a not
   const shared = page.url();
   await page.goto(shared);
   await expect(page.getByText(serial)).toBeVisible();
-  await expect(page.getByRole('textbox', { name: 'استان' })).toHaveValue('فارس');
+  await expect(page.getByRole('combobox', { name: 'استان' })).toHaveText('فارس');
 
   await page.getByText(serial).click();
   await expect(page).toHaveURL(new RegExp(`/console/support-requests/${requestId}$`));
@@ -152,7 +153,7 @@ test('an editor uploads a banner picture and the app home shows it', async ({ pa
     .locator('input[type=file]')
     .setInputFiles(fileURLToPath(new URL('../fixtures/profile-photo.jpg', import.meta.url)));
   await page.getByLabel('پیوند دکمه').fill('https://ventura.example/offer');
-  await page.getByLabel('فعال').check();
+  await page.getByRole('switch', { name: 'نمایش در اپلیکیشن' }).check();
   await page.getByLabel('ترتیب نمایش').fill('0');
   await page.getByRole('button', { name: 'ذخیره' }).click();
   await expect(page).toHaveURL(/\/console\/banners$/);

@@ -12,6 +12,10 @@
 // - a list page of 50 support requests out of 10,000: the time from the list
 //   answer's arrival to the frame that shows its 50 rows (the budget is for
 //   an unthrottled page; the figure at 4x CPU is reported beside it);
+// - the dashboard and the first visit to each other page (a content list, the
+//   operators, the audit log, a record): the time from the arrival of the
+//   page's last operator-API answer to the frame that shows its content, and
+//   from the start of the navigation to that frame, unthrottled;
 // - the chunks of the heavy pieces (charts, the QR code, the editors).
 //
 // The backend runs in development mode on a fresh SQLite file seeded with
@@ -35,7 +39,24 @@ import {
 } from './harness.mjs';
 import { median } from './stats.mjs';
 
-const BUDGETS = { signInJsGzipKiB: 150, signInUsableMs: 1000, listPaintMs: 300 };
+const BUDGETS = {
+  signInJsGzipKiB: 150,
+  signInUsableMs: 1000,
+  listPaintMs: 300,
+  dashboardPaintMs: 300,
+  pageAfterAnswersMs: 200,
+};
+
+/** Each page of the first-visit figure, with the element that shows its content. */
+const PAGES = [
+  ['dashboard', '/console/', '#open-title'],
+  ['banners', '/console/banners', 'table tbody tr'],
+  ['articles', '/console/articles', 'table tbody tr'],
+  ['agencies', '/console/agencies', 'table tbody tr'],
+  ['operators', '/console/operators', 'table tbody tr'],
+  ['audit-log', '/console/audit-log', 'table tbody tr'],
+  ['support-request', '/console/support-requests/1', '#status-history-title'],
+];
 const ROWS = 10_000;
 
 const kib = (bytes) => Math.round((bytes / 1024) * 10) / 10;
@@ -126,6 +147,73 @@ async function measureList(browser, origin, cookie, rate) {
   return { paintMs: paintedAt - answeredAt, rows: total };
 }
 
+/**
+ * One page opened straight at its address in a fresh tab: when each
+ * operator-API answer arrived (body read) and when a frame first showed the
+ * page's content.
+ */
+async function measurePage(browser, origin, cookie, path, selector) {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 860 } });
+  await context.addCookies([{ ...cookie, url: origin }]);
+  const page = await context.newPage();
+  await page.addInitScript((selector) => {
+    window.answers = [];
+    const original = window.fetch;
+    window.fetch = async (...args) => {
+      const answer = await original(...args);
+      if (/\/operator\/api\//.test(String(args[0]))) {
+        await answer.clone().text();
+        window.answers.push(performance.now());
+      }
+      return answer;
+    };
+    const watch = () => {
+      if (document.querySelector(selector)) {
+        requestAnimationFrame(() => (window.shownAt = performance.now()));
+      } else requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  }, selector);
+  await page.goto(`${origin}${path}`);
+  await page.waitForFunction(() => 'shownAt' in window, null, { timeout: 60_000 });
+  const { answers, shownAt } = await page.evaluate(() => ({
+    answers: window.answers,
+    shownAt: window.shownAt,
+  }));
+  // The page's scripts and API calls as the browser timed them.
+  const fetched = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.initiatorType === 'script' || /\/(assets|operator\/api)\//.test(e.name))
+      .map((e) => [e.startTime, e.responseEnd]),
+  );
+  await context.close();
+  const last = Math.max(0, ...answers.filter((at) => at <= shownAt));
+  return {
+    afterAnswersMs: shownAt - last,
+    fromStartMs: shownAt,
+    ownWaitMs: timeWithNothingInFlight(fetched, shownAt),
+    answers: answers.length,
+  };
+}
+
+/**
+ * The time from the end of the first fetch (the page's own bundle) to
+ * `until` during which nothing was being fetched: what the page waited on
+ * itself (running its code, a timer, React holding back a revealed page).
+ */
+function timeWithNothingInFlight(intervals, until) {
+  const sorted = intervals.filter(([start]) => start < until).sort((a, b) => a[0] - b[0]);
+  if (!sorted.length) return until;
+  let idle = 0;
+  let covered = sorted[0][1];
+  for (const [start, end] of sorted.slice(1)) {
+    if (start > covered) idle += start - covered;
+    covered = Math.max(covered, end);
+  }
+  return idle + Math.max(0, until - covered);
+}
+
 function chunkReport() {
   const assets = join(consoleRoot, 'assets');
   return readdirSync(assets)
@@ -164,12 +252,27 @@ export async function run(args) {
   const signIns = [];
   const lists = [];
   const unthrottledLists = [];
+  const pages = Object.fromEntries(PAGES.map(([name]) => [name, []]));
   // Interleaved, so a slow moment of the machine weighs on both alike.
   for (let i = 0; i < runs; i += 1) {
     signIns.push(await measureSignIn(browser, backend.origin));
     lists.push(await measureList(browser, backend.origin, cookie, CPU_THROTTLING_RATE));
     unthrottledLists.push(await measureList(browser, backend.origin, cookie, 1));
+    for (const [name, path, selector] of PAGES) {
+      pages[name].push(await measurePage(browser, backend.origin, cookie, path, selector));
+    }
   }
+  const pageReport = Object.fromEntries(
+    Object.entries(pages).map(([name, samples]) => [
+      name,
+      {
+        afterAnswersMsMedian: Math.round(median(samples.map((s) => s.afterAnswersMs))),
+        fromStartMsMedian: Math.round(median(samples.map((s) => s.fromStartMs))),
+        ownWaitMsMedian: Math.round(median(samples.map((s) => s.ownWaitMs))),
+        answers: samples[0].answers,
+      },
+    ]),
+  );
   const jsGzip = gzipBytesOf(signIns[0].scripts);
   const report = {
     runs,
@@ -187,9 +290,13 @@ export async function run(args) {
       paintMs: lists.map((l) => Math.round(l.paintMs)),
       unthrottledPaintMsMedian: Math.round(median(unthrottledLists.map((l) => l.paintMs))),
     },
+    pages: pageReport,
     chunks: chunkReport(),
     budgets: BUDGETS,
   };
+  const slowPages = Object.entries(pageReport).filter(
+    ([, p]) => p.afterAnswersMsMedian > BUDGETS.pageAfterAnswersMs,
+  );
   const failures = [
     report.signIn.jsGzipKiB > BUDGETS.signInJsGzipKiB &&
       `sign-in JS ${report.signIn.jsGzipKiB} KiB gzip > ${BUDGETS.signInJsGzipKiB}`,
@@ -198,6 +305,12 @@ export async function run(args) {
     report.list.unthrottledPaintMsMedian > BUDGETS.listPaintMs &&
       `list painted ${report.list.unthrottledPaintMsMedian} ms after its answer > ${BUDGETS.listPaintMs}`,
     report.list.rows !== 50 && `the list showed ${report.list.rows} rows, not 50`,
+    pageReport.dashboard.afterAnswersMsMedian > BUDGETS.dashboardPaintMs &&
+      `dashboard shown ${pageReport.dashboard.afterAnswersMsMedian} ms after its answers > ${BUDGETS.dashboardPaintMs}`,
+    ...slowPages.map(
+      ([name, p]) =>
+        `${name} shown ${p.afterAnswersMsMedian} ms after its answers > ${BUDGETS.pageAfterAnswersMs}`,
+    ),
   ].filter(Boolean);
   const outFile = writeResults('console', report);
   console.log(`
@@ -206,6 +319,13 @@ The operators' console, ${runs} runs at ${CPU_THROTTLING_RATE}x CPU throttling (
   sign-in page usable        ${report.signIn.usableMsMedian} ms        (budget ≤ ${BUDGETS.signInUsableMs})
   50 of ${ROWS} rows painted  ${report.list.unthrottledPaintMsMedian} ms after the answer (budget ≤ ${BUDGETS.listPaintMs})
     at ${CPU_THROTTLING_RATE}x CPU throttling     ${report.list.paintMsMedian} ms
+  first visits, unthrottled: shown after the last answer / after the navigation's start / of which nothing was fetched
+${Object.entries(pageReport)
+  .map(
+    ([name, p]) =>
+      `    ${name.padEnd(18)} ${String(p.afterAnswersMsMedian).padStart(4)} ms / ${String(p.fromStartMsMedian).padStart(4)} ms / ${String(p.ownWaitMsMedian).padStart(4)} ms  (${p.answers} answers; budget ≤ ${name === 'dashboard' ? BUDGETS.dashboardPaintMs : BUDGETS.pageAfterAnswersMs} after the answers)`,
+  )
+  .join('\n')}
   chunks (gzip KiB): ${report.chunks.map((c) => `${c.chunk} ${c.gzipKiB}`).join(', ')}
 Results: ${outFile}
 `);

@@ -5,6 +5,7 @@
 //   npm run bench -- home                  9 sign-ins
 //   npm run bench -- home --runs 15        more
 //   npm run bench -- home --port 8093      the backend's port (default: one the system picks)
+//   npm run bench -- home --no-fail        report only, exit 0 even when the budget fails
 //
 // The backend runs in development mode on a temporary database and serves the
 // current web export (built first if it is stale). After one uncounted run,
@@ -14,9 +15,11 @@
 // the home grid's first tile is in the page (a task queued from that frame's
 // animation callback runs once it is painted). Beside it, the scripts fetched
 // in between (requested after the answer, arrived by the paint), in gzip -9
-// KiB of their files, and the sizes of all the export's chunks. The figures go
-// to bench-results/home.json.
+// KiB of their files, and the sizes of all the export's chunks. Budget (exit 1
+// over it): the median first tile at most 400 ms after the answer. The figures
+// go to bench-results/home.json.
 import { readdirSync, readFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -28,12 +31,16 @@ import {
   freshMobile,
   newPhoneContext,
   readOptions,
+  reportBudgets,
   requestCode,
   startAppBench,
   throttleCpu,
   writeResults,
 } from './harness.mjs';
 import { median } from './stats.mjs';
+
+/** The home tab's first tile, painted this soon after the code's verification answers. */
+const FIRST_TILE_BUDGET_MS = 400;
 
 /** Runs in the page before the verify button is pressed. */
 function watchForFirstTile() {
@@ -98,7 +105,11 @@ function chunkSizes() {
 }
 
 export async function run(args) {
-  const { runs, port } = readOptions(args, { runs: 9, port: 0 });
+  const {
+    runs,
+    port,
+    'no-fail': noFail,
+  } = readOptions(args, { runs: 9, port: 0, 'no-fail': false });
   const { origin, browser } = await startAppBench('home', port);
   // One uncounted run warms the server and the disk cache.
   await oneRun(browser, origin);
@@ -126,8 +137,18 @@ export async function run(args) {
     `scripts fetched between the answer and that paint, gzip -9: median ${median(between).toFixed(1)} KiB, ` +
       `max ${Math.max(...between).toFixed(1)} KiB (${names.join(', ') || 'none'})`,
   );
+  const budgets = [
+    {
+      name: 'verification answer → first painted home tile, median',
+      value: median(times),
+      limit: FIRST_TILE_BUDGET_MS,
+      unit: 'ms',
+    },
+  ];
   const outFile = writeResults('home', {
     date: new Date().toISOString(),
+    loadAverage1m: loadavg()[0],
+    budgets,
     cpuThrottlingRate: CPU_THROTTLING_RATE,
     runs,
     firstTileMs: { median: median(times), min: Math.min(...times), max: Math.max(...times) },
@@ -135,6 +156,6 @@ export async function run(args) {
     samples: measured,
     chunks,
   });
-  console.log(`Results: ${outFile}`);
-  return 0;
+  console.log(`Results: ${outFile}\n`);
+  return reportBudgets(budgets, noFail);
 }

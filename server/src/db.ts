@@ -121,7 +121,13 @@ export function connectDatabase(
  */
 function createOwnerOnly(path: string): void {
   createPrivateFolder(dirname(path));
-  if (!existsSync(path)) createPrivateFile(path);
+  if (existsSync(path)) return;
+  try {
+    createPrivateFile(path);
+  } catch (error) {
+    // Another process (the operator command, say) made it meanwhile, as owner-only.
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+  }
 }
 
 /** Makes a missing folder (and those above it) readable by this user alone, whatever the umask. */

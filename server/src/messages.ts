@@ -64,7 +64,11 @@ export function messageForStatus(status: number): string {
  * database that cannot be reached: 503 with Retry-After.
  */
 export function errorHandler(
-  details: (error: FastifyError, status: number) => Record<string, unknown> = () => ({}),
+  details: (
+    error: FastifyError,
+    status: number,
+    request: FastifyRequest,
+  ) => Record<string, unknown> = () => ({}),
 ) {
   return (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
     if (isDatabaseUnavailable(error)) {
@@ -83,6 +87,6 @@ export function errorHandler(
     }
     request.log.info({ code: error.code, status }, 'request refused');
     const message = error.code === JSON_TOO_DEEP ? messages.tooDeep : messageForStatus(status);
-    return reply.code(status).send({ message, ...details(error, status) });
+    return reply.code(status).send({ message, ...details(error, status, request) });
   };
 }

@@ -19,6 +19,11 @@ const NOT_IN_A_LINE = new RegExp(`[\\p{Cc}\\u2028\\u2029${DISGUISE}]`, 'u');
 const NOT_IN_A_PARAGRAPH = new RegExp(`(?![\\t\\n\\r])\\p{Cc}|[${DISGUISE}]`, 'u');
 
 export const isLineText = (value: string): boolean => !NOT_IN_A_LINE.test(value);
+
+/** The first character a field of this kind refuses, or undefined when it takes the text. */
+export function refusedCharacter(value: string, kind: 'line' | 'paragraph'): string | undefined {
+  return (kind === 'line' ? NOT_IN_A_LINE : NOT_IN_A_PARAGRAPH).exec(value)?.[0];
+}
 export const isParagraphText = (value: string): boolean => !NOT_IN_A_PARAGRAPH.test(value);
 
 /**

@@ -51,7 +51,7 @@ describe('the contract as a document', () => {
 });
 
 test(`requests made from the document, on ${engineName}: no 5xx, only declared statuses, answers as the document says`, async (t) => {
-  const server = await serverFor(t);
+  const server = await serverFor(t, { socket: true });
   const token = await server.signIn('09121234567');
   // A device of the caller, so that support requests for it can succeed too.
   const added = await server.request('/api/home/AddMyDevice', {

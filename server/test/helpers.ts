@@ -248,12 +248,14 @@ export async function startServer(
     config?: Partial<AppConfig>;
     options?: BuildOptions;
     reuseDir?: string;
-    /** Where it listens; 127.0.0.1 unless a test needs other callers. */
+    /** Where it listens, for a test that needs other callers; given, it listens. */
     host?: string;
     /**
-     * `request` goes over a real connection instead of `app.inject`: for
-     * what only the wire shows (compression the client undoes, the
-     * connection's own headers, several callers).
+     * The server listens on a port, and `request` goes over a real
+     * connection instead of `app.inject`: for what only the wire shows
+     * (compression the client undoes, the connection's own headers, several
+     * callers, raw sockets). Without it (or `host`) nothing listens, and
+     * `url` is the origin the app names itself by.
      */
     socket?: boolean;
   } = {},
@@ -271,8 +273,13 @@ export async function startServer(
   });
   // The dev gateway's console line would only clutter the test report.
   const app = await buildApp(config, { clock, logStream, printSms: () => {}, ...setup.options });
-  const listening = await app.listen({ host: setup.host ?? '127.0.0.1', port: 0 });
-  const url = listening.replace('//0.0.0.0:', '//127.0.0.1:');
+  const wired = setup.socket === true || setup.host !== undefined;
+  const url = wired
+    ? (await app.listen({ host: setup.host ?? '127.0.0.1', port: 0 })).replace(
+        '//0.0.0.0:',
+        '//127.0.0.1:',
+      )
+    : `http://127.0.0.1:${config.port}`;
 
   const request = (path: string, options: RequestOptions = {}) => {
     const headers: Record<string, string> = { ...options.headers };

@@ -79,7 +79,7 @@ describe('slow and crowded connections', () => {
   };
 
   test('a body or headers trickled a byte at a time are cut off at the request timeout with 408', async (t) => {
-    const server = await serverFor(t, { config: { connections: short } });
+    const server = await serverFor(t, { socket: true, config: { connections: short } });
     const trickle = async (head: string, rest: string) => {
       const { socket, received } = rawSocket(server);
       const started = Date.now();
@@ -115,7 +115,10 @@ describe('slow and crowded connections', () => {
   });
 
   test('one address holds at most its share of open sockets; a closed one frees its place', async (t) => {
-    const server = await serverFor(t, { config: { connections: { ...short, perAddress: 3 } } });
+    const server = await serverFor(t, {
+      socket: true,
+      config: { connections: { ...short, perAddress: 3 } },
+    });
     const sockets = [1, 2, 3, 4].map(() => rawSocket(server));
     const fourth = sockets[3]!;
     const cut = await Promise.race([fourth.received.then(() => true), sleep(2000, false)]);
@@ -131,7 +134,7 @@ describe('slow and crowded connections', () => {
   });
 
   test('headers too large, and a request line Node cannot read, get the same { message } body', async (t) => {
-    const server = await serverFor(t);
+    const server = await serverFor(t, { socket: true });
     const cases: [request: string, status: number][] = [
       [`GET /api/home/product HTTP/1.1\r\nHost: x\r\nX-Big: ${'z'.repeat(20_000)}\r\n\r\n`, 431],
       ['NOT A REQUEST\r\n\r\n', 400],

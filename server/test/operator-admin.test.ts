@@ -102,6 +102,7 @@ test(`admins create, change and reset operators, each write one audit row, on ${
       items: AuditItem[];
       total: number;
     };
+  const actions = async (q: string) => (await query(q)).items.map((i) => i.action);
   assert.deepEqual(
     (await query('action=operator.update')).items.map((i) => i.action),
     ['operator.update'],
@@ -111,6 +112,14 @@ test(`admins create, change and reset operators, each write one audit row, on ${
     (await query('from=2025-05-05&to=2025-05-05&targetType=operator')).items.map((i) => i.action),
     ['operator.password-reset', 'operator.update'],
   );
+  // The sign-ins of the day are left out on asking, and only they.
+  const everything = await actions('perPage=100');
+  assert.ok(everything.includes('session.sign-in'));
+  assert.deepEqual(
+    await actions('perPage=100&sessions=false'),
+    everything.filter((a) => !a.startsWith('session.')),
+  );
+  assert.deepEqual(await actions('perPage=100&sessions=true'), everything);
   const page = await query('perPage=1&page=2');
   assert.equal(page.items.length, 1);
   assert.equal(page.items[0]!.id, items[1]!.id);
@@ -132,7 +141,6 @@ test(`admins create, change and reset operators, each write one audit row, on ${
       new Date('2025-05-05T21:00:00.000Z'),
     ),
   );
-  const actions = async (q: string) => (await query(q)).items.map((i) => i.action);
   assert.deepEqual(await actions('from=2025-05-06&to=2025-05-06'), ['operator.enable']);
   assert.ok(!(await actions('from=2025-05-05&to=2025-05-05')).includes('operator.enable'));
   for (const bad of ['perPage=101', 'page=0', 'from=2025-13-01', 'colour=red']) {

@@ -215,13 +215,14 @@ describe('operator content', () => {
         ]),
       );
       const [create, update, remove] = rows;
-      // The log keeps what is stored: the picture's full address is only shown.
+      // The log keeps what is stored: the picture's full address and the version are only shown.
+      const shownOnly = ['imageUrl', 'version'];
       const stored = (fields: Json) =>
-        Object.fromEntries(Object.entries(fields).filter(([name]) => name !== 'imageUrl'));
+        Object.fromEntries(Object.entries(fields).filter(([name]) => !shownOnly.includes(name)));
       assert.equal(create!.before, null);
       assert.deepEqual({ id, ...create!.after }, stored(record));
       // Only the changed fields, before and after.
-      const changedNames = Object.keys(changed).filter(
+      const changedNames = Object.keys(stored(changed)).filter(
         (name) => JSON.stringify(changed[name]) !== JSON.stringify(record[name]),
       );
       assert.deepEqual(Object.keys(update!.after!).sort(), changedNames.sort());
@@ -417,6 +418,94 @@ describe('operator content', () => {
       productList,
     );
     assert.deepEqual(await (await agent.request('/operator/api/agencies/1')).json(), seededAgency);
+  });
+
+  test('a refusal names the limit a text went over or the character it may not hold', async () => {
+    const cases: [Json, string, string][] = [
+      [
+        { title: 'اطلاعیه', description: 'م'.repeat(2001) },
+        'description',
+        'حداکثر ۲۰۰۰ نویسه پذیرفته می‌شود.',
+      ],
+      [
+        { title: 'اطلاعیه\u202Eی آزمون', description: 'متن' },
+        'title',
+        'نویسه‌ی U+202E در این فیلد پذیرفته نمی‌شود؛ آن را پاک کنید.',
+      ],
+      [
+        { title: 'اطلاعیه', description: 'خط اول\n\u2067خط دوم' },
+        'description',
+        'نویسه‌ی U+2067 در این فیلد پذیرفته نمی‌شود؛ آن را پاک کنید.',
+      ],
+      // A line break is a paragraph's own, but no title's.
+      [
+        { title: 'اطلاعیه\nدوم', description: 'متن' },
+        'title',
+        'نویسه‌ی U+000A در این فیلد پذیرفته نمی‌شود؛ آن را پاک کنید.',
+      ],
+    ];
+    for (const [json, field, message] of cases) {
+      const res = await editor.request('/operator/api/notifications', { method: 'POST', json });
+      assert.equal(res.status, 400, field);
+      const answer = (await res.json()) as { fields: Record<string, string> };
+      assert.equal(answer.fields[field], message);
+    }
+  });
+
+  test('two saves from one copy: the second is refused with the record as it is now', async () => {
+    const base = '/operator/api/products';
+    const created = (await (
+      await editor.request(base, { method: 'POST', json: { title: 'نسخه', description: 'یک' } })
+    ).json()) as Json;
+    const copy = { title: created.title, description: created.description, sortOrder: 0 };
+    const first = await editor.request(`${base}/${created.id}`, {
+      method: 'PUT',
+      json: { ...copy, description: 'دو', version: created.version },
+    });
+    assert.equal(first.status, 200);
+    const saved = (await first.json()) as Json;
+    assert.notEqual(saved.version, created.version);
+
+    const auditBefore = await rowCount(server, 'audit_log');
+    const second = await admin.request(`${base}/${created.id}`, {
+      method: 'PUT',
+      json: { ...copy, description: 'سه', version: created.version },
+    });
+    assert.equal(second.status, 409);
+    const refused = (await second.json()) as { message: string; current: Json };
+    assert.ok(refused.message);
+    assert.deepEqual(refused.current, saved);
+    assert.equal(await rowCount(server, 'audit_log'), auditBefore);
+
+    // From the current copy it goes through; without a version, as before, too.
+    const again = await admin.request(`${base}/${created.id}`, {
+      method: 'PUT',
+      json: { ...copy, description: 'سه', version: refused.current.version },
+    });
+    assert.equal(again.status, 200);
+    const unversioned = await admin.request(`${base}/${created.id}`, {
+      method: 'PUT',
+      json: { ...copy, description: 'چهار' },
+    });
+    assert.equal(unversioned.status, 200);
+    assert.equal((await editor.request(`${base}/${created.id}`, { method: 'DELETE' })).status, 204);
+  });
+
+  test('a new notification without a link is stored with none', async () => {
+    const res = await editor.request('/operator/api/notifications', {
+      method: 'POST',
+      json: { title: 'بی‌پیوند', description: 'اطلاعیه‌ای بی پیوند' },
+    });
+    assert.equal(res.status, 201);
+    const created = (await res.json()) as Json;
+    assert.equal(created.linkSite, '');
+    const listed = await customerRow('/api/home/GetNotification');
+    assert.ok(listed.some((n) => n.id === created.id && n.linkSite === ''));
+    assert.equal(
+      (await editor.request(`/operator/api/notifications/${created.id}`, { method: 'DELETE' }))
+        .status,
+      204,
+    );
   });
 
   test('a link stored before the rules may be sent back unchanged with the rest of an edit', async () => {

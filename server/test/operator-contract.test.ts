@@ -233,7 +233,7 @@ test(`every operator route × every role, no session and a customer token, on ${
 });
 
 test(`requests made from the operator document, as each role, on ${engineName}: no 5xx, only declared statuses, answers as the document says`, async (t) => {
-  const server = await serverFor(t);
+  const server = await serverFor(t, { socket: true });
   const token = await server.signIn('09121234567');
   const { operators, open, restore } = await principals(server, t);
   const document = JSON.parse(committed()) as OpenApiDocument;

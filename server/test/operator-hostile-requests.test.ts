@@ -57,6 +57,7 @@ test(`the operator door: deep bodies, disguised texts, encoded paths and query s
 
 test('the operator door: a body trickled a byte at a time is cut off with 408', async (t) => {
   const server = await serverFor(t, {
+    socket: true,
     config: {
       connections: {
         headersTimeoutMs: 500,

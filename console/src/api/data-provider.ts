@@ -11,7 +11,7 @@ import type {
   UpdateParams,
 } from 'react-admin';
 
-import { apiError, request } from './http.ts';
+import { apiError, failureOf, request } from './http.ts';
 import type {
   Answer,
   CustomerRecords,
@@ -71,8 +71,8 @@ async function uploadPicture(resource: string, id: Identifier, picture: PictureV
     return await request<RaRecord>(`${path(resource, id)}/picture`, { method: 'PUT', form });
   } catch (error) {
     // The server's refusal goes beside the picture field, worded as it was sent.
-    const e = error as { status: number; message: string; body?: Record<string, unknown> };
-    throw apiError(e.status, { message: e.message, fields: { picture: e.message } });
+    const { status = 0, message } = failureOf(error);
+    throw apiError(status, { message, fields: { picture: message } });
   }
 }
 
@@ -100,6 +100,15 @@ function writable(
     return rest;
   }
   return Object.fromEntries(Object.entries(data).filter(([k]) => allowed.includes(k)));
+}
+
+/**
+ * A PUT carries the version of the copy it was edited from, where the record
+ * has one: the API refuses it (409, with the record as it is now) when
+ * someone saved in between, instead of the last save silently winning.
+ */
+function versioned(body: Record<string, unknown>, version: unknown) {
+  return typeof version === 'string' ? { ...body, version } : body;
 }
 
 /** The data provider of the console, over the operator API's `{ items, total }` lists. */
@@ -168,7 +177,10 @@ export function operatorDataProvider({
             writable(resource, fields, writableFields),
             params.previousData as Record<string, unknown>,
           )
-        : writable(resource, fields, writableFields);
+        : versioned(
+            writable(resource, fields, writableFields),
+            (params.previousData as { version?: unknown } | undefined)?.version,
+          );
       const record = await request<RaRecord>(path(resource, params.id), {
         method: PATCHED.has(resource) ? 'PATCH' : 'PUT',
         json: body,

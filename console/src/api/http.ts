@@ -1,15 +1,9 @@
 import { HttpError } from 'react-admin';
 
+import type { ApiErrorBody } from './records.ts';
 import { reauthentication, session } from './session.ts';
 
 const API_ROOT = '/operator/api';
-
-/** The error body of the operator API. */
-export type ApiErrorBody = {
-  message?: string;
-  fields?: Record<string, string>;
-  current?: { status: string; version: number };
-};
 
 export const OFFLINE_MESSAGE = 'ارتباط با سرور برقرار نشد. اتصال را بررسی کنید و دوباره بفرستید.';
 const FALLBACK_MESSAGE = 'سرور پاسخ نامعتبری داد. دوباره تلاش کنید.';
@@ -35,6 +29,30 @@ function queryString(query: Query = {}): string {
   }
   const text = params.toString();
   return text ? `?${text}` : '';
+}
+
+/**
+ * A failed request as the console reads it: `body.errors` are the refused
+ * fields by name, `body.retryAfterSeconds` the wait a 429 or 503 asked for.
+ */
+export type ApiFailure = {
+  status?: number;
+  message: string;
+  body?: ApiErrorBody & { errors?: Record<string, string>; retryAfterSeconds?: number };
+};
+
+/** Reads what a request threw: the API's answer, the unreachable backend, or another error. */
+export function failureOf(error: unknown): ApiFailure {
+  const thrown: { status?: unknown; message?: unknown; body?: unknown } =
+    typeof error === 'object' && error !== null ? error : { message: String(error) };
+  return {
+    status: typeof thrown.status === 'number' ? thrown.status : undefined,
+    message: typeof thrown.message === 'string' ? thrown.message : String(error),
+    body:
+      typeof thrown.body === 'object' && thrown.body !== null
+        ? (thrown.body as ApiFailure['body'])
+        : undefined,
+  };
 }
 
 /**

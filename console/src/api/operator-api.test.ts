@@ -137,6 +137,7 @@ describe('every request the console sends', () => {
     await provider.create('operators', { data: { username: 'x' } });
     await provider.update('operators', { id: 1, data: { role: 'agent' }, previousData: { id: 1 } });
     await provider.resetPassword(1);
+    await provider.unlockOperator(1);
     await provider.getList('audit-log', { ...page, filter: {} });
     await provider.customer(1);
     await provider.signOutCustomer(1);

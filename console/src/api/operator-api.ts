@@ -749,6 +749,8 @@ export interface operations {
               map: string;
               isActive: boolean;
               sortOrder: number;
+              /** @description Changes whenever the record does */
+              version: string;
             }[];
             total: number;
           };
@@ -861,6 +863,8 @@ export interface operations {
             map: string;
             isActive: boolean;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -971,6 +975,8 @@ export interface operations {
             map: string;
             isActive: boolean;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -1076,6 +1082,8 @@ export interface operations {
           isActive: boolean;
           /** @description Place in the app, smallest first; a new record without it goes last */
           sortOrder?: number;
+          /** @description The version of the copy edited: a record changed since is not overwritten (409) */
+          version?: string;
         };
       };
     };
@@ -1094,6 +1102,8 @@ export interface operations {
             map: string;
             isActive: boolean;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -1141,6 +1151,28 @@ export interface operations {
         content: {
           'application/json': {
             message: string;
+          };
+        };
+      };
+      /** @description The change conflicts with the record as it is now. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            current: {
+              id: number;
+              title: string;
+              phone: string;
+              address: string;
+              map: string;
+              isActive: boolean;
+              sortOrder: number;
+              /** @description Changes whenever the record does */
+              version: string;
+            };
           };
         };
       };
@@ -1309,6 +1341,8 @@ export interface operations {
               title: string;
               isActive: boolean;
               sortOrder: number;
+              /** @description Changes whenever the record does */
+              version: string;
             }[];
             total: number;
           };
@@ -1407,6 +1441,8 @@ export interface operations {
             title: string;
             isActive: boolean;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -1514,6 +1550,8 @@ export interface operations {
             title: string;
             isActive: boolean;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -1608,6 +1646,8 @@ export interface operations {
           isActive: boolean;
           /** @description Place in the app, smallest first; a new record without it goes last */
           sortOrder?: number;
+          /** @description The version of the copy edited: a record changed since is not overwritten (409) */
+          version?: string;
         };
       };
     };
@@ -1623,6 +1663,8 @@ export interface operations {
             title: string;
             isActive: boolean;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -1670,6 +1712,25 @@ export interface operations {
         content: {
           'application/json': {
             message: string;
+          };
+        };
+      };
+      /** @description The change conflicts with the record as it is now. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            current: {
+              id: number;
+              title: string;
+              isActive: boolean;
+              sortOrder: number;
+              /** @description Changes whenever the record does */
+              version: string;
+            };
           };
         };
       };
@@ -1859,6 +1920,8 @@ export interface operations {
               /** @description Imported from the old site: the app is served its PascalCase keys. Kept by every edit */
               pascalCaseKeys: boolean;
               sortOrder: number;
+              /** @description Changes whenever the record does */
+              version: string;
             }[];
             total: number;
           };
@@ -1977,6 +2040,8 @@ export interface operations {
             /** @description Imported from the old site: the app is served its PascalCase keys. Kept by every edit */
             pascalCaseKeys: boolean;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -2093,6 +2158,8 @@ export interface operations {
             /** @description Imported from the old site: the app is served its PascalCase keys. Kept by every edit */
             pascalCaseKeys: boolean;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -2198,6 +2265,8 @@ export interface operations {
           isActive: boolean;
           /** @description Place in the app, smallest first; a new record without it goes last */
           sortOrder?: number;
+          /** @description The version of the copy edited: a record changed since is not overwritten (409) */
+          version?: string;
         };
       };
     };
@@ -2222,6 +2291,8 @@ export interface operations {
             /** @description Imported from the old site: the app is served its PascalCase keys. Kept by every edit */
             pascalCaseKeys: boolean;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -2269,6 +2340,34 @@ export interface operations {
         content: {
           'application/json': {
             message: string;
+          };
+        };
+      };
+      /** @description The change conflicts with the record as it is now. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            current: {
+              id: number;
+              categoryId: number;
+              title: string;
+              description: string;
+              text: string;
+              /** @description Set by uploading a picture; "" until one is uploaded */
+              imagePath: string;
+              /** @description The full address the app loads the picture from */
+              imageUrl: string;
+              isActive: boolean;
+              /** @description Imported from the old site: the app is served its PascalCase keys. Kept by every edit */
+              pascalCaseKeys: boolean;
+              sortOrder: number;
+              /** @description Changes whenever the record does */
+              version: string;
+            };
           };
         };
       };
@@ -2563,6 +2662,8 @@ export interface operations {
         targetType?: string;
         from?: string;
         to?: string;
+        /** @description false: without the sign-ins and sign-outs (the actions "session.…") */
+        sessions?: boolean;
       };
       header?: never;
       path?: never;
@@ -2695,6 +2796,8 @@ export interface operations {
               urlBtn: string;
               isActive: boolean;
               sortOrder: number;
+              /** @description Changes whenever the record does */
+              version: string;
             }[];
             total: number;
           };
@@ -2797,6 +2900,8 @@ export interface operations {
             urlBtn: string;
             isActive: boolean;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -2908,6 +3013,8 @@ export interface operations {
             urlBtn: string;
             isActive: boolean;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -3002,6 +3109,8 @@ export interface operations {
           isActive: boolean;
           /** @description Place in the app, smallest first; a new record without it goes last */
           sortOrder?: number;
+          /** @description The version of the copy edited: a record changed since is not overwritten (409) */
+          version?: string;
         };
       };
     };
@@ -3021,6 +3130,8 @@ export interface operations {
             urlBtn: string;
             isActive: boolean;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -3068,6 +3179,29 @@ export interface operations {
         content: {
           'application/json': {
             message: string;
+          };
+        };
+      };
+      /** @description The change conflicts with the record as it is now. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            current: {
+              id: number;
+              /** @description Set by uploading a picture; "" until one is uploaded */
+              imagePath: string;
+              /** @description The full address the app loads the picture from */
+              imageUrl: string;
+              urlBtn: string;
+              isActive: boolean;
+              sortOrder: number;
+              /** @description Changes whenever the record does */
+              version: string;
+            };
           };
         };
       };
@@ -4079,6 +4213,8 @@ export interface operations {
               description: string;
               linkSite: string;
               publishedAt: string;
+              /** @description Changes whenever the record does */
+              version: string;
             }[];
             total: number;
           };
@@ -4166,9 +4302,9 @@ export interface operations {
           description: string;
           /**
            * Format: line
-           * @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
+           * @description The page it opens; "" or left out: no link
            */
-          linkSite: string;
+          linkSite?: string;
           /** @description An ISO 8601 instant of this century; a new notification without it is published now */
           publishedAt?: string;
         };
@@ -4187,6 +4323,8 @@ export interface operations {
             description: string;
             linkSite: string;
             publishedAt: string;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -4295,6 +4433,8 @@ export interface operations {
             description: string;
             linkSite: string;
             publishedAt: string;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -4393,11 +4533,13 @@ export interface operations {
           description: string;
           /**
            * Format: line
-           * @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
+           * @description The page it opens; "" or left out: no link
            */
-          linkSite: string;
+          linkSite?: string;
           /** @description An ISO 8601 instant of this century; a new notification without it is published now */
           publishedAt?: string;
+          /** @description The version of the copy edited: a record changed since is not overwritten (409) */
+          version?: string;
         };
       };
     };
@@ -4414,6 +4556,8 @@ export interface operations {
             description: string;
             linkSite: string;
             publishedAt: string;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -4461,6 +4605,26 @@ export interface operations {
         content: {
           'application/json': {
             message: string;
+          };
+        };
+      };
+      /** @description The change conflicts with the record as it is now. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            current: {
+              id: number;
+              title: string;
+              description: string;
+              linkSite: string;
+              publishedAt: string;
+              /** @description Changes whenever the record does */
+              version: string;
+            };
           };
         };
       };
@@ -5294,6 +5458,8 @@ export interface operations {
               /** @description The full address the app loads the picture from */
               imageUrl: string;
               sortOrder: number;
+              /** @description Changes whenever the record does */
+              version: string;
             }[];
             total: number;
           };
@@ -5400,6 +5566,8 @@ export interface operations {
             /** @description The full address the app loads the picture from */
             imageUrl: string;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -5511,6 +5679,8 @@ export interface operations {
             /** @description The full address the app loads the picture from */
             imageUrl: string;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -5609,6 +5779,8 @@ export interface operations {
           description: string;
           /** @description Place in the app, smallest first; a new record without it goes last */
           sortOrder?: number;
+          /** @description The version of the copy edited: a record changed since is not overwritten (409) */
+          version?: string;
         };
       };
     };
@@ -5628,6 +5800,8 @@ export interface operations {
             /** @description The full address the app loads the picture from */
             imageUrl: string;
             sortOrder: number;
+            /** @description Changes whenever the record does */
+            version: string;
           };
         };
       };
@@ -5675,6 +5849,29 @@ export interface operations {
         content: {
           'application/json': {
             message: string;
+          };
+        };
+      };
+      /** @description The change conflicts with the record as it is now. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            current: {
+              id: number;
+              title: string;
+              description: string;
+              /** @description Set by uploading a picture; "" until one is uploaded */
+              imagePath: string;
+              /** @description The full address the app loads the picture from */
+              imageUrl: string;
+              sortOrder: number;
+              /** @description Changes whenever the record does */
+              version: string;
+            };
           };
         };
       };

@@ -1,8 +1,10 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import { failureOf } from './http.ts';
+
 /** An answer the server meant: asking again gives the same (401, 403, 404, 409…). */
 function isFinalAnswer(error: unknown): boolean {
-  const status = (error as { status?: number } | null)?.status;
+  const { status } = failureOf(error);
   return typeof status === 'number' && status >= 400 && status < 500;
 }
 

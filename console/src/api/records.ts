@@ -9,6 +9,19 @@ type Success<Responses> = Responses extends { 200: infer R }
     ? R
     : never;
 
+/** What an operation answers with the given status. */
+type AnswerWith<Operation extends keyof operations, Status extends number> = Json<
+  operations[Operation]['responses'] extends Record<Status, infer R> ? R : never
+>;
+
+/**
+ * An error answer of the operator API: its message, the refused fields of a
+ * 400 and the record's current state in a 409 of a status move.
+ */
+export type ApiErrorBody = Partial<
+  AnswerWith<'moveSupportRequestStatus', 400> & AnswerWith<'moveSupportRequestStatus', 409>
+>;
+
 /** What an operation of the operator API answers when it succeeds (null for a 204). */
 export type Answer<Operation extends keyof operations> = Json<
   Success<operations[Operation]['responses']>

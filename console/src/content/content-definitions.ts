@@ -1,7 +1,23 @@
+import { persianDigits } from '../dates/jalali.ts';
+
 /** One kind of content the editors keep, as the operator API names its fields. */
 export type ContentInput =
-  | { source: string; label: string; kind: 'line' | 'link' | 'phone'; required?: boolean }
-  | { source: string; label: string; kind: 'paragraph'; required?: boolean; rows?: number }
+  | {
+      source: string;
+      label: string;
+      kind: 'line' | 'link' | 'phone';
+      /** The API's limit in characters. */
+      max: number;
+      required?: boolean;
+    }
+  | {
+      source: string;
+      label: string;
+      kind: 'paragraph';
+      max: number;
+      required?: boolean;
+      rows?: number;
+    }
   | { source: string; label: string; kind: 'boolean' | 'integer' | 'instant' }
   | { source: string; label: string; kind: 'reference'; reference: string; optionText: string };
 
@@ -16,8 +32,14 @@ export type ContentDefinition = {
   hasPicture: boolean;
 };
 
+const TITLE = 200;
+const LINK = 2048;
 const sortOrder: ContentInput = { source: 'sortOrder', label: 'ترتیب نمایش', kind: 'integer' };
-const isActive: ContentInput = { source: 'isActive', label: 'فعال', kind: 'boolean' };
+const isActive: ContentInput = {
+  source: 'isActive',
+  label: 'نمایش در اپلیکیشن',
+  kind: 'boolean',
+};
 
 export const CONTENT_DEFINITIONS: readonly ContentDefinition[] = [
   {
@@ -25,13 +47,13 @@ export const CONTENT_DEFINITIONS: readonly ContentDefinition[] = [
     label: 'بنرها',
     singular: 'بنر',
     inputs: [
-      { source: 'urlBtn', label: 'پیوند دکمه', kind: 'link', required: true },
+      { source: 'urlBtn', label: 'پیوند دکمه', kind: 'link', max: LINK, required: true },
       isActive,
       sortOrder,
     ],
     columns: [
       { source: 'urlBtn', label: 'پیوند دکمه', kind: 'ltr' },
-      { source: 'isActive', label: 'فعال', kind: 'boolean' },
+      { source: 'isActive', label: 'نمایش در اپلیکیشن', kind: 'boolean' },
       { source: 'sortOrder', label: 'ترتیب' },
     ],
     sortable: ['sortOrder', 'isActive'],
@@ -42,13 +64,13 @@ export const CONTENT_DEFINITIONS: readonly ContentDefinition[] = [
     label: 'دسته‌های مقاله',
     singular: 'دسته‌ی مقاله',
     inputs: [
-      { source: 'title', label: 'عنوان', kind: 'line', required: true },
+      { source: 'title', label: 'عنوان', kind: 'line', max: TITLE, required: true },
       isActive,
       sortOrder,
     ],
     columns: [
       { source: 'title', label: 'عنوان' },
-      { source: 'isActive', label: 'فعال', kind: 'boolean' },
+      { source: 'isActive', label: 'نمایش در اپلیکیشن', kind: 'boolean' },
       { source: 'sortOrder', label: 'ترتیب' },
     ],
     sortable: ['title', 'sortOrder', 'isActive'],
@@ -66,15 +88,22 @@ export const CONTENT_DEFINITIONS: readonly ContentDefinition[] = [
         reference: 'article-categories',
         optionText: 'title',
       },
-      { source: 'title', label: 'عنوان', kind: 'line', required: true },
-      { source: 'description', label: 'خلاصه', kind: 'paragraph', required: true, rows: 2 },
-      { source: 'text', label: 'متن', kind: 'paragraph', required: true, rows: 10 },
+      { source: 'title', label: 'عنوان', kind: 'line', max: TITLE, required: true },
+      {
+        source: 'description',
+        label: 'خلاصه',
+        kind: 'paragraph',
+        max: 1000,
+        required: true,
+        rows: 2,
+      },
+      { source: 'text', label: 'متن', kind: 'paragraph', max: 100_000, required: true, rows: 10 },
       isActive,
       sortOrder,
     ],
     columns: [
       { source: 'title', label: 'عنوان' },
-      { source: 'isActive', label: 'فعال', kind: 'boolean' },
+      { source: 'isActive', label: 'نمایش در اپلیکیشن', kind: 'boolean' },
       { source: 'sortOrder', label: 'ترتیب' },
     ],
     sortable: ['title', 'sortOrder', 'isActive'],
@@ -85,9 +114,16 @@ export const CONTENT_DEFINITIONS: readonly ContentDefinition[] = [
     label: 'اعلان‌های سامانه',
     singular: 'اعلان',
     inputs: [
-      { source: 'title', label: 'عنوان', kind: 'line', required: true },
-      { source: 'description', label: 'متن', kind: 'paragraph', required: true, rows: 4 },
-      { source: 'linkSite', label: 'پیوند (اختیاری)', kind: 'link' },
+      { source: 'title', label: 'عنوان', kind: 'line', max: TITLE, required: true },
+      {
+        source: 'description',
+        label: 'متن',
+        kind: 'paragraph',
+        max: 2000,
+        required: true,
+        rows: 4,
+      },
+      { source: 'linkSite', label: 'پیوند (اختیاری)', kind: 'link', max: LINK },
     ],
     columns: [
       { source: 'title', label: 'عنوان' },
@@ -101,8 +137,15 @@ export const CONTENT_DEFINITIONS: readonly ContentDefinition[] = [
     label: 'محصولات',
     singular: 'محصول',
     inputs: [
-      { source: 'title', label: 'عنوان', kind: 'line', required: true },
-      { source: 'description', label: 'توضیحات', kind: 'paragraph', required: true, rows: 4 },
+      { source: 'title', label: 'عنوان', kind: 'line', max: TITLE, required: true },
+      {
+        source: 'description',
+        label: 'توضیحات',
+        kind: 'paragraph',
+        max: 2000,
+        required: true,
+        rows: 4,
+      },
       sortOrder,
     ],
     columns: [
@@ -117,11 +160,12 @@ export const CONTENT_DEFINITIONS: readonly ContentDefinition[] = [
     label: 'نمایندگی‌ها',
     singular: 'نمایندگی',
     inputs: [
-      { source: 'title', label: 'نام', kind: 'line', required: true },
-      { source: 'phone', label: 'تلفن', kind: 'phone', required: true },
-      { source: 'address', label: 'نشانی', kind: 'line', required: true },
-      { source: 'map', label: 'پیوند نقشه', kind: 'link', required: true },
-      isActive,
+      { source: 'title', label: 'نام', kind: 'line', max: TITLE, required: true },
+      { source: 'phone', label: 'تلفن', kind: 'phone', max: 30, required: true },
+      { source: 'address', label: 'نشانی', kind: 'line', max: 500, required: true },
+      { source: 'map', label: 'پیوند نقشه', kind: 'link', max: LINK, required: true },
+      // The app shows every agency, this flag as the card's green or red badge.
+      { source: 'isActive', label: 'نشان «فعال» روی کارت در اپلیکیشن', kind: 'boolean' },
       sortOrder,
     ],
     columns: [
@@ -138,6 +182,13 @@ export const CONTENT_DEFINITIONS: readonly ContentDefinition[] = [
 export const WRITABLE_FIELDS: Record<string, readonly string[]> = Object.fromEntries(
   CONTENT_DEFINITIONS.map((d) => [d.name, d.inputs.map((i) => i.source)]),
 );
+
+/** A record as a dialog names it after its kind: «its title», or its id where it has none. */
+export function recordName(record: { id: unknown; title?: unknown }): string {
+  return typeof record.title === 'string' && record.title.trim()
+    ? `«${record.title}»`
+    : persianDigits(String(record.id));
+}
 
 /** True for a link the app would open over plain http or another scheme. */
 export function isInsecureLink(link: unknown): boolean {

@@ -9,7 +9,12 @@ import {
   required,
   SelectInput,
   TextInput,
+  useGetOne,
+  type Identifier,
+  type RaRecord,
 } from 'react-admin';
+
+import { counterText, textProblem } from '../layout/text-rules.ts';
 
 import {
   isInsecureLink,
@@ -22,6 +27,25 @@ const ltr = { htmlInput: { dir: 'ltr' } };
 /** react-admin makes an emptied box null; the API's text fields take "" for none. */
 const keepText = (value: string | null) => value ?? '';
 
+/** The characters typed against the field's limit, beneath it as the operator types. */
+function Counter({ source, max }: { source: string; max: number }) {
+  return (
+    <FormDataConsumer>
+      {({ formData }) => {
+        const value = (formData as Record<string, unknown>)[source];
+        return counterText(typeof value === 'string' ? value : '', max);
+      }}
+    </FormDataConsumer>
+  );
+}
+
+/** The refusals the API would give, said before the save: the limit or the character. */
+function rulesOf(input: { max: number; required?: boolean }, multiline: boolean) {
+  const limited = (value: unknown) =>
+    textProblem(typeof value === 'string' ? value : '', { max: input.max, multiline }) ?? undefined;
+  return input.required ? [required(), limited] : [limited];
+}
+
 function Input({ input }: { input: ContentInput }) {
   switch (input.kind) {
     case 'boolean':
@@ -29,10 +53,34 @@ function Input({ input }: { input: ContentInput }) {
     case 'integer':
       return <NumberInput source={input.source} label={input.label} min={0} step={1} />;
     case 'reference':
+      // The ones the app shows first; a hidden one says so in its name.
       return (
-        <ReferenceInput source={input.source} reference={input.reference} perPage={100}>
-          <SelectInput label={input.label} optionText={input.optionText} validate={required()} />
-        </ReferenceInput>
+        <>
+          <ReferenceInput
+            source={input.source}
+            reference={input.reference}
+            perPage={100}
+            sort={{ field: 'isActive', order: 'DESC' }}
+          >
+            <SelectInput
+              label={input.label}
+              optionText={(choice: RaRecord) =>
+                choice.isActive === false
+                  ? `${String(choice[input.optionText])} (پنهان در اپلیکیشن)`
+                  : String(choice[input.optionText])
+              }
+              validate={required()}
+            />
+          </ReferenceInput>
+          <FormDataConsumer>
+            {({ formData }) => (
+              <HiddenReferenceWarning
+                reference={input.reference}
+                id={(formData as Record<string, unknown>)[input.source]}
+              />
+            )}
+          </FormDataConsumer>
+        </>
       );
     case 'paragraph':
       return (
@@ -43,7 +91,8 @@ function Input({ input }: { input: ContentInput }) {
           parse={keepText}
           minRows={input.rows ?? 3}
           fullWidth
-          validate={input.required ? required() : undefined}
+          validate={rulesOf(input, true)}
+          helperText={<Counter source={input.source} max={input.max} />}
         />
       );
     case 'instant':
@@ -55,11 +104,27 @@ function Input({ input }: { input: ContentInput }) {
           label={input.label}
           fullWidth
           parse={keepText}
-          validate={input.required ? required() : undefined}
+          validate={rulesOf(input, false)}
+          helperText={<Counter source={input.source} max={input.max} />}
           slotProps={input.kind === 'line' ? undefined : ltr}
         />
       );
   }
+}
+
+/** A record filed under a hidden parent (an article in a hidden category) is not in the app either. */
+function HiddenReferenceWarning({ reference, id }: { reference: string; id: unknown }) {
+  const { data } = useGetOne(
+    reference,
+    { id: id as Identifier },
+    { enabled: id != null && id !== '' },
+  );
+  if (!data || data.isActive !== false) return null;
+  return (
+    <Alert severity="warning" sx={{ mb: 2 }}>
+      این دسته در اپلیکیشن نمایش داده نمی‌شود؛ آنچه در آن ذخیره شود در اپلیکیشن دیده نمی‌شود.
+    </Alert>
+  );
 }
 
 /** The link the app opens should be https: the console says so, the server decides. */

@@ -57,18 +57,68 @@ function Picture({ src, height = 160 }: { src?: string; height?: number }) {
 function Body({ values, kind }: { values: Values; kind: string }) {
   switch (kind) {
     case 'banners':
+      // The home tab's banner: the picture over the whole panel, darkened
+      // towards the bottom, and the app's own button (its target is fixed in
+      // the app, whatever the link says).
       return (
-        <Card>
-          <Picture src={pictureOf(values)} />
-          <Box sx={{ p: 1.5, display: 'flex', justifyContent: 'flex-end' }}>
+        <Box
+          sx={{
+            position: 'relative',
+            height: 240,
+            width: 336,
+            maxWidth: '100%',
+            borderRadius: '20px',
+            overflow: 'hidden',
+            bgcolor: appPalette.surface,
+            display: 'flex',
+            alignItems: 'flex-end',
+            justifyContent: 'center',
+          }}
+        >
+          {pictureOf(values) && (
             <Box
-              data-testid="preview-banner-action"
-              sx={{ bgcolor: appPalette.red, borderRadius: 5, px: 2, py: 0.5, fontWeight: 700 }}
-            >
-              مشاهده
-            </Box>
+              component="img"
+              src={pictureOf(values)}
+              alt=""
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                width: '100%',
+                height: '100%',
+                objectFit: 'cover',
+              }}
+            />
+          )}
+          <Box
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              background: 'linear-gradient(to top, rgba(0,0,0,0.75), transparent)',
+            }}
+          />
+          <Box
+            data-testid="preview-banner-action"
+            sx={{
+              position: 'relative',
+              mb: '20px',
+              minHeight: 48,
+              px: '22px',
+              py: '10px',
+              boxSizing: 'border-box',
+              display: 'flex',
+              alignItems: 'center',
+              borderRadius: '14px',
+              bgcolor: appPalette.red,
+              color: appPalette.black,
+              fontWeight: 700,
+              fontSize: 15,
+              letterSpacing: '0.5px',
+              boxShadow: `0 0 12px rgba(244,67,54,0.6)`,
+            }}
+          >
+            ثبت دستگاه جدید
           </Box>
-        </Card>
+        </Box>
       );
     case 'notifications':
       return (

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { fetchAllPages } from '../queues/fetch-all-pages.ts';
-import { BOM, csvCell, toCsv } from './csv.ts';
+import { BOM, csvCell, CsvText, toCsv } from './csv.ts';
 
 describe('CSV', () => {
   it('starts with a BOM, quotes what needs it and keeps Persian as written', () => {
@@ -37,8 +37,18 @@ describe('CSV', () => {
     ['-2.5', '-2.5'],
     // a formula after a leading number is still a formula
     ["-2+3+cmd|' /C calc'!A0", `'-2+3+cmd|' /C calc'!A0`],
+    // the full-width forms a Persian keyboard layout may type are formulas too
+    ['＝1+1', "'＝1+1"],
+    ['＋98912', "'＋98912"],
+    ['＠x', "'＠x"],
     [42, '42'],
     [undefined, ''],
+    // a number that must stay text keeps its leading 0 (and a plus) in a spreadsheet
+    [new CsvText('09121234567'), '"=""09121234567"""'],
+    [new CsvText('+989121234567'), '"=""+989121234567"""'],
+    // anything else marked as text is an ordinary cell, guarded as ever
+    [new CsvText('=cmd|x'), "'=cmd|x"],
+    [new CsvText('SN-1, A'), '"SN-1, A"'],
   ])('cell %j → %s', (value, expected) => {
     expect(csvCell(value)).toBe(expected);
   });

@@ -19,11 +19,12 @@ import type { OperatorDataProvider } from '../api/data-provider.ts';
 import type { DashboardTotals } from '../api/records.ts';
 import type { OperatorRole } from '../api/records.ts';
 import type { QueueName } from '../api/roles.ts';
-import { gregorianTextToJalali, persianDigits } from '../dates/jalali.ts';
+import { persianDigits } from '../dates/jalali.ts';
 import { QUEUE_DEFINITIONS, statusName } from '../queues/queue-definitions.ts';
 import { appPalette } from '../theme/palette.ts';
 import { filteredListPath } from './filter-link.ts';
-import { NewPerDayChart, type DayRow } from './new-per-day-chart.tsx';
+import { dayRows, tehranToday } from './day-rows.ts';
+import { NewPerDayChart } from './new-per-day-chart.tsx';
 
 const COLOURS = [
   appPalette.accent,
@@ -34,17 +35,6 @@ const COLOURS = [
 ];
 
 const queueLabel = (queue: string) => QUEUE_DEFINITIONS[queue as QueueName]?.label ?? queue;
-
-/** The last 30 days, oldest first, each with a count per queue (0 where none came). */
-function dayRows(totals: DashboardTotals, queues: readonly string[]): DayRow[] {
-  const days = [...new Set(totals.newPerDay.map((d) => d.day))].sort();
-  return days.map((day) => {
-    const row: DayRow = { day, label: persianDigits(gregorianTextToJalali(day).slice(5)) };
-    for (const queue of queues) row[queue] = 0;
-    for (const d of totals.newPerDay) if (d.day === day) row[d.queue] = d.count;
-    return row;
-  });
-}
 
 /**
  * Open requests per queue and status, new ones per day over 30 days and
@@ -127,7 +117,7 @@ export default function Dashboard() {
                 ثبت‌های تازه در ۳۰ روز گذشته
               </Typography>
               <NewPerDayChart
-                rows={dayRows(totals, queues)}
+                rows={dayRows(totals, queues, tehranToday(new Date()))}
                 queues={queues}
                 colours={COLOURS}
                 names={Object.fromEntries(queues.map((q) => [q, queueLabel(q)]))}

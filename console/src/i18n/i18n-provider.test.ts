@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest';
 
-import { i18nProvider } from './i18n-provider.ts';
+import { consoleI18nProvider } from './i18n-provider.ts';
+
+const i18nProvider = consoleI18nProvider({
+  banners: {
+    name: 'بنر |||| بنرها',
+    notifications: {
+      created: 'بنر ساخته شد.',
+      updated: 'بنر ذخیره شد. |||| %{smart_count} بنر ذخیره شد.',
+      deleted: 'بنر حذف شد. |||| %{smart_count} بنر حذف شد.',
+    },
+  },
+});
 
 describe("react-admin's texts", () => {
   it('carry their counts in Persian digits', () => {
@@ -14,6 +25,20 @@ describe("react-admin's texts", () => {
     expect(range).not.toMatch(/[0-9]/);
     const selected = i18nProvider.translate('ra.action.bulk_actions', { smart_count: 3 });
     expect(selected).toMatch(/۳/);
+  });
+
+  it("call a resource by its Persian name, never the API's path", () => {
+    const title = i18nProvider.translate('resources.banners.message.delete_title', {
+      _: i18nProvider.translate('ra.message.delete_title', {
+        name: i18nProvider.translate('resources.banners.name', { smart_count: 1 }),
+        recordRepresentation: '«بنر AB-12»',
+      }),
+    });
+    // The record's own name keeps its digits.
+    expect(title).toBe('حذف بنر «بنر AB-12»');
+    expect(
+      i18nProvider.translate('resources.banners.notifications.deleted', { smart_count: 3 }),
+    ).toBe('۳ بنر حذف شد.');
   });
 
   it('leave other texts as written', () => {

@@ -2,7 +2,7 @@ import { Alert, Button, Dialog, DialogActions, DialogContent, DialogTitle } from
 import { useEffect, useState, type FormEvent } from 'react';
 
 import { signIn, type Credentials } from '../api/auth-provider.ts';
-import { apiError } from '../api/http.ts';
+import { apiError, failureOf } from '../api/http.ts';
 import { reauthentication, session } from '../api/session.ts';
 import { CredentialsFields } from '../ui/credentials-fields.tsx';
 import { useSingleFlight } from '../ui/use-single-flight.ts';
@@ -41,7 +41,7 @@ export function SignInAgainDialog() {
       try {
         reauthentication.signedIn(await signIn(credentials));
       } catch (e) {
-        setError((e as Error).message);
+        setError(failureOf(e).message);
       }
     });
   };

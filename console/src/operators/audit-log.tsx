@@ -1,58 +1,143 @@
-import { Box } from '@mui/material';
+import {
+  Box,
+  Checkbox,
+  FormControlLabel,
+  Link as MuiLink,
+  Table,
+  TableBody,
+  TableCell,
+  TableHead,
+  TableRow,
+  Typography,
+} from '@mui/material';
 import {
   Datagrid,
   FunctionField,
+  Link,
   List,
   ReferenceInput,
   SelectInput,
-  TextInput,
   type RaRecord,
 } from 'react-admin';
 
 import type { AuditEntry } from '../api/records.ts';
 import { JalaliDateInput } from '../dates/jalali-date-input.tsx';
 import { formatInstant } from '../dates/jalali.ts';
+import { ConsolePagination } from '../layout/console-pagination.tsx';
 import { Ltr } from '../layout/ltr.tsx';
+import { NoRecords } from '../layout/no-records.tsx';
+import { useImmediateFilter } from '../ui/immediate-filter.ts';
+import { actionName, auditValue, targetOf, type AuditTarget } from './audit-names.ts';
 
-const filters = [
-  <ReferenceInput key="operatorId" source="operatorId" reference="operators" alwaysOn>
-    <SelectInput label="اپراتور" optionText="displayName" />
-  </ReferenceInput>,
-  <TextInput
-    key="action"
-    source="action"
-    label="کنش"
-    alwaysOn
-    slotProps={{ htmlInput: { dir: 'ltr' } }}
-  />,
-  <TextInput
-    key="targetType"
-    source="targetType"
-    label="نوع هدف"
-    alwaysOn
-    slotProps={{ htmlInput: { dir: 'ltr' } }}
-  />,
-  <JalaliDateInput key="from" source="from" label="از تاریخ" alwaysOn />,
-  <JalaliDateInput key="to" source="to" label="تا تاریخ" alwaysOn />,
-];
+export type AuditVocabulary = {
+  /** Each target type of the log ("banner") by its Persian name and the console's path. */
+  targets: Readonly<Record<string, AuditTarget>>;
+  /** The actions the filter offers, by code. */
+  actions: readonly string[];
+  /** Field names ("isActive") by their labels in the forms. */
+  fieldLabels: Readonly<Record<string, string>>;
+};
 
-function Change() {
+function filtersOf({ targets, actions }: AuditVocabulary) {
+  return [
+    <ReferenceInput key="operatorId" source="operatorId" reference="operators" alwaysOn>
+      <SelectInput label="اپراتور" optionText="displayName" />
+    </ReferenceInput>,
+    <SelectInput
+      key="action"
+      source="action"
+      label="کنش"
+      alwaysOn
+      choices={actions.map((action) => ({ id: action, name: actionName(action, targets) }))}
+    />,
+    <SelectInput
+      key="targetType"
+      source="targetType"
+      label="نوع هدف"
+      alwaysOn
+      choices={Object.entries(targets).map(([id, t]) => ({ id, name: t.name }))}
+    />,
+    <JalaliDateInput key="from" source="from" label="از تاریخ" alwaysOn />,
+    <JalaliDateInput key="to" source="to" label="تا تاریخ" alwaysOn />,
+    <SessionsFilter key="sessions" source="sessions" alwaysOn />,
+  ];
+}
+
+/** Sign-ins and sign-outs outnumber every other row: shown only on asking. */
+function SessionsFilter({ source }: { source: string; alwaysOn?: boolean }) {
+  const filter = useImmediateFilter(source);
+  const shown = filter.value === true || filter.value === 'true';
+  return (
+    <FormControlLabel
+      sx={{ mb: 1 }}
+      control={<Checkbox checked={shown} onChange={(event) => filter.set(event.target.checked)} />}
+      label="ورودها و خروج‌ها هم"
+    />
+  );
+}
+
+/** The fields a write changed, each with its value before and after, as a table. */
+function Change({ fieldLabels }: { fieldLabels: AuditVocabulary['fieldLabels'] }) {
   return (
     <FunctionField
-      render={(r: RaRecord) => (
-        <Box component="pre" dir="ltr" sx={{ m: 0, whiteSpace: 'pre-wrap', fontSize: 13 }}>
-          {JSON.stringify({ before: r.before, after: r.after }, null, 2)}
-        </Box>
-      )}
+      render={(r: RaRecord) => {
+        const before = (r.before ?? {}) as Record<string, unknown>;
+        const after = (r.after ?? {}) as Record<string, unknown>;
+        const fields = [...new Set([...Object.keys(before), ...Object.keys(after)])];
+        if (!fields.length)
+          return <Typography color="text.secondary">جزئیاتی ثبت نشده است.</Typography>;
+        return (
+          <Table size="small" aria-label="پیش و پس از تغییر">
+            <TableHead>
+              <TableRow>
+                <TableCell>فیلد</TableCell>
+                <TableCell>پیش از تغییر</TableCell>
+                <TableCell>پس از تغییر</TableCell>
+              </TableRow>
+            </TableHead>
+            <TableBody>
+              {fields.map((field) => (
+                <TableRow key={field}>
+                  <TableCell>{fieldLabels[field] ?? <Ltr>{field}</Ltr>}</TableCell>
+                  <TableCell>
+                    <Box component="bdi" dir="auto" sx={{ whiteSpace: 'pre-wrap' }}>
+                      {r.before === null ? '—' : auditValue(before[field])}
+                    </Box>
+                  </TableCell>
+                  <TableCell>
+                    <Box component="bdi" dir="auto" sx={{ whiteSpace: 'pre-wrap' }}>
+                      {r.after === null ? '—' : auditValue(after[field])}
+                    </Box>
+                  </TableCell>
+                </TableRow>
+              ))}
+            </TableBody>
+          </Table>
+        );
+      }}
     />
   );
 }
 
 /** Who did what to which record, and from where: filtered by operator, action, target and day. */
-export function AuditLogList() {
+export function AuditLogList({ vocabulary }: { vocabulary: AuditVocabulary }) {
+  const { targets } = vocabulary;
   return (
-    <List title="گزارش رویدادها" filters={filters} perPage={50} exporter={false} empty={false}>
-      <Datagrid bulkActionButtons={false} expand={<Change />} rowClick="expand">
+    <List
+      title="گزارش رویدادها"
+      filters={filtersOf(vocabulary)}
+      perPage={50}
+      filterDefaultValues={{ sessions: false }}
+      pagination={<ConsolePagination />}
+      exporter={false}
+      empty={false}
+    >
+      <Datagrid
+        bulkActionButtons={false}
+        expand={<Change fieldLabels={vocabulary.fieldLabels} />}
+        rowClick="expand"
+        empty={<NoRecords />}
+      >
         <FunctionField
           source="at"
           label="زمان"
@@ -63,19 +148,38 @@ export function AuditLogList() {
           source="operator.displayName"
           label="اپراتور"
           sortable={false}
-          render={(r: AuditEntry) => r.operator?.displayName ?? '—'}
+          render={(r: RaRecord) =>
+            (r.operator as { displayName?: string } | null)?.displayName ?? 'فرمان سرور'
+          }
         />
         <FunctionField
           source="action"
           label="کنش"
           sortable={false}
-          render={(r: AuditEntry) => <Ltr>{r.action}</Ltr>}
+          render={(r: RaRecord) => actionName(String(r.action), targets)}
         />
         <FunctionField
           source="targetType"
           label="هدف"
           sortable={false}
-          render={(r: AuditEntry) => <Ltr>{`${r.targetType} ${r.targetId ?? ''}`}</Ltr>}
+          render={(r: RaRecord) => {
+            const target = targetOf(
+              String(r.targetType),
+              (r.targetId as string | null) ?? null,
+              targets,
+            );
+            return target.path ? (
+              <MuiLink
+                component={Link}
+                to={target.path}
+                onClick={(e: { stopPropagation: () => void }) => e.stopPropagation()}
+              >
+                {target.text}
+              </MuiLink>
+            ) : (
+              target.text
+            );
+          }}
         />
         <FunctionField
           source="clientAddress"

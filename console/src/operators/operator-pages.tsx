@@ -11,8 +11,11 @@ import {
 import { useState } from 'react';
 import {
   BooleanField,
-  BooleanInput,
   Confirm,
+  FunctionField,
+  SaveButton,
+  Toolbar,
+  BooleanInput,
   Create,
   Datagrid,
   Edit,
@@ -31,7 +34,11 @@ import {
 } from 'react-admin';
 
 import type { OperatorDataProvider } from '../api/data-provider.ts';
+import { failureOf } from '../api/http.ts';
+import { formatInstant } from '../dates/jalali.ts';
 import { Ltr } from '../layout/ltr.tsx';
+import { NoRecords } from '../layout/no-records.tsx';
+import { ConsolePagination } from '../layout/console-pagination.tsx';
 
 export const ROLE_CHOICES = [
   { id: 'admin', name: 'مدیر' },
@@ -43,12 +50,27 @@ const ltr = { htmlInput: { dir: 'ltr' } };
 
 export function OperatorList() {
   return (
-    <List title="اپراتورها" perPage={50} exporter={false} empty={false}>
-      <Datagrid rowClick="edit" bulkActionButtons={false}>
+    <List
+      title="اپراتورها"
+      perPage={50}
+      pagination={<ConsolePagination />}
+      exporter={false}
+      empty={false}
+    >
+      <Datagrid rowClick="edit" bulkActionButtons={false} empty={<NoRecords />}>
         <TextField source="username" label="نام کاربری" sortable={false} />
         <TextField source="displayName" label="نام نمایشی" sortable={false} />
         <SelectField source="role" label="نقش" choices={ROLE_CHOICES} sortable={false} />
         <BooleanField source="enabled" label="فعال" sortable={false} />
+        <BooleanField source="enrolled" label="عامل دوم" sortable={false} />
+        <FunctionField
+          source="lastSignInAt"
+          label="آخرین ورود"
+          sortable={false}
+          render={(r: RaRecord) =>
+            formatInstant(r.lastSignInAt as string | null) || 'هنوز وارد نشده'
+          }
+        />
       </Datagrid>
     </List>
   );
@@ -112,29 +134,42 @@ function ResetPassword() {
   const dataProvider = useDataProvider<OperatorDataProvider>();
   const notify = useNotify();
   const [password, setPassword] = useState<string | null>(null);
+  const [asking, setAsking] = useState(false);
   const [busy, setBusy] = useState(false);
   if (!record) return null;
   return (
     <>
-      <Button
-        variant="outlined"
-        disabled={busy}
-        onClick={async () => {
+      <Button variant="outlined" disabled={busy} onClick={() => setAsking(true)}>
+        بازنشانی رمز عبور
+      </Button>
+      <Confirm
+        isOpen={asking}
+        loading={busy}
+        title="بازنشانی رمز عبور"
+        content={`رمز تازه‌ای برای «${String(record.displayName)}» ساخته می‌شود، رمز کنونی دیگر کار نمی‌کند و همه‌ی نشست‌های باز این اپراتور بسته می‌شود.`}
+        confirm="بازنشانی و بستن نشست‌ها"
+        onClose={() => setAsking(false)}
+        onConfirm={async () => {
           setBusy(true);
           try {
             setPassword((await dataProvider.resetPassword(record.id)).password);
           } catch (error) {
-            notify((error as Error).message, { type: 'error' });
+            notify(failureOf(error).message, { type: 'error' });
           } finally {
             setBusy(false);
+            setAsking(false);
           }
         }}
-      >
-        بازنشانی رمز عبور
-      </Button>
+      />
       {password && <PasswordDialog password={password} onClose={() => setPassword(null)} />}
     </>
   );
+}
+
+/** The page's name: the operator's own ("اپراتور: مریم رضایی"). */
+function OperatorTitle() {
+  const record = useRecordContext();
+  return <>{record ? `اپراتور: ${String(record.displayName)}` : 'اپراتور'}</>;
 }
 
 /** Ends the locks on the operator's name (ten wrong tries from one address, fifty from all), once confirmed. */
@@ -163,7 +198,7 @@ function UnlockSignIn() {
             await dataProvider.unlockOperator(record.id);
             notify('قفل ورود برداشته شد.', { type: 'success' });
           } catch (error) {
-            notify((error as Error).message, { type: 'error' });
+            notify(failureOf(error).message, { type: 'error' });
           } finally {
             setBusy(false);
             setAsking(false);
@@ -176,8 +211,15 @@ function UnlockSignIn() {
 
 export function OperatorEdit() {
   return (
-    <Edit title="اپراتور" mutationMode="pessimistic">
-      <SimpleForm>
+    <Edit title={<OperatorTitle />} mutationMode="pessimistic">
+      {/* Operators are disabled, never deleted: their audit rows keep naming them. */}
+      <SimpleForm
+        toolbar={
+          <Toolbar>
+            <SaveButton />
+          </Toolbar>
+        }
+      >
         <TextInput source="username" label="نام کاربری" disabled slotProps={ltr} />
         <TextInput source="displayName" label="نام نمایشی" validate={required()} />
         <SelectInput source="role" label="نقش" choices={ROLE_CHOICES} validate={required()} />

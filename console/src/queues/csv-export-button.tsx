@@ -3,26 +3,11 @@ import { Button } from '@mui/material';
 import { useState } from 'react';
 import { useDataProvider, useListContext, useNotify } from 'react-admin';
 
-import { toCsv, type CsvColumn } from '../csv/csv.ts';
-import { formatInstant } from '../dates/jalali.ts';
+import { failureOf } from '../api/http.ts';
+import { toCsv } from '../csv/csv.ts';
 import { fetchAllPages } from './fetch-all-pages.ts';
-import { fieldValue, statusName, type QueueDefinition } from './queue-definitions.ts';
-
-/** The CSV's columns: every field of the queue, dates in the Jalali calendar. */
-function csvColumns(definition: QueueDefinition): CsvColumn<Record<string, unknown>>[] {
-  return [
-    { header: 'شناسه', value: (r) => r.id },
-    ...definition.fields.map((f) => ({
-      header: f.label,
-      value: (r: Record<string, unknown>) => {
-        const v = fieldValue(r, f.source);
-        if (f.kind === 'instant') return formatInstant(v as string);
-        if (f.kind === 'status') return statusName(definition, String(v ?? ''));
-        return v;
-      },
-    })),
-  ];
-}
+import { csvColumns, csvFileName } from './queue-csv.ts';
+import type { QueueDefinition } from './queue-definitions.ts';
 
 function download(name: string, text: string) {
   const url = URL.createObjectURL(new Blob([text], { type: 'text/csv;charset=utf-8' }));
@@ -50,9 +35,12 @@ export function CsvExportButton({ definition }: { definition: QueueDefinition })
         setBusy(true);
         try {
           const rows = await fetchAllPages(dataProvider, definition.name, filterValues, sort);
-          download(`${definition.name}.csv`, toCsv(csvColumns(definition), rows));
+          download(
+            csvFileName(definition.name, filterValues as Record<string, unknown>, new Date()),
+            toCsv(csvColumns(definition), rows),
+          );
         } catch (error) {
-          notify((error as Error).message, { type: 'error' });
+          notify(failureOf(error).message, { type: 'error' });
         } finally {
           setBusy(false);
         }

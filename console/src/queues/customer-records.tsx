@@ -1,11 +1,13 @@
 import { Button, Link as MuiLink, List, ListItem, ListItemText, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { Confirm, Link, useDataProvider, useNotify } from 'react-admin';
 
 import type { OperatorDataProvider } from '../api/data-provider.ts';
+import { failureOf } from '../api/http.ts';
 import type { CustomerRecords } from '../api/records.ts';
 import type { QueueName } from '../api/roles.ts';
 import { formatInstant, persianDigits } from '../dates/jalali.ts';
+import { Ltr } from '../layout/ltr.tsx';
 import { QUEUE_DEFINITIONS, statusName } from './queue-definitions.ts';
 
 const KEYS: readonly [
@@ -18,6 +20,42 @@ const KEYS: readonly [
   ['testDrives', 'test-drives'],
   ['supportTickets', 'support-tickets'],
 ];
+
+type OtherRecord = {
+  id: number;
+  createdAt?: string;
+  status?: string;
+  serialCode?: string;
+  deviceType?: string;
+  device?: { serialCode?: string; deviceType?: string } | null;
+  title?: string;
+};
+
+/** What tells one record from the customer's others: its device (serial and type), status and day. */
+function RecordSummary({ queue, record }: { queue: QueueName; record: OtherRecord }) {
+  const device = queue === 'devices' ? record : record.device;
+  const parts: ReactNode[] = [];
+  if (device?.serialCode) parts.push(<Ltr key="serial">{device.serialCode}</Ltr>);
+  if (device?.deviceType) parts.push(<bdi key="type">{device.deviceType}</bdi>);
+  if (record.title)
+    parts.push(
+      <bdi key="title" dir="auto">
+        {record.title}
+      </bdi>,
+    );
+  if (record.status) parts.push(statusName(QUEUE_DEFINITIONS[queue], record.status));
+  if (record.createdAt) parts.push(formatInstant(record.createdAt));
+  return (
+    <>
+      {parts.map((part, i) => (
+        <Fragment key={i}>
+          {i > 0 && ' · '}
+          {part}
+        </Fragment>
+      ))}
+    </>
+  );
+}
 
 /** Everything else the same customer sent, each linking to its record. */
 export function CustomerOtherRecords({
@@ -46,7 +84,7 @@ export function CustomerOtherRecords({
 
   const rows = records
     ? KEYS.flatMap(([key, queue]) =>
-        records[key]
+        ((records[key] as OtherRecord[] | undefined) ?? [])
           .filter((r) => !(queue === current.queue && r.id === current.id))
           .map((r) => ({ queue, record: r })),
       )
@@ -76,7 +114,7 @@ export function CustomerOtherRecords({
             await dataProvider.signOutCustomer(customerId);
             notify('مشتری از همه‌ی دستگاه‌ها خارج شد.', { type: 'success' });
           } catch (error) {
-            notify((error as Error).message, { type: 'error' });
+            notify(failureOf(error).message, { type: 'error' });
           } finally {
             setSigningOut(false);
             setConfirming(false);
@@ -94,12 +132,7 @@ export function CustomerOtherRecords({
                     {`${definition.singular} ${persianDigits(String(record.id))}`}
                   </MuiLink>
                 }
-                secondary={[
-                  'status' in record ? statusName(definition, record.status) : null,
-                  formatInstant(record.createdAt),
-                ]
-                  .filter(Boolean)
-                  .join(' · ')}
+                secondary={<RecordSummary queue={queue} record={record} />}
               />
             </ListItem>
           );

@@ -125,7 +125,7 @@ export const QUEUE_DEFINITIONS: Record<QueueName, QueueDefinition> = {
       ...customerFields,
       { source: 'serialCode', label: 'سریال', kind: 'ltr', inList: true, sortable: true },
       { source: 'deviceType', label: 'نوع دستگاه', inList: true, sortable: true },
-      { source: 'buyDate', label: 'تاریخ خرید', inList: true, sortable: true },
+      { source: 'buyDate', label: 'تاریخ خرید', kind: 'day', inList: true, sortable: true },
       { source: 'locationInstall', label: 'محل نصب' },
       { source: 'addressInstall', label: 'نشانی نصب', kind: 'multiline' },
       { source: 'phoneNumber', label: 'تلفن', kind: 'ltr' },

@@ -1,6 +1,6 @@
 import { Typography } from '@mui/material';
 
-import { formatInstant } from '../dates/jalali.ts';
+import { formatInstant, gregorianTextToJalali, persianDigits } from '../dates/jalali.ts';
 import { Ltr } from '../layout/ltr.tsx';
 import { fieldValue, type QueueDefinition, type QueueField } from './queue-definitions.ts';
 import { StatusChip } from './status-chip.tsx';
@@ -22,15 +22,18 @@ export function QueueFieldValue({
       return <StatusChip definition={definition} status={String(value)} />;
     case 'instant':
       return <>{formatInstant(String(value))}</>;
+    case 'day':
+      return <>{persianDigits(gregorianTextToJalali(String(value))) || String(value)}</>;
     case 'ltr':
       return <Ltr>{String(value)}</Ltr>;
     case 'multiline':
       return (
-        <Typography component="span" sx={{ whiteSpace: 'pre-wrap' }}>
+        <Typography component="span" dir="auto" sx={{ whiteSpace: 'pre-wrap' }}>
           {String(value)}
         </Typography>
       );
     default:
-      return <>{String(value)}</>;
+      // Free text a person typed: its own first strong character sets its direction.
+      return <bdi dir="auto">{String(value)}</bdi>;
   }
 }

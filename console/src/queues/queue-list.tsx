@@ -1,10 +1,12 @@
-import { List, SearchInput, TextInput, TopToolbar } from 'react-admin';
+import { List, SearchInput, TopToolbar } from 'react-admin';
 
 import { JalaliDateInput } from '../dates/jalali-date-input.tsx';
 import { CsvExportButton } from './csv-export-button.tsx';
+import { ProvinceFilter } from './province-filter.tsx';
 import type { QueueDefinition } from './queue-definitions.ts';
 import { QueueTable } from './queue-table.tsx';
 import { StatusChipsInput } from './status-chips-input.tsx';
+import { ConsolePagination } from '../layout/console-pagination.tsx';
 
 function filtersOf(definition: QueueDefinition) {
   return [
@@ -13,7 +15,7 @@ function filtersOf(definition: QueueDefinition) {
       ? [<StatusChipsInput key="status" source="status" choices={definition.statuses} alwaysOn />]
       : []),
     ...(definition.hasProvince
-      ? [<TextInput key="province" source="province" label="استان" alwaysOn />]
+      ? [<ProvinceFilter key="province" source="province" alwaysOn />]
       : []),
     <JalaliDateInput key="from" source="from" label="از تاریخ" alwaysOn />,
     <JalaliDateInput key="to" source="to" label="تا تاریخ" alwaysOn />,
@@ -28,6 +30,7 @@ export function QueueList({ definition }: { definition: QueueDefinition }) {
       title={definition.label}
       filters={filtersOf(definition)}
       perPage={50}
+      pagination={<ConsolePagination />}
       sort={{ field: 'createdAt', order: 'DESC' }}
       actions={
         <TopToolbar>

@@ -1,6 +1,7 @@
 import { Box, Card, CardContent, Grid, Typography } from '@mui/material';
 import { Loading, ShowBase, Title, useShowContext } from 'react-admin';
 
+import { failureOf } from '../api/http.ts';
 import type { QueueRecord } from '../api/records.ts';
 
 import { persianDigits } from '../dates/jalali.ts';
@@ -15,7 +16,7 @@ function RecordView({ definition }: { definition: QueueDefinition }) {
   if (isPending) return <Loading />;
   // The app bar's title is the page's heading; the sections below are its h2s.
   if (error || !record) {
-    return <Typography color="error">{(error as Error | null)?.message ?? 'پیدا نشد.'}</Typography>;
+    return <Typography color="error">{error ? failureOf(error).message : 'پیدا نشد.'}</Typography>;
   }
   const customer = 'customer' in record ? record.customer : null;
   return (

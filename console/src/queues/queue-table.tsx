@@ -3,6 +3,7 @@ import { Link, useListContext, type RaRecord } from 'react-admin';
 import { useNavigate } from 'react-router-dom';
 
 import { persianDigits } from '../dates/jalali.ts';
+import { NoRecords } from '../layout/no-records.tsx';
 import type { QueueDefinition } from './queue-definitions.ts';
 import { QueueFieldValue } from './queue-field-value.tsx';
 
@@ -16,6 +17,7 @@ export function QueueTable({ definition }: { definition: QueueDefinition }) {
   const { data, sort, setSort, isPending } = useListContext<RaRecord>();
   const navigate = useNavigate();
   if (isPending || !data) return null;
+  if (!data.length) return <NoRecords />;
   const columns = definition.fields.filter((f) => f.inList);
   const sortBy = (field: string) =>
     setSort({

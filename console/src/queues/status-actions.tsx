@@ -14,12 +14,16 @@ import { useId, useState } from 'react';
 import { useDataProvider, useNotify, usePermissions } from 'react-admin';
 
 import type { OperatorDataProvider } from '../api/data-provider.ts';
+import { failureOf } from '../api/http.ts';
 import type { OperatorRole, QueueRecord } from '../api/records.ts';
+import { counterText, textProblem } from '../layout/text-rules.ts';
+import { UnsavedChangesGuard } from '../layout/unsaved-changes-guard.tsx';
 import { useSingleFlight } from '../ui/use-single-flight.ts';
 import { statusName, type QueueDefinition } from './queue-definitions.ts';
 import { offeredMoves } from './status-moves.ts';
 
-type Conflict = { status: string };
+/** The API's limit on a move's note, in characters. */
+const NOTE_LIMIT = 500;
 
 /**
  * The moves the workflow allows now, with a note and "notify the customer by
@@ -42,7 +46,7 @@ export function StatusActions({
   const [target, setTarget] = useState('');
   const [note, setNote] = useState('');
   const [notifySms, setNotifySms] = useState(true);
-  const [conflict, setConflict] = useState<Conflict | null>(null);
+  const [conflict, setConflict] = useState<{ status: string } | null>(null);
   const [error, setError] = useState<string | null>(null);
   const { busy: sending, run } = useSingleFlight();
   const noteId = useId();
@@ -50,9 +54,11 @@ export function StatusActions({
 
   if (!definition.statuses || !permissions || permissions === 'editor') return null;
 
+  const noteProblem = textProblem(note, { max: NOTE_LIMIT, multiline: true });
+
   const submit = () =>
     run(async () => {
-      if (!target) return;
+      if (!target || noteProblem) return;
       setError(null);
       try {
         const answer = await dataProvider.changeStatus(definition.name, record.id, {
@@ -74,7 +80,7 @@ export function StatusActions({
         );
         onChanged();
       } catch (e) {
-        const failure = e as { status?: number; message: string; body?: { current?: Conflict } };
+        const failure = failureOf(e);
         if (failure.status === 409 && failure.body?.current) {
           setConflict(failure.body.current);
           setTarget('');
@@ -126,8 +132,11 @@ export function StatusActions({
           minRows={2}
           fullWidth
           margin="normal"
-          slotProps={{ htmlInput: { maxLength: 500 } }}
+          error={Boolean(noteProblem)}
+          helperText={noteProblem ?? counterText(note, NOTE_LIMIT)}
+          slotProps={{ htmlInput: { dir: 'auto' } }}
         />
+        <UnsavedChangesGuard when={note.trim() !== ''} what="یادداشت نوشته‌شده" />
         <FormControlLabel
           control={
             <Checkbox
@@ -140,7 +149,7 @@ export function StatusActions({
         <div>
           <Button
             variant="contained"
-            disabled={!target || sending || moves.length === 0}
+            disabled={!target || sending || moves.length === 0 || Boolean(noteProblem)}
             onClick={submit}
             sx={{ mt: 1 }}
           >

@@ -1,11 +1,11 @@
 import { Chip, Stack } from '@mui/material';
-import { useInput } from 'react-admin';
 
+import { useImmediateFilter } from '../ui/immediate-filter.ts';
 import type { StatusChoice } from './queue-definitions.ts';
 
 /**
  * The status filter as chips: each one toggles its status in the list of
- * statuses the list is filtered by (the API takes the key repeated).
+ * statuses the list is filtered by (the API takes the key repeated), at once.
  */
 export function StatusChipsInput({
   choices,
@@ -15,11 +15,11 @@ export function StatusChipsInput({
   source?: string;
   alwaysOn?: boolean;
 }) {
-  const { field } = useInput({ source });
-  const selected: string[] = Array.isArray(field.value)
-    ? field.value
-    : field.value
-      ? [field.value]
+  const filter = useImmediateFilter(source);
+  const selected: string[] = Array.isArray(filter.value)
+    ? (filter.value as string[])
+    : filter.value
+      ? [String(filter.value)]
       : [];
   return (
     <Stack direction="row" spacing={1} role="group" aria-label="وضعیت" sx={{ mb: 1, mt: 1 }}>
@@ -35,9 +35,7 @@ export function StatusChipsInput({
             color={on ? 'primary' : 'default'}
             variant={on ? 'filled' : 'outlined'}
             onClick={() =>
-              field.onChange(
-                on ? selected.filter((s) => s !== choice.id) : [...selected, choice.id],
-              )
+              filter.set(on ? selected.filter((s) => s !== choice.id) : [...selected, choice.id])
             }
           />
         );

@@ -26,7 +26,12 @@ export function StatusHistory({
                 <>
                   {formatInstant(entry.at)}
                   {entry.note ? (
-                    <Typography component="span" display="block" sx={{ whiteSpace: 'pre-wrap' }}>
+                    <Typography
+                      component="span"
+                      display="block"
+                      dir="auto"
+                      sx={{ whiteSpace: 'pre-wrap' }}
+                    >
                       {entry.note}
                     </Typography>
                   ) : null}

@@ -7,6 +7,7 @@ import {
   startEnrolment,
   type Credentials,
 } from '../api/auth-provider.ts';
+import { failureOf } from '../api/http.ts';
 import type { Enrolment } from '../api/records.ts';
 import { Ltr } from '../layout/ltr.tsx';
 import { CredentialsFields } from '../ui/credentials-fields.tsx';
@@ -47,10 +48,7 @@ export function SignInPage({ onSignedIn }: { onSignedIn: () => Promise<void> }) 
       try {
         await work();
       } catch (e) {
-        const failure = e as {
-          message: string;
-          body?: { errors?: Record<string, string>; retryAfterSeconds?: number };
-        };
+        const failure = failureOf(e);
         setError(withWait(failure.message, failure.body?.retryAfterSeconds));
         setFields(failure.body?.errors ?? {});
       }

@@ -3,7 +3,7 @@ import { errorHandler } from '../messages.ts';
 import { registerApiLimit } from '../rate-limits.ts';
 import type { DocumentedBody } from '../openapi.ts';
 import { ErrorResponse } from '../schemas.ts';
-import { normalizeTexts } from '../text.ts';
+import { normalizeTexts, refusedCharacter } from '../text.ts';
 import { operatorMessages } from './domain/operator-messages.ts';
 import { OperatorError } from './domain/operator-schemas.ts';
 import { routeAccess, type RouteAccess } from './domain/roles.ts';
@@ -88,8 +88,27 @@ export function requireDeclaredRoles(app: FastifyInstance): void {
   });
 }
 
-/** The field a validation error points at: "/username" → "username". */
-function fieldsOf(error: FastifyError): Record<string, string> | undefined {
+type Issue = NonNullable<FastifyError['validation']>[number];
+
+/**
+ * What is wrong with one field, as precisely as the operator can act on it:
+ * the limit a text went over, or the character it may not hold.
+ */
+function issueMessage(issue: Issue, value: unknown): string {
+  const params = issue.params as { limit?: number; format?: string };
+  if (issue.keyword === 'maxLength' && typeof params.limit === 'number') {
+    return operatorMessages.tooLong(params.limit);
+  }
+  if (issue.keyword === 'format' && typeof value === 'string') {
+    const kind = params.format === 'paragraph' ? 'paragraph' : 'line';
+    const character = refusedCharacter(value, kind);
+    if (character) return operatorMessages.refusedCharacter(character);
+  }
+  return operatorMessages.invalidField;
+}
+
+/** The field a validation error points at ("/username" → "username"), with what is wrong with it. */
+function fieldsOf(error: FastifyError, body: unknown): Record<string, string> | undefined {
   if (!error.validation?.length) return undefined;
   const fields: Record<string, string> = {};
   for (const issue of error.validation) {
@@ -97,7 +116,11 @@ function fieldsOf(error: FastifyError): Record<string, string> | undefined {
     const missing = (issue.params as { missingProperty?: string } | undefined)?.missingProperty;
     const extra = (issue.params as { additionalProperty?: string } | undefined)?.additionalProperty;
     const name = path || missing || extra;
-    if (name) fields[name] ??= operatorMessages.invalidField;
+    const value =
+      path && body !== null && typeof body === 'object'
+        ? (body as Record<string, unknown>)[path]
+        : undefined;
+    if (name) fields[name] ??= issueMessage(issue, value);
   }
   return Object.keys(fields).length ? fields : undefined;
 }
@@ -123,8 +146,8 @@ export const operatorApi: FastifyPluginAsync<{ ctx: OperatorContext }> = async (
     }
   });
   app.setErrorHandler(
-    errorHandler((error, status) => {
-      const fields = status === 400 ? fieldsOf(error) : undefined;
+    errorHandler((error, status, request) => {
+      const fields = status === 400 ? fieldsOf(error, request.body) : undefined;
       return fields ? { fields } : {};
     }),
   );

@@ -198,7 +198,7 @@ const notification: ContentKind = {
   body: body({
     title: Title,
     description: Paragraph(1, 2000),
-    linkSite: Link,
+    linkSite: Type.Optional({ ...Link, description: 'The page it opens; "" or left out: no link' }),
     publishedAt: Type.Optional(
       Type.String({
         // Checked again by the route: the pattern alone lets a 31 February through.

@@ -94,6 +94,8 @@ export interface AuditLogFilter {
   /** Tehran days "YYYY-MM-DD", both included. */
   from?: string;
   to?: string;
+  /** false: leaves out the operators' sign-ins and sign-outs ("session.…"). */
+  sessions?: boolean;
 }
 
 /** One row of the audit log as the admins read it, with who wrote it. */
@@ -122,6 +124,7 @@ export async function listAuditLog(
     .$if(operatorId !== undefined, (q) => q.where('a.operator_id', '=', operatorId!))
     .$if(action !== undefined, (q) => q.where('a.action', '=', action!))
     .$if(targetType !== undefined, (q) => q.where('a.target_type', '=', targetType!))
+    .$if(filter.sessions === false, (q) => q.where('a.action', 'not like', 'session.%'))
     // Days are Tehran's, as in the queues' filters.
     .$if(start !== undefined, (q) => q.where('a.at', '>=', start!))
     .$if(end !== undefined, (q) => q.where('a.at', '<', end!));

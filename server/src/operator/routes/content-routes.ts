@@ -1,10 +1,11 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyRequest, FastifyTypeProviderDefault } from 'fastify';
 import { messages } from '../../messages.ts';
 import { PictureForm, receivePicture, refusePicture } from '../../picture-upload.ts';
 import { keyedLimit, type KeyedLimit } from '../../rate-limits.ts';
 import { ErrorResponse, Line } from '../../schemas.ts';
 import { CONTENT_KINDS, type ContentKind } from '../domain/content-kinds.ts';
+import { operatorMessages } from '../domain/operator-messages.ts';
 import { ListAnswer, OperatorError, PageQuery, pageOf } from '../domain/operator-schemas.ts';
 import type { OperatorRole } from '../domain/roles.ts';
 import type { OperatorContext, OperatorRouteOptions } from '../operator-context.ts';
@@ -13,7 +14,7 @@ import {
   type ContentRecord,
   type ListQuery,
 } from '../repositories/content.ts';
-import type { Writer } from '../services/content-writes.ts';
+import { contentVersion, type Writer } from '../services/content-writes.ts';
 
 const READERS: OperatorRole[] = ['admin', 'agent', 'editor'];
 const WRITERS: OperatorRole[] = ['admin', 'editor'];
@@ -45,6 +46,17 @@ export const contentOperatorRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptio
 };
 
 type OperatorScope = Parameters<FastifyPluginAsyncTypebox>[0];
+type RolesConfig = { roles: OperatorRole[] };
+
+/** A record as the operators read it: with its version (and its picture's full address). */
+type PresentedRecord = ContentRecord & { version: string };
+
+/** The version of a record as read, which an update sends back to be checked. */
+const Version = Type.String({
+  minLength: 1,
+  maxLength: 64,
+  description: 'Changes whenever the record does',
+});
 
 function registerKind(
   app: OperatorScope,
@@ -54,7 +66,18 @@ function registerKind(
 ): void {
   const base = `/${kind.path}`;
   const records = new ContentAdminRepository(ctx.db.kysely, kind.table);
-  const Item = kind.item;
+  const Item = Type.Object({ ...kind.item.properties, version: Version });
+  const UpdateBody = Type.Object(
+    {
+      ...kind.body.properties,
+      version: Type.Optional({
+        ...Version,
+        description:
+          'The version of the copy edited: a record changed since is not overwritten (409)',
+      }),
+    },
+    { additionalProperties: false },
+  );
   const present = (record: ContentRecord) => presentRecord(ctx, kind, record);
   const summary = (text: string) => ({ tags: ['content'], summary: text });
 
@@ -74,7 +97,9 @@ function registerKind(
     { additionalProperties: false },
   );
 
-  app.get(
+  // The schemas are made per kind, so the list's query and the bodies are typed by hand.
+  const routes = app.withTypeProvider<FastifyTypeProviderDefault>();
+  routes.get<{ Querystring: ListQueryValues }, RolesConfig>(
     base,
     {
       schema: {
@@ -86,7 +111,7 @@ function registerKind(
       config: { roles: READERS },
     },
     async (request) => {
-      const query = listQuery(kind, request.query as unknown as ListQueryValues);
+      const query = listQuery(kind, request.query);
       const { items, total } = await records.list(query);
       return { items: items.map(present), total };
     },
@@ -110,7 +135,7 @@ function registerKind(
     },
   );
 
-  app.post(
+  routes.post<{ Body: Record<string, unknown> }, RolesConfig>(
     base,
     {
       schema: {
@@ -122,35 +147,39 @@ function registerKind(
       config: { roles: WRITERS },
     },
     async (request, reply) => {
-      const body = request.body as Record<string, unknown>;
-      const result = await ctx.contentWrites.create(kind, body, writer(request));
+      const result = await ctx.contentWrites.create(kind, request.body, writer(request));
       if ('refused' in result) return reply.code(400).send(result.refused);
       return reply.code(201).send(present(result.record));
     },
   );
 
-  app.put(
+  routes.put<{ Params: { id: string }; Body: Record<string, unknown> }, RolesConfig>(
     `${base}/:id`,
     {
       schema: {
         operationId: `update${kind.name}`,
         ...summary(`Change one of the ${kind.path}; an optional field left out keeps its value`),
         params: IdParams,
-        body: kind.body,
+        body: UpdateBody,
         response: {
           200: Item,
           400: OperatorError,
           404: ErrorResponse,
+          409: Type.Object({ message: Type.String(), current: Item }),
         },
       },
       config: { roles: WRITERS },
     },
     async (request, reply) => {
       const id = Number(request.params.id);
-      const values = request.body as Record<string, unknown>;
-      const result = await ctx.contentWrites.update(kind, id, values, writer(request));
+      const result = await ctx.contentWrites.update(kind, id, request.body, writer(request));
       if (!result) return reply.code(404).send({ message: messages.notFound });
       if ('refused' in result) return reply.code(400).send(result.refused);
+      if ('conflict' in result) {
+        return reply
+          .code(409)
+          .send({ message: operatorMessages.contentChanged, current: present(result.conflict) });
+      }
       return present(result.record);
     },
   );
@@ -188,7 +217,7 @@ function registerPicture(
   app: OperatorScope,
   ctx: OperatorContext,
   kind: ContentKind,
-  present: (record: ContentRecord) => ContentRecord,
+  present: (record: ContentRecord) => PresentedRecord,
   picturesOf: KeyedLimit,
 ): void {
   app.put(
@@ -269,12 +298,13 @@ function presentRecord(
   ctx: OperatorContext,
   kind: ContentKind,
   record: ContentRecord,
-): ContentRecord {
-  if (!kind.picture) return record;
+): PresentedRecord {
+  const versioned = { ...record, version: contentVersion(record) };
+  if (!kind.picture) return versioned;
   const path = String(record.imagePath);
   // Joined as the app joins it: banners straight onto the origin, the others with a "/".
   const joint = kind.picture === 'leading-slash' ? '' : '/';
-  return { ...record, imageUrl: path === '' ? '' : `${ctx.publicOrigin()}${joint}${path}` };
+  return { ...versioned, imageUrl: path === '' ? '' : `${ctx.publicOrigin()}${joint}${path}` };
 }
 
 function writer(request: FastifyRequest): Writer {

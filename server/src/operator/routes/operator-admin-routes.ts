@@ -54,6 +54,11 @@ const AuditQuery = Type.Object(
     targetType: Type.Optional(Line(1, 100)),
     from: Type.Optional(Day),
     to: Type.Optional(Day),
+    sessions: Type.Optional(
+      Type.Boolean({
+        description: 'false: without the sign-ins and sign-outs (the actions "session.…")',
+      }),
+    ),
   },
   { additionalProperties: false },
 );
@@ -221,10 +226,10 @@ export const operatorAdminRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions
       },
     },
     async (request) => {
-      const { operatorId, action, targetType, from, to } = request.query;
+      const { operatorId, action, targetType, from, to, sessions } = request.query;
       return listAuditLog(
         ctx.db.kysely,
-        { operatorId, action, targetType, from, to },
+        { operatorId, action, targetType, from, to, sessions },
         pageOf(request.query),
       );
     },

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Transaction } from 'kysely';
 import type { Clock } from '../../clock.ts';
 import { isCalendarDate } from '../../dates.ts';
@@ -27,8 +28,23 @@ export interface Refusal {
   fields: Record<string, string>;
 }
 
-/** What a create or an update came to: the record as stored, or why nothing was. */
+/**
+ * What a create or an update came to: the record as stored, why nothing was,
+ * or the record as it is now when the update was made from an older copy.
+ */
 export type Written = { refused: Refusal } | { record: ContentRecord };
+export type Updated = Written | { conflict: ContentRecord };
+
+/**
+ * The version of a record as an operator read it: a digest of everything it
+ * holds, so any change in between (by another operator, another tab) tells.
+ */
+export function contentVersion(record: ContentRecord): string {
+  const fields = Object.keys(record)
+    .sort()
+    .map((key) => [key, record[key]]);
+  return createHash('sha256').update(JSON.stringify(fields)).digest('base64url').slice(0, 16);
+}
 
 /** What a removal came to; a category that still holds articles stays. */
 export type Removal = 'gone' | 'missing' | { inUse: number };
@@ -54,6 +70,8 @@ export class ContentWriteService {
   create(kind: ContentKind, body: Record<string, unknown>, by: Writer): Promise<Written> {
     const values = { ...body };
     if (kind.picture) values.imagePath = '';
+    // An optional link left out of a new record is no link.
+    for (const [name, link] of Object.entries(kind.links)) if (link.optional) values[name] ??= '';
     if ('publishedAt' in kind.table.fields) {
       values.publishedAt ??= new Date(this.clock.now()).toISOString();
     }
@@ -70,18 +88,24 @@ export class ContentWriteService {
     });
   }
 
-  /** Changes the fields sent; undefined when there is no such record. */
+  /**
+   * Changes the fields sent; undefined when there is no such record. With
+   * `version` (of the copy the operator edited) it changes nothing when the
+   * record has changed since, and answers it as it is now.
+   */
   update(
     kind: ContentKind,
     id: number,
-    values: Record<string, unknown>,
+    body: Record<string, unknown>,
     by: Writer,
-  ): Promise<Written | undefined> {
-    return this.written(async (trx): Promise<Written | undefined> => {
+  ): Promise<Updated | undefined> {
+    const { version, ...values } = body;
+    return this.written(async (trx): Promise<Updated | undefined> => {
       await this.lockRecord(trx, kind, id);
       const records = repository(trx, kind);
       const before = await records.find(id);
       if (!before) return undefined;
+      if (version !== undefined && version !== contentVersion(before)) return { conflict: before };
       const refused = await refusedFields(trx, kind, values, before);
       if (refused) return { refused };
       const changes = changedFields(before, normalized(values));
@@ -165,7 +189,7 @@ export class ContentWriteService {
    * first, but may have been deleted since by another operator: the database's
    * refusal then answers as the check would have.
    */
-  private async written<T extends Written | undefined>(
+  private async written<T extends Updated | undefined>(
     work: (trx: Transaction<Tables>) => Promise<T>,
   ): Promise<T | { refused: Refusal }> {
     try {
