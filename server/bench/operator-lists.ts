@@ -3,10 +3,14 @@
 // process (one worker), signs an agent in, and asks for each list page one
 // after the other, timing every answer; then prints p50 and p99 per page and
 // the indexes the database plans to use for that page's two queries (the
-// page and its count). It stops by itself.
+// page and its count). Then it loads the service-requests changes feed as
+// it is meant to be used: 50 consoles polling it every 15 s beside 500
+// customers using the app (bench/changes-feed-load.ts; --feed-seconds 0
+// leaves it out). It stops by itself.
 //
 //   npm run bench:operator -w server                    both engines
 //   npm run bench:operator -w server -- --engine postgres [--requests 10000] [--rounds 200]
+//   npm run bench:operator -w server -- --port 18850 [--feed-seconds 60]
 //
 // PostgreSQL is the one BENCH_DATABASE_URL names (a database is made in it and
 // dropped after), or else a throwaway cluster with PostgreSQL's default durability.
@@ -18,11 +22,13 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { parseArgs } from 'node:util';
 import { startThrowawayPostgres, type ThrowawayPostgres } from '../scripts/throwaway-postgres.ts';
+import { systemClock } from '../src/clock.ts';
 import { serverRoot } from '../src/config.ts';
 import { connectDatabase, migrate, type Db } from '../src/db.ts';
 import { OperatorRepository } from '../src/operator/repositories/operators.ts';
 import { generatePassword, hashPassword } from '../src/operator/services/passwords.ts';
 import { QUEUES, QueueRepository, type ListQuery } from '../src/operator/repositories/queues.ts';
+import { loadChangesFeed, type FeedLoadResult } from './changes-feed-load.ts';
 import { BENCH_PROVINCES, seedSupportRequests } from './operator-seed.ts';
 
 type Engine = 'sqlite' | 'postgres';
@@ -32,8 +38,13 @@ const { values: args } = parseArgs({
     engine: { type: 'string' },
     requests: { type: 'string', default: '10000' },
     rounds: { type: 'string', default: '200' },
+    'feed-seconds': { type: 'string', default: '60' },
+    // the server's port, the throwaway PostgreSQL's the next; free ones when absent
+    port: { type: 'string' },
   },
 });
+const feedSeconds = Number(args['feed-seconds']);
+const TOKEN_SECRET = 'bench-secret-bench-secret-bench-secret';
 const requests = Number(args.requests);
 const rounds = Number(args.rounds);
 const engines: Engine[] = args.engine ? [args.engine as Engine] : ['sqlite', 'postgres'];
@@ -43,8 +54,15 @@ const WARM_UP = 20;
 const HARD_LIMIT_MS = 5 * 60_000;
 const NOW = Date.now();
 
-/** The pages an agent asks for: each filter alone, a few together, each sort, a deep page. */
-const PAGES: { name: string; query: Partial<ListQuery> }[] = [
+// The bench agent is the first operator made, so its id is 1; four colleagues share the work.
+const AGENT_ID = 1;
+const COLLEAGUES = 4;
+
+/**
+ * The pages an agent asks for: each filter alone, a few together, each sort, a deep page;
+ * `asked` is the query string when it is not the query's own (assignee=me).
+ */
+const PAGES: { name: string; query: Partial<ListQuery>; asked?: string }[] = [
   { name: 'first page, newest first', query: {} },
   { name: 'status=pending', query: { status: ['pending'] } },
   { name: 'status=pending,in_progress', query: { status: ['pending', 'in_progress'] } },
@@ -67,6 +85,19 @@ const PAGES: { name: string; query: Partial<ListQuery> }[] = [
     },
   },
 ];
+
+PAGES.push(
+  {
+    name: 'assignee=me&overdue=true',
+    query: { assignee: AGENT_ID, overdue: true },
+    asked: 'perPage=50&assignee=me&overdue=true',
+  },
+  {
+    name: 'assignee=me&overdue=true&sort=dueAt',
+    query: { assignee: AGENT_ID, overdue: true, sort: 'dueAt', order: 'asc' },
+    asked: 'perPage=50&assignee=me&overdue=true&sort=dueAt&order=asc',
+  },
+);
 
 function day(offsetDays: number): string {
   return new Date(NOW + offsetDays * 86_400_000).toISOString().slice(0, 10);
@@ -96,7 +127,12 @@ async function freshDatabase(engine: Engine, dir: string) {
     };
   }
   const given = process.env.BENCH_DATABASE_URL;
-  if (!given && !cluster) cluster = await startThrowawayPostgres({ durable: true });
+  if (!given && !cluster) {
+    cluster = await startThrowawayPostgres({
+      durable: true,
+      ...(args.port ? { port: Number(args.port) + 1 } : {}),
+    });
+  }
   const server = new URL(given ?? cluster!.url);
   const name = `bench_operator_${Date.now()}`;
   const admin = () =>
@@ -141,7 +177,7 @@ async function plans(db: Db, query: ListQuery): Promise<string[]> {
     return run(query);
   };
   try {
-    await new QueueRepository(db).list(QUEUES['support-requests'], query);
+    await new QueueRepository(db, systemClock).list(QUEUES['support-requests'], query);
   } finally {
     capture.executeQuery = run;
   }
@@ -163,7 +199,9 @@ interface PageResult {
   indexes: string[];
 }
 
-async function runEngine(engine: Engine): Promise<PageResult[]> {
+async function runEngine(
+  engine: Engine,
+): Promise<{ pages: PageResult[]; feed: FeedLoadResult | undefined }> {
   const dir = mkdtempSync(join(tmpdir(), 'bench-operator-'));
   const database = await freshDatabase(engine, dir);
   const db = connectDatabase({ databasePath: '', databasePoolSize: 2, ...database.settings });
@@ -175,16 +213,36 @@ async function runEngine(engine: Engine): Promise<PageResult[]> {
   }, HARD_LIMIT_MS);
   try {
     await migrate(db);
-    const seeded = await seedSupportRequests(db, { requests, users: 2000, now: NOW, days: 90 });
-    await sql`analyze`.execute(db.kysely);
     const password = generatePassword();
-    await new OperatorRepository(db.kysely).create({
-      username: 'bench-agent',
-      displayName: 'bench',
-      role: 'agent',
-      passwordHash: await hashPassword(password),
-      now: new Date(),
+    const operators = new OperatorRepository(db.kysely);
+    const passwordHash = await hashPassword(password);
+    const team = [];
+    for (const username of [
+      'bench-agent',
+      ...Array.from({ length: COLLEAGUES }, (_, i) => `colleague-${i}`),
+    ]) {
+      team.push(
+        (
+          await operators.create({
+            username,
+            displayName: username,
+            role: 'agent',
+            passwordHash,
+            now: new Date(),
+          })
+        ).id,
+      );
+    }
+    if (team[0] !== AGENT_ID)
+      throw new Error(`the bench agent is operator ${team[0]}, not ${AGENT_ID}`);
+    const seeded = await seedSupportRequests(db, {
+      requests,
+      users: 2000,
+      now: NOW,
+      days: 90,
+      assignees: team,
     });
+    await sql`analyze`.execute(db.kysely);
     console.log(
       `${engine}: seeded ${seeded.supportRequests} support requests of ${seeded.users} customers`,
     );
@@ -195,9 +253,9 @@ async function runEngine(engine: Engine): Promise<PageResult[]> {
         PATH: process.env.PATH ?? '',
         NODE_ENV: 'development',
         HOST: '127.0.0.1',
-        PORT: '0',
+        PORT: args.port ?? '0',
         WORKERS: '1',
-        TOKEN_SECRET: 'bench-secret-bench-secret-bench-secret',
+        TOKEN_SECRET,
         SMS_GATEWAY: 'dev',
         LOG_LEVEL: 'warn',
         RATE_LIMIT_API: '1000000/1m',
@@ -231,7 +289,7 @@ async function runEngine(engine: Engine): Promise<PageResult[]> {
 
     const results: PageResult[] = [];
     for (const page of PAGES) {
-      const url = `${base}/operator/api/support-requests?${queryString(page.query)}`;
+      const url = `${base}/operator/api/support-requests?${page.asked ?? queryString(page.query)}`;
       const times: number[] = [];
       let total = 0;
       for (let i = 0; i < WARM_UP + rounds; i++) {
@@ -259,7 +317,20 @@ async function runEngine(engine: Engine): Promise<PageResult[]> {
         indexes: indexesIn(await plans(db, full)),
       });
     }
-    return results;
+    const feed =
+      feedSeconds > 0
+        ? await loadChangesFeed({
+            base,
+            db,
+            serverPid: child.pid!,
+            tokenSecret: TOKEN_SECRET,
+            operatorId: AGENT_ID,
+            consoles: 50,
+            customers: 500,
+            seconds: feedSeconds,
+          })
+        : undefined;
+    return { pages: results, feed };
   } finally {
     clearTimeout(limit);
     child?.kill('SIGTERM');
@@ -272,7 +343,7 @@ async function runEngine(engine: Engine): Promise<PageResult[]> {
 let failed = false;
 try {
   for (const engine of engines) {
-    const results = await runEngine(engine);
+    const { pages: results, feed } = await runEngine(engine);
     console.log(
       `\n${engine}: ${requests} support requests, one worker, ${rounds} answers per page`,
     );
@@ -283,6 +354,15 @@ try {
         `| ${r.name} | ${r.total} | ${r.p50.toFixed(1)} | ${r.p99.toFixed(1)} | ${r.indexes.join(', ') || '(table scan)'} |`,
       );
       if (r.p99 >= BUDGET_P99_MS) failed = true;
+    }
+    if (feed) {
+      console.log(
+        `\n${engine}: the service-requests changes feed polled by 50 consoles every 15 s beside ` +
+          `500 customers for ${feedSeconds} s: ${feed.polls} polls, p50 ${feed.pollP50.toFixed(1)} ms, ` +
+          `p99 ${feed.pollP99.toFixed(1)} ms (${feed.changed} changed ids seen); ` +
+          `${feed.customerRequests} customer requests, p99 ${feed.customerP99.toFixed(1)} ms; ` +
+          `server CPU ${feed.cpuPercent.toFixed(1)} % of one core`,
+      );
     }
   }
 } finally {

@@ -31,6 +31,8 @@ function generator(seed: number) {
   };
 }
 
+const HOUR = 3_600_000;
+
 export interface Seeded {
   users: number;
   supportRequests: number;
@@ -39,9 +41,15 @@ export interface Seeded {
   lastAt: string;
 }
 
+/**
+ * Customers, their devices and their support requests, evenly spread over
+ * the days before `now`; each request owned by one of `assignees` or by
+ * nobody, and held to the default targets (8 hours to the first answer,
+ * 72 to completion, none once final).
+ */
 export async function seedSupportRequests(
   db: Db,
-  options: { requests: number; users: number; now: number; days: number },
+  options: { requests: number; users: number; now: number; days: number; assignees?: number[] },
 ): Promise<Seeded> {
   const random = generator(17);
   const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)]!;
@@ -82,6 +90,10 @@ export async function seedSupportRequests(
     const size = Math.min(batch, options.requests - from);
     const rows = Array.from({ length: size }, (_, i) => {
       const device = pick(devices);
+      const status = pick(supportRequestWorkflow.statuses);
+      const createdAt = Math.round(start + (from + i) * step);
+      const assignee = pick([...(options.assignees ?? []), null]);
+      const answered = assignee !== null || status !== supportRequestWorkflow.statuses[0];
       return {
         user_id: device.user_id,
         my_device_id: device.id,
@@ -91,8 +103,14 @@ export async function seedSupportRequests(
         address: 'خیابان اول، پلاک ۱۲',
         device_failure_detail: 'فیوز',
         description: '',
-        status: pick(supportRequestWorkflow.statuses),
-        created_at: new Date(Math.round(start + (from + i) * step)).toISOString(),
+        status,
+        created_at: new Date(createdAt).toISOString(),
+        assignee_id: assignee,
+        first_answered_at: answered ? new Date(createdAt + HOUR).toISOString() : null,
+        due_at:
+          status === 'completed'
+            ? null
+            : new Date(createdAt + (answered ? 72 : 8) * HOUR).toISOString(),
       };
     });
     await k.insertInto('support_requests').values(rows).execute();

@@ -1,5 +1,5 @@
 import { sql, type Kysely } from 'kysely';
-import { idColumn, type Engine } from './columns.ts';
+import { hoursAfterCreation, idColumn, type Engine } from './columns.ts';
 
 /** The five queues' tables, each with the state a new record of it starts in. */
 const QUEUE_TABLES = [
@@ -57,7 +57,7 @@ export async function up(db: Kysely<unknown>, engine: Engine): Promise<void> {
       .addColumn('version', 'integer', (c) => c.notNull().defaultTo(0))
       .execute();
   }
-  const due = dueAfter(engine, FIRST_ANSWER_HOURS);
+  const due = hoursAfterCreation(engine, FIRST_ANSWER_HOURS);
   for (const table of QUEUE_TABLES) {
     const finals = FINAL_STATES[table] ?? [];
     await sql`update ${sql.table(table)} set due_at = ${due}
@@ -148,11 +148,4 @@ export async function up(db: Kysely<unknown>, engine: Engine): Promise<void> {
     .addColumn('at', 'text', (c) => c.notNull())
     .execute();
   await index('record_changes_queue', 'record_changes', ['queue', 'id']);
-}
-
-/** created_at plus some hours, as ISO 8601 text in UTC like every stored time. */
-function dueAfter(engine: Engine, hours: number) {
-  return engine === 'postgres'
-    ? sql`to_char((created_at::timestamptz + make_interval(hours => ${hours})) at time zone 'UTC', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"')`
-    : sql`strftime('%Y-%m-%dT%H:%M:%fZ', created_at, ${`+${hours} hours`})`;
 }

@@ -1,4 +1,4 @@
-import type { ColumnDefinitionBuilder } from 'kysely';
+import { sql, type ColumnDefinitionBuilder, type RawBuilder } from 'kysely';
 
 export type Engine = 'sqlite' | 'postgres';
 
@@ -11,4 +11,11 @@ export function idColumn(engine: Engine) {
     engine === 'postgres'
       ? column.primaryKey().generatedByDefaultAsIdentity()
       : column.primaryKey();
+}
+
+/** created_at plus some hours, as ISO 8601 text in UTC like every stored time. */
+export function hoursAfterCreation(engine: Engine, hours: number): RawBuilder<string> {
+  return engine === 'postgres'
+    ? sql`to_char((created_at::timestamptz + make_interval(hours => ${hours})) at time zone 'UTC', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"')`
+    : sql`strftime('%Y-%m-%dT%H:%M:%fZ', created_at, ${`+${hours} hours`})`;
 }

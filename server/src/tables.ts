@@ -266,7 +266,7 @@ interface AuditLogTable {
 /** One status move of a support or service request, made by an operator. */
 interface RequestStatusHistoryTable {
   id: Generated<number>;
-  request_kind: 'support_request' | 'service_request';
+  request_kind: string;
   request_id: number;
   from_status: string;
   to_status: string;

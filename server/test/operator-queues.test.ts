@@ -237,6 +237,11 @@ describe('queue lists', () => {
         id: ids.supportRequests[1],
         createdAt: '2025-05-03T20:30:00.000Z',
         customer: { id: ids.users[1], mobile: '09122222222', nameAndFamily: 'علی_رضایی' },
+        // written straight into the database, so held to no target
+        assignee: null,
+        firstAnsweredAt: null,
+        dueAt: null,
+        overdue: false,
         status: 'in_progress',
         version: 0,
         device: {
@@ -768,18 +773,25 @@ describe('customers and the dashboard', () => {
     const res = await operatorRequest(server, agent, '/dashboard');
     assert.equal(res.status, 200);
     const body = (await res.json()) as Json;
-    assert.deepEqual(body.open, [
+    assert.deepEqual((body.open as Json[]).slice(0, 4), [
       { queue: SUPPORT, status: 'pending', count: 2 },
       { queue: SUPPORT, status: 'in_progress', count: 1 },
       { queue: SERVICE, status: 'ثبت شده', count: 0 },
       { queue: SERVICE, status: 'در حال بررسی', count: 0 },
     ]);
-    assert.deepEqual(body.newPerDay, [
-      { day: '2025-04-05', queue: SUPPORT, count: 1 },
-      { day: '2025-05-02', queue: 'test-drives', count: 1 },
-      { day: '2025-05-04', queue: SERVICE, count: 1 },
-      { day: '2025-05-04', queue: SUPPORT, count: 2 },
-    ]);
+    // every day of the window for every queue, the days with none as 0
+    const perDay = body.newPerDay as Json[];
+    assert.equal(perDay.length, 30 * 5);
+    assert.deepEqual(perDay[0], { day: '2025-04-05', queue: 'devices', count: 0 });
+    assert.deepEqual(
+      perDay.filter((entry) => entry.count !== 0),
+      [
+        { day: '2025-04-05', queue: SUPPORT, count: 1 },
+        { day: '2025-05-02', queue: 'test-drives', count: 1 },
+        { day: '2025-05-04', queue: SERVICE, count: 1 },
+        { day: '2025-05-04', queue: SUPPORT, count: 2 },
+      ],
+    );
     assert.deepEqual(body.perProvince, [
       { queue: SUPPORT, province: 'تهران', count: 3 },
       { queue: SUPPORT, province: 'فارس', count: 1 },

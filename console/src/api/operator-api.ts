@@ -208,7 +208,7 @@ export interface paths {
       path?: never;
       cookie?: never;
     };
-    /** The customer of a mobile number, with everything they sent */
+    /** The customer of a mobile number with everything they sent (mobile), or a page of the customers a search finds (q) */
     get: operations['findCustomerByMobile'];
     put?: never;
     post?: never;
@@ -259,7 +259,7 @@ export interface paths {
       path?: never;
       cookie?: never;
     };
-    /** Open requests per state, new ones per day (30 days), requests per province */
+    /** Open records per state and owner, new ones per day (30 days), per province, overdue, the oldest open and the median hours to the first answer and to completion */
     get: operations['getDashboard'];
     put?: never;
     post?: never;
@@ -286,6 +286,40 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  '/devices/bulk': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Give many records of the devices queue an owner or a state, each on its own */
+    post: operations['bulkDevices'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/devices/changes': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Records of the devices queue filed or changed since a cursor (at most 500) */
+    get: operations['changesOfDevices'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   '/devices/{id}': {
     parameters: {
       query?: never;
@@ -297,6 +331,57 @@ export interface paths {
     get: operations['getDevice'];
     put?: never;
     post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/devices/{id}/assignee': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Give a record of the devices queue an owner, or take it from its owner */
+    post: operations['assignDevice'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/devices/{id}/messages': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Write an internal note or a reply to the customer on a record of the devices queue */
+    post: operations['writeDeviceMessage'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/devices/{id}/status': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Move a record of the devices queue to its next state */
+    post: operations['moveDeviceStatus'];
     delete?: never;
     options?: never;
     head?: never;
@@ -481,6 +566,40 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  '/service-requests/bulk': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Give many records of the service-requests queue an owner or a state, each on its own */
+    post: operations['bulkServiceRequests'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/service-requests/changes': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Records of the service-requests queue filed or changed since a cursor (at most 500) */
+    get: operations['changesOfServiceRequests'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   '/service-requests/{id}': {
     parameters: {
       query?: never;
@@ -492,6 +611,40 @@ export interface paths {
     get: operations['getServiceRequest'];
     put?: never;
     post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/service-requests/{id}/assignee': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Give a record of the service-requests queue an owner, or take it from its owner */
+    post: operations['assignServiceRequest'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/service-requests/{id}/messages': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Write an internal note or a reply to the customer on a record of the service-requests queue */
+    post: operations['writeServiceRequestMessage'];
     delete?: never;
     options?: never;
     head?: never;
@@ -585,6 +738,24 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  '/settings/targets': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Hours to the first answer and to completion, per queue (calendar hours) */
+    get: operations['getTargets'];
+    /** Set the targets of some queues; their unfinished records are held to them from now */
+    put: operations['putTargets'];
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   '/support-requests': {
     parameters: {
       query?: never;
@@ -594,6 +765,40 @@ export interface paths {
     };
     /** The support-requests queue, a page at a time */
     get: operations['listSupportRequests'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/support-requests/bulk': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Give many records of the support-requests queue an owner or a state, each on its own */
+    post: operations['bulkSupportRequests'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/support-requests/changes': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Records of the support-requests queue filed or changed since a cursor (at most 500) */
+    get: operations['changesOfSupportRequests'];
     put?: never;
     post?: never;
     delete?: never;
@@ -613,6 +818,40 @@ export interface paths {
     get: operations['getSupportRequest'];
     put?: never;
     post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/support-requests/{id}/assignee': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Give a record of the support-requests queue an owner, or take it from its owner */
+    post: operations['assignSupportRequest'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/support-requests/{id}/messages': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Write an internal note or a reply to the customer on a record of the support-requests queue */
+    post: operations['writeSupportRequestMessage'];
     delete?: never;
     options?: never;
     head?: never;
@@ -653,6 +892,40 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  '/support-tickets/bulk': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Give many records of the support-tickets queue an owner or a state, each on its own */
+    post: operations['bulkSupportTickets'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/support-tickets/changes': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Records of the support-tickets queue filed or changed since a cursor (at most 500) */
+    get: operations['changesOfSupportTickets'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   '/support-tickets/{id}': {
     parameters: {
       query?: never;
@@ -664,6 +937,57 @@ export interface paths {
     get: operations['getSupportTicket'];
     put?: never;
     post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/support-tickets/{id}/assignee': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Give a record of the support-tickets queue an owner, or take it from its owner */
+    post: operations['assignSupportTicket'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/support-tickets/{id}/messages': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Write an internal note or a reply to the customer on a record of the support-tickets queue */
+    post: operations['writeSupportTicketMessage'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/support-tickets/{id}/status': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Move a record of the support-tickets queue to its next state */
+    post: operations['moveSupportTicketStatus'];
     delete?: never;
     options?: never;
     head?: never;
@@ -687,6 +1011,40 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  '/test-drives/bulk': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Give many records of the test-drives queue an owner or a state, each on its own */
+    post: operations['bulkTestDrives'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/test-drives/changes': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Records of the test-drives queue filed or changed since a cursor (at most 500) */
+    get: operations['changesOfTestDrives'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   '/test-drives/{id}': {
     parameters: {
       query?: never;
@@ -699,6 +1057,92 @@ export interface paths {
     put?: never;
     post?: never;
     delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/test-drives/{id}/assignee': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Give a record of the test-drives queue an owner, or take it from its owner */
+    post: operations['assignTestDrive'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/test-drives/{id}/messages': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Write an internal note or a reply to the customer on a record of the test-drives queue */
+    post: operations['writeTestDriveMessage'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/test-drives/{id}/status': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Move a record of the test-drives queue to its next state */
+    post: operations['moveTestDriveStatus'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/views': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The operator's own saved views and the shared ones */
+    get: operations['listViews'];
+    put?: never;
+    /** Save a list's query under a name; an admin may share it with all */
+    post: operations['createView'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/views/{id}': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    post?: never;
+    /** Delete a saved view: one of your own, or as an admin a shared one */
+    delete: operations['deleteView'];
     options?: never;
     head?: never;
     patch?: never;
@@ -3481,8 +3925,12 @@ export interface operations {
   };
   findCustomerByMobile: {
     parameters: {
-      query: {
-        mobile: string;
+      query?: {
+        mobile?: string;
+        /** @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations. */
+        q?: string;
+        page?: number;
+        perPage?: number;
       };
       header?: never;
       path?: never;
@@ -3496,72 +3944,124 @@ export interface operations {
           [name: string]: unknown;
         };
         content: {
-          'application/json': {
-            id: number;
-            mobile: string;
-            nameAndFamily: string | null;
-            address: string | null;
-            /** Format: date-time */
-            createdAt: string;
-            devices: {
-              id: number;
-              /** Format: date-time */
-              createdAt: string;
-              serialCode: string;
-              deviceType: string;
-              buyDate: string;
-              locationInstall: string;
-              addressInstall: string;
-              phoneNumber: string;
-            }[];
-            supportRequests: {
-              id: number;
-              /** Format: date-time */
-              createdAt: string;
-              status: string;
-              version: number;
-              device: {
+          'application/json':
+            | {
                 id: number;
-                serialCode: string;
-                deviceType: string;
+                mobile: string;
+                nameAndFamily: string | null;
+                address: string | null;
+                /** Format: date-time */
+                createdAt: string;
+                devices: {
+                  id: number;
+                  /** Format: date-time */
+                  createdAt: string;
+                  assignee: {
+                    id: number;
+                    displayName: string;
+                  } | null;
+                  firstAnsweredAt: string | null;
+                  dueAt: string | null;
+                  overdue: boolean;
+                  status: string;
+                  version: number;
+                  serialCode: string;
+                  deviceType: string;
+                  buyDate: string;
+                  locationInstall: string;
+                  addressInstall: string;
+                  phoneNumber: string;
+                }[];
+                supportRequests: {
+                  id: number;
+                  /** Format: date-time */
+                  createdAt: string;
+                  assignee: {
+                    id: number;
+                    displayName: string;
+                  } | null;
+                  firstAnsweredAt: string | null;
+                  dueAt: string | null;
+                  overdue: boolean;
+                  status: string;
+                  version: number;
+                  device: {
+                    id: number;
+                    serialCode: string;
+                    deviceType: string;
+                  };
+                  phone: string;
+                  province: string;
+                  city: string;
+                  address: string;
+                  deviceFailureDetail: string;
+                  description: string;
+                }[];
+                serviceRequests: {
+                  id: number;
+                  /** Format: date-time */
+                  createdAt: string;
+                  assignee: {
+                    id: number;
+                    displayName: string;
+                  } | null;
+                  firstAnsweredAt: string | null;
+                  dueAt: string | null;
+                  overdue: boolean;
+                  status: string;
+                  version: number;
+                  serviceType: string;
+                  product: string;
+                  companyName: string;
+                  address: string;
+                }[];
+                testDrives: {
+                  id: number;
+                  /** Format: date-time */
+                  createdAt: string;
+                  assignee: {
+                    id: number;
+                    displayName: string;
+                  } | null;
+                  firstAnsweredAt: string | null;
+                  dueAt: string | null;
+                  overdue: boolean;
+                  status: string;
+                  version: number;
+                  name: string;
+                  family: string;
+                  province: string;
+                  city: string;
+                  phone: string;
+                }[];
+                supportTickets: {
+                  id: number;
+                  /** Format: date-time */
+                  createdAt: string;
+                  assignee: {
+                    id: number;
+                    displayName: string;
+                  } | null;
+                  firstAnsweredAt: string | null;
+                  dueAt: string | null;
+                  overdue: boolean;
+                  status: string;
+                  version: number;
+                  title: string;
+                  phone: string;
+                  description: string;
+                }[];
+              }
+            | {
+                items: {
+                  id: number;
+                  mobile: string;
+                  nameAndFamily: string | null;
+                  /** Format: date-time */
+                  createdAt: string;
+                }[];
+                total: number;
               };
-              phone: string;
-              province: string;
-              city: string;
-              address: string;
-              deviceFailureDetail: string;
-              description: string;
-            }[];
-            serviceRequests: {
-              id: number;
-              /** Format: date-time */
-              createdAt: string;
-              status: string;
-              version: number;
-              serviceType: string;
-              product: string;
-              companyName: string;
-              address: string;
-            }[];
-            testDrives: {
-              id: number;
-              /** Format: date-time */
-              createdAt: string;
-              name: string;
-              family: string;
-              province: string;
-              city: string;
-              phone: string;
-            }[];
-            supportTickets: {
-              id: number;
-              /** Format: date-time */
-              createdAt: string;
-              title: string;
-              phone: string;
-              description: string;
-            }[];
-          };
         };
       };
       /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
@@ -3666,6 +4166,15 @@ export interface operations {
               id: number;
               /** Format: date-time */
               createdAt: string;
+              assignee: {
+                id: number;
+                displayName: string;
+              } | null;
+              firstAnsweredAt: string | null;
+              dueAt: string | null;
+              overdue: boolean;
+              status: string;
+              version: number;
               serialCode: string;
               deviceType: string;
               buyDate: string;
@@ -3677,6 +4186,13 @@ export interface operations {
               id: number;
               /** Format: date-time */
               createdAt: string;
+              assignee: {
+                id: number;
+                displayName: string;
+              } | null;
+              firstAnsweredAt: string | null;
+              dueAt: string | null;
+              overdue: boolean;
               status: string;
               version: number;
               device: {
@@ -3695,6 +4211,13 @@ export interface operations {
               id: number;
               /** Format: date-time */
               createdAt: string;
+              assignee: {
+                id: number;
+                displayName: string;
+              } | null;
+              firstAnsweredAt: string | null;
+              dueAt: string | null;
+              overdue: boolean;
               status: string;
               version: number;
               serviceType: string;
@@ -3706,6 +4229,15 @@ export interface operations {
               id: number;
               /** Format: date-time */
               createdAt: string;
+              assignee: {
+                id: number;
+                displayName: string;
+              } | null;
+              firstAnsweredAt: string | null;
+              dueAt: string | null;
+              overdue: boolean;
+              status: string;
+              version: number;
               name: string;
               family: string;
               province: string;
@@ -3716,6 +4248,15 @@ export interface operations {
               id: number;
               /** Format: date-time */
               createdAt: string;
+              assignee: {
+                id: number;
+                displayName: string;
+              } | null;
+              firstAnsweredAt: string | null;
+              dueAt: string | null;
+              overdue: boolean;
+              status: string;
+              version: number;
               title: string;
               phone: string;
               description: string;
@@ -3920,6 +4461,27 @@ export interface operations {
               province: string;
               count: number;
             }[];
+            overdue: {
+              queue: string;
+              count: number;
+            }[];
+            oldestOpen: {
+              queue: string;
+              createdAt: string | null;
+              ageHours: number | null;
+            }[];
+            medianHours: {
+              queue: string;
+              firstAnswer: number | null;
+              completion: number | null;
+            }[];
+            openPerOwner: {
+              assignee: {
+                id: number;
+                displayName: string;
+              } | null;
+              count: number;
+            }[];
           };
         };
       };
@@ -3974,8 +4536,11 @@ export interface operations {
       query?: {
         page?: number;
         perPage?: number;
-        sort?: 'id' | 'createdAt' | 'serialCode' | 'deviceType' | 'buyDate';
+        sort?: 'id' | 'createdAt' | 'dueAt' | 'status' | 'serialCode' | 'deviceType' | 'buyDate';
         order?: 'asc' | 'desc';
+        status?: ('registered' | 'verified' | 'rejected')[];
+        assignee?: string;
+        overdue?: boolean;
         from?: string;
         to?: string;
         /** @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations. */
@@ -4003,6 +4568,15 @@ export interface operations {
                 mobile: string;
                 nameAndFamily: string | null;
               };
+              assignee: {
+                id: number;
+                displayName: string;
+              } | null;
+              firstAnsweredAt: string | null;
+              dueAt: string | null;
+              overdue: boolean;
+              status: string;
+              version: number;
               serialCode: string;
               deviceType: string;
               buyDate: string;
@@ -4011,6 +4585,210 @@ export interface operations {
               phoneNumber: string;
             }[];
             total: number;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  bulkDevices: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          ids: number[];
+          action: 'assign' | 'status';
+          operatorId?: number | null;
+          status?: 'registered' | 'verified' | 'rejected';
+          note?: string | null;
+        };
+      };
+    };
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            results: {
+              id: number;
+              ok: boolean;
+              message?: string;
+              current?: {
+                status: string;
+                version: number;
+                assigneeId: number | null;
+              };
+            }[];
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is larger than the row accepts. */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is of a type the row does not take. */
+      415: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  changesOfDevices: {
+    parameters: {
+      query?: {
+        since?: string;
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            cursor: string;
+            changed: number[];
           };
         };
       };
@@ -4100,12 +4878,53 @@ export interface operations {
               mobile: string;
               nameAndFamily: string | null;
             };
+            assignee: {
+              id: number;
+              displayName: string;
+            } | null;
+            firstAnsweredAt: string | null;
+            dueAt: string | null;
+            overdue: boolean;
+            status: string;
+            version: number;
             serialCode: string;
             deviceType: string;
             buyDate: string;
             locationInstall: string;
             addressInstall: string;
             phoneNumber: string;
+            history: {
+              status: string;
+              note: string | null;
+              /** Format: date-time */
+              at: string;
+              operator: {
+                id: number;
+                displayName: string;
+              } | null;
+            }[];
+            nextStatuses: string[];
+            timeline: {
+              kind: 'status' | 'note' | 'reply' | 'message';
+              status?: string;
+              note?: string | null;
+              text?: string;
+              photoUrl?: string;
+              /** Format: date-time */
+              at: string;
+              author:
+                | {
+                    /** @constant */
+                    kind: 'operator';
+                    id: number;
+                    displayName: string;
+                  }
+                | {
+                    /** @constant */
+                    kind: 'customer';
+                  }
+                | null;
+            }[];
           };
         };
       };
@@ -4156,6 +4975,537 @@ export interface operations {
             fields?: {
               [key: string]: string;
             };
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  assignDevice: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: number;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          operatorId: number | null;
+          version?: number;
+        };
+      };
+    };
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            /** Format: date-time */
+            createdAt: string;
+            customer: {
+              id: number;
+              mobile: string;
+              nameAndFamily: string | null;
+            };
+            assignee: {
+              id: number;
+              displayName: string;
+            } | null;
+            firstAnsweredAt: string | null;
+            dueAt: string | null;
+            overdue: boolean;
+            status: string;
+            version: number;
+            serialCode: string;
+            deviceType: string;
+            buyDate: string;
+            locationInstall: string;
+            addressInstall: string;
+            phoneNumber: string;
+            history: {
+              status: string;
+              note: string | null;
+              /** Format: date-time */
+              at: string;
+              operator: {
+                id: number;
+                displayName: string;
+              } | null;
+            }[];
+            nextStatuses: string[];
+            timeline: {
+              kind: 'status' | 'note' | 'reply' | 'message';
+              status?: string;
+              note?: string | null;
+              text?: string;
+              photoUrl?: string;
+              /** Format: date-time */
+              at: string;
+              author:
+                | {
+                    /** @constant */
+                    kind: 'operator';
+                    id: number;
+                    displayName: string;
+                  }
+                | {
+                    /** @constant */
+                    kind: 'customer';
+                  }
+                | null;
+            }[];
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description The change conflicts with the record as it is now. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            current: {
+              status: string;
+              version: number;
+              assigneeId: number | null;
+            };
+          };
+        };
+      };
+      /** @description The body is larger than the row accepts. */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is of a type the row does not take. */
+      415: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  writeDeviceMessage: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: number;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          /** @description At most 2,000 characters of several lines, stored in Unicode NFC: line breaks and tabs, but no other control characters, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations; a refusal names its reason in fields. */
+          text: string;
+          visibility: 'internal' | 'customer';
+          notifySms?: boolean;
+        };
+      };
+    };
+    responses: {
+      /** @description Stored; the body is the new record. */
+      201: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            text: string;
+            visibility: 'internal' | 'customer';
+            /** Format: date-time */
+            at: string;
+            author: {
+              /** @constant */
+              kind: 'operator';
+              id: number;
+              displayName: string;
+            };
+            sms: 'sent' | 'failed' | 'not_requested';
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description The body is larger than the row accepts. */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is of a type the row does not take. */
+      415: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  moveDeviceStatus: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: number;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          status: 'registered' | 'verified' | 'rejected';
+          note?: string | null;
+          reply?: string | null;
+          notifySms?: boolean;
+          version?: number;
+        };
+      };
+    };
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            /** Format: date-time */
+            createdAt: string;
+            customer: {
+              id: number;
+              mobile: string;
+              nameAndFamily: string | null;
+            };
+            assignee: {
+              id: number;
+              displayName: string;
+            } | null;
+            firstAnsweredAt: string | null;
+            dueAt: string | null;
+            overdue: boolean;
+            status: string;
+            version: number;
+            serialCode: string;
+            deviceType: string;
+            buyDate: string;
+            locationInstall: string;
+            addressInstall: string;
+            phoneNumber: string;
+            history: {
+              status: string;
+              note: string | null;
+              /** Format: date-time */
+              at: string;
+              operator: {
+                id: number;
+                displayName: string;
+              } | null;
+            }[];
+            nextStatuses: string[];
+            timeline: {
+              kind: 'status' | 'note' | 'reply' | 'message';
+              status?: string;
+              note?: string | null;
+              text?: string;
+              photoUrl?: string;
+              /** Format: date-time */
+              at: string;
+              author:
+                | {
+                    /** @constant */
+                    kind: 'operator';
+                    id: number;
+                    displayName: string;
+                  }
+                | {
+                    /** @constant */
+                    kind: 'customer';
+                  }
+                | null;
+            }[];
+            sms: 'sent' | 'failed' | 'not_requested';
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description The change conflicts with the record as it is now. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            current: {
+              status: string;
+              version: number;
+            };
+          };
+        };
+      };
+      /** @description The body is larger than the row accepts. */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is of a type the row does not take. */
+      415: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
           };
         };
       };
@@ -6154,9 +7504,11 @@ export interface operations {
       query?: {
         page?: number;
         perPage?: number;
-        sort?: 'id' | 'createdAt' | 'status' | 'serviceType' | 'product' | 'companyName';
+        sort?: 'id' | 'createdAt' | 'dueAt' | 'status' | 'serviceType' | 'product' | 'companyName';
         order?: 'asc' | 'desc';
         status?: ('ثبت شده' | 'در حال بررسی' | 'تایید شده' | 'رد شده')[];
+        assignee?: string;
+        overdue?: boolean;
         from?: string;
         to?: string;
         /** @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations. */
@@ -6184,6 +7536,13 @@ export interface operations {
                 mobile: string;
                 nameAndFamily: string | null;
               };
+              assignee: {
+                id: number;
+                displayName: string;
+              } | null;
+              firstAnsweredAt: string | null;
+              dueAt: string | null;
+              overdue: boolean;
               status: string;
               version: number;
               serviceType: string;
@@ -6192,6 +7551,210 @@ export interface operations {
               address: string;
             }[];
             total: number;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  bulkServiceRequests: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          ids: number[];
+          action: 'assign' | 'status';
+          operatorId?: number | null;
+          status?: 'ثبت شده' | 'در حال بررسی' | 'تایید شده' | 'رد شده';
+          note?: string | null;
+        };
+      };
+    };
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            results: {
+              id: number;
+              ok: boolean;
+              message?: string;
+              current?: {
+                status: string;
+                version: number;
+                assigneeId: number | null;
+              };
+            }[];
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is larger than the row accepts. */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is of a type the row does not take. */
+      415: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  changesOfServiceRequests: {
+    parameters: {
+      query?: {
+        since?: string;
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            cursor: string;
+            changed: number[];
           };
         };
       };
@@ -6281,6 +7844,13 @@ export interface operations {
               mobile: string;
               nameAndFamily: string | null;
             };
+            assignee: {
+              id: number;
+              displayName: string;
+            } | null;
+            firstAnsweredAt: string | null;
+            dueAt: string | null;
+            overdue: boolean;
             status: string;
             version: number;
             serviceType: string;
@@ -6298,6 +7868,27 @@ export interface operations {
               } | null;
             }[];
             nextStatuses: string[];
+            timeline: {
+              kind: 'status' | 'note' | 'reply' | 'message';
+              status?: string;
+              note?: string | null;
+              text?: string;
+              photoUrl?: string;
+              /** Format: date-time */
+              at: string;
+              author:
+                | {
+                    /** @constant */
+                    kind: 'operator';
+                    id: number;
+                    displayName: string;
+                  }
+                | {
+                    /** @constant */
+                    kind: 'customer';
+                  }
+                | null;
+            }[];
           };
         };
       };
@@ -6375,6 +7966,337 @@ export interface operations {
       };
     };
   };
+  assignServiceRequest: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: number;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          operatorId: number | null;
+          version?: number;
+        };
+      };
+    };
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            /** Format: date-time */
+            createdAt: string;
+            customer: {
+              id: number;
+              mobile: string;
+              nameAndFamily: string | null;
+            };
+            assignee: {
+              id: number;
+              displayName: string;
+            } | null;
+            firstAnsweredAt: string | null;
+            dueAt: string | null;
+            overdue: boolean;
+            status: string;
+            version: number;
+            serviceType: string;
+            product: string;
+            companyName: string;
+            address: string;
+            history: {
+              status: string;
+              note: string | null;
+              /** Format: date-time */
+              at: string;
+              operator: {
+                id: number;
+                displayName: string;
+              } | null;
+            }[];
+            nextStatuses: string[];
+            timeline: {
+              kind: 'status' | 'note' | 'reply' | 'message';
+              status?: string;
+              note?: string | null;
+              text?: string;
+              photoUrl?: string;
+              /** Format: date-time */
+              at: string;
+              author:
+                | {
+                    /** @constant */
+                    kind: 'operator';
+                    id: number;
+                    displayName: string;
+                  }
+                | {
+                    /** @constant */
+                    kind: 'customer';
+                  }
+                | null;
+            }[];
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description The change conflicts with the record as it is now. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            current: {
+              status: string;
+              version: number;
+              assigneeId: number | null;
+            };
+          };
+        };
+      };
+      /** @description The body is larger than the row accepts. */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is of a type the row does not take. */
+      415: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  writeServiceRequestMessage: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: number;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          /** @description At most 2,000 characters of several lines, stored in Unicode NFC: line breaks and tabs, but no other control characters, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations; a refusal names its reason in fields. */
+          text: string;
+          visibility: 'internal' | 'customer';
+          notifySms?: boolean;
+        };
+      };
+    };
+    responses: {
+      /** @description Stored; the body is the new record. */
+      201: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            text: string;
+            visibility: 'internal' | 'customer';
+            /** Format: date-time */
+            at: string;
+            author: {
+              /** @constant */
+              kind: 'operator';
+              id: number;
+              displayName: string;
+            };
+            sms: 'sent' | 'failed' | 'not_requested';
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description The body is larger than the row accepts. */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is of a type the row does not take. */
+      415: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
   moveServiceRequestStatus: {
     parameters: {
       query?: never;
@@ -6389,6 +8311,7 @@ export interface operations {
         'application/json': {
           status: 'ثبت شده' | 'در حال بررسی' | 'تایید شده' | 'رد شده';
           note?: string | null;
+          reply?: string | null;
           notifySms?: boolean;
           version?: number;
         };
@@ -6410,6 +8333,13 @@ export interface operations {
               mobile: string;
               nameAndFamily: string | null;
             };
+            assignee: {
+              id: number;
+              displayName: string;
+            } | null;
+            firstAnsweredAt: string | null;
+            dueAt: string | null;
+            overdue: boolean;
             status: string;
             version: number;
             serviceType: string;
@@ -6427,6 +8357,27 @@ export interface operations {
               } | null;
             }[];
             nextStatuses: string[];
+            timeline: {
+              kind: 'status' | 'note' | 'reply' | 'message';
+              status?: string;
+              note?: string | null;
+              text?: string;
+              photoUrl?: string;
+              /** Format: date-time */
+              at: string;
+              author:
+                | {
+                    /** @constant */
+                    kind: 'operator';
+                    id: number;
+                    displayName: string;
+                  }
+                | {
+                    /** @constant */
+                    kind: 'customer';
+                  }
+                | null;
+            }[];
             sms: 'sent' | 'failed' | 'not_requested';
           };
         };
@@ -7125,14 +9076,247 @@ export interface operations {
       };
     };
   };
+  getTargets: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            'support-requests': {
+              firstAnswerHours: number;
+              completionHours: number;
+            };
+            'service-requests': {
+              firstAnswerHours: number;
+              completionHours: number;
+            };
+            'test-drives': {
+              firstAnswerHours: number;
+              completionHours: number;
+            };
+            'support-tickets': {
+              firstAnswerHours: number;
+              completionHours: number;
+            };
+            devices: {
+              firstAnswerHours: number;
+              completionHours: number;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  putTargets: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          'support-requests'?: {
+            firstAnswerHours: number;
+            completionHours: number;
+          };
+          'service-requests'?: {
+            firstAnswerHours: number;
+            completionHours: number;
+          };
+          'test-drives'?: {
+            firstAnswerHours: number;
+            completionHours: number;
+          };
+          'support-tickets'?: {
+            firstAnswerHours: number;
+            completionHours: number;
+          };
+          devices?: {
+            firstAnswerHours: number;
+            completionHours: number;
+          };
+        };
+      };
+    };
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            'support-requests': {
+              firstAnswerHours: number;
+              completionHours: number;
+            };
+            'service-requests': {
+              firstAnswerHours: number;
+              completionHours: number;
+            };
+            'test-drives': {
+              firstAnswerHours: number;
+              completionHours: number;
+            };
+            'support-tickets': {
+              firstAnswerHours: number;
+              completionHours: number;
+            };
+            devices: {
+              firstAnswerHours: number;
+              completionHours: number;
+            };
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is larger than the row accepts. */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is of a type the row does not take. */
+      415: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
   listSupportRequests: {
     parameters: {
       query?: {
         page?: number;
         perPage?: number;
-        sort?: 'id' | 'createdAt' | 'status' | 'province' | 'city';
+        sort?: 'id' | 'createdAt' | 'dueAt' | 'status' | 'province' | 'city';
         order?: 'asc' | 'desc';
         status?: ('pending' | 'in_progress' | 'completed')[];
+        assignee?: string;
+        overdue?: boolean;
         /** @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations. */
         province?: string;
         from?: string;
@@ -7162,6 +9346,13 @@ export interface operations {
                 mobile: string;
                 nameAndFamily: string | null;
               };
+              assignee: {
+                id: number;
+                displayName: string;
+              } | null;
+              firstAnsweredAt: string | null;
+              dueAt: string | null;
+              overdue: boolean;
               status: string;
               version: number;
               device: {
@@ -7177,6 +9368,210 @@ export interface operations {
               description: string;
             }[];
             total: number;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  bulkSupportRequests: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          ids: number[];
+          action: 'assign' | 'status';
+          operatorId?: number | null;
+          status?: 'pending' | 'in_progress' | 'completed';
+          note?: string | null;
+        };
+      };
+    };
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            results: {
+              id: number;
+              ok: boolean;
+              message?: string;
+              current?: {
+                status: string;
+                version: number;
+                assigneeId: number | null;
+              };
+            }[];
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is larger than the row accepts. */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is of a type the row does not take. */
+      415: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  changesOfSupportRequests: {
+    parameters: {
+      query?: {
+        since?: string;
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            cursor: string;
+            changed: number[];
           };
         };
       };
@@ -7266,6 +9661,13 @@ export interface operations {
               mobile: string;
               nameAndFamily: string | null;
             };
+            assignee: {
+              id: number;
+              displayName: string;
+            } | null;
+            firstAnsweredAt: string | null;
+            dueAt: string | null;
+            overdue: boolean;
             status: string;
             version: number;
             device: {
@@ -7290,6 +9692,27 @@ export interface operations {
               } | null;
             }[];
             nextStatuses: string[];
+            timeline: {
+              kind: 'status' | 'note' | 'reply' | 'message';
+              status?: string;
+              note?: string | null;
+              text?: string;
+              photoUrl?: string;
+              /** Format: date-time */
+              at: string;
+              author:
+                | {
+                    /** @constant */
+                    kind: 'operator';
+                    id: number;
+                    displayName: string;
+                  }
+                | {
+                    /** @constant */
+                    kind: 'customer';
+                  }
+                | null;
+            }[];
           };
         };
       };
@@ -7367,7 +9790,7 @@ export interface operations {
       };
     };
   };
-  moveSupportRequestStatus: {
+  assignSupportRequest: {
     parameters: {
       query?: never;
       header?: never;
@@ -7379,9 +9802,7 @@ export interface operations {
     requestBody: {
       content: {
         'application/json': {
-          status: 'pending' | 'in_progress' | 'completed';
-          note?: string | null;
-          notifySms?: boolean;
+          operatorId: number | null;
           version?: number;
         };
       };
@@ -7402,6 +9823,13 @@ export interface operations {
               mobile: string;
               nameAndFamily: string | null;
             };
+            assignee: {
+              id: number;
+              displayName: string;
+            } | null;
+            firstAnsweredAt: string | null;
+            dueAt: string | null;
+            overdue: boolean;
             status: string;
             version: number;
             device: {
@@ -7426,6 +9854,368 @@ export interface operations {
               } | null;
             }[];
             nextStatuses: string[];
+            timeline: {
+              kind: 'status' | 'note' | 'reply' | 'message';
+              status?: string;
+              note?: string | null;
+              text?: string;
+              photoUrl?: string;
+              /** Format: date-time */
+              at: string;
+              author:
+                | {
+                    /** @constant */
+                    kind: 'operator';
+                    id: number;
+                    displayName: string;
+                  }
+                | {
+                    /** @constant */
+                    kind: 'customer';
+                  }
+                | null;
+            }[];
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description The change conflicts with the record as it is now. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            current: {
+              status: string;
+              version: number;
+              assigneeId: number | null;
+            };
+          };
+        };
+      };
+      /** @description The body is larger than the row accepts. */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is of a type the row does not take. */
+      415: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  writeSupportRequestMessage: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: number;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          /** @description At most 2,000 characters of several lines, stored in Unicode NFC: line breaks and tabs, but no other control characters, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations; a refusal names its reason in fields. */
+          text: string;
+          visibility: 'internal' | 'customer';
+          notifySms?: boolean;
+        };
+      };
+    };
+    responses: {
+      /** @description Stored; the body is the new record. */
+      201: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            text: string;
+            visibility: 'internal' | 'customer';
+            /** Format: date-time */
+            at: string;
+            author: {
+              /** @constant */
+              kind: 'operator';
+              id: number;
+              displayName: string;
+            };
+            sms: 'sent' | 'failed' | 'not_requested';
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description The body is larger than the row accepts. */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is of a type the row does not take. */
+      415: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  moveSupportRequestStatus: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: number;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          status: 'pending' | 'in_progress' | 'completed';
+          note?: string | null;
+          reply?: string | null;
+          notifySms?: boolean;
+          version?: number;
+        };
+      };
+    };
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            /** Format: date-time */
+            createdAt: string;
+            customer: {
+              id: number;
+              mobile: string;
+              nameAndFamily: string | null;
+            };
+            assignee: {
+              id: number;
+              displayName: string;
+            } | null;
+            firstAnsweredAt: string | null;
+            dueAt: string | null;
+            overdue: boolean;
+            status: string;
+            version: number;
+            device: {
+              id: number;
+              serialCode: string;
+              deviceType: string;
+            };
+            phone: string;
+            province: string;
+            city: string;
+            address: string;
+            deviceFailureDetail: string;
+            description: string;
+            history: {
+              status: string;
+              note: string | null;
+              /** Format: date-time */
+              at: string;
+              operator: {
+                id: number;
+                displayName: string;
+              } | null;
+            }[];
+            nextStatuses: string[];
+            timeline: {
+              kind: 'status' | 'note' | 'reply' | 'message';
+              status?: string;
+              note?: string | null;
+              text?: string;
+              photoUrl?: string;
+              /** Format: date-time */
+              at: string;
+              author:
+                | {
+                    /** @constant */
+                    kind: 'operator';
+                    id: number;
+                    displayName: string;
+                  }
+                | {
+                    /** @constant */
+                    kind: 'customer';
+                  }
+                | null;
+            }[];
             sms: 'sent' | 'failed' | 'not_requested';
           };
         };
@@ -7546,8 +10336,11 @@ export interface operations {
       query?: {
         page?: number;
         perPage?: number;
-        sort?: 'id' | 'createdAt' | 'title';
+        sort?: 'id' | 'createdAt' | 'dueAt' | 'status' | 'title';
         order?: 'asc' | 'desc';
+        status?: ('open' | 'answered' | 'closed')[];
+        assignee?: string;
+        overdue?: boolean;
         from?: string;
         to?: string;
         /** @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations. */
@@ -7575,11 +10368,224 @@ export interface operations {
                 mobile: string;
                 nameAndFamily: string | null;
               } | null;
+              assignee: {
+                id: number;
+                displayName: string;
+              } | null;
+              firstAnsweredAt: string | null;
+              dueAt: string | null;
+              overdue: boolean;
+              status: string;
+              version: number;
               title: string;
               phone: string;
               description: string;
             }[];
             total: number;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  bulkSupportTickets: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          ids: number[];
+          action: 'assign' | 'status';
+          operatorId?: number | null;
+          status?: 'open' | 'answered' | 'closed';
+          note?: string | null;
+        };
+      };
+    };
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            results: {
+              id: number;
+              ok: boolean;
+              message?: string;
+              current?: {
+                status: string;
+                version: number;
+                assigneeId: number | null;
+              };
+            }[];
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is larger than the row accepts. */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is of a type the row does not take. */
+      415: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  changesOfSupportTickets: {
+    parameters: {
+      query?: {
+        since?: string;
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            cursor: string;
+            changed: number[];
           };
         };
       };
@@ -7669,9 +10675,50 @@ export interface operations {
               mobile: string;
               nameAndFamily: string | null;
             } | null;
+            assignee: {
+              id: number;
+              displayName: string;
+            } | null;
+            firstAnsweredAt: string | null;
+            dueAt: string | null;
+            overdue: boolean;
+            status: string;
+            version: number;
             title: string;
             phone: string;
             description: string;
+            history: {
+              status: string;
+              note: string | null;
+              /** Format: date-time */
+              at: string;
+              operator: {
+                id: number;
+                displayName: string;
+              } | null;
+            }[];
+            nextStatuses: string[];
+            timeline: {
+              kind: 'status' | 'note' | 'reply' | 'message';
+              status?: string;
+              note?: string | null;
+              text?: string;
+              photoUrl?: string;
+              /** Format: date-time */
+              at: string;
+              author:
+                | {
+                    /** @constant */
+                    kind: 'operator';
+                    id: number;
+                    displayName: string;
+                  }
+                | {
+                    /** @constant */
+                    kind: 'customer';
+                  }
+                | null;
+            }[];
           };
         };
       };
@@ -7749,13 +10796,541 @@ export interface operations {
       };
     };
   };
+  assignSupportTicket: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: number;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          operatorId: number | null;
+          version?: number;
+        };
+      };
+    };
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            /** Format: date-time */
+            createdAt: string;
+            customer: {
+              id: number;
+              mobile: string;
+              nameAndFamily: string | null;
+            } | null;
+            assignee: {
+              id: number;
+              displayName: string;
+            } | null;
+            firstAnsweredAt: string | null;
+            dueAt: string | null;
+            overdue: boolean;
+            status: string;
+            version: number;
+            title: string;
+            phone: string;
+            description: string;
+            history: {
+              status: string;
+              note: string | null;
+              /** Format: date-time */
+              at: string;
+              operator: {
+                id: number;
+                displayName: string;
+              } | null;
+            }[];
+            nextStatuses: string[];
+            timeline: {
+              kind: 'status' | 'note' | 'reply' | 'message';
+              status?: string;
+              note?: string | null;
+              text?: string;
+              photoUrl?: string;
+              /** Format: date-time */
+              at: string;
+              author:
+                | {
+                    /** @constant */
+                    kind: 'operator';
+                    id: number;
+                    displayName: string;
+                  }
+                | {
+                    /** @constant */
+                    kind: 'customer';
+                  }
+                | null;
+            }[];
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description The change conflicts with the record as it is now. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            current: {
+              status: string;
+              version: number;
+              assigneeId: number | null;
+            };
+          };
+        };
+      };
+      /** @description The body is larger than the row accepts. */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is of a type the row does not take. */
+      415: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  writeSupportTicketMessage: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: number;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          /** @description At most 2,000 characters of several lines, stored in Unicode NFC: line breaks and tabs, but no other control characters, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations; a refusal names its reason in fields. */
+          text: string;
+          visibility: 'internal' | 'customer';
+          notifySms?: boolean;
+        };
+      };
+    };
+    responses: {
+      /** @description Stored; the body is the new record. */
+      201: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            text: string;
+            visibility: 'internal' | 'customer';
+            /** Format: date-time */
+            at: string;
+            author: {
+              /** @constant */
+              kind: 'operator';
+              id: number;
+              displayName: string;
+            };
+            sms: 'sent' | 'failed' | 'not_requested';
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description The body is larger than the row accepts. */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is of a type the row does not take. */
+      415: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  moveSupportTicketStatus: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: number;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          status: 'open' | 'answered' | 'closed';
+          note?: string | null;
+          reply?: string | null;
+          notifySms?: boolean;
+          version?: number;
+        };
+      };
+    };
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            /** Format: date-time */
+            createdAt: string;
+            customer: {
+              id: number;
+              mobile: string;
+              nameAndFamily: string | null;
+            } | null;
+            assignee: {
+              id: number;
+              displayName: string;
+            } | null;
+            firstAnsweredAt: string | null;
+            dueAt: string | null;
+            overdue: boolean;
+            status: string;
+            version: number;
+            title: string;
+            phone: string;
+            description: string;
+            history: {
+              status: string;
+              note: string | null;
+              /** Format: date-time */
+              at: string;
+              operator: {
+                id: number;
+                displayName: string;
+              } | null;
+            }[];
+            nextStatuses: string[];
+            timeline: {
+              kind: 'status' | 'note' | 'reply' | 'message';
+              status?: string;
+              note?: string | null;
+              text?: string;
+              photoUrl?: string;
+              /** Format: date-time */
+              at: string;
+              author:
+                | {
+                    /** @constant */
+                    kind: 'operator';
+                    id: number;
+                    displayName: string;
+                  }
+                | {
+                    /** @constant */
+                    kind: 'customer';
+                  }
+                | null;
+            }[];
+            sms: 'sent' | 'failed' | 'not_requested';
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description The change conflicts with the record as it is now. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            current: {
+              status: string;
+              version: number;
+            };
+          };
+        };
+      };
+      /** @description The body is larger than the row accepts. */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is of a type the row does not take. */
+      415: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
   listTestDrives: {
     parameters: {
       query?: {
         page?: number;
         perPage?: number;
-        sort?: 'id' | 'createdAt' | 'family' | 'province' | 'city';
+        sort?: 'id' | 'createdAt' | 'dueAt' | 'status' | 'family' | 'province' | 'city';
         order?: 'asc' | 'desc';
+        status?: ('new' | 'contacted' | 'done' | 'cancelled')[];
+        assignee?: string;
+        overdue?: boolean;
         /** @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations. */
         province?: string;
         from?: string;
@@ -7785,6 +11360,15 @@ export interface operations {
                 mobile: string;
                 nameAndFamily: string | null;
               };
+              assignee: {
+                id: number;
+                displayName: string;
+              } | null;
+              firstAnsweredAt: string | null;
+              dueAt: string | null;
+              overdue: boolean;
+              status: string;
+              version: number;
               name: string;
               family: string;
               province: string;
@@ -7792,6 +11376,210 @@ export interface operations {
               phone: string;
             }[];
             total: number;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  bulkTestDrives: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          ids: number[];
+          action: 'assign' | 'status';
+          operatorId?: number | null;
+          status?: 'new' | 'contacted' | 'done' | 'cancelled';
+          note?: string | null;
+        };
+      };
+    };
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            results: {
+              id: number;
+              ok: boolean;
+              message?: string;
+              current?: {
+                status: string;
+                version: number;
+                assigneeId: number | null;
+              };
+            }[];
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is larger than the row accepts. */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is of a type the row does not take. */
+      415: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  changesOfTestDrives: {
+    parameters: {
+      query?: {
+        since?: string;
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            cursor: string;
+            changed: number[];
           };
         };
       };
@@ -7881,11 +11669,52 @@ export interface operations {
               mobile: string;
               nameAndFamily: string | null;
             };
+            assignee: {
+              id: number;
+              displayName: string;
+            } | null;
+            firstAnsweredAt: string | null;
+            dueAt: string | null;
+            overdue: boolean;
+            status: string;
+            version: number;
             name: string;
             family: string;
             province: string;
             city: string;
             phone: string;
+            history: {
+              status: string;
+              note: string | null;
+              /** Format: date-time */
+              at: string;
+              operator: {
+                id: number;
+                displayName: string;
+              } | null;
+            }[];
+            nextStatuses: string[];
+            timeline: {
+              kind: 'status' | 'note' | 'reply' | 'message';
+              status?: string;
+              note?: string | null;
+              text?: string;
+              photoUrl?: string;
+              /** Format: date-time */
+              at: string;
+              author:
+                | {
+                    /** @constant */
+                    kind: 'operator';
+                    id: number;
+                    displayName: string;
+                  }
+                | {
+                    /** @constant */
+                    kind: 'customer';
+                  }
+                | null;
+            }[];
           };
         };
       };
@@ -7963,6 +11792,832 @@ export interface operations {
       };
     };
   };
+  assignTestDrive: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: number;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          operatorId: number | null;
+          version?: number;
+        };
+      };
+    };
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            /** Format: date-time */
+            createdAt: string;
+            customer: {
+              id: number;
+              mobile: string;
+              nameAndFamily: string | null;
+            };
+            assignee: {
+              id: number;
+              displayName: string;
+            } | null;
+            firstAnsweredAt: string | null;
+            dueAt: string | null;
+            overdue: boolean;
+            status: string;
+            version: number;
+            name: string;
+            family: string;
+            province: string;
+            city: string;
+            phone: string;
+            history: {
+              status: string;
+              note: string | null;
+              /** Format: date-time */
+              at: string;
+              operator: {
+                id: number;
+                displayName: string;
+              } | null;
+            }[];
+            nextStatuses: string[];
+            timeline: {
+              kind: 'status' | 'note' | 'reply' | 'message';
+              status?: string;
+              note?: string | null;
+              text?: string;
+              photoUrl?: string;
+              /** Format: date-time */
+              at: string;
+              author:
+                | {
+                    /** @constant */
+                    kind: 'operator';
+                    id: number;
+                    displayName: string;
+                  }
+                | {
+                    /** @constant */
+                    kind: 'customer';
+                  }
+                | null;
+            }[];
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description The change conflicts with the record as it is now. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            current: {
+              status: string;
+              version: number;
+              assigneeId: number | null;
+            };
+          };
+        };
+      };
+      /** @description The body is larger than the row accepts. */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is of a type the row does not take. */
+      415: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  writeTestDriveMessage: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: number;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          /** @description At most 2,000 characters of several lines, stored in Unicode NFC: line breaks and tabs, but no other control characters, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations; a refusal names its reason in fields. */
+          text: string;
+          visibility: 'internal' | 'customer';
+          notifySms?: boolean;
+        };
+      };
+    };
+    responses: {
+      /** @description Stored; the body is the new record. */
+      201: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            text: string;
+            visibility: 'internal' | 'customer';
+            /** Format: date-time */
+            at: string;
+            author: {
+              /** @constant */
+              kind: 'operator';
+              id: number;
+              displayName: string;
+            };
+            sms: 'sent' | 'failed' | 'not_requested';
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description The body is larger than the row accepts. */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is of a type the row does not take. */
+      415: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  moveTestDriveStatus: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: number;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          status: 'new' | 'contacted' | 'done' | 'cancelled';
+          note?: string | null;
+          reply?: string | null;
+          notifySms?: boolean;
+          version?: number;
+        };
+      };
+    };
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            /** Format: date-time */
+            createdAt: string;
+            customer: {
+              id: number;
+              mobile: string;
+              nameAndFamily: string | null;
+            };
+            assignee: {
+              id: number;
+              displayName: string;
+            } | null;
+            firstAnsweredAt: string | null;
+            dueAt: string | null;
+            overdue: boolean;
+            status: string;
+            version: number;
+            name: string;
+            family: string;
+            province: string;
+            city: string;
+            phone: string;
+            history: {
+              status: string;
+              note: string | null;
+              /** Format: date-time */
+              at: string;
+              operator: {
+                id: number;
+                displayName: string;
+              } | null;
+            }[];
+            nextStatuses: string[];
+            timeline: {
+              kind: 'status' | 'note' | 'reply' | 'message';
+              status?: string;
+              note?: string | null;
+              text?: string;
+              photoUrl?: string;
+              /** Format: date-time */
+              at: string;
+              author:
+                | {
+                    /** @constant */
+                    kind: 'operator';
+                    id: number;
+                    displayName: string;
+                  }
+                | {
+                    /** @constant */
+                    kind: 'customer';
+                  }
+                | null;
+            }[];
+            sms: 'sent' | 'failed' | 'not_requested';
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description The change conflicts with the record as it is now. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            current: {
+              status: string;
+              version: number;
+            };
+          };
+        };
+      };
+      /** @description The body is larger than the row accepts. */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is of a type the row does not take. */
+      415: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  listViews: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            queue:
+              | 'support-requests'
+              | 'service-requests'
+              | 'test-drives'
+              | 'support-tickets'
+              | 'devices';
+            name: string;
+            query: string;
+            shared: boolean;
+            operatorId: number;
+          }[];
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  createView: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          queue:
+            'support-requests' | 'service-requests' | 'test-drives' | 'support-tickets' | 'devices';
+          /**
+           * Format: line
+           * @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
+           */
+          name: string;
+          query: string;
+          shared?: boolean;
+        };
+      };
+    };
+    responses: {
+      /** @description Stored; the body is the new record. */
+      201: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: number;
+            queue:
+              | 'support-requests'
+              | 'service-requests'
+              | 'test-drives'
+              | 'support-tickets'
+              | 'devices';
+            name: string;
+            query: string;
+            shared: boolean;
+            operatorId: number;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is larger than the row accepts. */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is of a type the row does not take. */
+      415: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  deleteView: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: number;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Done; no body. */
+      204: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content?: never;
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
 }
 
 /** The roles each operation admits ("METHOD /path"), as its `x-roles` says. */
@@ -7995,7 +12650,12 @@ export const OPERATION_ROLES = {
   'POST /customers/{id}/sign-out': ['admin', 'agent'],
   'GET /dashboard': ['admin', 'agent'],
   'GET /devices': ['admin', 'agent'],
+  'POST /devices/bulk': ['admin', 'agent'],
+  'GET /devices/changes': ['admin', 'agent'],
   'GET /devices/{id}': ['admin', 'agent'],
+  'POST /devices/{id}/assignee': ['admin', 'agent'],
+  'POST /devices/{id}/messages': ['admin', 'agent'],
+  'POST /devices/{id}/status': ['admin', 'agent'],
   'GET /notifications': ['admin', 'agent', 'editor'],
   'POST /notifications': ['admin', 'editor'],
   'GET /notifications/{id}': ['admin', 'agent', 'editor'],
@@ -8014,7 +12674,11 @@ export const OPERATION_ROLES = {
   'DELETE /products/{id}': ['admin', 'editor'],
   'PUT /products/{id}/picture': ['admin', 'editor'],
   'GET /service-requests': ['admin', 'agent'],
+  'POST /service-requests/bulk': ['admin', 'agent'],
+  'GET /service-requests/changes': ['admin', 'agent'],
   'GET /service-requests/{id}': ['admin', 'agent'],
+  'POST /service-requests/{id}/assignee': ['admin', 'agent'],
+  'POST /service-requests/{id}/messages': ['admin', 'agent'],
   'POST /service-requests/{id}/status': ['admin', 'agent'],
   'POST /session': 'public',
   'GET /session': 'any-session',
@@ -8022,11 +12686,30 @@ export const OPERATION_ROLES = {
   'PUT /session/password': ['admin', 'agent', 'editor'],
   'POST /session/totp-confirmation': 'any-session',
   'POST /session/totp-enrolment': 'any-session',
+  'GET /settings/targets': ['admin', 'agent'],
+  'PUT /settings/targets': ['admin'],
   'GET /support-requests': ['admin', 'agent'],
+  'POST /support-requests/bulk': ['admin', 'agent'],
+  'GET /support-requests/changes': ['admin', 'agent'],
   'GET /support-requests/{id}': ['admin', 'agent'],
+  'POST /support-requests/{id}/assignee': ['admin', 'agent'],
+  'POST /support-requests/{id}/messages': ['admin', 'agent'],
   'POST /support-requests/{id}/status': ['admin', 'agent'],
   'GET /support-tickets': ['admin', 'agent'],
+  'POST /support-tickets/bulk': ['admin', 'agent'],
+  'GET /support-tickets/changes': ['admin', 'agent'],
   'GET /support-tickets/{id}': ['admin', 'agent'],
+  'POST /support-tickets/{id}/assignee': ['admin', 'agent'],
+  'POST /support-tickets/{id}/messages': ['admin', 'agent'],
+  'POST /support-tickets/{id}/status': ['admin', 'agent'],
   'GET /test-drives': ['admin', 'agent'],
+  'POST /test-drives/bulk': ['admin', 'agent'],
+  'GET /test-drives/changes': ['admin', 'agent'],
   'GET /test-drives/{id}': ['admin', 'agent'],
+  'POST /test-drives/{id}/assignee': ['admin', 'agent'],
+  'POST /test-drives/{id}/messages': ['admin', 'agent'],
+  'POST /test-drives/{id}/status': ['admin', 'agent'],
+  'GET /views': ['admin', 'agent'],
+  'POST /views': ['admin', 'agent'],
+  'DELETE /views/{id}': ['admin', 'agent'],
 } as const;

@@ -8,6 +8,10 @@ describe("the dashboard's 30 days", () => {
       {
         open: [],
         perProvince: [],
+        overdue: [],
+        oldestOpen: [],
+        medianHours: [],
+        openPerOwner: [],
         newPerDay: [
           { day: '2026-12-05', queue: 'devices', count: 2 },
           { day: '2027-01-03', queue: 'support-requests', count: 4 },

@@ -35,7 +35,7 @@ export function operatorContext(ctx: AppContext, redis: Redis | undefined): Oper
   const k = db.kysely;
   const operators = new OperatorRepository(k);
   const operatorSessions = new OperatorSessionRepository(k);
-  const queues = new QueueRepository(db);
+  const queues = new QueueRepository(db, clock);
   const failures = new SignInFailureRepository(k);
   return {
     ...ctx,

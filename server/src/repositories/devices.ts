@@ -39,7 +39,12 @@ export class DuplicateSerialError extends Error {
 export class DeviceRepository {
   constructor(private readonly db: Executor) {}
 
-  async add(userId: number, device: NewDevice, now: Date): Promise<Device> {
+  async add(
+    userId: number,
+    device: NewDevice,
+    now: Date,
+    dueAt: string | null = null,
+  ): Promise<Device> {
     try {
       return await this.db
         .insertInto('devices')
@@ -52,6 +57,7 @@ export class DeviceRepository {
           address_install: device.addressInstall,
           phone_number: device.phoneNumber,
           created_at: now.toISOString(),
+          due_at: dueAt,
         })
         .returning(COLUMNS)
         .executeTakeFirstOrThrow();

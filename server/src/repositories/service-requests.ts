@@ -43,6 +43,7 @@ const ADD = new Precompiled((db) =>
       address: '',
       status: '',
       created_at: '',
+      due_at: null as string | null,
     })
     .returning(COLUMNS),
 );
@@ -50,7 +51,12 @@ const ADD = new Precompiled((db) =>
 export class ServiceRequestRepository {
   constructor(private readonly db: Executor) {}
 
-  async add(userId: number, request: NewServiceRequest, now: Date): Promise<ServiceRequest> {
+  async add(
+    userId: number,
+    request: NewServiceRequest,
+    now: Date,
+    dueAt: string | null = null,
+  ): Promise<ServiceRequest> {
     const [added] = await ADD.run(this.db, [
       userId,
       request.serviceType,
@@ -59,6 +65,7 @@ export class ServiceRequestRepository {
       request.address,
       SERVICE_REQUEST_STATES[0],
       now.toISOString(),
+      dueAt,
     ]);
     if (!added) throw new Error('the new service request was not returned');
     return added;

@@ -33,7 +33,12 @@ const COLUMNS = [
 export class SupportRequestRepository {
   constructor(private readonly db: Executor) {}
 
-  add(userId: number, request: NewSupportRequest, now: Date): Promise<SupportRequest> {
+  add(
+    userId: number,
+    request: NewSupportRequest,
+    now: Date,
+    dueAt: string | null = null,
+  ): Promise<SupportRequest> {
     return this.db
       .insertInto('support_requests')
       .values({
@@ -47,6 +52,7 @@ export class SupportRequestRepository {
         description: request.description,
         status: SUPPORT_REQUEST_INITIAL_STATUS,
         created_at: now.toISOString(),
+        due_at: dueAt,
       })
       .returning(COLUMNS)
       .executeTakeFirstOrThrow();

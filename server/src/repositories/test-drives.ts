@@ -15,7 +15,12 @@ export interface TestDrive extends NewTestDrive {
 export class TestDriveRepository {
   constructor(private readonly db: Executor) {}
 
-  add(userId: number, registration: NewTestDrive, now: Date): Promise<TestDrive> {
+  add(
+    userId: number,
+    registration: NewTestDrive,
+    now: Date,
+    dueAt: string | null = null,
+  ): Promise<TestDrive> {
     const { name, family, province, city, phone } = registration;
     return this.db
       .insertInto('test_drives')
@@ -27,6 +32,7 @@ export class TestDriveRepository {
         city,
         phone,
         created_at: now.toISOString(),
+        due_at: dueAt,
       })
       .returning(['id', 'name', 'family', 'province', 'city', 'phone'])
       .executeTakeFirstOrThrow();

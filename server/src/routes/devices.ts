@@ -2,7 +2,9 @@ import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typ
 import type { RouteOptions } from '../context.ts';
 import { isCalendarDate } from '../dates.ts';
 import { messages } from '../messages.ts';
-import { DuplicateSerialError } from '../repositories/devices.ts';
+import { DeviceRepository, DuplicateSerialError } from '../repositories/devices.ts';
+import { fileRecord } from '../repositories/queue-targets.ts';
+import { SupportRequestRepository } from '../repositories/support-requests.ts';
 import { operation, requireSignIn } from '../openapi.ts';
 import { ContactPhone, ErrorResponse, Line, Paragraph, RecordId } from '../schemas.ts';
 
@@ -78,7 +80,10 @@ export const deviceRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app,
         return reply.code(400).send({ message: messages.invalidBuyDate });
       }
       try {
-        const device = await devices.add(request.userId, request.body, now());
+        const at = now();
+        const device = await fileRecord(ctx.db, 'devices', at, (trx, dueAt) =>
+          new DeviceRepository(trx).add(request.userId, request.body, at, dueAt),
+        );
         return reply.code(201).send(device);
       } catch (error) {
         if (error instanceof DuplicateSerialError) {
@@ -151,7 +156,11 @@ export const deviceRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app,
         deviceFailureDetail,
         description,
       };
-      return reply.code(201).send(await supportRequests.add(request.userId, fields, now()));
+      const at = now();
+      const filed = await fileRecord(ctx.db, 'support-requests', at, (trx, dueAt) =>
+        new SupportRequestRepository(trx).add(request.userId, fields, at, dueAt),
+      );
+      return reply.code(201).send(filed);
     },
   );
 };

@@ -1,7 +1,9 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { RouteOptions } from '../context.ts';
 import { jalaliDate } from '../dates.ts';
-import type { ServiceRequest } from '../repositories/service-requests.ts';
+import { fileRecord } from '../repositories/queue-targets.ts';
+import { ServiceRequestRepository, type ServiceRequest } from '../repositories/service-requests.ts';
+import { TestDriveRepository } from '../repositories/test-drives.ts';
 import { operation, requireSignIn } from '../openapi.ts';
 import { ContactPhone, Line, Paragraph } from '../schemas.ts';
 
@@ -67,10 +69,13 @@ export const requestRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
         response: { 201: ServiceRequestAnswer },
       },
     },
-    async (request, reply) =>
-      reply
-        .code(201)
-        .send(answer(await ctx.serviceRequests.add(request.userId, request.body, now()))),
+    async (request, reply) => {
+      const at = now();
+      const filed = await fileRecord(ctx.db, 'service-requests', at, (trx, dueAt) =>
+        new ServiceRequestRepository(trx).add(request.userId, request.body, at, dueAt),
+      );
+      return reply.code(201).send(answer(filed));
+    },
   );
 
   app.get(
@@ -98,7 +103,12 @@ export const requestRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
         response: { 200: TestDriveAnswer },
       },
     },
-    async (request) => ctx.testDrives.add(request.userId, request.body, now()),
+    async (request) => {
+      const at = now();
+      return fileRecord(ctx.db, 'test-drives', at, (trx, dueAt) =>
+        new TestDriveRepository(trx).add(request.userId, request.body, at, dueAt),
+      );
+    },
   );
 };
 

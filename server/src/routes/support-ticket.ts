@@ -1,6 +1,8 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { RouteOptions } from '../context.ts';
 import { messages } from '../messages.ts';
+import { fileRecord } from '../repositories/queue-targets.ts';
+import { SupportTicketRepository } from '../repositories/support-tickets.ts';
 import { operation } from '../openapi.ts';
 import { addressLimit } from '../rate-limits.ts';
 import { ErrorResponse, Line, MessageResponse, Paragraph } from '../schemas.ts';
@@ -40,7 +42,10 @@ export const supportTicketRoutes: FastifyPluginAsyncTypebox<RouteOptions> = asyn
           .header('Retry-After', String(wait))
           .send({ message: messages.tooManyRequests });
       }
-      await ctx.supportTickets.add(request.body, new Date(ctx.clock.now()));
+      const at = new Date(ctx.clock.now());
+      await fileRecord(ctx.db, 'support-tickets', at, async (trx, dueAt) => ({
+        id: await new SupportTicketRepository(trx).add(request.body, at, dueAt),
+      }));
       return { message: messages.ticketReceived };
     },
   );

@@ -2,9 +2,13 @@ import { sql, type RawBuilder } from 'kysely';
 import type { Db } from '../../db.ts';
 import type { Tables } from '../../tables.ts';
 import { tehranDayRange } from '../domain/tehran-days.ts';
+import type { Clock } from '../../clock.ts';
 import {
+  deviceWorkflow,
   serviceRequestWorkflow,
   supportRequestWorkflow,
+  supportTicketWorkflow,
+  testDriveWorkflow,
   type Workflow,
 } from '../domain/workflow.ts';
 
@@ -24,10 +28,26 @@ interface Customer {
   nameAndFamily: string | null;
 }
 
-export type QueueItem = { id: number; createdAt: string; customer: Customer | null } & Record<
-  string,
-  unknown
->;
+/** The operator who owns a record. */
+interface Assignee {
+  id: number;
+  displayName: string;
+}
+
+/**
+ * What every queue's item carries besides its own fields: who sent it, who
+ * owns it, and where it stands against the queue's targets.
+ */
+export type QueueItem = {
+  id: number;
+  createdAt: string;
+  customer: Customer | null;
+  assignee: Assignee | null;
+  firstAnsweredAt: string | null;
+  /** The first answer's target until there is one, then completion's; null once final. */
+  dueAt: string | null;
+  overdue: boolean;
+} & Record<string, unknown>;
 
 export interface ListQuery {
   page: number;
@@ -41,6 +61,10 @@ export interface ListQuery {
   from?: string;
   to?: string;
   q?: string;
+  /** The owner's id, or "none" for records nobody owns. */
+  assignee?: number | 'none';
+  /** Only records past their target (true), or only those that are not (false). */
+  overdue?: boolean;
 }
 
 type Row = Record<string, unknown>;
@@ -94,7 +118,7 @@ export interface QueueDefinition {
   /** Whether a record may have no customer (the join to the accounts is a left one). */
   customerOptional?: true;
   relatedSearch: readonly RelatedSearch[];
-  workflow?: Workflow;
+  workflow: Workflow;
   /** The queue's list in a customer's record: "supportRequests". */
   customerRecordKey: string;
 }
@@ -168,6 +192,8 @@ export const QUEUES: Readonly<Record<QueueName, QueueDefinition>> = {
     table: 'test_drives',
     joins: sql`join users u on u.id = r.user_id`,
     fields: {
+      status: text('status', sortable),
+      version: integer('version'),
       name: text('name', searchable),
       family: text('family', { sortable: true, searchable: true }),
       province: text('province', sortable),
@@ -175,6 +201,7 @@ export const QUEUES: Readonly<Record<QueueName, QueueDefinition>> = {
       phone: text('phone', searchable),
     },
     relatedSearch: [customerSearch],
+    workflow: testDriveWorkflow,
     customerRecordKey: 'testDrives',
   },
   // A ticket is sent without a sign-in: its customer is the account of the
@@ -184,6 +211,8 @@ export const QUEUES: Readonly<Record<QueueName, QueueDefinition>> = {
     table: 'support_tickets',
     joins: sql`left join users u on u.mobile = r.phone`,
     fields: {
+      status: text('status', sortable),
+      version: integer('version'),
       title: text('title', { sortable: true, searchable: true }),
       phone: text('phone', searchable),
       description: text('description'),
@@ -192,6 +221,7 @@ export const QUEUES: Readonly<Record<QueueName, QueueDefinition>> = {
     relatedSearch: [
       { pointer: 'r.phone', table: 'users', key: 'mobile', columns: ['name_and_family'] },
     ],
+    workflow: supportTicketWorkflow,
     customerRecordKey: 'supportTickets',
   },
   devices: {
@@ -199,6 +229,8 @@ export const QUEUES: Readonly<Record<QueueName, QueueDefinition>> = {
     table: 'devices',
     joins: sql`join users u on u.id = r.user_id`,
     fields: {
+      status: text('status', sortable),
+      version: integer('version'),
       serialCode: text('serial_code', { sortable: true, searchable: true }),
       deviceType: text('device_type', sortable),
       buyDate: text('buy_date', sortable),
@@ -207,13 +239,18 @@ export const QUEUES: Readonly<Record<QueueName, QueueDefinition>> = {
       phoneNumber: text('phone_number', searchable),
     },
     relatedSearch: [customerSearch],
+    workflow: deviceWorkflow,
     customerRecordKey: 'devices',
   },
 };
 
 /** The fields a queue's list may be sorted by, each with the column of `r` behind it. */
 export function sortColumns(queue: QueueDefinition): Record<string, string> {
-  const columns: Record<string, string> = { id: 'r.id', createdAt: 'r.created_at' };
+  const columns: Record<string, string> = {
+    id: 'r.id',
+    createdAt: 'r.created_at',
+    dueAt: 'r.due_at',
+  };
   for (const [name, field] of Object.entries(queue.fields)) {
     if (!isGroup(field) && field.sortable) columns[name] = `r.${field.column}`;
   }
@@ -250,10 +287,15 @@ function selectList(queue: QueueDefinition): RawBuilder<unknown> {
     }
   }
   columns.push(
+    sql`r.assignee_id, a.display_name as assignee_name, r.first_answered_at, r.due_at`,
     sql`u.id as customer_id, u.mobile as customer_mobile, u.name_and_family as customer_name`,
   );
   return sql.join(columns);
 }
+
+/** The queue's joins, and its owner's account. */
+const joinsOf = (queue: QueueDefinition) =>
+  sql`${queue.joins} left join operators a on a.id = r.assignee_id`;
 
 const read = (type: QueueField['type'], value: unknown) =>
   type === 'integer' ? Number(value) : String(value);
@@ -267,12 +309,20 @@ function customerOf(row: Row): Customer | null {
   };
 }
 
-/** A row of the select list as the queue's item. */
-function toItem(queue: QueueDefinition, row: Row): QueueItem {
+/** A row of the select list as the queue's item, overdue or not at `now`. */
+function toItem(queue: QueueDefinition, row: Row, now: string): QueueItem {
+  const dueAt = (row.due_at as string | null) ?? null;
   const item: QueueItem = {
     id: Number(row.id),
     createdAt: String(row.created_at),
     customer: customerOf(row),
+    assignee:
+      row.assignee_id === null || row.assignee_id === undefined
+        ? null
+        : { id: Number(row.assignee_id), displayName: String(row.assignee_name ?? '') },
+    firstAnsweredAt: (row.first_answered_at as string | null) ?? null,
+    dueAt,
+    overdue: dueAt !== null && dueAt < now,
   };
   for (const [name, field] of Object.entries(queue.fields)) {
     if (!isGroup(field)) {
@@ -302,7 +352,14 @@ const toAsciiDigits = (text: string) =>
 
 /** The lists and records of the five queues, on either engine. */
 export class QueueRepository {
-  constructor(private readonly db: Db) {}
+  constructor(
+    private readonly db: Db,
+    private readonly clock: Clock,
+  ) {}
+
+  private now(): string {
+    return new Date(this.clock.now()).toISOString();
+  }
 
   async list(
     queue: QueueDefinition,
@@ -312,7 +369,9 @@ export class QueueRepository {
     const sortColumn = sortColumns(queue)[query.sort];
     if (!sortColumn) throw new Error(`${queue.name} cannot be sorted by ${query.sort}`);
     const direction = sql.raw(query.order === 'asc' ? 'asc' : 'desc');
-    const order = sql`${sql.ref(sortColumn)} ${direction}, r.id ${direction}`;
+    // A final record has no target: it comes after those that have one, either way.
+    const nulls = sql.raw(query.sort === 'dueAt' ? ' nulls last' : '');
+    const order = sql`${sql.ref(sortColumn)} ${direction}${nulls}, r.id ${direction}`;
     const table = sql.table(queue.table);
     const k = this.db.kysely;
     // Every filter is on the queue's own table, so the page is cut there and
@@ -322,27 +381,29 @@ export class QueueRepository {
       sql<Row>`select ${selectList(queue)} from (
           select r.* from ${table} r where ${where} order by ${order}
           limit ${query.perPage} offset ${(query.page - 1) * query.perPage}
-        ) r ${queue.joins}
+        ) r ${joinsOf(queue)}
         order by ${order}`.execute(k),
     ]);
+    const now = this.now();
     return {
-      items: rows.rows.map((row) => toItem(queue, row)),
+      items: rows.rows.map((row) => toItem(queue, row, now)),
       total: Number(count.rows[0]?.total ?? 0),
     };
   }
 
   async find(queue: QueueDefinition, id: number): Promise<QueueItem | undefined> {
     const { rows } = await sql<Row>`select ${selectList(queue)} from ${sql.table(queue.table)} r
-      ${queue.joins} where r.id = ${id}`.execute(this.db.kysely);
-    return rows[0] && toItem(queue, rows[0]);
+      ${joinsOf(queue)} where r.id = ${id}`.execute(this.db.kysely);
+    return rows[0] && toItem(queue, rows[0], this.now());
   }
 
   /** Everything one customer sent to a queue, newest first. */
   async sentBy(queue: QueueDefinition, customerId: number): Promise<QueueItem[]> {
     const { rows } = await sql<Row>`select ${selectList(queue)}
-      from ${sql.table(queue.table)} r ${queue.joins}
+      from ${sql.table(queue.table)} r ${joinsOf(queue)}
       where u.id = ${customerId} order by r.id desc`.execute(this.db.kysely);
-    return rows.map((row) => toItem(queue, row));
+    const now = this.now();
+    return rows.map((row) => toItem(queue, row, now));
   }
 
   private conditions(queue: QueueDefinition, query: ListQuery): RawBuilder<unknown> {
@@ -350,6 +411,12 @@ export class QueueRepository {
     if (query.status?.length) {
       conditions.push(sql`r.status in (${sql.join(query.status)})`);
     }
+    if (query.assignee === 'none') conditions.push(sql`r.assignee_id is null`);
+    else if (query.assignee !== undefined) conditions.push(sql`r.assignee_id = ${query.assignee}`);
+    // A final record has no target (due_at is null), so it is never overdue.
+    if (query.overdue === true) conditions.push(sql`r.due_at < ${this.now()}`);
+    if (query.overdue === false)
+      conditions.push(sql`(r.due_at is null or r.due_at >= ${this.now()})`);
     if (query.province !== undefined && hasProvince(queue)) {
       conditions.push(sql`r.province = ${query.province}`);
     }

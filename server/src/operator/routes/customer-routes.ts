@@ -1,9 +1,14 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { messages } from '../../messages.ts';
-import { OperatorError } from '../domain/operator-schemas.ts';
+import { Line } from '../../schemas.ts';
+import { ListAnswer, OperatorError, PageQuery, pageOf } from '../domain/operator-schemas.ts';
 import type { OperatorRole } from '../domain/roles.ts';
 import type { OperatorRouteOptions } from '../operator-context.ts';
-import { CUSTOMER_RECORD_QUEUES, findCustomer } from '../repositories/customers.ts';
+import {
+  CUSTOMER_RECORD_QUEUES,
+  findCustomer,
+  searchCustomers,
+} from '../repositories/customers.ts';
 import { QUEUES } from '../repositories/queues.ts';
 import { IdParams, itemSchema } from './queue-schemas.ts';
 
@@ -25,10 +30,25 @@ const CustomerRecord = Type.Object({
 });
 
 // Operators may type the number in Persian digits; the accounts keep ASCII ones.
+// Either one number (the customer's whole record) or a search (a page of them).
 const CustomerQuery = Type.Object(
-  { mobile: Type.String({ pattern: '^(09|۰۹)[0-9۰-۹]{9}$' }) },
+  {
+    mobile: Type.Optional(Type.String({ pattern: '^(09|۰۹)[0-9۰-۹]{9}$' })),
+    // part of a mobile number however typed (Persian digits, spaces, no leading 0, +98) or of a name
+    q: Type.Optional(Line(1, 50)),
+    ...PageQuery,
+  },
   { additionalProperties: false },
 );
+
+const CustomerSummary = Type.Object({
+  id: Type.Integer(),
+  mobile: Type.String(),
+  nameAndFamily: Type.Union([Type.String(), Type.Null()]),
+  createdAt: Type.String({ format: 'date-time' }),
+});
+
+const needsMobileOrQ = 'یکی از mobile یا q را بفرستید.';
 
 /** Customers, found by number or id with all they sent, and signed out everywhere. */
 export const customerRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = async (
@@ -45,16 +65,25 @@ export const customerRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = a
       schema: {
         tags,
         operationId: 'findCustomerByMobile',
-        summary: 'The customer of a mobile number, with everything they sent',
+        summary:
+          'The customer of a mobile number with everything they sent (mobile), or a page of the customers a search finds (q)',
         querystring: CustomerQuery,
-        response: { 200: CustomerRecord, 400: OperatorError, 404: OperatorError },
+        response: {
+          200: Type.Union([CustomerRecord, ListAnswer(CustomerSummary)]),
+          400: OperatorError,
+          404: OperatorError,
+        },
       },
     },
     async (request, reply) => {
-      const mobile = request.query.mobile.replace(/[۰-۹]/g, (d) =>
-        String(d.charCodeAt(0) - 0x06f0),
-      );
-      const customer = await findCustomer(ctx.db, { mobile });
+      const { q, mobile: typed } = request.query;
+      if ((q === undefined) === (typed === undefined)) {
+        return reply.code(400).send({ message: needsMobileOrQ, fields: { q: needsMobileOrQ } });
+      }
+      if (q !== undefined)
+        return searchCustomers(ctx.db, q.normalize('NFC'), pageOf(request.query));
+      const mobile = typed!.replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0));
+      const customer = await findCustomer(ctx.db, ctx.queues, { mobile });
       if (!customer) return reply.code(404).send({ message: messages.notFound });
       return customer;
     },
@@ -73,7 +102,7 @@ export const customerRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = a
       },
     },
     async (request, reply) => {
-      const customer = await findCustomer(ctx.db, { id: request.params.id });
+      const customer = await findCustomer(ctx.db, ctx.queues, { id: request.params.id });
       if (!customer) return reply.code(404).send({ message: messages.notFound });
       return customer;
     },

@@ -15,6 +15,32 @@ const Dashboard = Type.Object({
   perProvince: Type.Array(
     Type.Object({ queue: Type.String(), province: Type.String(), count: Type.Integer() }),
   ),
+  overdue: Type.Array(Type.Object({ queue: Type.String(), count: Type.Integer() })),
+  // the oldest record not yet final: when it was filed, whole hours since; null when none is open
+  oldestOpen: Type.Array(
+    Type.Object({
+      queue: Type.String(),
+      createdAt: Type.Union([Type.String({ format: 'date-time' }), Type.Null()]),
+      ageHours: Type.Union([Type.Integer(), Type.Null()]),
+    }),
+  ),
+  // median hours from filing, of the records answered (finished) in the last 30 days
+  medianHours: Type.Array(
+    Type.Object({
+      queue: Type.String(),
+      firstAnswer: Type.Union([Type.Number(), Type.Null()]),
+      completion: Type.Union([Type.Number(), Type.Null()]),
+    }),
+  ),
+  openPerOwner: Type.Array(
+    Type.Object({
+      assignee: Type.Union([
+        Type.Object({ id: Type.Integer(), displayName: Type.String() }),
+        Type.Null(),
+      ]),
+      count: Type.Integer(),
+    }),
+  ),
 });
 
 /** The totals of the operators' first page. */
@@ -30,7 +56,8 @@ export const dashboardRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = 
       schema: {
         tags: ['dashboard'],
         operationId: 'getDashboard',
-        summary: 'Open requests per state, new ones per day (30 days), requests per province',
+        summary:
+          'Open records per state and owner, new ones per day (30 days), per province, overdue, the oldest open and the median hours to the first answer and to completion',
         response: { 200: Dashboard },
       },
     },

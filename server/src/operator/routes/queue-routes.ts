@@ -5,10 +5,18 @@ import { OperatorError } from '../domain/operator-schemas.ts';
 import type { OperatorRole } from '../domain/roles.ts';
 import type { OperatorRouteOptions } from '../operator-context.ts';
 import { QUEUES, QUEUE_NAMES } from '../repositories/queues.ts';
+import { messageTextRefusal } from '../../message-text.ts';
+import { MESSAGE_PHOTOS_PREFIX } from '../../repositories/message-photos.ts';
+import type { WorkState } from '../repositories/record-work.ts';
+import type { QueueRecord } from '../services/status-moves.ts';
 import {
+  AssignConflictResponse,
+  AssigneeBody,
   ConflictResponse,
   DEFAULT_PER_PAGE,
   IdParams,
+  MessageAnswer,
+  MessageBody,
   MoveBody,
   listAnswerSchema,
   listQuerySchema,
@@ -30,12 +38,20 @@ interface QueueListQuery {
   from?: string;
   to?: string;
   q?: string;
+  assignee?: string;
+  overdue?: boolean;
 }
 
 const moveRefused = {
   'not-allowed': 'این تغییر وضعیت در روند این درخواست مجاز نیست.',
   stale: 'وضعیت این درخواست همین حالا به دست همکار دیگری تغییر کرد؛ وضعیت تازه را ببینید.',
 } as const;
+const noSuchOwner = 'مسئول این درخواست باید مدیر یا کارشناس فعالی باشد.';
+const internalSms = 'یادداشت داخلی پیامک نمی‌شود؛ برای مشتری پاسخ بنویسید.';
+
+/** What a conflict shows of the record now; an owner change's also its owner. */
+const currentOf = (state: WorkState) => ({ status: state.status, version: state.version });
+const ownerNow = (state: WorkState) => ({ ...currentOf(state), assigneeId: state.assigneeId });
 
 // "support-requests" → "SupportRequests", and one of them → "SupportRequest"
 const pascal = (name: string) =>
@@ -50,6 +66,16 @@ export const queueRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = asyn
   // The schemas are made per queue in a loop, so the handlers are typed by hand.
   const app = typed.withTypeProvider<FastifyTypeProviderDefault>();
   const config = { roles: QUEUE_ROLES };
+  // A customer's photo in the timeline: its full address, as the customer's app has it.
+  const withPhotos = (record: QueueRecord) => ({
+    ...record,
+    timeline: record.timeline.map(({ photoName, ...entry }) => ({
+      ...entry,
+      ...(photoName
+        ? { photoUrl: `${ctx.publicOrigin()}/${MESSAGE_PHOTOS_PREFIX}/${photoName}` }
+        : {}),
+    })),
+  });
 
   for (const name of QUEUE_NAMES) {
     const queue = QUEUES[name];
@@ -79,6 +105,17 @@ export const queueRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = asyn
           from: query.from,
           to: query.to,
           q: query.q?.normalize('NFC'),
+          ...(query.assignee === undefined
+            ? {}
+            : {
+                assignee:
+                  query.assignee === 'me'
+                    ? request.operator.id
+                    : query.assignee === 'none'
+                      ? 'none'
+                      : Number(query.assignee),
+              }),
+          ...(query.overdue === undefined ? {} : { overdue: query.overdue }),
         });
       },
     );
@@ -98,16 +135,21 @@ export const queueRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = asyn
       async (request, reply) => {
         const record = await ctx.statusMoves.record(queue, request.params.id);
         if (!record) return reply.code(404).send({ message: messages.notFound });
-        return record;
+        return withPhotos(record);
       },
     );
 
-    const workflow = queue.workflow;
-    if (!workflow) continue;
+    const { workflow } = queue;
     app.post<
       {
         Params: { id: number };
-        Body: { status: string; note?: string | null; notifySms?: boolean; version?: number };
+        Body: {
+          status: string;
+          note?: string | null;
+          reply?: string | null;
+          notifySms?: boolean;
+          version?: number;
+        };
       },
       RolesConfig
     >(
@@ -132,12 +174,18 @@ export const queueRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = asyn
         const { id } = request.params;
         const { status, notifySms, version } = request.body;
         const note = request.body.note?.normalize('NFC').trim() || null;
+        const replyText = request.body.reply?.trim() || null;
+        const refused = replyText === null ? null : messageTextRefusal(replyText);
+        if (refused) {
+          return reply.code(400).send({ message: messages.badRequest, fields: { reply: refused } });
+        }
         const outcome = await ctx.statusMoves.move(
-          { ...queue, workflow },
+          queue,
           id,
           {
             status,
             note,
+            reply: replyText,
             notifySms: notifySms ?? false,
             ...(version !== undefined ? { version } : {}),
           },
@@ -150,9 +198,102 @@ export const queueRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = asyn
         if (outcome.kind === 'conflict') {
           return reply
             .code(409)
-            .send({ message: moveRefused[outcome.reason], current: outcome.current });
+            .send({ message: moveRefused[outcome.reason], current: currentOf(outcome.current) });
         }
-        return { ...outcome.record, sms: outcome.sms };
+        return { ...withPhotos(outcome.record), sms: outcome.sms };
+      },
+    );
+
+    app.post<
+      { Params: { id: number }; Body: { operatorId: number | null; version?: number } },
+      RolesConfig
+    >(
+      `/${name}/:id/assignee`,
+      {
+        config,
+        schema: {
+          operationId: `assign${singular(name)}`,
+          tags: [tag],
+          summary: `Give a record of the ${name} queue an owner, or take it from its owner`,
+          params: IdParams,
+          body: AssigneeBody,
+          response: {
+            200: recordSchema(name),
+            400: OperatorError,
+            404: OperatorError,
+            409: AssignConflictResponse,
+          },
+        },
+      },
+      async (request, reply) => {
+        const { operatorId, version } = request.body;
+        const outcome = await ctx.statusMoves.assign(
+          queue,
+          request.params.id,
+          { operatorId, ...(version !== undefined ? { version } : {}) },
+          { operatorId: request.operator.id, clientAddress: request.ip },
+        );
+        switch (outcome.kind) {
+          case 'not-found':
+            return reply.code(404).send({ message: messages.notFound });
+          case 'no-such-owner':
+            return reply
+              .code(400)
+              .send({ message: noSuchOwner, fields: { operatorId: noSuchOwner } });
+          case 'conflict':
+            return reply
+              .code(409)
+              .send({ message: moveRefused.stale, current: ownerNow(outcome.current) });
+          default:
+            return withPhotos(outcome.record);
+        }
+      },
+    );
+
+    app.post<
+      {
+        Params: { id: number };
+        Body: { text: string; visibility: 'internal' | 'customer'; notifySms?: boolean };
+      },
+      RolesConfig
+    >(
+      `/${name}/:id/messages`,
+      {
+        config,
+        schema: {
+          operationId: `write${singular(name)}Message`,
+          tags: [tag],
+          summary: `Write an internal note or a reply to the customer on a record of the ${name} queue`,
+          params: IdParams,
+          body: MessageBody,
+          response: { 201: MessageAnswer, 400: OperatorError, 404: OperatorError },
+        },
+      },
+      async (request, reply) => {
+        const { visibility, notifySms = false } = request.body;
+        const text = request.body.text.trim();
+        const refused = messageTextRefusal(text);
+        if (refused) {
+          return reply.code(400).send({ message: refused, fields: { text: refused } });
+        }
+        if (notifySms && visibility === 'internal') {
+          return reply.code(400).send({ message: internalSms, fields: { notifySms: internalSms } });
+        }
+        const outcome = await ctx.statusMoves.addMessage(
+          queue,
+          request.params.id,
+          { text, visibility, notifySms },
+          {
+            operatorId: request.operator.id,
+            displayName: request.operator.displayName,
+            clientAddress: request.ip,
+          },
+          request.log,
+        );
+        if (outcome.kind === 'not-found') {
+          return reply.code(404).send({ message: messages.notFound });
+        }
+        return reply.code(201).send({ ...outcome.message, sms: outcome.sms });
       },
     );
   }

@@ -18,6 +18,8 @@ const Customer = Type.Object({
   nameAndFamily: Type.Union([Type.String(), Type.Null()]),
 });
 
+const Operator = Type.Object({ id: Type.Integer(), displayName: Type.String() });
+
 const fieldSchema = (field: Pick<QueueField, 'type'>) =>
   field.type === 'integer' ? Type.Integer() : Type.String();
 
@@ -29,6 +31,12 @@ function itemProperties(queue: QueueName): Record<string, TSchema> {
     createdAt: Type.String({ format: 'date-time' }),
     // sent without a sign-in, a ticket has the account of the number it gave, or null
     customer: definition.customerOptional ? Type.Union([Customer, Type.Null()]) : Customer,
+    assignee: Type.Union([Operator, Type.Null()]),
+    // the first status move, reply or owner change after filing
+    firstAnsweredAt: Type.Union([Type.String({ format: 'date-time' }), Type.Null()]),
+    // the first answer's target until there is one, then completion's; null once final
+    dueAt: Type.Union([Type.String({ format: 'date-time' }), Type.Null()]),
+    overdue: Type.Boolean(),
   };
   for (const [name, field] of Object.entries(definition.fields)) {
     properties[name] =
@@ -51,31 +59,83 @@ const HistoryEntry = Type.Object({
   note: Type.Union([Type.String(), Type.Null()]),
   at: Type.String({ format: 'date-time' }),
   // null for the state the request was filed in
-  operator: Type.Union([
-    Type.Object({ id: Type.Integer(), displayName: Type.String() }),
+  operator: Type.Union([Operator, Type.Null()]),
+});
+
+const OperatorAuthor = Type.Object({
+  kind: Type.Literal('operator'),
+  id: Type.Integer(),
+  displayName: Type.String(),
+});
+
+const TimelineEntry = Type.Object({
+  kind: oneOf(['status', 'note', 'reply', 'message']),
+  // a move: the state it reached and its internal note
+  status: Type.Optional(Type.String()),
+  note: Type.Optional(Type.Union([Type.String(), Type.Null()])),
+  text: Type.Optional(Type.String()),
+  photoUrl: Type.Optional(Type.String()),
+  at: Type.String({ format: 'date-time' }),
+  // null for the state the record was filed in
+  author: Type.Union([
+    OperatorAuthor,
+    Type.Object({ kind: Type.Literal('customer') }),
     Type.Null(),
   ]),
 });
+
+/** A note or a reply, as the messages row answers it. */
+export const MessageAnswer = Type.Object({
+  id: Type.Integer(),
+  text: Type.String(),
+  visibility: oneOf(['internal', 'customer']),
+  at: Type.String({ format: 'date-time' }),
+  author: OperatorAuthor,
+  sms: oneOf(['sent', 'failed', 'not_requested']),
+});
+
+const TEXT_RULES =
+  'At most 2,000 characters of several lines, stored in Unicode NFC: line breaks and tabs, ' +
+  'but no other control characters, unpaired surrogates, direction embeddings, overrides or ' +
+  'isolates, tag characters or interlinear annotations; a refusal names its reason in fields.';
+
+export const MessageBody = Type.Object(
+  {
+    text: Type.String({ description: TEXT_RULES }),
+    visibility: oneOf(['internal', 'customer']),
+    // only when asked, and only with a reply
+    notifySms: Type.Optional(Type.Boolean()),
+  },
+  { additionalProperties: false },
+);
+
+export const AssigneeBody = Type.Object(
+  {
+    operatorId: Type.Union([RecordId, Type.Null()]),
+    version: Type.Optional(Type.Integer({ minimum: 0 })),
+  },
+  { additionalProperties: false },
+);
 
 export function itemSchema(queue: QueueName) {
   return Type.Object(itemProperties(queue));
 }
 
-/** One record: the item, and for the two queues with states their history and next moves. */
+const recordProperties = (queue: QueueName) => ({
+  ...itemProperties(queue),
+  history: Type.Array(HistoryEntry),
+  nextStatuses: Type.Array(Type.String()),
+  timeline: Type.Array(TimelineEntry),
+});
+
+/** One record: the item, its history, its next moves and its timeline. */
 export function recordSchema(queue: QueueName) {
-  if (!QUEUES[queue].workflow) return itemSchema(queue);
-  return Type.Object({
-    ...itemProperties(queue),
-    history: Type.Array(HistoryEntry),
-    nextStatuses: Type.Array(Type.String()),
-  });
+  return Type.Object(recordProperties(queue));
 }
 
 export function moveAnswerSchema(queue: QueueName) {
   return Type.Object({
-    ...itemProperties(queue),
-    history: Type.Array(HistoryEntry),
-    nextStatuses: Type.Array(Type.String()),
+    ...recordProperties(queue),
     sms: oneOf(['sent', 'failed', 'not_requested']),
   });
 }
@@ -93,13 +153,10 @@ export function listQuerySchema(queue: QueueName) {
       ...PageQuery,
       sort: Type.Optional(oneOf(Object.keys(sortColumns(definition)))),
       order: Type.Optional(oneOf(['asc', 'desc'])),
-      ...(definition.workflow
-        ? {
-            status: Type.Optional(
-              Type.Array(oneOf(definition.workflow.statuses), { maxItems: 10 }),
-            ),
-          }
-        : {}),
+      status: Type.Optional(Type.Array(oneOf(definition.workflow.statuses), { maxItems: 10 })),
+      // "me", "none" (nobody owns it) or an operator's id
+      assignee: Type.Optional(Type.String({ pattern: '^(me|none|[1-9][0-9]{0,8})$' })),
+      overdue: Type.Optional(Type.Boolean()),
       ...(hasProvince(definition) ? { province: Type.Optional(Line(1, 50)) } : {}),
       from: Type.Optional(Day),
       to: Type.Optional(Day),
@@ -118,6 +175,8 @@ export const MoveBody = (statuses: readonly string[]) =>
     {
       status: oneOf(statuses),
       note: Type.Optional(Type.Union([Paragraph(0, 500), Type.Null()])),
+      // for the customer: their conversation, and the SMS when asked
+      reply: Type.Optional(Type.Union([Type.String({ description: TEXT_RULES }), Type.Null()])),
       notifySms: Type.Optional(Type.Boolean()),
       version: Type.Optional(Type.Integer({ minimum: 0 })),
     },
@@ -127,6 +186,16 @@ export const MoveBody = (statuses: readonly string[]) =>
 export const ConflictResponse = Type.Object({
   message: Type.String(),
   current: Type.Object({ status: Type.String(), version: Type.Integer() }),
+});
+
+/** An owner change that came second: the record's state, version and owner now. */
+export const AssignConflictResponse = Type.Object({
+  message: Type.String(),
+  current: Type.Object({
+    status: Type.String(),
+    version: Type.Integer(),
+    assigneeId: Type.Union([Type.Integer(), Type.Null()]),
+  }),
 });
 
 export const IdParams = Type.Object({ id: RecordId }, { additionalProperties: false });

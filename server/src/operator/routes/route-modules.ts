@@ -6,6 +6,7 @@ import { sessionRoutes } from './session-routes.ts';
 import { queueRoutes } from './queue-routes.ts';
 import { customerRoutes } from './customer-routes.ts';
 import { dashboardRoutes } from './dashboard-routes.ts';
+import { helpdeskRoutes } from './helpdesk-routes.ts';
 
 /**
  * The route modules of the operator API, registered in this order under
@@ -16,6 +17,7 @@ export const operatorRouteModules: FastifyPluginAsync<OperatorRouteOptions>[] = 
   sessionRoutes,
   operatorAdminRoutes,
   contentOperatorRoutes,
+  helpdeskRoutes,
   queueRoutes,
   customerRoutes,
   dashboardRoutes,

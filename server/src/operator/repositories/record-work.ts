@@ -1,0 +1,143 @@
+import { sql } from 'kysely';
+import { hoursAfterCreation } from '../../../migrations/columns.ts';
+import type { Db, Executor } from '../../db.ts';
+import { isFinal, type Workflow } from '../domain/workflow.ts';
+import { hoursAfter, type Targets } from '../../repositories/queue-targets.ts';
+import type { QueueName } from './queues.ts';
+
+/** Where a record stands for the helpdesk: its state, owner and first answer. */
+export interface WorkState {
+  status: string;
+  version: number;
+  assigneeId: number | null;
+  firstAnsweredAt: string | null;
+  createdAt: string;
+}
+
+/**
+ * Sets a queue's targets and holds its unfinished records to them: those
+ * without a first answer to the new first-answer hours, the others to the
+ * new completion hours.
+ */
+export async function writeTargets(
+  db: Db,
+  trx: Executor,
+  queue: QueueName,
+  workflow: Workflow,
+  targets: Targets,
+): Promise<void> {
+  const { table } = workflow;
+  await trx
+    .insertInto('queue_targets')
+    .values({
+      queue,
+      first_answer_hours: targets.firstAnswerHours,
+      completion_hours: targets.completionHours,
+    })
+    .onConflict((conflict) =>
+      conflict.column('queue').doUpdateSet({
+        first_answer_hours: targets.firstAnswerHours,
+        completion_hours: targets.completionHours,
+      }),
+    )
+    .execute();
+  const finals = workflow.statuses.filter((status) => isFinal(workflow, status));
+  const open = sql`status not in (${sql.join(finals)})`;
+  const first = hoursAfterCreation(db.engine, targets.firstAnswerHours);
+  const completion = hoursAfterCreation(db.engine, targets.completionHours);
+  await sql`update ${sql.table(table)} set due_at = case when first_answered_at is null
+      then ${first} else ${completion} end where ${open}`.execute(trx);
+}
+
+/**
+ * The helpdesk's columns of one queue's records: the owner, the first
+ * answer, completion and the target. Runs on `db`, which may be a transaction.
+ */
+export class RecordWorkRepository {
+  constructor(
+    private readonly db: Executor,
+    private readonly workflow: Workflow,
+  ) {}
+
+  async state(id: number): Promise<WorkState | undefined> {
+    const row = await this.db
+      .selectFrom(this.workflow.table)
+      .select(['status', 'version', 'assignee_id', 'first_answered_at', 'created_at'])
+      .where('id', '=', id)
+      .executeTakeFirst();
+    return (
+      row && {
+        status: row.status,
+        version: row.version,
+        assigneeId: row.assignee_id,
+        firstAnsweredAt: row.first_answered_at,
+        createdAt: row.created_at,
+      }
+    );
+  }
+
+  /**
+   * Gives the record a new owner (or none) if its version is still the one
+   * read, and raises the version; false when another change came first.
+   */
+  async assign(id: number, from: WorkState, operatorId: number | null): Promise<boolean> {
+    const updated = await this.db
+      .updateTable(this.workflow.table)
+      .set({ assignee_id: operatorId, version: from.version + 1 })
+      .where('id', '=', id)
+      .where('version', '=', from.version)
+      .executeTakeFirst();
+    return Number(updated.numUpdatedRows) === 1;
+  }
+
+  /**
+   * What an operator's move, note, reply or owner change does besides
+   * itself: an unowned record becomes theirs (`takeOwner`), the first
+   * answer is noted when `answers` (then the record is held to its
+   * completion target), and a move into a final state ends the target.
+   */
+  async worked(
+    id: number,
+    work: {
+      at: Date;
+      operatorId: number;
+      takeOwner: boolean;
+      answers: boolean;
+      reachedStatus?: string;
+      targets: Targets;
+    },
+  ): Promise<void> {
+    const at = work.at.toISOString();
+    const table = this.workflow.table;
+    if (work.takeOwner) {
+      await this.db
+        .updateTable(table)
+        .set({ assignee_id: work.operatorId })
+        .where('id', '=', id)
+        .where('assignee_id', 'is', null)
+        .execute();
+    }
+    const final = work.reachedStatus !== undefined && isFinal(this.workflow, work.reachedStatus);
+    if (work.answers) {
+      const state = await this.state(id);
+      if (state && state.firstAnsweredAt === null) {
+        await this.db
+          .updateTable(table)
+          .set({
+            first_answered_at: at,
+            due_at: final ? null : hoursAfter(state.createdAt, work.targets.completionHours),
+          })
+          .where('id', '=', id)
+          .where('first_answered_at', 'is', null)
+          .execute();
+      }
+    }
+    if (final) {
+      await this.db
+        .updateTable(table)
+        .set({ completed_at: at, due_at: null })
+        .where('id', '=', id)
+        .execute();
+    }
+  }
+}
