@@ -10,6 +10,7 @@
 //
 //   npm run bench:operator -w server                    both engines
 //   npm run bench:operator -w server -- --engine postgres [--requests 10000] [--rounds 200]
+//   npm run bench:operator -w server -- --port 18850 [--feed-seconds 60]
 //
 // PostgreSQL is the one BENCH_DATABASE_URL names (a database is made in it and
 // dropped after), or else a throwaway cluster with PostgreSQL's default durability.
@@ -38,6 +39,8 @@ const { values: args } = parseArgs({
     requests: { type: 'string', default: '10000' },
     rounds: { type: 'string', default: '200' },
     'feed-seconds': { type: 'string', default: '60' },
+    // the server's port, the throwaway PostgreSQL's the next; free ones when absent
+    port: { type: 'string' },
   },
 });
 const feedSeconds = Number(args['feed-seconds']);
@@ -124,7 +127,12 @@ async function freshDatabase(engine: Engine, dir: string) {
     };
   }
   const given = process.env.BENCH_DATABASE_URL;
-  if (!given && !cluster) cluster = await startThrowawayPostgres({ durable: true });
+  if (!given && !cluster) {
+    cluster = await startThrowawayPostgres({
+      durable: true,
+      ...(args.port ? { port: Number(args.port) + 1 } : {}),
+    });
+  }
   const server = new URL(given ?? cluster!.url);
   const name = `bench_operator_${Date.now()}`;
   const admin = () =>
@@ -245,7 +253,7 @@ async function runEngine(
         PATH: process.env.PATH ?? '',
         NODE_ENV: 'development',
         HOST: '127.0.0.1',
-        PORT: '0',
+        PORT: args.port ?? '0',
         WORKERS: '1',
         TOKEN_SECRET,
         SMS_GATEWAY: 'dev',

@@ -5,7 +5,7 @@ import { adoptStartupShellField, startupShellFieldText } from '@/platform/startu
 import { AppText } from '@/theme/app-text';
 import { palette, textColors } from '@/theme/palette';
 import { AppButton } from '@/ui/app-button';
-import { Icon } from '@/ui/icon';
+import { IconPicture } from '@/ui/icon-picture';
 import { showMessage } from '@/ui/message-bar';
 import type { RootStackParamList } from '@/ui/navigation';
 import { Screen } from '@/ui/screen';
@@ -71,7 +71,7 @@ export function LoginPage({ navigation }: { navigation: LoginNavigation }) {
   return (
     <Screen>
       <View style={styles.top}>
-        <Icon name="phone-android" size={88} color={palette.loginRed} />
+        <IconPicture name="phone-android" size={88} color={palette.loginRed} />
         <AppText
           weight="extrabold"
           size={26}
