@@ -130,6 +130,23 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  '/assignees': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The operators a record may be given to: enabled admins and agents */
+    get: operations['listAssignees'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   '/audit-log': {
     parameters: {
       query?: never;
@@ -3083,6 +3100,76 @@ export interface operations {
         };
       };
       503: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  listAssignees: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            items: {
+              id: number;
+              displayName: string;
+              role: 'admin' | 'agent';
+            }[];
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
         headers: {
           [name: string]: unknown;
         };
@@ -8514,6 +8601,8 @@ export interface operations {
             displayName: string;
             role: 'admin' | 'agent' | 'editor';
             enrolled: boolean;
+            /** @description Whether this session opens nothing beyond the session and enrolment rows until a second factor is confirmed: true in production; in development enrolling may wait. */
+            secondFactorRequired: boolean;
             csrfToken: string;
           };
         };
@@ -8586,6 +8675,8 @@ export interface operations {
             displayName: string;
             role: 'admin' | 'agent' | 'editor';
             enrolled: boolean;
+            /** @description Whether this session opens nothing beyond the session and enrolment rows until a second factor is confirmed: true in production; in development enrolling may wait. */
+            secondFactorRequired: boolean;
             csrfToken: string;
           };
         };
@@ -8855,6 +8946,8 @@ export interface operations {
             displayName: string;
             role: 'admin' | 'agent' | 'editor';
             enrolled: boolean;
+            /** @description Whether this session opens nothing beyond the session and enrolment rows until a second factor is confirmed: true in production; in development enrolling may wait. */
+            secondFactorRequired: boolean;
             csrfToken: string;
           };
         };
@@ -12632,6 +12725,7 @@ export const OPERATION_ROLES = {
   'PUT /articles/{id}': ['admin', 'editor'],
   'DELETE /articles/{id}': ['admin', 'editor'],
   'PUT /articles/{id}/picture': ['admin', 'editor'],
+  'GET /assignees': ['admin', 'agent'],
   'GET /audit-log': ['admin'],
   'GET /banners': ['admin', 'agent', 'editor'],
   'POST /banners': ['admin', 'editor'],
