@@ -55,6 +55,19 @@ test('an admin signs in with a second factor and creates an agent and an editor'
   await signOutOfConsole(page);
 });
 
+test('in development a new operator may put the second factor off and look around', async ({
+  page,
+}) => {
+  await page.goto('/console/');
+  await page.getByLabel('نام کاربری').fill(editor.username);
+  await page.getByLabel('رمز عبور').fill(editor.password);
+  await page.getByRole('button', { name: 'ورود', exact: true }).click();
+  await expect(page.getByRole('img', { name: 'کد QR برای برنامه‌ی احراز هویت' })).toBeVisible();
+  await page.getByRole('button', { name: 'بعداً' }).click();
+  await expect(page.getByRole('button', { name: 'پروفایل' })).toBeVisible();
+  await signOutOfConsole(page);
+});
+
 test('an agent filters the support requests, moves one to in progress with a note, and the app shows it', async ({
   page,
   request,
@@ -64,6 +77,12 @@ test('an agent filters the support requests, moves one to in progress with a not
   const { serial, requestId } = customer;
   await signInToConsole(page, agent, '/console/support-requests');
   await expect(page).toHaveURL(/\/console\/support-requests/);
+  // An agent's queue opens on their own work; nobody owns the customer's request yet.
+  await expect(page.getByRole('tab', { name: 'کارهای من' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await page.getByRole('tab', { name: 'همه' }).click();
   await filterChip(page, 'در انتظار بررسی');
   await page.getByRole('combobox', { name: 'استان' }).click();
   await page.getByRole('option', { name: 'فارس', exact: true }).click();
@@ -89,6 +108,17 @@ test('an agent filters the support requests, moves one to in progress with a not
   await expect(history.getByText('با مشتری تماس گرفته شد؛ کارشناس اعزام می‌شود.')).toBeVisible();
   // One move, however often save was pressed.
   await expect(history.getByRole('listitem')).toHaveCount(2);
+  // The move made its mover the owner, and the list of their own work holds it.
+  const owner = page.getByRole('region', { name: 'مسئول' });
+  await expect(owner.getByText('سارا محمدی (شما)')).toBeVisible();
+  await page.goto(
+    `/console/support-requests?filter=${encodeURIComponent(JSON.stringify({ assignee: 'me' }))}`,
+  );
+  await expect(page.getByRole('tab', { name: 'کارهای من' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(page.getByText(serial)).toBeVisible();
 
   // The customer sees the new state in the app.
   await page.waitForTimeout(Math.max(0, customer.sentAt + RESEND_INTERVAL_MS - Date.now()));

@@ -170,6 +170,18 @@ describe('the helpdesk behind the queues', () => {
       assert.ok((refused.body.fields as Json).operatorId);
     }
 
+    // Who a record may be given to: the enabled admins and agents, never an editor.
+    const assignable = await call(agent, '/assignees');
+    assert.equal(assignable.status, 200);
+    const names = new Map(
+      (assignable.body.items as Json[]).map((item) => [item.id, item.displayName]),
+    );
+    assert.equal(names.get(agent.operator.id), 'کارشناس یکم');
+    assert.equal(names.get(admin.operator.id), 'مدیر سامانه');
+    assert.ok(!names.has(editor.id) && !names.has(disabled.id));
+    const editorSession = await signInOperator(server, editor);
+    assert.equal((await call(editorSession, '/assignees')).status, 403);
+
     // Two agents take the same unowned record at once: one wins.
     const contested = await fileServiceRequest('نورد یزد');
     const answers = await Promise.all(

@@ -120,6 +120,7 @@ const EXPECTED_ACCESS: Record<string, RouteAccess> = {
   'POST /devices/:id/messages': ['admin', 'agent'],
   'GET /devices/changes': ['admin', 'agent'],
   'POST /devices/bulk': ['admin', 'agent'],
+  'GET /assignees': ['admin', 'agent'],
   'GET /settings/targets': ['admin', 'agent'],
   'PUT /settings/targets': ['admin'],
   'GET /views': ['admin', 'agent'],

@@ -175,6 +175,24 @@ test("a status move pushes to each of the owner's phones, with the request's lin
   assert.deepEqual(fake.to('getReceipts')[0]!.body, { ids: ['ticket-1', 'ticket-2'] });
 });
 
+test("a reply pushes to the owner's phones; an internal note does not", async (t) => {
+  const { server, fake } = await pushServer(t);
+  const { requestId } = await customerWithRequest(server, '09120000013', [token('phone-3')]);
+  const agent = await operatorSession(server, 'agent');
+  const write = (visibility: string, text: string) =>
+    operatorRequest(server, agent, `/support-requests/${requestId}/messages`, {
+      json: { text, visibility },
+    });
+  assert.equal((await write('internal', 'فقط برای همکاران')).status, 201);
+  assert.equal((await write('customer', 'کارشناس فردا می‌آید.\nلطفاً در دسترس باشید.')).status, 201);
+  await until(() => fake.to('send').length >= 1, 'one send');
+  assert.deepEqual(
+    fake.to('send').map((sent) => (sent.body as Json[]).map((message) => message.body)),
+    [['کارشناس فردا می‌آید.']],
+  );
+  assert.equal((fake.to('send')[0]!.body as Json[])[0]!.to, token('phone-3'));
+});
+
 test('batches of a hundred messages, as the service takes them', async (t) => {
   const { server, fake } = await pushServer(t);
   const { requestId } = await customerWithRequest(server, '09120000021', []);

@@ -14,6 +14,7 @@ import type {
 import { apiError, failureOf, request } from './http.ts';
 import type {
   Answer,
+  AssigneeChange,
   CustomerRecords,
   DashboardTotals,
   StatusChange,
@@ -212,6 +213,14 @@ export function operatorDataProvider({
         method: 'POST',
         json: change,
       });
+    },
+    /** Gives a record to an operator (or to no one); the answer is the record. */
+    assign(resource: string, id: Identifier, change: AssigneeChange) {
+      return request<RaRecord>(`${path(resource, id)}/assignee`, { method: 'POST', json: change });
+    },
+    /** The enabled admins and agents, who may own a record. */
+    assignees() {
+      return request<Answer<'listAssignees'>>('/assignees');
     },
     /** A new password for an operator, shown once. */
     resetPassword(id: Identifier) {

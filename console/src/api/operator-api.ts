@@ -130,6 +130,23 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  '/assignees': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The operators a record may be given to: enabled admins and agents */
+    get: operations['listAssignees'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   '/audit-log': {
     parameters: {
       query?: never;
@@ -1187,6 +1204,7 @@ export interface operations {
           'application/json': {
             items: {
               id: number;
+              shown: boolean;
               title: string;
               phone: string;
               address: string;
@@ -1270,6 +1288,8 @@ export interface operations {
     requestBody: {
       content: {
         'application/json': {
+          /** @description false: hidden from the app, kept here; a new record is shown */
+          shown?: boolean;
           /**
            * Format: line
            * @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
@@ -1301,6 +1321,7 @@ export interface operations {
         content: {
           'application/json': {
             id: number;
+            shown: boolean;
             title: string;
             phone: string;
             address: string;
@@ -1413,6 +1434,7 @@ export interface operations {
         content: {
           'application/json': {
             id: number;
+            shown: boolean;
             title: string;
             phone: string;
             address: string;
@@ -1507,6 +1529,8 @@ export interface operations {
     requestBody: {
       content: {
         'application/json': {
+          /** @description false: hidden from the app, kept here; a new record is shown */
+          shown?: boolean;
           /**
            * Format: line
            * @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
@@ -1540,6 +1564,7 @@ export interface operations {
         content: {
           'application/json': {
             id: number;
+            shown: boolean;
             title: string;
             phone: string;
             address: string;
@@ -1608,6 +1633,7 @@ export interface operations {
             message: string;
             current: {
               id: number;
+              shown: boolean;
               title: string;
               phone: string;
               address: string;
@@ -3083,6 +3109,76 @@ export interface operations {
         };
       };
       503: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  listAssignees: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            items: {
+              id: number;
+              displayName: string;
+              role: 'admin' | 'agent';
+            }[];
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
         headers: {
           [name: string]: unknown;
         };
@@ -5559,6 +5655,7 @@ export interface operations {
           'application/json': {
             items: {
               id: number;
+              shown: boolean;
               title: string;
               description: string;
               linkSite: string;
@@ -5640,6 +5737,8 @@ export interface operations {
     requestBody: {
       content: {
         'application/json': {
+          /** @description false: hidden from the app, kept here; a new record is shown */
+          shown?: boolean;
           /**
            * Format: line
            * @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
@@ -5669,6 +5768,7 @@ export interface operations {
         content: {
           'application/json': {
             id: number;
+            shown: boolean;
             title: string;
             description: string;
             linkSite: string;
@@ -5779,6 +5879,7 @@ export interface operations {
         content: {
           'application/json': {
             id: number;
+            shown: boolean;
             title: string;
             description: string;
             linkSite: string;
@@ -5871,6 +5972,8 @@ export interface operations {
     requestBody: {
       content: {
         'application/json': {
+          /** @description false: hidden from the app, kept here; a new record is shown */
+          shown?: boolean;
           /**
            * Format: line
            * @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
@@ -5902,6 +6005,7 @@ export interface operations {
         content: {
           'application/json': {
             id: number;
+            shown: boolean;
             title: string;
             description: string;
             linkSite: string;
@@ -5968,6 +6072,7 @@ export interface operations {
             message: string;
             current: {
               id: number;
+              shown: boolean;
               title: string;
               description: string;
               linkSite: string;
@@ -6801,6 +6906,7 @@ export interface operations {
           'application/json': {
             items: {
               id: number;
+              shown: boolean;
               title: string;
               description: string;
               /** @description Set by uploading a picture; "" until one is uploaded */
@@ -6885,6 +6991,8 @@ export interface operations {
     requestBody: {
       content: {
         'application/json': {
+          /** @description false: hidden from the app, kept here; a new record is shown */
+          shown?: boolean;
           /**
            * Format: line
            * @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
@@ -6909,6 +7017,7 @@ export interface operations {
         content: {
           'application/json': {
             id: number;
+            shown: boolean;
             title: string;
             description: string;
             /** @description Set by uploading a picture; "" until one is uploaded */
@@ -7022,6 +7131,7 @@ export interface operations {
         content: {
           'application/json': {
             id: number;
+            shown: boolean;
             title: string;
             description: string;
             /** @description Set by uploading a picture; "" until one is uploaded */
@@ -7117,6 +7227,8 @@ export interface operations {
     requestBody: {
       content: {
         'application/json': {
+          /** @description false: hidden from the app, kept here; a new record is shown */
+          shown?: boolean;
           /**
            * Format: line
            * @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
@@ -7143,6 +7255,7 @@ export interface operations {
         content: {
           'application/json': {
             id: number;
+            shown: boolean;
             title: string;
             description: string;
             /** @description Set by uploading a picture; "" until one is uploaded */
@@ -7212,6 +7325,7 @@ export interface operations {
             message: string;
             current: {
               id: number;
+              shown: boolean;
               title: string;
               description: string;
               /** @description Set by uploading a picture; "" until one is uploaded */
@@ -7386,6 +7500,7 @@ export interface operations {
         content: {
           'application/json': {
             id: number;
+            shown: boolean;
             title: string;
             description: string;
             /** @description Set by uploading a picture; "" until one is uploaded */
@@ -8514,6 +8629,8 @@ export interface operations {
             displayName: string;
             role: 'admin' | 'agent' | 'editor';
             enrolled: boolean;
+            /** @description Whether this session opens nothing beyond the session and enrolment rows until a second factor is confirmed: true in production; in development enrolling may wait. */
+            secondFactorRequired: boolean;
             csrfToken: string;
           };
         };
@@ -8586,6 +8703,8 @@ export interface operations {
             displayName: string;
             role: 'admin' | 'agent' | 'editor';
             enrolled: boolean;
+            /** @description Whether this session opens nothing beyond the session and enrolment rows until a second factor is confirmed: true in production; in development enrolling may wait. */
+            secondFactorRequired: boolean;
             csrfToken: string;
           };
         };
@@ -8855,6 +8974,8 @@ export interface operations {
             displayName: string;
             role: 'admin' | 'agent' | 'editor';
             enrolled: boolean;
+            /** @description Whether this session opens nothing beyond the session and enrolment rows until a second factor is confirmed: true in production; in development enrolling may wait. */
+            secondFactorRequired: boolean;
             csrfToken: string;
           };
         };
@@ -12632,6 +12753,7 @@ export const OPERATION_ROLES = {
   'PUT /articles/{id}': ['admin', 'editor'],
   'DELETE /articles/{id}': ['admin', 'editor'],
   'PUT /articles/{id}/picture': ['admin', 'editor'],
+  'GET /assignees': ['admin', 'agent'],
   'GET /audit-log': ['admin'],
   'GET /banners': ['admin', 'agent', 'editor'],
   'POST /banners': ['admin', 'editor'],

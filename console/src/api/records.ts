@@ -60,3 +60,9 @@ export type AuditEntry = Answer<'listAuditLog'>['items'][number];
 /** One record of a queue, as its page reads it. */
 export type QueueRecord =
   WorkflowRecord | Answer<'getTestDrive'> | Answer<'getSupportTicket'> | Answer<'getDevice'>;
+
+/** The operators a record may be given to. */
+export type Assignee = Answer<'listAssignees'>['items'][number];
+
+/** A change of a record's owner: `null` leaves it unowned. */
+export type AssigneeChange = Body<'assignSupportRequest'>;

@@ -1,3 +1,4 @@
+import type { QueueRecord } from '../api/records.ts';
 import type { QueueName } from '../api/roles.ts';
 
 type FieldKind = 'text' | 'ltr' | 'instant' | 'day' | 'status' | 'multiline';
@@ -28,6 +29,9 @@ const customerFields: readonly QueueField[] = [
   { source: 'customer.mobile', label: 'موبایل مشتری', kind: 'ltr', inList: true },
   { source: 'customer.nameAndFamily', label: 'نام مشتری', inList: true },
 ];
+
+/** Who works on the record; the record page says it in its own section. */
+const owner: QueueField = { source: 'assignee.displayName', label: 'مسئول', inList: true };
 
 const created: QueueField = {
   source: 'createdAt',
@@ -70,6 +74,7 @@ export const QUEUE_DEFINITIONS: Record<QueueName, QueueDefinition> = {
       { source: 'address', label: 'نشانی', kind: 'multiline' },
       { source: 'deviceFailureDetail', label: 'شرح خرابی', kind: 'multiline' },
       { source: 'description', label: 'توضیحات', kind: 'multiline' },
+      owner,
       created,
     ],
   },
@@ -86,6 +91,7 @@ export const QUEUE_DEFINITIONS: Record<QueueName, QueueDefinition> = {
       { source: 'product', label: 'محصول', inList: true, sortable: true },
       { source: 'companyName', label: 'نام شرکت', inList: true, sortable: true },
       { source: 'address', label: 'نشانی', kind: 'multiline' },
+      owner,
       created,
     ],
   },
@@ -101,6 +107,7 @@ export const QUEUE_DEFINITIONS: Record<QueueName, QueueDefinition> = {
       { source: 'phone', label: 'تلفن', kind: 'ltr', inList: true },
       { source: 'province', label: 'استان', inList: true, sortable: true },
       { source: 'city', label: 'شهر', inList: true, sortable: true },
+      owner,
       created,
     ],
   },
@@ -113,6 +120,7 @@ export const QUEUE_DEFINITIONS: Record<QueueName, QueueDefinition> = {
       { source: 'title', label: 'عنوان', inList: true, sortable: true },
       { source: 'phone', label: 'تلفن', kind: 'ltr', inList: true },
       { source: 'description', label: 'متن', kind: 'multiline' },
+      owner,
       created,
     ],
   },
@@ -129,9 +137,17 @@ export const QUEUE_DEFINITIONS: Record<QueueName, QueueDefinition> = {
       { source: 'locationInstall', label: 'محل نصب' },
       { source: 'addressInstall', label: 'نشانی نصب', kind: 'multiline' },
       { source: 'phoneNumber', label: 'تلفن', kind: 'ltr' },
+      owner,
       created,
     ],
   },
+};
+
+/** What a section of a record's page works on, and how it has the page read the record again. */
+export type RecordPanelProps = {
+  definition: QueueDefinition;
+  record: QueueRecord;
+  onChanged: () => void;
 };
 
 export function statusName(definition: QueueDefinition, status: string): string {

@@ -1,4 +1,6 @@
-import { List, SearchInput, TopToolbar } from 'react-admin';
+import { List, SearchInput, TopToolbar, usePermissions } from 'react-admin';
+
+import type { OperatorRole } from '../api/records.ts';
 
 import { JalaliDateInput } from '../dates/jalali-date-input.tsx';
 import { CsvExportButton } from './csv-export-button.tsx';
@@ -6,6 +8,7 @@ import { ProvinceFilter } from './province-filter.tsx';
 import type { QueueDefinition } from './queue-definitions.ts';
 import { QueueTable } from './queue-table.tsx';
 import { StatusChipsInput } from './status-chips-input.tsx';
+import { WorkViews } from './work-views.tsx';
 import { ConsolePagination } from '../layout/console-pagination.tsx';
 
 function filtersOf(definition: QueueDefinition) {
@@ -22,10 +25,16 @@ function filtersOf(definition: QueueDefinition) {
   ];
 }
 
-/** A queue's list: paged, sorted and filtered by the server; filters live in the address. */
+/**
+ * A queue's list: paged, sorted and filtered by the server; filters live in
+ * the address. An agent's queues open on their own work.
+ */
 export function QueueList({ definition }: { definition: QueueDefinition }) {
+  const { permissions, isPending } = usePermissions<OperatorRole>();
+  if (isPending) return null;
   return (
     <List
+      filterDefaultValues={permissions === 'agent' ? { assignee: 'me' } : undefined}
       resource={definition.name}
       title={definition.label}
       filters={filtersOf(definition)}
@@ -41,6 +50,7 @@ export function QueueList({ definition }: { definition: QueueDefinition }) {
       // An empty queue still shows its filters: the operator may have narrowed it to nothing.
       empty={false}
     >
+      <WorkViews />
       <QueueTable definition={definition} />
     </List>
   );

@@ -8,6 +8,7 @@ import { persianDigits } from '../dates/jalali.ts';
 import { CustomerOtherRecords } from './customer-records.tsx';
 import type { QueueDefinition } from './queue-definitions.ts';
 import { QueueFieldValue } from './queue-field-value.tsx';
+import { RecordOwner } from './record-owner.tsx';
 import { StatusActions } from './status-actions.tsx';
 import { StatusHistory } from './status-history.tsx';
 
@@ -50,6 +51,9 @@ function RecordView({ definition }: { definition: QueueDefinition }) {
           )}
         </Grid>
         <Grid size={{ xs: 12, md: 5 }}>
+          <Box sx={{ mb: 2 }}>
+            <RecordOwner definition={definition} record={record} onChanged={() => void refetch()} />
+          </Box>
           <StatusActions definition={definition} record={record} onChanged={() => void refetch()} />
           {customer && (
             <Box sx={{ mt: 2 }}>

@@ -15,11 +15,11 @@ import { useDataProvider, useNotify, usePermissions } from 'react-admin';
 
 import type { OperatorDataProvider } from '../api/data-provider.ts';
 import { failureOf } from '../api/http.ts';
-import type { OperatorRole, QueueRecord } from '../api/records.ts';
+import type { OperatorRole } from '../api/records.ts';
 import { counterText, textProblem } from '../layout/text-rules.ts';
 import { UnsavedChangesGuard } from '../layout/unsaved-changes-guard.tsx';
 import { useSingleFlight } from '../ui/use-single-flight.ts';
-import { statusName, type QueueDefinition } from './queue-definitions.ts';
+import { statusName, type RecordPanelProps } from './queue-definitions.ts';
 import { offeredMoves } from './status-moves.ts';
 
 /** The API's limit on a move's note, in characters. */
@@ -31,15 +31,7 @@ const NOTE_LIMIT = 500;
  * from there; the note and the choices stay as typed. One send at a time,
  * however often save is pressed.
  */
-export function StatusActions({
-  definition,
-  record,
-  onChanged,
-}: {
-  definition: QueueDefinition;
-  record: QueueRecord;
-  onChanged: () => void;
-}) {
+export function StatusActions({ definition, record, onChanged }: RecordPanelProps) {
   const { permissions } = usePermissions<OperatorRole>();
   const dataProvider = useDataProvider<OperatorDataProvider>();
   const notify = useNotify();

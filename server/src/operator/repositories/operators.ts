@@ -211,6 +211,23 @@ export class OperatorRepository {
     return Number(result.numUpdatedRows) === 1;
   }
 
+  /** The operators who may own a queue's record: enabled admins and agents, by name. */
+  async listAssignable(): Promise<{ id: number; displayName: string; role: OperatorRole }[]> {
+    const rows = await this.db
+      .selectFrom('operators')
+      .select(['id', 'display_name', 'role'])
+      .where('role', 'in', ['admin', 'agent'])
+      .where('enabled', '=', 1)
+      .orderBy('display_name')
+      .orderBy('id')
+      .execute();
+    return rows.map((row) => ({
+      id: row.id,
+      displayName: row.display_name,
+      role: row.role as OperatorRole,
+    }));
+  }
+
   /** How many admins may still sign in. */
   async countEnabledAdmins(): Promise<number> {
     const { n } = await this.db

@@ -182,6 +182,30 @@ export const helpdeskRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = a
     },
   );
 
+  app.get<{ Body: never }, RolesConfig>(
+    '/assignees',
+    {
+      config: { roles: QUEUE_ROLES },
+      schema: {
+        tags: ['helpdesk'],
+        operationId: 'listAssignees',
+        summary: 'The operators a record may be given to: enabled admins and agents',
+        response: {
+          200: Type.Object({
+            items: Type.Array(
+              Type.Object({
+                id: Type.Integer(),
+                displayName: Type.String(),
+                role: oneOf(QUEUE_ROLES),
+              }),
+            ),
+          }),
+        },
+      },
+    },
+    async () => ({ items: await ctx.operators.listAssignable() }),
+  );
+
   for (const name of QUEUE_NAMES) {
     const queue = QUEUES[name];
     const singular = name.replace(/(^|-)([a-z])/g, (_, _d: string, c: string) => c.toUpperCase());
