@@ -1,15 +1,47 @@
 import { expect, test as base } from '@playwright/test';
+import { fork } from 'node:child_process';
+import { once } from 'node:events';
+
+import { workerPort } from './backend-port.mjs';
 
 export { expect };
 export type { APIRequestContext, ConsoleMessage, Locator, Page } from '@playwright/test';
 
+/** The reference backend of one worker, on a database of its own. */
+type Backend = { origin: string };
+
 /**
- * The journeys' `test`: each page is watched for Content-Security-Policy
+ * The journeys' `test`: each worker has a backend of its own (`serve.mjs` on
+ * its port of the run's range, a fresh database), which the page and
+ * `request` talk to; each page is watched for Content-Security-Policy
  * violations (the backend serves the app under its policy), and a journey
  * that saw one fails, naming what was refused. Journeys import `test` from
  * here, never from @playwright/test (a lint rule says so).
  */
-export const test = base.extend<{ cspViolations: string[] }>({
+export const test = base.extend<{ cspViolations: string[] }, { backend: Backend }>({
+  backend: [
+    async ({}, use) => {
+      const port = workerPort();
+      const server = fork(new URL('./serve.mjs', import.meta.url), {
+        env: { ...process.env, E2E_PORT: String(port) },
+        stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+      });
+      const exited = once(server, 'exit');
+      const listening = new Promise<string>((resolve, reject) => {
+        server.on('message', (message: { listening?: string }) => {
+          if (message.listening) resolve(message.listening);
+        });
+        void exited.then(([code]) =>
+          reject(new Error(`the backend on port ${port} exited (${code}) before it listened`)),
+        );
+      });
+      await use({ origin: await listening });
+      server.kill('SIGTERM');
+      await exited;
+    },
+    { scope: 'worker', auto: true, timeout: 60_000 },
+  ],
+  baseURL: async ({ backend }, use) => use(backend.origin),
   cspViolations: [
     async ({ context }, use) => {
       const violations: string[] = [];

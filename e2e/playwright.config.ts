@@ -1,8 +1,15 @@
 import { defineConfig, devices } from '@playwright/test';
+import { availableParallelism } from 'node:os';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { maxWorkers } from './backend-port.mjs';
 
-const port = Number(process.env.E2E_PORT ?? 18080);
+// Journey files run side by side, each worker against a backend of its own
+// (fixtures.ts); E2E_WORKERS sets how many, up to the ports the range keeps.
+const workers = Math.min(
+  maxWorkers,
+  Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, availableParallelism() >> 1)),
+);
 const executablePath = findChromium().path;
 
 if (!executablePath) {
@@ -21,13 +28,13 @@ export default defineConfig({
   outputDir: './test-results',
   timeout: 60_000,
   expect: { timeout: 15_000 },
+  globalSetup: executablePath ? './global-setup.mjs' : undefined,
   fullyParallel: false,
-  workers: 1,
+  workers,
   retries: 0,
   reporter: [['list'], ['html', { outputFolder: 'playwright-report', open: 'never' }]],
   use: {
     ...devices['Pixel 7'],
-    baseURL: `http://127.0.0.1:${port}`,
     locale: 'en-US',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
@@ -37,15 +44,4 @@ export default defineConfig({
     },
   },
   projects: executablePath ? [{ name: 'chromium' }] : [],
-  webServer: executablePath
-    ? {
-        command: 'node serve.mjs',
-        url: `http://127.0.0.1:${port}/`,
-        env: { E2E_PORT: String(port) },
-        timeout: 240_000,
-        reuseExistingServer: false,
-        stdout: 'ignore',
-        stderr: 'pipe',
-      }
-    : undefined,
 });

@@ -1,27 +1,25 @@
-// The backend the journeys talk to: the reference server in development mode
-// on a fresh temporary database, serving the current web export, or the one
-// E2E_WEB_ROOT names (a copy that a rebuild beside a long run cannot touch).
+// One journeys' backend: the reference server in development mode on a fresh
+// temporary database at E2E_PORT, serving the web export (or the copy
+// E2E_WEB_ROOT names, which a rebuild beside a long run cannot touch) and the
+// console's build, both made by the run's global setup. Each Playwright
+// worker starts one (fixtures.ts) and is told over IPC once it listens; it
+// stops when told to or when the worker that started it is gone.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { ensureConsoleBuild } from '../scripts/console-build.mjs';
 import { devAdminFile } from './dev-admin-file.mjs';
 import { pushFakePort, startPushFake } from './push-fake.mjs';
-import { ensureWebExport, repoRoot, webRoot } from '../scripts/web-export.mjs';
-
-const servedRoot = process.env.E2E_WEB_ROOT || webRoot;
-if (!process.env.E2E_WEB_ROOT) ensureWebExport();
-await ensureConsoleBuild();
+import { repoRoot, webRoot } from '../scripts/web-export.mjs';
 
 const port = process.env.E2E_PORT ?? '18080';
 const dataDir = mkdtempSync(join(tmpdir(), 'e2e-data-'));
 // The customers' push notifications go to a stand-in of Expo's service.
 const pushFake = startPushFake(pushFakePort(port));
-const server = spawn('npm', ['run', 'start', '-w', 'server'], {
-  cwd: repoRoot,
-  stdio: ['inherit', 'pipe', 'inherit'],
+const server = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
+  cwd: join(repoRoot, 'server'),
+  stdio: ['ignore', 'pipe', 'inherit'],
   env: {
     ...process.env,
     NODE_ENV: 'development',
@@ -30,7 +28,7 @@ const server = spawn('npm', ['run', 'start', '-w', 'server'], {
     SMS_GATEWAY: 'dev',
     EXPO_PUSH_URL: `http://127.0.0.1:${pushFakePort(port)}`,
     DATABASE_PATH: join(dataDir, 'e2e.sqlite'),
-    WEB_ROOT: servedRoot,
+    WEB_ROOT: process.env.E2E_WEB_ROOT || webRoot,
     // The journeys all come from 127.0.0.1 and sign in again and again; the
     // limits per address are the server tests' to check.
     RATE_LIMIT_SEND_CODE: '10000/1m',
@@ -45,32 +43,36 @@ const server = spawn('npm', ['run', 'start', '-w', 'server'], {
   },
 });
 
-// The new database's development admin: its password is printed once; the
-// console's journeys sign in with it (tests/support/operators.ts reads it).
+// The new database's development admin: its password is printed once, before
+// the server listens; the console's journeys sign in with it
+// (tests/support/operators.ts reads it).
 const adminFile = devAdminFile(port);
 rmSync(adminFile, { force: true });
 let printed = '';
 server.stdout.on('data', (chunk) => {
-  process.stdout.write(chunk);
   if (printed === null) return;
   printed += chunk.toString();
   // Piped, not a terminal: the block comes without colours.
   const password = /\[dev-operator\][^\n]*\npassword: (\S+)/.exec(printed)?.[1];
-  if (password) {
-    writeFileSync(adminFile, JSON.stringify({ username: 'admin', password }));
+  if (password) writeFileSync(adminFile, JSON.stringify({ username: 'admin', password }));
+  const listening = /^Server listening at (\S+)$/m.exec(printed)?.[1];
+  if (listening) {
     printed = null;
+    process.send?.({ listening });
   }
 });
 
-const cleanUp = () => {
+let stopping = false;
+const stop = () => {
+  if (stopping) return;
+  stopping = true;
+  server.kill('SIGTERM');
+};
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, stop);
+process.on('disconnect', stop);
+server.on('exit', (code) => {
   pushFake.close();
   rmSync(dataDir, { recursive: true, force: true });
   rmSync(adminFile, { force: true });
-};
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => server.kill(signal));
-}
-server.on('exit', (code) => {
-  cleanUp();
   process.exit(code ?? 0);
 });

@@ -1,14 +1,13 @@
 // Builds the operators' console (console/dist) when it is missing or older
 // than its sources, and writes the compressed copies the backend serves.
 // `--force` builds whatever the stamp says (npm run build:console).
-import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { compressExport } from './compress-web-export.mjs';
-import { repoRoot } from './web-export.mjs';
+import { repoRoot, runLogged } from './web-export.mjs';
 
 export const consoleDir = join(repoRoot, 'console');
 export const consoleRoot = join(consoleDir, 'dist');
@@ -69,19 +68,22 @@ export const viteBuildArgs = (extra = []) => [
   ...extra,
 ];
 
-/** Returns true when it had to build. Exits the process when the build fails. */
-export async function ensureConsoleBuild({ force = false, log = console.log } = {}) {
+/**
+ * Returns true when it had to build. Exits the process when the build fails.
+ * The build's own output goes to this process's, or to the end of `logFile`.
+ */
+export async function ensureConsoleBuild({ force = false, log = console.log, logFile } = {}) {
   const stamp = sourceStamp();
   const reason = force ? 'asked for' : consoleStaleReason(stamp);
   if (reason === null) return false;
   log(`Building the operators' console (console/dist): ${reason}…`);
-  const result = spawnSync('npx', viteBuildArgs(), {
+  const result = runLogged('npx', viteBuildArgs(), {
     cwd: consoleDir,
-    stdio: 'inherit',
+    logFile,
     env: productionEnv(process.env),
   });
   if (result.status !== 0) {
-    console.error("The console's build failed; see the output above.");
+    console.error(`The console's build failed; see ${logFile ?? 'the output above'}.`);
     process.exit(result.status ?? 1);
   }
   await compressExport(consoleRoot);

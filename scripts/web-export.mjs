@@ -5,7 +5,16 @@
 // draw it (an export built before Chromium was installed).
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  appendFileSync,
+  closeSync,
+  existsSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -36,6 +45,21 @@ const inputs = [
   'scripts/subset-icon-font.mjs',
   'scripts/web-icons.mjs',
 ];
+
+/**
+ * spawnSync of a build step, its output shown or, with `logFile`, appended
+ * to that file under a line naming the command.
+ */
+export function runLogged(command, args, { cwd, logFile, env = process.env }) {
+  if (!logFile) return spawnSync(command, args, { cwd, stdio: 'inherit', env });
+  appendFileSync(logFile, `\n$ ${command} ${args.join(' ')}    (${new Date().toISOString()})\n`);
+  const fd = openSync(logFile, 'a');
+  try {
+    return spawnSync(command, args, { cwd, stdio: ['ignore', fd, fd], env });
+  } finally {
+    closeSync(fd);
+  }
+}
 
 function* files(path) {
   if (!existsSync(path)) return;
@@ -78,21 +102,24 @@ export function staleReason({
   return null;
 }
 
-/** Returns true when it had to build. Exits the process when the build fails. */
-export function ensureWebExport({ log = console.log } = {}) {
+/**
+ * Returns true when it had to build. Exits the process when the build fails.
+ * The build's own output goes to this process's, or to the end of `logFile`.
+ */
+export function ensureWebExport({ log = console.log, logFile } = {}) {
   const stamp = sourceStamp();
   const reason = staleReason({ stamp });
   if (reason === null) return false;
 
   log(`Building the web export of the app (app/dist): ${reason}…`);
-  const result = spawnSync('npm', ['run', 'build:web', '-w', 'app'], {
+  const result = runLogged('npm', ['run', 'build:web', '-w', 'app'], {
     cwd: repoRoot,
-    stdio: 'inherit',
+    logFile,
     // The export is a production bundle whatever the shell's NODE_ENV says.
     env: { ...process.env, NODE_ENV: 'production' },
   });
   if (result.status !== 0) {
-    console.error('The web export failed; see the output above.');
+    console.error(`The web export failed; see ${logFile ?? 'the output above'}.`);
     process.exit(result.status ?? 1);
   }
   writeFileSync(join(webRoot, STAMP_NAME), `${stamp}\n`);

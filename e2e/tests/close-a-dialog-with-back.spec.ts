@@ -47,7 +47,7 @@ test('Back closes the open dialog or sheet, then the screen', async ({ page, req
     await page.goBack();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(topHeader(page)).toContainText(screen);
-    expect(new URL(page.url()).pathname).toBe(address);
+    await expect(page).toHaveURL((url) => url.pathname === address);
 
     // Closed by its own control instead, it leaves no step behind: one Back
     // closes the screen.

@@ -55,6 +55,19 @@ test('an admin signs in with a second factor and creates an agent and an editor'
   await signOutOfConsole(page);
 });
 
+test('in development a new operator may put the second factor off and look around', async ({
+  page,
+}) => {
+  await page.goto('/console/');
+  await page.getByLabel('نام کاربری').fill(editor.username);
+  await page.getByLabel('رمز عبور').fill(editor.password);
+  await page.getByRole('button', { name: 'ورود', exact: true }).click();
+  await expect(page.getByRole('img', { name: 'کد QR برای برنامه‌ی احراز هویت' })).toBeVisible();
+  await page.getByRole('button', { name: 'بعداً' }).click();
+  await expect(page.getByRole('button', { name: 'پروفایل' })).toBeVisible();
+  await signOutOfConsole(page);
+});
+
 test('an agent filters the support requests, moves one to in progress with a note, and the app shows it', async ({
   page,
   request,

@@ -117,6 +117,7 @@ test('the operators: no delete, a reset that asks first, the second factor and t
 
 test('the editors: Persian names in the dialogs, limits that say themselves, a hidden category marked', async ({
   page,
+  request,
 }) => {
   await signInToConsole(page, devAdmin(), '/console/agencies/create');
   const name = `نمایندگی روز ${run}`;
@@ -173,6 +174,22 @@ test('the editors: Persian names in the dialogs, limits that say themselves, a h
   await expect(page.getByText('حداکثر ۲۰۰۰ نویسه؛ این متن ۲۰۰۱ نویسه است.')).toBeVisible();
   await expect(page.getByText(/نویسه‌ی کنترل جهت متن U\+202E/)).toBeVisible();
   await expect(page).toHaveURL(/\/notifications\/create$/);
+
+  // A product is hidden from the app with its switch, and kept.
+  const products = (await (await request.get('/api/home/product')).json()) as { id: number }[];
+  const product = products[0]!;
+  await page.goto(`/console/products/${product.id}`);
+  await page.getByRole('switch', { name: 'نمایش در اپلیکیشن' }).uncheck();
+  await page.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(page.getByText('محصول ذخیره شد.')).toBeVisible();
+  const shown = (await (await request.get('/api/home/product')).json()) as { id: number }[];
+  expect(shown.map((p) => p.id)).toEqual(
+    products.map((p) => p.id).filter((id) => id !== product.id),
+  );
+  await page.goto(`/console/products/${product.id}`);
+  await page.getByRole('switch', { name: 'نمایش در اپلیکیشن' }).check();
+  await page.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(page.getByText('محصول ذخیره شد.')).toBeVisible();
 
   // The hidden category comes last and says so; choosing it warns.
   await page.goto('/console/articles/create');

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 
 import { expect, test } from '../fixtures';
+import { workerPort } from '../backend-port.mjs';
 import { pushFakePort } from '../push-fake.mjs';
 
 import { fileSupportRequest } from './support/customer-api';
@@ -8,7 +9,8 @@ import { devAdmin, operatorApi, signInToConsole } from './support/operators';
 import { freshMobile, signIn } from './support/sign-in';
 
 const photo = fileURLToPath(new URL('../fixtures/profile-photo.jpg', import.meta.url));
-const pushFake = `http://127.0.0.1:${pushFakePort(process.env.E2E_PORT ?? '18080')}`;
+// The stand-in beside this worker's backend.
+const pushFake = `http://127.0.0.1:${pushFakePort(workerPort())}`;
 
 type PushMessage = { to: string; title: string; body: string; data: { url?: string } };
 type TimelineEntry = { kind: string; text?: string; photoUrl?: string };

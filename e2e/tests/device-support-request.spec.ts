@@ -38,8 +38,7 @@ test('a customer registers a device, asks for support for it and sees the reques
   await expect(page.getByText('Select Date')).toBeVisible();
   await page.getByTestId('jalali-previous').click();
   await page.getByTestId('jalali-day-5').click();
-  const picked = (await page.getByTestId('jalali-selected').textContent()) ?? '';
-  expect(picked).toMatch(/^\d{4}\/\d{2}\/05$/);
+  await expect(page.getByTestId('jalali-selected')).toHaveText(/^\d{4}\/\d{2}\/05$/);
   await page.screenshot({ path: testInfo.outputPath('picker.png') });
   await page.getByTestId('jalali-ok').click();
   await expect(page.getByTestId('buy-date-text')).toHaveText(/^5 \S+ \d{4}$/);

@@ -33,7 +33,8 @@ test('a new customer signs in by SMS code, sees their card and logs out', async 
   await expect(page.getByText('ورود به اپلیکیشن')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
-  expect(await page.evaluate(() => document.fonts.check('16px Vazir'))).toBe(true);
+  // The text can be on the page before its face has arrived.
+  await expect.poll(() => page.evaluate(() => document.fonts.check('16px Vazir'))).toBe(true);
   await page.screenshot({ path: testInfo.outputPath('login.png') });
 
   // A field reached with the keyboard is marked by its own border, never by the browser's ring.

@@ -9,6 +9,7 @@ import * as signInCeilings from './007_sign_in_ceilings.ts';
 import * as helpdesk from './008_helpdesk.ts';
 import * as pushTokens from './009_push_tokens.ts';
 import * as operatorSignIn from './010_operator_sign_in.ts';
+import * as contentShown from './011_content_shown.ts';
 import type { Engine } from './columns.ts';
 
 export type { Engine } from './columns.ts';
@@ -27,4 +28,5 @@ export const migrations: [name: string, up: Up][] = [
   ['008_helpdesk', helpdesk.up],
   ['009_push_tokens', pushTokens.up],
   ['010_operator_sign_in', operatorSignIn.up],
+  ['011_content_shown', contentShown.up],
 ];

@@ -120,6 +120,8 @@ export function connectDatabase(
  * mode of the database file.
  */
 function createOwnerOnly(path: string): void {
+  // An in-memory or temporary database (better-sqlite3's ':memory:' and '') has no file.
+  if (path === ':memory:' || path === '') return;
   createPrivateFolder(dirname(path));
   if (existsSync(path)) return;
   try {

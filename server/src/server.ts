@@ -106,14 +106,14 @@ async function runPrimary(config: AppConfig): Promise<void> {
   });
   cluster.on('exit', (worker, code, signal) => {
     if (code !== 0) failed = true;
-    if (stopping) {
-      if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(failed ? 1 : 0);
-      return;
-    }
-    if (listening < config.workers) {
+    if (!stopping && listening < config.workers) {
       // A worker that cannot even start would only fail again.
       console.error(`worker ${worker.process.pid} could not start (${signal ?? code}); stopping`);
+      failed = true;
       stop();
+    }
+    if (stopping) {
+      if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(failed ? 1 : 0);
       return;
     }
     console.error(`worker ${worker.process.pid} ended (${signal ?? code}); starting another`);

@@ -161,6 +161,8 @@ interface NotificationsTable {
   description: string;
   link_site: string;
   published_at: string;
+  /** 1 in the app, 0 hidden from it. */
+  shown: Generated<number>;
 }
 
 interface ProductsTable {
@@ -169,6 +171,7 @@ interface ProductsTable {
   description: string;
   image_path: string;
   sort_order: number;
+  shown: Generated<number>;
 }
 
 interface AgenciesTable {
@@ -177,8 +180,10 @@ interface AgenciesTable {
   phone: string;
   address: string;
   map: string;
+  /** The badge on the agency's card ("فعال" or "غیرفعال"); every agency is listed. */
   is_active: number;
   sort_order: number;
+  shown: Generated<number>;
 }
 
 interface MetaTable {

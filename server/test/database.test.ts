@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { chmodSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
@@ -105,6 +105,21 @@ test(
     }
   },
 );
+
+test('an in-memory database leaves no file behind', sqliteOnly, async (t) => {
+  const dir = mkdtempSync(join(tmpdir(), 'ventura-memory-'));
+  t.after(() => rmSync(dir, { recursive: true, force: true }));
+  const cwd = process.cwd();
+  process.chdir(dir);
+  try {
+    const db = await openDatabase({ databasePath: ':memory:', databasePoolSize: 1 });
+    await new UserRepository(db.kysely).findOrCreateByMobile('09121234567', new Date());
+    await db.close();
+    assert.deepEqual(readdirSync(dir), []);
+  } finally {
+    process.chdir(cwd);
+  }
+});
 
 test('a start on a database file others can read warns once, and starts', sqliteOnly, async (t) => {
   const settings = await processSettings(t);

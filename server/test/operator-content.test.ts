@@ -491,6 +491,43 @@ describe('operator content', () => {
     assert.equal((await editor.request(`${base}/${created.id}`, { method: 'DELETE' })).status, 204);
   });
 
+  test('a notification, a product or an agency hidden from the app stays here and comes back', async () => {
+    const cases = [
+      ['notifications', '/api/home/GetNotification'],
+      ['products', '/api/home/product'],
+      ['agencies', '/api/Service/Agency'],
+    ] as const;
+    for (const [path, row] of cases) {
+      const before = await customerRow(row);
+      const id = before[0]!.id as number;
+      const record = (await (await editor.request(`/operator/api/${path}/${id}`)).json()) as Json;
+      assert.equal(record.shown, true, path);
+      const { id: _id, version: _version, imageUrl: _url, imagePath: _path, ...fields } = record;
+      void [_id, _version, _url, _path];
+      const hide = await editor.request(`/operator/api/${path}/${id}`, {
+        method: 'PUT',
+        json: { ...fields, shown: false },
+      });
+      assert.equal(hide.status, 200, path);
+      const hidden = await customerRow(row);
+      assert.deepEqual(
+        hidden,
+        before.filter((r) => r.id !== id),
+        path,
+      );
+      // The operators still read it, marked.
+      assert.equal(
+        ((await (await agent.request(`/operator/api/${path}/${id}`)).json()) as Json).shown,
+        false,
+      );
+      await editor.request(`/operator/api/${path}/${id}`, {
+        method: 'PUT',
+        json: { ...fields, shown: true },
+      });
+      assert.deepEqual(await customerRow(row), before, path);
+    }
+  });
+
   test('a new notification without a link is stored with none', async () => {
     const res = await editor.request('/operator/api/notifications', {
       method: 'POST',

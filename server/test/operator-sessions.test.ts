@@ -53,6 +53,7 @@ describe(`signing in, on ${engineName}`, () => {
       displayName: 'سارا',
       role: 'agent',
       enrolled: false,
+      secondFactorRequired: false,
       csrfToken: session.csrfToken,
     });
     const out = await operatorRequest(server, session, '/session', { method: 'DELETE' });
@@ -442,7 +443,13 @@ describe(`the second factor, on ${engineName}`, () => {
     const server = await serverFor(t, { config: { production: true } });
     const session = await operatorSession(server, 'admin');
     assert.equal((await operatorRequest(server, session, '/operators')).status, 403);
-    assert.equal((await operatorRequest(server, session, '/session')).status, 200);
+    const answer = await operatorRequest(server, session, '/session');
+    assert.equal(answer.status, 200);
+    // The console offers no way on without the second factor.
+    assert.equal(
+      ((await answer.json()) as { secondFactorRequired: boolean }).secondFactorRequired,
+      true,
+    );
     const started = await operatorRequest(server, session, '/session/totp-enrolment', { json: {} });
     const { secret } = (await started.json()) as { secret: string };
     const code = codeAt(server, secret);

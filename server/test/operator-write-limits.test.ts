@@ -67,3 +67,37 @@ test(`one operator's picture uploads are bounded per hour across every kind, on 
   });
   assert.equal(theirs.status, 200);
 });
+
+test(`a bulk action counts once per record against the operator's writes, on ${engineName}`, async (t) => {
+  const server = await serverFor(t, {
+    config: { rateLimits: { ...UNREACHED_LIMITS, operatorWrites: { max: 4, windowMs: HOUR } } },
+  });
+  const customer = await server.signIn('09121111111');
+  const ids: number[] = [];
+  for (const companyName of ['آبکاری یک', 'آبکاری دو', 'آبکاری سه', 'آبکاری چهار']) {
+    const filed = await server.request('/api/home/AddServiceRequest', {
+      token: customer,
+      json: {
+        serviceType: 'پشتیبانی فنی',
+        product: 'رکتیفایر',
+        companyName,
+        address: 'تهران، خیابان آزادی، پلاک ۱۲',
+      },
+    });
+    assert.equal(filed.status, 201);
+    ids.push(((await filed.json()) as { id: number }).id);
+  }
+  const agent = await operatorSession(server, 'agent');
+  const bulk = (records: number[]) =>
+    operatorRequest(server, agent, '/service-requests/bulk', {
+      json: { ids: records, action: 'assign', operatorId: agent.operator.id },
+    });
+
+  assert.equal((await bulk(ids.slice(0, 3))).status, 200);
+  // Three of the four writes are spent: two more records are one too many, and nothing moves.
+  const refused = await bulk(ids.slice(2, 4));
+  assert.equal(refused.status, 429);
+  assert.ok(Number(refused.headers.get('retry-after')) > 0);
+  const last = await operatorRequest(server, agent, `/service-requests/${ids[3]}`);
+  assert.equal(((await last.json()) as { assignee: unknown }).assignee, null);
+});

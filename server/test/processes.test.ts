@@ -1,7 +1,9 @@
 import Fastify from 'fastify';
 import assert from 'node:assert/strict';
+import { once } from 'node:events';
 import { readFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
+import { createServer, type AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import { serverRoot } from '../src/config.ts';
@@ -71,6 +73,16 @@ describe('one process', () => {
     assert.equal(status, 200, body);
     assert.match(JSON.parse(body).imagePath, /^uploads\//);
     assert.equal(await run.exited, 0);
+  });
+
+  test('a port that is taken ends the start with a failure', async (t) => {
+    const taken = createServer().listen(0, '127.0.0.1');
+    await once(taken, 'listening');
+    t.after(() => taken.close());
+    const { port } = taken.address() as AddressInfo;
+    const run = spawnServer(t, { ...(await processSettings(t)), PORT: String(port) });
+    assert.equal(await run.exited, 1, run.output());
+    assert.match(run.output(), /EADDRINUSE/);
   });
 
   test('/readyz answers 503 while the database cannot be reached', async () => {

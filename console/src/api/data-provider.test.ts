@@ -14,6 +14,7 @@ const signedIn = (csrfToken: string): OperatorSession => ({
   displayName: 'مریم',
   role: 'agent',
   enrolled: true,
+  secondFactorRequired: false,
   csrfToken,
 });
 

@@ -66,9 +66,16 @@ function sortKeys(resource: string): unknown[] {
 }
 
 describe('the generated types', () => {
-  it('are what the document says (rewrite them with npm run api-types -w console)', async () => {
-    expect(readFileSync(typesFile, 'utf8')).toBe(await operatorApiTypes());
-  });
+  // Generating them takes a few seconds alone, several times that beside the other suites.
+  it(
+    'are what the document says (rewrite them with npm run api-types -w console)',
+    {
+      timeout: 60_000,
+    },
+    async () => {
+      expect(readFileSync(typesFile, 'utf8')).toBe(await operatorApiTypes());
+    },
+  );
 });
 
 describe('every request the console sends', () => {
@@ -83,6 +90,7 @@ describe('every request the console sends', () => {
       displayName: 'مریم',
       role: 'admin',
       enrolled: true,
+      secondFactorRequired: false,
       csrfToken: 'csrf',
     });
     // One answer that every read and write accepts: the paths are what is checked.

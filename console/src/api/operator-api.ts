@@ -1204,6 +1204,7 @@ export interface operations {
           'application/json': {
             items: {
               id: number;
+              shown: boolean;
               title: string;
               phone: string;
               address: string;
@@ -1287,6 +1288,8 @@ export interface operations {
     requestBody: {
       content: {
         'application/json': {
+          /** @description false: hidden from the app, kept here; a new record is shown */
+          shown?: boolean;
           /**
            * Format: line
            * @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
@@ -1318,6 +1321,7 @@ export interface operations {
         content: {
           'application/json': {
             id: number;
+            shown: boolean;
             title: string;
             phone: string;
             address: string;
@@ -1430,6 +1434,7 @@ export interface operations {
         content: {
           'application/json': {
             id: number;
+            shown: boolean;
             title: string;
             phone: string;
             address: string;
@@ -1524,6 +1529,8 @@ export interface operations {
     requestBody: {
       content: {
         'application/json': {
+          /** @description false: hidden from the app, kept here; a new record is shown */
+          shown?: boolean;
           /**
            * Format: line
            * @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
@@ -1557,6 +1564,7 @@ export interface operations {
         content: {
           'application/json': {
             id: number;
+            shown: boolean;
             title: string;
             phone: string;
             address: string;
@@ -1625,6 +1633,7 @@ export interface operations {
             message: string;
             current: {
               id: number;
+              shown: boolean;
               title: string;
               phone: string;
               address: string;
@@ -5646,6 +5655,7 @@ export interface operations {
           'application/json': {
             items: {
               id: number;
+              shown: boolean;
               title: string;
               description: string;
               linkSite: string;
@@ -5727,6 +5737,8 @@ export interface operations {
     requestBody: {
       content: {
         'application/json': {
+          /** @description false: hidden from the app, kept here; a new record is shown */
+          shown?: boolean;
           /**
            * Format: line
            * @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
@@ -5756,6 +5768,7 @@ export interface operations {
         content: {
           'application/json': {
             id: number;
+            shown: boolean;
             title: string;
             description: string;
             linkSite: string;
@@ -5866,6 +5879,7 @@ export interface operations {
         content: {
           'application/json': {
             id: number;
+            shown: boolean;
             title: string;
             description: string;
             linkSite: string;
@@ -5958,6 +5972,8 @@ export interface operations {
     requestBody: {
       content: {
         'application/json': {
+          /** @description false: hidden from the app, kept here; a new record is shown */
+          shown?: boolean;
           /**
            * Format: line
            * @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
@@ -5989,6 +6005,7 @@ export interface operations {
         content: {
           'application/json': {
             id: number;
+            shown: boolean;
             title: string;
             description: string;
             linkSite: string;
@@ -6055,6 +6072,7 @@ export interface operations {
             message: string;
             current: {
               id: number;
+              shown: boolean;
               title: string;
               description: string;
               linkSite: string;
@@ -6888,6 +6906,7 @@ export interface operations {
           'application/json': {
             items: {
               id: number;
+              shown: boolean;
               title: string;
               description: string;
               /** @description Set by uploading a picture; "" until one is uploaded */
@@ -6972,6 +6991,8 @@ export interface operations {
     requestBody: {
       content: {
         'application/json': {
+          /** @description false: hidden from the app, kept here; a new record is shown */
+          shown?: boolean;
           /**
            * Format: line
            * @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
@@ -6996,6 +7017,7 @@ export interface operations {
         content: {
           'application/json': {
             id: number;
+            shown: boolean;
             title: string;
             description: string;
             /** @description Set by uploading a picture; "" until one is uploaded */
@@ -7109,6 +7131,7 @@ export interface operations {
         content: {
           'application/json': {
             id: number;
+            shown: boolean;
             title: string;
             description: string;
             /** @description Set by uploading a picture; "" until one is uploaded */
@@ -7204,6 +7227,8 @@ export interface operations {
     requestBody: {
       content: {
         'application/json': {
+          /** @description false: hidden from the app, kept here; a new record is shown */
+          shown?: boolean;
           /**
            * Format: line
            * @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations.
@@ -7230,6 +7255,7 @@ export interface operations {
         content: {
           'application/json': {
             id: number;
+            shown: boolean;
             title: string;
             description: string;
             /** @description Set by uploading a picture; "" until one is uploaded */
@@ -7299,6 +7325,7 @@ export interface operations {
             message: string;
             current: {
               id: number;
+              shown: boolean;
               title: string;
               description: string;
               /** @description Set by uploading a picture; "" until one is uploaded */
@@ -7473,6 +7500,7 @@ export interface operations {
         content: {
           'application/json': {
             id: number;
+            shown: boolean;
             title: string;
             description: string;
             /** @description Set by uploading a picture; "" until one is uploaded */
@@ -8601,6 +8629,8 @@ export interface operations {
             displayName: string;
             role: 'admin' | 'agent' | 'editor';
             enrolled: boolean;
+            /** @description Whether this session opens nothing beyond the session and enrolment rows until a second factor is confirmed: true in production; in development enrolling may wait. */
+            secondFactorRequired: boolean;
             csrfToken: string;
           };
         };
@@ -8673,6 +8703,8 @@ export interface operations {
             displayName: string;
             role: 'admin' | 'agent' | 'editor';
             enrolled: boolean;
+            /** @description Whether this session opens nothing beyond the session and enrolment rows until a second factor is confirmed: true in production; in development enrolling may wait. */
+            secondFactorRequired: boolean;
             csrfToken: string;
           };
         };
@@ -8942,6 +8974,8 @@ export interface operations {
             displayName: string;
             role: 'admin' | 'agent' | 'editor';
             enrolled: boolean;
+            /** @description Whether this session opens nothing beyond the session and enrolment rows until a second factor is confirmed: true in production; in development enrolling may wait. */
+            secondFactorRequired: boolean;
             csrfToken: string;
           };
         };

@@ -18,7 +18,8 @@ export type ContentInput =
       required?: boolean;
       rows?: number;
     }
-  | { source: string; label: string; kind: 'boolean' | 'integer' | 'instant' }
+  | { source: string; label: string; kind: 'boolean'; defaultValue?: boolean }
+  | { source: string; label: string; kind: 'integer' | 'instant' }
   | { source: string; label: string; kind: 'reference'; reference: string; optionText: string };
 
 export type ContentDefinition = {
@@ -34,6 +35,13 @@ export type ContentDefinition = {
 
 const TITLE = 200;
 const LINK = 2048;
+/** The flag of the kinds whose isActive means something else, or that had none. */
+const shown: ContentInput = {
+  source: 'shown',
+  label: 'نمایش در اپلیکیشن',
+  kind: 'boolean',
+  defaultValue: true,
+};
 const sortOrder: ContentInput = { source: 'sortOrder', label: 'ترتیب نمایش', kind: 'integer' };
 const isActive: ContentInput = {
   source: 'isActive',
@@ -124,10 +132,12 @@ export const CONTENT_DEFINITIONS: readonly ContentDefinition[] = [
         rows: 4,
       },
       { source: 'linkSite', label: 'پیوند (اختیاری)', kind: 'link', max: LINK },
+      shown,
     ],
     columns: [
       { source: 'title', label: 'عنوان' },
       { source: 'publishedAt', label: 'زمان انتشار', kind: 'instant' },
+      { source: 'shown', label: 'نمایش در اپلیکیشن', kind: 'boolean' },
     ],
     sortable: ['title', 'publishedAt'],
     hasPicture: false,
@@ -147,10 +157,12 @@ export const CONTENT_DEFINITIONS: readonly ContentDefinition[] = [
         rows: 4,
       },
       sortOrder,
+      shown,
     ],
     columns: [
       { source: 'title', label: 'عنوان' },
       { source: 'sortOrder', label: 'ترتیب' },
+      { source: 'shown', label: 'نمایش در اپلیکیشن', kind: 'boolean' },
     ],
     sortable: ['title', 'sortOrder'],
     hasPicture: true,
@@ -167,11 +179,13 @@ export const CONTENT_DEFINITIONS: readonly ContentDefinition[] = [
       // The app shows every agency, this flag as the card's green or red badge.
       { source: 'isActive', label: 'نشان «فعال» روی کارت در اپلیکیشن', kind: 'boolean' },
       sortOrder,
+      shown,
     ],
     columns: [
       { source: 'title', label: 'نام' },
       { source: 'phone', label: 'تلفن', kind: 'ltr' },
       { source: 'isActive', label: 'فعال', kind: 'boolean' },
+      { source: 'shown', label: 'نمایش در اپلیکیشن', kind: 'boolean' },
     ],
     sortable: ['title', 'sortOrder', 'isActive'],
     hasPicture: false,

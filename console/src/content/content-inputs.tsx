@@ -49,7 +49,9 @@ function rulesOf(input: { max: number; required?: boolean }, multiline: boolean)
 function Input({ input }: { input: ContentInput }) {
   switch (input.kind) {
     case 'boolean':
-      return <BooleanInput source={input.source} label={input.label} />;
+      return (
+        <BooleanInput source={input.source} label={input.label} defaultValue={input.defaultValue} />
+      );
     case 'integer':
       return <NumberInput source={input.source} label={input.label} min={0} step={1} />;
     case 'reference':

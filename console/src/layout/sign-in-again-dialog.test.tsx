@@ -12,6 +12,7 @@ const operator = (csrfToken: string): OperatorSession => ({
   displayName: 'مریم',
   role: 'agent',
   enrolled: true,
+  secondFactorRequired: false,
   csrfToken,
 });
 

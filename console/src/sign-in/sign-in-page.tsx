@@ -22,6 +22,8 @@ const grouped = (secret: string) => secret.replace(/(.{4})(?=.)/g, '$1 ');
 /**
  * Username, password and one-time code; an operator without a second factor
  * yet enrols it here (QR code and the secret as text) and confirms a first code.
+ * Where the backend does not insist on it (development), "بعداً" goes on
+ * without enrolling, so the console can be looked at without an authenticator app.
  * `onSignedIn` hands over once the session is set: to react-admin inside the
  * console (sign-in-route.tsx), or to the rest of the console, loaded only
  * then, on a first visit (standalone-sign-in.tsx).
@@ -33,6 +35,7 @@ export function SignInPage({ onSignedIn }: { onSignedIn: () => Promise<void> }) 
     totp: '',
   });
   const [enrolment, setEnrolment] = useState<Enrolment | null>(null);
+  const [mayEnrolLater, setMayEnrolLater] = useState(false);
   const [code, setCode] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [fields, setFields] = useState<Partial<Record<string, string>>>({});
@@ -59,9 +62,12 @@ export function SignInPage({ onSignedIn }: { onSignedIn: () => Promise<void> }) 
         await onSignedIn();
         return;
       }
+      setMayEnrolLater(!answer.secondFactorRequired);
       setEnrolment(await startEnrolment());
     });
   };
+
+  const enrolLater = () => void run(onSignedIn);
 
   const submitCode = (event: FormEvent) => {
     event.preventDefault();
@@ -140,6 +146,11 @@ export function SignInPage({ onSignedIn }: { onSignedIn: () => Promise<void> }) 
               <Button type="submit" variant="contained" fullWidth disabled={busy} sx={{ mt: 2 }}>
                 تأیید و ورود
               </Button>
+              {mayEnrolLater && (
+                <Button fullWidth disabled={busy} onClick={enrolLater} sx={{ mt: 1 }}>
+                  بعداً
+                </Button>
+              )}
             </form>
           )}
         </CardContent>

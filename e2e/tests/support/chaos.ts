@@ -7,18 +7,12 @@ export const chaosSeed = Number(process.env.CHAOS_SEED ?? 20240601);
 
 /**
  * Journeys against the misbehaving backend: `chaos` is a proxy in front of
- * the reference backend, and the page and `request` talk to it (baseURL).
+ * the worker's reference backend, and the page and `request` talk to it (baseURL).
  * It lets everything through until a test sets a share or forces a fault.
  */
 export const test = base.extend<{ chaos: ChaosProxy }>({
-  chaos: async ({}, use, testInfo) => {
-    const target = testInfo.project.use.baseURL;
-    if (!target) throw new Error('the journeys need a baseURL');
-    const proxy = await startChaosProxy({
-      target,
-      seed: chaosSeed,
-      port: Number(process.env.CHAOS_PORT ?? 0),
-    });
+  chaos: async ({ backend }, use) => {
+    const proxy = await startChaosProxy({ target: backend.origin, seed: chaosSeed });
     await use(proxy);
     await proxy.close();
   },

@@ -2,12 +2,13 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { generateSync } from 'otplib';
 
 import { expect, type Page } from '../../fixtures';
+import { workerPort } from '../../backend-port.mjs';
 import { devAdminFile } from '../../dev-admin-file.mjs';
 
 /** An operator of the journeys' backend, with its TOTP secret once enrolled. */
 export type Operator = { username: string; password: string; secret?: string; lastStep?: number };
 
-const port = process.env.E2E_PORT ?? '18080';
+const port = workerPort();
 const STEP = 30;
 
 /** The development admin serve.mjs read from the server's first start (and its secret, once enrolled). */

@@ -104,6 +104,7 @@ export class ContentRepository {
         'link_site as linkSite',
         'published_at as publishedAt',
       ])
+      .where('shown', '=', 1)
       .orderBy('published_at', 'desc')
       .orderBy('id', 'desc')
       .execute();
@@ -113,6 +114,7 @@ export class ContentRepository {
     return this.db
       .selectFrom('products')
       .select(['id', 'title', 'description', 'image_path as imagePath'])
+      .where('shown', '=', 1)
       .orderBy('sort_order')
       .orderBy('id')
       .execute();
@@ -122,6 +124,7 @@ export class ContentRepository {
     const rows = await this.db
       .selectFrom('agencies')
       .select(['id', 'title', 'phone', 'address', 'map', 'is_active as isActive'])
+      .where('shown', '=', 1)
       .orderBy('sort_order')
       .orderBy('id')
       .execute();

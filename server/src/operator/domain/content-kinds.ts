@@ -63,6 +63,12 @@ const ImagePath = Type.String({
 });
 const ImageUrl = Type.String({ description: 'The full address the app loads the picture from' });
 
+/** Whether the app lists the record; hidden ones are kept, and a new one is shown. */
+const Shown = Type.Optional(
+  Type.Boolean({ description: 'false: hidden from the app, kept here; a new record is shown' }),
+);
+const shownField = { column: 'shown', type: 'boolean' } as const;
+
 const body = (properties: TProperties) => Type.Object(properties, { additionalProperties: false });
 
 const banner: ContentKind = {
@@ -180,6 +186,7 @@ const notification: ContentKind = {
   table: {
     table: 'notifications',
     fields: {
+      shown: shownField,
       title: { column: 'title', type: 'text' },
       description: { column: 'description', type: 'text' },
       linkSite: { column: 'link_site', type: 'text' },
@@ -190,12 +197,14 @@ const notification: ContentKind = {
   },
   item: Type.Object({
     id: Type.Integer(),
+    shown: Type.Boolean(),
     title: Type.String(),
     description: Type.String(),
     linkSite: Type.String(),
     publishedAt: Type.String(),
   }),
   body: body({
+    shown: Shown,
     title: Title,
     description: Paragraph(1, 2000),
     linkSite: Type.Optional({ ...Link, description: 'The page it opens; "" or left out: no link' }),
@@ -221,6 +230,7 @@ const product: ContentKind = {
   table: {
     table: 'products',
     fields: {
+      shown: shownField,
       title: { column: 'title', type: 'text' },
       description: { column: 'description', type: 'text' },
       imagePath: { column: 'image_path', type: 'text' },
@@ -231,6 +241,7 @@ const product: ContentKind = {
   },
   item: Type.Object({
     id: Type.Integer(),
+    shown: Type.Boolean(),
     title: Type.String(),
     description: Type.String(),
     imagePath: ImagePath,
@@ -238,6 +249,7 @@ const product: ContentKind = {
     sortOrder: Type.Integer(),
   }),
   body: body({
+    shown: Shown,
     title: Title,
     description: Paragraph(1, 2000),
     sortOrder: Type.Optional(SortOrder),
@@ -255,6 +267,7 @@ const agency: ContentKind = {
   table: {
     table: 'agencies',
     fields: {
+      shown: shownField,
       title: { column: 'title', type: 'text' },
       phone: { column: 'phone', type: 'text' },
       address: { column: 'address', type: 'text' },
@@ -267,6 +280,7 @@ const agency: ContentKind = {
   },
   item: Type.Object({
     id: Type.Integer(),
+    shown: Type.Boolean(),
     title: Type.String(),
     phone: Type.String(),
     address: Type.String(),
@@ -275,6 +289,7 @@ const agency: ContentKind = {
     sortOrder: Type.Integer(),
   }),
   body: body({
+    shown: Shown,
     title: Title,
     // The app dials it as written: digits, with an optional "+" and separators.
     phone: Type.String({ pattern: '^\\+?[0-9][0-9 -]{1,28}[0-9]$', maxLength: 30 }),

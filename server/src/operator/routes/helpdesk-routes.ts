@@ -277,6 +277,14 @@ export const helpdeskRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = a
             .code(400)
             .send({ message: texts.bulkAction, fields: { [field]: texts.bulkAction } });
         }
+        // The request itself counted one write; each further record counts one more.
+        const wait = await request.chargeOperatorWrites(ids.length - 1);
+        if (wait !== null) {
+          return reply
+            .code(429)
+            .header('Retry-After', String(wait))
+            .send({ message: messages.tooManyRequests });
+        }
         const by = { operatorId: request.operator.id, clientAddress: request.ip };
         const results = [];
         // One after another, each in its own transaction: a refused record undoes no other.

@@ -13,6 +13,12 @@ declare module 'fastify' {
     operator: SignedInOperator;
     /** The session the request came with, on the same routes. */
     operatorSession: OperatorSessionState;
+    /**
+     * Counts `count` more writes against the operator's ceiling, for a request
+     * that writes many records (a bulk action counts once per record); the
+     * seconds to wait when the ceiling is reached, `null` otherwise.
+     */
+    chargeOperatorWrites: (count: number) => Promise<number | null>;
   }
 }
 
@@ -89,6 +95,7 @@ export async function registerOperatorSessions(
   const writesOf = keyedLimit(app, ctx.config.rateLimits.operatorWrites, 'operator-writes');
   app.decorateRequest('operator', null as unknown as SignedInOperator);
   app.decorateRequest('operatorSession', null as unknown as OperatorSessionState);
+  app.decorateRequest('chargeOperatorWrites', null as unknown as (count: number) => Promise<null>);
 
   app.addHook('onRequest', async (request, reply) => {
     const access = routeAccess(request.routeOptions.config);
@@ -130,7 +137,15 @@ export async function registerOperatorSessions(
         return refuse(403, operatorMessages.csrf);
       }
       // However many addresses they come from: one operator's writes are bounded.
-      const wait = await writesOf(request, `operator:${operator.id}`);
+      const key = `operator:${operator.id}`;
+      request.chargeOperatorWrites = async (count) => {
+        for (let i = 0; i < count; i++) {
+          const over = await writesOf(request, key);
+          if (over !== null) return over;
+        }
+        return null;
+      };
+      const wait = await writesOf(request, key);
       if (wait !== null) {
         request.log.info({ operatorId: operator.id }, 'operator write limit reached');
         return reply

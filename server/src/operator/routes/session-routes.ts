@@ -16,6 +16,11 @@ const SessionAnswer = Type.Object({
   displayName: Type.String(),
   role: OperatorRoleSchema,
   enrolled: Type.Boolean(),
+  secondFactorRequired: Type.Boolean({
+    description:
+      'Whether this session opens nothing beyond the session and enrolment rows until a ' +
+      'second factor is confirmed: true in production; in development enrolling may wait.',
+  }),
   csrfToken: Type.String(),
 });
 
@@ -52,6 +57,7 @@ function sessionAnswer(
   operator: Pick<Operator, 'id' | 'username' | 'displayName' | 'role'>,
   enrolled: boolean,
   csrfToken: string,
+  secondFactorRequired: boolean,
 ) {
   return {
     id: operator.id,
@@ -59,6 +65,7 @@ function sessionAnswer(
     displayName: operator.displayName,
     role: operator.role,
     enrolled,
+    secondFactorRequired,
     csrfToken,
   };
 }
@@ -147,7 +154,7 @@ export const sessionRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = as
       const { operator, session } = outcome;
       logSignIn(request, operator.username, 'signed in');
       setSessionCookie(reply, request, ctx, session.id);
-      return sessionAnswer(operator, operator.enrolled, session.csrfToken);
+      return sessionAnswer(operator, operator.enrolled, session.csrfToken, ctx.config.production);
     },
   );
 
@@ -165,6 +172,7 @@ export const sessionRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = as
         request.operator,
         request.operatorSession.enrolled,
         request.operatorSession.csrfToken,
+        ctx.config.production,
       ),
   );
 
@@ -241,7 +249,12 @@ export const sessionRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = as
             : operatorMessages.wrongCode;
         return reply.code(400).send({ message, fields: { code: message } });
       }
-      return sessionAnswer(request.operator, true, request.operatorSession.csrfToken);
+      return sessionAnswer(
+        request.operator,
+        true,
+        request.operatorSession.csrfToken,
+        ctx.config.production,
+      );
     },
   );
 
