@@ -14,6 +14,7 @@ import { lazyPage } from './layout/lazy-page.tsx';
 import { QUEUE_DEFINITIONS } from './queues/queue-definitions.ts';
 import { QueueList } from './queues/queue-list.tsx';
 import { QueueShow } from './queues/queue-show.tsx';
+import { QueueTargetsPage } from './queues/queue-targets-page.tsx';
 import { SignInRoute } from './sign-in/sign-in-route.tsx';
 import { rtlCache } from './theme/rtl-cache.ts';
 import { darkTheme, lightTheme } from './theme/themes.ts';
@@ -160,6 +161,12 @@ function resourcesFor(role: OperatorRole) {
             list={OperatorList}
             create={OperatorCreate}
             edit={OperatorEdit}
+          />,
+          <Resource
+            key="settings/targets"
+            name="settings/targets"
+            options={{ label: 'اهداف زمانی صف‌ها' }}
+            list={QueueTargetsPage}
           />,
           <Resource
             key="audit-log"

@@ -53,6 +53,11 @@ const pages: [name: string, path: () => string, ready: (page: Page) => Promise<v
     () => `/console/support-requests/${recordId}`,
     (p) => expect(p.getByRole('heading', { name: 'گفت‌وگو و رویدادها' })).toBeVisible(),
   ],
+  [
+    'queue-targets',
+    () => '/console/settings/targets',
+    (p) => expect(p.locator('#react-admin-title')).toHaveText('اهداف زمانی صف‌ها'),
+  ],
   ...['banners', 'articles', 'notifications', 'products', 'agencies', 'article-categories'].map(
     (name) =>
       [

@@ -33,7 +33,7 @@ async function moveThrough(page: Page, states: readonly string[]) {
   }
 }
 
-test('an admin makes an agent', async ({ page }) => {
+test("an admin makes an agent and sets a queue's target to one hour", async ({ page }) => {
   await signInToConsole(page, devAdmin());
   const made = await operatorApi(page, 'POST', '/operators', {
     username: `desk${run}`,
@@ -42,6 +42,21 @@ test('an admin makes an agent', async ({ page }) => {
   });
   expect(made.status).toBe(201);
   agent = { username: `desk${run}`, password: made.body.password as string };
+
+  // The support requests' first answer is due within an hour.
+  await page.goto('/console/settings/targets');
+  const firstAnswer = page.getByRole('textbox', {
+    name: 'تا نخستین پاسخ (درخواست‌های پشتیبانی)',
+  });
+  await expect(firstAnswer).toHaveValue('8');
+  await firstAnswer.fill('0');
+  await expect(page.getByText('از ۱ تا ۸۷۶۰ ساعت.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'ذخیره' })).toBeDisabled();
+  await firstAnswer.fill('۱');
+  await page.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(page.getByText('اهداف زمانی ذخیره شد.')).toBeVisible();
+  await page.reload();
+  await expect(firstAnswer).toHaveValue('1');
   await signOutOfConsole(page);
 });
 

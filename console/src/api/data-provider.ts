@@ -18,6 +18,8 @@ import type {
   CustomerRecords,
   DashboardTotals,
   MessageDraft,
+  QueueTargets,
+  QueueTargetsChange,
   StatusChange,
   StatusMoveAnswer,
   WrittenMessage,
@@ -226,6 +228,12 @@ export function operatorDataProvider({
         method: 'POST',
         json: message,
       });
+    },
+    targets() {
+      return request<QueueTargets>('/settings/targets');
+    },
+    saveTargets(change: QueueTargetsChange) {
+      return request<QueueTargets>('/settings/targets', { method: 'PUT', json: change });
     },
     /** The enabled admins and agents, who may own a record. */
     assignees() {

@@ -71,3 +71,7 @@ export type Assignee = Answer<'listAssignees'>['items'][number];
 
 /** A change of a record's owner: `null` leaves it unowned. */
 export type AssigneeChange = Body<'assignSupportRequest'>;
+
+/** Hours to the first answer and to completion, per queue; a save carries the queues it changes. */
+export type QueueTargets = Answer<'getTargets'>;
+export type QueueTargetsChange = Body<'putTargets'>;
