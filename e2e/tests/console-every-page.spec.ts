@@ -51,7 +51,7 @@ const pages: [name: string, path: () => string, ready: (page: Page) => Promise<v
   [
     'support-request',
     () => `/console/support-requests/${recordId}`,
-    (p) => expect(p.getByRole('heading', { name: 'تاریخچه‌ی وضعیت' })).toBeVisible(),
+    (p) => expect(p.getByRole('heading', { name: 'گفت‌وگو و رویدادها' })).toBeVisible(),
   ],
   ...['banners', 'articles', 'notifications', 'products', 'agencies', 'article-categories'].map(
     (name) =>

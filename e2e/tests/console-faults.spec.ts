@@ -72,7 +72,7 @@ test('a move another operator made first shows the current status and keeps the 
   await signInToConsole(page, devAdmin(), `/console/support-requests/${requestId}`);
   await page.getByRole('radio', { name: 'در حال بررسی' }).check();
   const note = 'قطعه سفارش داده شد';
-  await page.getByLabel('یادداشت').fill(note);
+  await page.getByLabel('یادداشت', { exact: true }).fill(note);
 
   // Meanwhile someone else moves it.
   const record = (await operatorApi(page, 'GET', `/support-requests/${requestId}`)).body as {
@@ -88,16 +88,16 @@ test('a move another operator made first shows the current status and keeps the 
 
   await page.getByRole('button', { name: 'ثبت وضعیت «در حال بررسی»' }).click();
   await expect(page.getByText('اکنون «در حال بررسی» است', { exact: false })).toBeVisible();
-  await expect(page.getByLabel('یادداشت')).toHaveValue(note);
+  await expect(page.getByLabel('یادداشت', { exact: true })).toHaveValue(note);
   // The moves from the state it is in now.
   await expect(page.getByRole('radio', { name: 'انجام شد' })).toBeVisible();
   await page.getByRole('radio', { name: 'انجام شد' }).check();
   await page.getByRole('checkbox', { name: 'اطلاع به مشتری با پیامک' }).uncheck();
   await page.getByRole('button', { name: 'ثبت وضعیت «انجام شد»' }).click();
   await expect(page.getByText('وضعیت ثبت شد.')).toBeVisible();
-  const history = page.getByRole('region', { name: 'تاریخچه‌ی وضعیت' });
-  await expect(history.getByText(note)).toBeVisible();
-  await expect(history.getByRole('listitem')).toHaveCount(3);
+  const timeline = page.getByRole('list', { name: 'رویدادهای این مورد' });
+  await expect(timeline.getByText(note)).toBeVisible();
+  await expect(timeline.getByRole('listitem')).toHaveCount(3);
 
   // Signing the customer out everywhere ends the token the app holds.
   expect((await request.get('/api/Home/GetMyDevice', { headers: customer.headers })).status()).toBe(

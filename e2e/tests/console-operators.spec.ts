@@ -100,14 +100,16 @@ test('an agent filters the support requests, moves one to in progress with a not
   await expect(page).toHaveURL(new RegExp(`/console/support-requests/${requestId}$`));
   await expect(page.getByText('دستگاه خاموش می‌شود')).toBeVisible();
   await page.getByRole('radio', { name: 'در حال بررسی' }).check();
-  await page.getByLabel('یادداشت').fill('با مشتری تماس گرفته شد؛ کارشناس اعزام می‌شود.');
+  await page
+    .getByLabel('یادداشت', { exact: true })
+    .fill('با مشتری تماس گرفته شد؛ کارشناس اعزام می‌شود.');
   await page.getByRole('button', { name: 'ثبت وضعیت «در حال بررسی»' }).dblclick();
   await expect(page.getByText('وضعیت ثبت شد و پیامک فرستاده شد.')).toBeVisible();
-  const history = page.getByRole('region', { name: 'تاریخچه‌ی وضعیت' });
-  await expect(history.getByText('در حال بررسی — سارا محمدی')).toBeVisible();
-  await expect(history.getByText('با مشتری تماس گرفته شد؛ کارشناس اعزام می‌شود.')).toBeVisible();
+  const timeline = page.getByRole('list', { name: 'رویدادهای این مورد' });
+  await expect(timeline.getByText('وضعیت «در حال بررسی» — سارا محمدی')).toBeVisible();
+  await expect(timeline.getByText('با مشتری تماس گرفته شد؛ کارشناس اعزام می‌شود.')).toBeVisible();
   // One move, however often save was pressed.
-  await expect(history.getByRole('listitem')).toHaveCount(2);
+  await expect(timeline.getByRole('listitem')).toHaveCount(2);
   // The move made its mover the owner, and the list of their own work holds it.
   const owner = page.getByRole('region', { name: 'مسئول' });
   await expect(owner.getByText('سارا محمدی (شما)')).toBeVisible();

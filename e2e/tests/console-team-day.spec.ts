@@ -71,7 +71,7 @@ test('the queues: the province from the table, an empty list, Jalali days, the r
   await expect(others.getByText('رکتیفایر').first()).toBeVisible();
 
   // A note over the limit says so and is not sent; a half-typed one is not lost on Back.
-  const note = page.getByLabel('یادداشت');
+  const note = page.getByLabel('یادداشت', { exact: true });
   await note.fill('ب'.repeat(501));
   await expect(page.getByText('حداکثر ۵۰۰ نویسه؛ این متن ۵۰۱ نویسه است.')).toBeVisible();
   await page.getByRole('radio', { name: 'در حال بررسی' }).check();

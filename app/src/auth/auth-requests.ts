@@ -1,9 +1,7 @@
-import { TokenStore } from '@/platform/token-store';
-import { callApi, endpoints, sendWrite, type WriteOutcome } from '@/session/api';
-import { AppException } from '@/session/app-exception';
-import { asObject, requireString } from '@/session/json-read';
+import { endpoints, sendWrite, type WriteOutcome } from '@/session/api';
 
-import { verifyBody } from './otp-code';
+// The code's check (verify-requests.ts) is kept apart: the login screen sends
+// only this, and its start loads none of the code screen's reading and storing.
 
 /**
  * Asks the backend to send a code by SMS to `mobile`, for the first code and
@@ -11,32 +9,4 @@ import { verifyBody } from './otp-code';
  */
 export function requestSmsCode(mobile: string): Promise<WriteOutcome> {
   return sendWrite(endpoints.sendSms, { json: { mobile } }, [200]);
-}
-
-export type VerifyResult =
-  | { kind: 'signedIn' }
-  | { kind: 'rejected'; status: number }
-  /** Unreachable, an unreadable answer, or the token could not be stored. */
-  | { kind: 'failed'; error: unknown };
-
-/**
- * Verifies the code and, when the backend accepts it, stores the bearer token
- * it answers with (replacing any earlier one). The token is stored even when
- * the screen that asked has closed meanwhile: the sign-in did happen.
- */
-export async function verifyAndStoreToken(mobile: string, otpCode: string): Promise<VerifyResult> {
-  try {
-    const { status, body } = await callApi(endpoints.verifySms, {
-      json: verifyBody(mobile, otpCode),
-    });
-    if (status !== 200) return { kind: 'rejected', status };
-    const token = requireString(asObject(JSON.parse(body)), 'token');
-    // An empty token would read back as "nobody signed in", and every later
-    // request would go out as "Bearer " with nothing: treat it as a bad answer.
-    if (token === '') throw new AppException('"token" is empty');
-    await TokenStore.save(token);
-    return { kind: 'signedIn' };
-  } catch (error) {
-    return { kind: 'failed', error };
-  }
 }

@@ -1,4 +1,4 @@
-import { checkText, type Rule } from '@/ui/form-rules';
+import { checkText, type Rule } from '@/ui/text-rule';
 
 /** An Iranian mobile number as the backend expects it: eleven digits, typed as they are. */
 export const MOBILE_LENGTH = 11;

@@ -17,7 +17,7 @@ import { useDelayedAction } from '@/ui/use-delayed-action';
 import { useIsShown } from '@/ui/use-is-shown';
 import { stayBusy, usePressGuard } from '@/ui/use-press-guard';
 
-import { requestSmsCode, verifyAndStoreToken } from './auth-requests';
+import { requestSmsCode } from './auth-requests';
 import { OtpBox } from './otp-box';
 import {
   extractOtp,
@@ -28,6 +28,7 @@ import {
   SMS_CODE_PATTERN,
   timeText,
 } from './otp-code';
+import { verifyAndStoreToken } from './verify-requests';
 
 /** Time the user has to see (and correct) a code filled in from an SMS before it is sent. */
 const AUTO_VERIFY_DELAY_MS = 500;

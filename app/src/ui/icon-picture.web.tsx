@@ -7,7 +7,8 @@ const { em, ascender, descender } = outlineMetrics;
  * The icon's glyph as an inline SVG in the box its text would take (the
  * advance by the font's line, whose ascender and descender these are), so it
  * paints with the page's first frame and lands on the same pixels as the
- * glyph drawn in the icon font. Decorative, like the icon.
+ * glyph drawn in the icon font (as a flex item it is laid out as a block, and
+ * never shrinks below its own size). Decorative, like the icon.
  */
 export function IconPicture({ name, size, color }: IconPictureProps) {
   const { advance, path } = iconOutlines[name];
@@ -15,11 +16,9 @@ export function IconPicture({ name, size, color }: IconPictureProps) {
   return (
     <svg
       aria-hidden
-      focusable={false}
       width={advance * scale}
       height={(ascender - descender) * scale}
       viewBox={`0 ${-ascender} ${advance} ${ascender - descender}`}
-      style={{ display: 'block', flexShrink: 0 }}
     >
       <path d={path} fill={color} transform="scale(1 -1)" />
     </svg>

@@ -17,8 +17,10 @@ import type {
   AssigneeChange,
   CustomerRecords,
   DashboardTotals,
+  MessageDraft,
   StatusChange,
   StatusMoveAnswer,
+  WrittenMessage,
 } from './records.ts';
 
 /** A list answer of the operator API. */
@@ -217,6 +219,13 @@ export function operatorDataProvider({
     /** Gives a record to an operator (or to no one); the answer is the record. */
     assign(resource: string, id: Identifier, change: AssigneeChange) {
       return request<RaRecord>(`${path(resource, id)}/assignee`, { method: 'POST', json: change });
+    },
+    /** An internal note or a reply to the customer on a record, final ones too. */
+    writeMessage(resource: string, id: Identifier, message: MessageDraft) {
+      return request<WrittenMessage>(`${path(resource, id)}/messages`, {
+        method: 'POST',
+        json: message,
+      });
     },
     /** The enabled admins and agents, who may own a record. */
     assignees() {

@@ -48,7 +48,12 @@ export type DashboardTotals = Answer<'getDashboard'>;
 
 /** A workflow record as its page reads it: its history and the moves allowed now. */
 type WorkflowRecord = Answer<'getSupportRequest'> | Answer<'getServiceRequest'>;
-export type HistoryEntry = WorkflowRecord['history'][number];
+/** One entry of a record's timeline: a move, a note, a reply or the customer's message. */
+export type TimelineEntry = WorkflowRecord['timeline'][number];
+
+/** An internal note or a reply to the customer, written on a record. */
+export type MessageDraft = Body<'writeSupportRequestMessage'>;
+export type WrittenMessage = Answer<'writeSupportRequestMessage'>;
 
 /** A status move; each workflow names its own statuses, the console moves by the record's. */
 export type StatusChange = Omit<Body<'moveSupportRequestStatus'>, 'status'> & { status: string };

@@ -56,6 +56,35 @@ const SERVICE_STATUSES: readonly StatusChoice[] = [
   { id: 'رد شده', name: 'رد شده', colour: '#F44336' },
 ];
 
+/** A support ticket is answered by SMS or telephone, then closed; an answered one may reopen. */
+const TICKET_STATUSES: readonly StatusChoice[] = [
+  { id: 'open', name: 'باز', colour: '#FB8C00' },
+  { id: 'answered', name: 'پاسخ داده شد', colour: '#42A5F5' },
+  { id: 'closed', name: 'بسته شد', colour: '#78909C' },
+];
+
+const TEST_DRIVE_STATUSES: readonly StatusChoice[] = [
+  { id: 'new', name: 'جدید', colour: '#FB8C00' },
+  { id: 'contacted', name: 'تماس گرفته شد', colour: '#42A5F5' },
+  { id: 'done', name: 'انجام شد', colour: '#4CAF50' },
+  { id: 'cancelled', name: 'لغو شد', colour: '#78909C' },
+];
+
+/** A registered device is checked against the maker's records; a refusal says why in its note. */
+const DEVICE_STATUSES: readonly StatusChoice[] = [
+  { id: 'registered', name: 'ثبت شده', colour: '#FB8C00' },
+  { id: 'verified', name: 'تأیید شد', colour: '#4CAF50' },
+  { id: 'rejected', name: 'رد شد', colour: '#F44336' },
+];
+
+const status: QueueField = {
+  source: 'status',
+  label: 'وضعیت',
+  kind: 'status',
+  inList: true,
+  sortable: true,
+};
+
 export const QUEUE_DEFINITIONS: Record<QueueName, QueueDefinition> = {
   'support-requests': {
     name: 'support-requests',
@@ -99,8 +128,10 @@ export const QUEUE_DEFINITIONS: Record<QueueName, QueueDefinition> = {
     name: 'test-drives',
     label: 'ثبت‌نام‌های تست دستگاه',
     singular: 'ثبت‌نام تست دستگاه',
+    statuses: TEST_DRIVE_STATUSES,
     hasProvince: true,
     fields: [
+      status,
       ...customerFields,
       { source: 'name', label: 'نام', inList: true },
       { source: 'family', label: 'نام خانوادگی', inList: true, sortable: true },
@@ -115,8 +146,10 @@ export const QUEUE_DEFINITIONS: Record<QueueName, QueueDefinition> = {
     name: 'support-tickets',
     label: 'تیکت‌های پشتیبانی',
     singular: 'تیکت پشتیبانی',
+    statuses: TICKET_STATUSES,
     hasProvince: false,
     fields: [
+      status,
       { source: 'title', label: 'عنوان', inList: true, sortable: true },
       { source: 'phone', label: 'تلفن', kind: 'ltr', inList: true },
       { source: 'description', label: 'متن', kind: 'multiline' },
@@ -128,8 +161,10 @@ export const QUEUE_DEFINITIONS: Record<QueueName, QueueDefinition> = {
     name: 'devices',
     label: 'دستگاه‌های ثبت‌شده',
     singular: 'دستگاه',
+    statuses: DEVICE_STATUSES,
     hasProvince: false,
     fields: [
+      status,
       ...customerFields,
       { source: 'serialCode', label: 'سریال', kind: 'ltr', inList: true, sortable: true },
       { source: 'deviceType', label: 'نوع دستگاه', inList: true, sortable: true },

@@ -8,9 +8,10 @@ import { persianDigits } from '../dates/jalali.ts';
 import { CustomerOtherRecords } from './customer-records.tsx';
 import type { QueueDefinition } from './queue-definitions.ts';
 import { QueueFieldValue } from './queue-field-value.tsx';
+import { RecordComposer } from './record-composer.tsx';
 import { RecordOwner } from './record-owner.tsx';
+import { RecordTimeline } from './record-timeline.tsx';
 import { StatusActions } from './status-actions.tsx';
-import { StatusHistory } from './status-history.tsx';
 
 function RecordView({ definition }: { definition: QueueDefinition }) {
   const { record, isPending, error, refetch } = useShowContext<QueueRecord>();
@@ -44,11 +45,29 @@ function RecordView({ definition }: { definition: QueueDefinition }) {
               </Box>
             </CardContent>
           </Card>
-          {'history' in record && (
-            <Box sx={{ mt: 2 }}>
-              <StatusHistory definition={definition} history={record.history} />
-            </Box>
-          )}
+          <Card
+            variant="outlined"
+            component="section"
+            aria-labelledby="timeline-title"
+            sx={{ mt: 2 }}
+          >
+            <CardContent>
+              <Typography id="timeline-title" variant="h6" component="h2">
+                گفت‌وگو و رویدادها
+              </Typography>
+              {/* A record opened from its list first shows the list's copy, without its timeline. */}
+              {'timeline' in record ? (
+                <RecordTimeline definition={definition} timeline={record.timeline} />
+              ) : (
+                <Loading />
+              )}
+              <RecordComposer
+                definition={definition}
+                record={record}
+                onChanged={() => void refetch()}
+              />
+            </CardContent>
+          </Card>
         </Grid>
         <Grid size={{ xs: 12, md: 5 }}>
           <Box sx={{ mb: 2 }}>
@@ -69,7 +88,7 @@ function RecordView({ definition }: { definition: QueueDefinition }) {
   );
 }
 
-/** One record of a queue at /<queue>/<id>: all the customer sent, its history and its moves. */
+/** One record of a queue at /<queue>/<id>: all the customer sent, its timeline, owner and moves. */
 export function QueueShow({ definition }: { definition: QueueDefinition }) {
   return (
     <ShowBase resource={definition.name}>

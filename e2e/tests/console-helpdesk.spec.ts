@@ -1,0 +1,142 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+import { expect, test, type Page } from '../fixtures';
+
+import { customerWithToken, fileSupportRequest } from './support/customer-api';
+import {
+  devAdmin,
+  operatorApi,
+  signInToConsole,
+  signOutOfConsole,
+  type Operator,
+} from './support/operators';
+
+// A support team's day in the console: an agent owns a request, talks with
+// its customer inside and outside, and works the queues without a customer
+// app of their own to the end. One agent serves the whole file.
+test.describe.configure({ mode: 'serial' });
+test.use({ viewport: { width: 1280, height: 900 }, isMobile: false, hasTouch: false });
+
+const run = String(Date.now()).slice(-6);
+const photo = readFileSync(
+  fileURLToPath(new URL('../fixtures/profile-photo.jpg', import.meta.url)),
+);
+let agent: Operator;
+
+/** Moves the open record through the given states, one move at a time. */
+async function moveThrough(page: Page, states: readonly string[]) {
+  for (const state of states) {
+    await page.getByRole('radio', { name: state }).check();
+    await page.getByRole('button', { name: `ثبت وضعیت «${state}»` }).click();
+    await expect(page.getByText(`وضعیت «${state}» — لیلا کریمی`)).toBeVisible();
+  }
+}
+
+test('an admin makes an agent', async ({ page }) => {
+  await signInToConsole(page, devAdmin());
+  const made = await operatorApi(page, 'POST', '/operators', {
+    username: `desk${run}`,
+    displayName: 'لیلا کریمی',
+    role: 'agent',
+  });
+  expect(made.status).toBe(201);
+  agent = { username: `desk${run}`, password: made.body.password as string };
+  await signOutOfConsole(page);
+});
+
+test('an agent takes a request, notes inside, replies with an SMS, and sees the customer answer with a photo', async ({
+  page,
+  request,
+}) => {
+  const customer = await customerWithToken(request);
+  const { requestId } = await fileSupportRequest(request, customer, `VR${run}7`, 'فارس', 'شیراز');
+  await signInToConsole(page, agent, `/console/support-requests/${requestId}`);
+
+  const owner = page.getByRole('region', { name: 'مسئول' });
+  await expect(owner.getByText('این مورد هنوز مسئولی ندارد.')).toBeVisible();
+  await owner.getByRole('button', { name: 'برداشتن این مورد' }).click();
+  await expect(owner.getByText('لیلا کریمی (شما)')).toBeVisible();
+
+  const timeline = page.getByRole('list', { name: 'رویدادهای این مورد' });
+  const note = 'مشتری قبلاً هم همین خرابی را داشته؛ =برد تغذیه';
+  await page.getByRole('textbox', { name: 'یادداشت داخلی' }).fill(note);
+  await page.getByRole('button', { name: 'ثبت یادداشت' }).click();
+  await expect(timeline.getByText(note)).toBeVisible();
+  await expect(timeline.getByText(note)).toHaveAttribute('dir', 'auto');
+
+  const reply = 'کارشناس ما فردا ساعت ۱۰ با شما تماس می‌گیرد.';
+  await page.getByRole('radio', { name: 'پاسخ به مشتری' }).check();
+  await page.getByRole('textbox', { name: 'پاسخ به مشتری' }).fill(reply);
+  // It says the number it goes to, and is never ticked by itself.
+  const alsoSms = page.getByRole('checkbox', {
+    name: `پیامک هم فرستاده شود به ${customer.mobile}`,
+  });
+  await expect(alsoSms).not.toBeChecked();
+  await alsoSms.check();
+  await page.getByRole('button', { name: 'فرستادن پاسخ' }).click();
+  await expect(page.getByText('پاسخ ثبت شد و پیامک فرستاده شد.')).toBeVisible();
+  await expect(timeline.getByText(reply)).toBeVisible();
+
+  // The customer's side holds the reply and never the note.
+  const conversation = await request.get(`/api/support-requests/${requestId}/conversation`, {
+    headers: customer.headers,
+  });
+  expect(conversation.status()).toBe(200);
+  const texts = JSON.stringify(await conversation.json());
+  expect(texts).toContain(reply);
+  expect(texts).not.toContain(note);
+  const outbox = (await (
+    await request.get(`/dev/sms-outbox?mobile=${customer.mobile}`)
+  ).json()) as { text: string }[];
+  expect(outbox.filter((sms) => sms.text.includes('کارشناس ما فردا'))).toHaveLength(1);
+
+  const answered = await request.post(`/api/support-requests/${requestId}/messages`, {
+    headers: customer.headers,
+    multipart: {
+      text: 'این هم عکس پلاک دستگاه',
+      photo: { name: 'plate.jpg', mimeType: 'image/jpeg', buffer: photo },
+    },
+  });
+  expect(answered.status(), await answered.text()).toBe(201);
+  await page.reload();
+  await expect(timeline.getByText('این هم عکس پلاک دستگاه')).toBeVisible();
+  await expect(timeline.getByRole('img', { name: 'عکس فرستاده‌ی مشتری' })).toBeVisible();
+});
+
+test('a ticket is worked to closed and a test-device registration to done', async ({
+  page,
+  request,
+}) => {
+  const title = `خرابی ${run}`;
+  const sent = await request.post('/api/Home/support', {
+    data: { title, phone: '09135550000', description: 'دستگاه بوق می‌زند' },
+  });
+  expect(sent.status()).toBe(200);
+  const customer = await customerWithToken(request);
+  const drive = await request.post('/api/home/AddTestDrive', {
+    headers: customer.headers,
+    data: {
+      name: 'سارا',
+      family: `نیکو${run}`,
+      province: 'فارس',
+      city: 'شیراز',
+      phone: '09121111111',
+    },
+  });
+  expect(drive.status(), await drive.text()).toBe(200);
+  const driveId = ((await drive.json()) as { id: number }).id;
+
+  await signInToConsole(page, agent, '/console/support-tickets');
+  await page.getByRole('tab', { name: 'همه' }).click();
+  await page.getByText(title).click();
+  await moveThrough(page, ['پاسخ داده شد', 'بسته شد']);
+  // A final record still takes a note.
+  await page.getByRole('textbox', { name: 'یادداشت داخلی' }).fill('با تلفن پاسخ داده شد');
+  await page.getByRole('button', { name: 'ثبت یادداشت' }).click();
+  await expect(page.getByText('با تلفن پاسخ داده شد')).toBeVisible();
+
+  await page.goto(`/console/test-drives/${driveId}`);
+  await moveThrough(page, ['تماس گرفته شد', 'انجام شد']);
+  await expect(page.getByText('از این وضعیت حرکتی مجاز نیست.')).toBeVisible();
+});
