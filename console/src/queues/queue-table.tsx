@@ -1,11 +1,13 @@
 import { Box, Link as MuiLink, TableSortLabel } from '@mui/material';
 import { Link, useListContext, type RaRecord } from 'react-admin';
+import { useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 
 import { persianDigits } from '../dates/jalali.ts';
 import { NoRecords } from '../layout/no-records.tsx';
 import type { QueueDefinition } from './queue-definitions.ts';
 import { QueueFieldValue } from './queue-field-value.tsx';
+import { RecordAge } from './record-age.tsx';
 
 /**
  * A queue's page as a plain table styled once for all its cells: fifty rows
@@ -16,6 +18,8 @@ import { QueueFieldValue } from './queue-field-value.tsx';
 export function QueueTable({ definition }: { definition: QueueDefinition }) {
   const { data, sort, setSort, isPending } = useListContext<RaRecord>();
   const navigate = useNavigate();
+  // Ages count to the moment the list was opened; the late mark is the server's, always current.
+  const [now] = useState(() => Date.now());
   if (isPending || !data) return null;
   if (!data.length) return <NoRecords />;
   const columns = definition.fields.filter((f) => f.inList);
@@ -68,6 +72,7 @@ export function QueueTable({ definition }: { definition: QueueDefinition }) {
       <thead>
         <tr>
           {header('id', 'شناسه', true)}
+          {header('age', 'سن', false)}
           {columns.map((f) => header(f.source, f.label, Boolean(f.sortable)))}
         </tr>
       </thead>
@@ -82,6 +87,9 @@ export function QueueTable({ definition }: { definition: QueueDefinition }) {
               >
                 {persianDigits(String(record.id))}
               </MuiLink>
+            </td>
+            <td>
+              <RecordAge record={record} now={now} />
             </td>
             {columns.map((field) => (
               <td key={field.source}>
