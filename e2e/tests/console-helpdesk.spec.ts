@@ -106,6 +106,11 @@ test('an agent takes a request, notes inside, replies with an SMS, and sees the 
   ).json()) as { text: string }[];
   expect(outbox.filter((sms) => sms.text.includes('کارشناس ما فردا'))).toHaveLength(1);
 
+  // The agent's own open list, while the customer answers.
+  await page.goto(
+    `/console/support-requests?filter=${encodeURIComponent(JSON.stringify({ assignee: 'me' }))}`,
+  );
+  await expect(page.getByRole('link', { name: new RegExp(`درخواست پشتیبانی`) })).toHaveCount(1);
   const answered = await request.post(`/api/support-requests/${requestId}/messages`, {
     headers: customer.headers,
     multipart: {
@@ -114,7 +119,11 @@ test('an agent takes a request, notes inside, replies with an SMS, and sees the 
     },
   });
   expect(answered.status(), await answered.text()).toBe(201);
-  await page.reload();
+  const fresh = page.getByRole('button', { name: '۱ مورد تازه' });
+  await expect(fresh).toBeVisible({ timeout: 20_000 });
+  await fresh.click();
+  await expect(fresh).toHaveCount(0);
+  await page.getByRole('link', { name: new RegExp(`درخواست پشتیبانی`) }).click();
   await expect(timeline.getByText('این هم عکس پلاک دستگاه')).toBeVisible();
   await expect(timeline.getByRole('img', { name: 'عکس فرستاده‌ی مشتری' })).toBeVisible();
 });

@@ -229,6 +229,12 @@ export function operatorDataProvider({
         json: message,
       });
     },
+    /** The records of a queue filed or changed after `since`; without it, only the cursor. */
+    changes(resource: string, since?: string) {
+      return request<Answer<'changesOfSupportRequests'>>(`${path(resource)}/changes`, {
+        query: since === undefined ? {} : { since },
+      });
+    },
     targets() {
       return request<QueueTargets>('/settings/targets');
     },

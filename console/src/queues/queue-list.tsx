@@ -8,6 +8,7 @@ import { ProvinceFilter } from './province-filter.tsx';
 import type { QueueDefinition } from './queue-definitions.ts';
 import { QueueTable } from './queue-table.tsx';
 import { StatusChipsInput } from './status-chips-input.tsx';
+import { NewWorkNotice } from './new-work-notice.tsx';
 import { WorkViews } from './work-views.tsx';
 import { ConsolePagination } from '../layout/console-pagination.tsx';
 
@@ -51,6 +52,7 @@ export function QueueList({ definition }: { definition: QueueDefinition }) {
       empty={false}
     >
       <WorkViews />
+      <NewWorkNotice resource={definition.name} />
       <QueueTable definition={definition} />
     </List>
   );
