@@ -1,6 +1,6 @@
 import { CacheProvider } from '@emotion/react';
-import { Admin, Resource } from 'react-admin';
-import { createBrowserRouter, RouterProvider } from 'react-router-dom';
+import { Admin, CustomRoutes, Resource } from 'react-admin';
+import { createBrowserRouter, Route, RouterProvider } from 'react-router-dom';
 
 import { authProvider } from './api/auth-provider.ts';
 import { operatorDataProvider } from './api/data-provider.ts';
@@ -11,6 +11,7 @@ import { CONTENT_DEFINITIONS, recordName, WRITABLE_FIELDS } from './content/cont
 import { consoleI18nProvider } from './i18n/i18n-provider.ts';
 import { ConsoleLayout } from './layout/console-layout.tsx';
 import { lazyPage } from './layout/lazy-page.tsx';
+import { CustomerPage } from './queues/customer-page.tsx';
 import { QUEUE_DEFINITIONS } from './queues/queue-definitions.ts';
 import { QueueList } from './queues/queue-list.tsx';
 import { QueueShow } from './queues/queue-show.tsx';
@@ -152,6 +153,13 @@ function resourcesFor(role: OperatorRole) {
         />
       );
     }),
+    ...(canAccess(role, 'customers', 'show')
+      ? [
+          <CustomRoutes key="customers">
+            <Route path="/customers/:id" element={<CustomerPage />} />
+          </CustomRoutes>,
+        ]
+      : []),
     ...(role === 'admin'
       ? [
           <Resource

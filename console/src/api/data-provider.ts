@@ -15,6 +15,7 @@ import { apiError, failureOf, request } from './http.ts';
 import type {
   Answer,
   AssigneeChange,
+  CustomerMatches,
   CustomerRecords,
   DashboardTotals,
   MessageDraft,
@@ -255,6 +256,10 @@ export function operatorDataProvider({
     /** Ends the locks that wrong passwords or codes set on an operator's name. */
     unlockOperator(id: Identifier) {
       return request<null>(`${path('operators', id)}/unlock`, { method: 'POST', json: {} });
+    },
+    /** The customers a mobile number (typed in any form) or a name finds. */
+    searchCustomers(q: string, perPage = 10) {
+      return request<CustomerMatches>('/customers', { query: { q, page: 1, perPage } });
     },
     customer(id: Identifier) {
       return request<CustomerRecords>(path('customers', id));

@@ -44,6 +44,9 @@ export type Enrolment = Answer<'startTotpEnrolment'>;
 /** A customer with every record they sent. */
 export type CustomerRecords = Answer<'getCustomer'>;
 
+/** A page of the customers a search for a number or a name finds, newest first. */
+export type CustomerMatches = Extract<Answer<'findCustomerByMobile'>, { items: unknown }>;
+
 export type DashboardTotals = Answer<'getDashboard'>;
 
 /** A workflow record as its page reads it: its history and the moves allowed now. */

@@ -1,5 +1,9 @@
 import { useEffect } from 'react';
-import { AppBar, TitlePortal } from 'react-admin';
+import { AppBar, TitlePortal, usePermissions } from 'react-admin';
+
+import type { OperatorRole } from '../api/records.ts';
+import { canAccess } from '../api/roles.ts';
+import { CustomerSearch } from './customer-search.tsx';
 
 const CONSOLE_NAME = 'پیشخوان اپراتورها';
 
@@ -23,12 +27,18 @@ function useTabTitleFromHeading() {
   }, []);
 }
 
-/** react-admin's app bar (theme switch, refresh, user menu with sign-out) with the page title as the page's heading. */
+/**
+ * react-admin's app bar (theme switch, refresh, user menu with sign-out) with
+ * the page title as the page's heading, and the customer search for the roles
+ * that read customers.
+ */
 export function ConsoleAppBar() {
   useTabTitleFromHeading();
+  const { permissions } = usePermissions<OperatorRole>();
   return (
     <AppBar>
       <TitlePortal component="h1" variant="h6" />
+      {canAccess(permissions, 'customers', 'list') && <CustomerSearch />}
     </AppBar>
   );
 }

@@ -57,48 +57,34 @@ function RecordSummary({ queue, record }: { queue: QueueName; record: OtherRecor
   );
 }
 
-/** Everything else the same customer sent, each linking to its record. */
-export function CustomerOtherRecords({
-  customerId,
-  current,
-}: {
-  customerId: number;
-  current: { queue: QueueName; id: number };
-}) {
+/** Every record of a customer as one list, the queues in a fixed order, `except` left out. */
+export function customerRecordRows(
+  records: CustomerRecords,
+  except?: { queue: QueueName; id: number },
+) {
+  return KEYS.flatMap(([key, queue]) =>
+    ((records[key] as OtherRecord[] | undefined) ?? [])
+      .filter((r) => !(except && queue === except.queue && r.id === except.id))
+      .map((r) => ({ queue, record: r })),
+  );
+}
+
+/** How many records of each queue a customer has, the empty queues left out. */
+export function customerRecordCounts(records: CustomerRecords) {
+  return KEYS.map(([key, queue]) => ({
+    queue,
+    count: ((records[key] as OtherRecord[] | undefined) ?? []).length,
+  })).filter(({ count }) => count > 0);
+}
+
+/** Ends every sign-in of the customer on every phone, after asking. */
+export function SignOutCustomerEverywhere({ customerId }: { customerId: number }) {
   const dataProvider = useDataProvider<OperatorDataProvider>();
   const notify = useNotify();
-  const [records, setRecords] = useState<CustomerRecords | null>(null);
   const [confirming, setConfirming] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
-  const [failed, setFailed] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    dataProvider
-      .customer(customerId)
-      .then((answer) => live && setRecords(answer))
-      .catch((error: Error) => live && setFailed(error.message));
-    return () => {
-      live = false;
-    };
-  }, [customerId, dataProvider]);
-
-  const rows = records
-    ? KEYS.flatMap(([key, queue]) =>
-        ((records[key] as OtherRecord[] | undefined) ?? [])
-          .filter((r) => !(queue === current.queue && r.id === current.id))
-          .map((r) => ({ queue, record: r })),
-      )
-    : [];
-
   return (
-    <section aria-labelledby="customer-records-title">
-      <Typography id="customer-records-title" variant="h6" component="h2">
-        سوابق دیگر این مشتری
-      </Typography>
-      {failed && <Typography color="error">{failed}</Typography>}
-      {records && rows.length === 0 && (
-        <Typography color="text.secondary">سابقه‌ی دیگری نیست.</Typography>
-      )}
+    <>
       <Button size="small" variant="outlined" sx={{ my: 1 }} onClick={() => setConfirming(true)}>
         خروج مشتری از همه‌ی دستگاه‌ها
       </Button>
@@ -121,23 +107,74 @@ export function CustomerOtherRecords({
           }
         }}
       />
-      <List dense>
-        {rows.map(({ queue, record }) => {
-          const definition = QUEUE_DEFINITIONS[queue];
-          return (
-            <ListItem key={`${queue}-${record.id}`} divider>
-              <ListItemText
-                primary={
-                  <MuiLink component={Link} to={`/${queue}/${record.id}`}>
-                    {`${definition.singular} ${persianDigits(String(record.id))}`}
-                  </MuiLink>
-                }
-                secondary={<RecordSummary queue={queue} record={record} />}
-              />
-            </ListItem>
-          );
-        })}
-      </List>
+    </>
+  );
+}
+
+/** A customer's records, each linking to its page, with what tells it from the others. */
+export function CustomerRecordList({
+  rows,
+  label,
+}: {
+  rows: ReturnType<typeof customerRecordRows>;
+  label: string;
+}) {
+  return (
+    <List dense aria-label={label}>
+      {rows.map(({ queue, record }) => {
+        const definition = QUEUE_DEFINITIONS[queue];
+        return (
+          <ListItem key={`${queue}-${record.id}`} divider>
+            <ListItemText
+              primary={
+                <MuiLink component={Link} to={`/${queue}/${record.id}`}>
+                  {`${definition.singular} ${persianDigits(String(record.id))}`}
+                </MuiLink>
+              }
+              secondary={<RecordSummary queue={queue} record={record} />}
+            />
+          </ListItem>
+        );
+      })}
+    </List>
+  );
+}
+
+/** Everything else the same customer sent, each linking to its record. */
+export function CustomerOtherRecords({
+  customerId,
+  current,
+}: {
+  customerId: number;
+  current: { queue: QueueName; id: number };
+}) {
+  const dataProvider = useDataProvider<OperatorDataProvider>();
+  const [records, setRecords] = useState<CustomerRecords | null>(null);
+  const [failed, setFailed] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    dataProvider
+      .customer(customerId)
+      .then((answer) => live && setRecords(answer))
+      .catch((error: Error) => live && setFailed(error.message));
+    return () => {
+      live = false;
+    };
+  }, [customerId, dataProvider]);
+
+  const rows = records ? customerRecordRows(records, current) : [];
+
+  return (
+    <section aria-labelledby="customer-records-title">
+      <Typography id="customer-records-title" variant="h6" component="h2">
+        سوابق دیگر این مشتری
+      </Typography>
+      {failed && <Typography color="error">{failed}</Typography>}
+      {records && rows.length === 0 && (
+        <Typography color="text.secondary">سابقه‌ی دیگری نیست.</Typography>
+      )}
+      <SignOutCustomerEverywhere customerId={customerId} />
+      <CustomerRecordList rows={rows} label="سوابق دیگر این مشتری" />
     </section>
   );
 }
