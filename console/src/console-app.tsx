@@ -1,4 +1,5 @@
 import { CacheProvider } from '@emotion/react';
+import type { ReactNode } from 'react';
 import { Admin, CustomRoutes, Resource } from 'react-admin';
 import { createBrowserRouter, Route, RouterProvider } from 'react-router-dom';
 
@@ -11,6 +12,7 @@ import { CONTENT_DEFINITIONS, recordName, WRITABLE_FIELDS } from './content/cont
 import { consoleI18nProvider } from './i18n/i18n-provider.ts';
 import { ConsoleLayout } from './layout/console-layout.tsx';
 import { lazyPage } from './layout/lazy-page.tsx';
+import { ConsoleMenu } from './queues/console-menu.tsx';
 import { CustomerPage } from './queues/customer-page.tsx';
 import { QUEUE_DEFINITIONS } from './queues/queue-definitions.ts';
 import { QueueList } from './queues/queue-list.tsx';
@@ -187,6 +189,10 @@ function resourcesFor(role: OperatorRole) {
   ];
 }
 
+function LayoutWithViews({ children }: { children: ReactNode }) {
+  return <ConsoleLayout menu={ConsoleMenu}>{children}</ConsoleLayout>;
+}
+
 function ConsoleAdmin() {
   return (
     <Admin
@@ -196,7 +202,7 @@ function ConsoleAdmin() {
       authProvider={authProvider}
       i18nProvider={i18nProvider}
       loginPage={SignInRoute}
-      layout={ConsoleLayout}
+      layout={LayoutWithViews}
       lightTheme={lightTheme}
       darkTheme={darkTheme}
       dashboard={Dashboard}

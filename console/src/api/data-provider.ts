@@ -21,6 +21,8 @@ import type {
   MessageDraft,
   QueueTargets,
   QueueTargetsChange,
+  SavedView,
+  SavedViewDraft,
   StatusChange,
   StatusMoveAnswer,
   WrittenMessage,
@@ -256,6 +258,16 @@ export function operatorDataProvider({
     /** Ends the locks that wrong passwords or codes set on an operator's name. */
     unlockOperator(id: Identifier) {
       return request<null>(`${path('operators', id)}/unlock`, { method: 'POST', json: {} });
+    },
+    /** The operator's own saved views and every shared one. */
+    views() {
+      return request<SavedView[]>('/views');
+    },
+    saveView(view: SavedViewDraft) {
+      return request<SavedView>('/views', { method: 'POST', json: view });
+    },
+    deleteView(id: Identifier) {
+      return request<null>(path('views', id), { method: 'DELETE' });
     },
     /** The customers a mobile number (typed in any form) or a name finds. */
     searchCustomers(q: string, perPage = 10) {

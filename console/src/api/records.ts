@@ -44,6 +44,10 @@ export type Enrolment = Answer<'startTotpEnrolment'>;
 /** A customer with every record they sent. */
 export type CustomerRecords = Answer<'getCustomer'>;
 
+/** A list's filters saved under a name: the operator's own, or shared by an admin with everyone. */
+export type SavedView = Answer<'listViews'>[number];
+export type SavedViewDraft = Body<'createView'>;
+
 /** A page of the customers a search for a number or a name finds, newest first. */
 export type CustomerMatches = Extract<Answer<'findCustomerByMobile'>, { items: unknown }>;
 

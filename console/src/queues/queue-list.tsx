@@ -1,12 +1,14 @@
 import { List, SearchInput, TopToolbar, usePermissions } from 'react-admin';
 
 import type { OperatorRole } from '../api/records.ts';
+import { canAccess } from '../api/roles.ts';
 
 import { JalaliDateInput } from '../dates/jalali-date-input.tsx';
 import { CsvExportButton } from './csv-export-button.tsx';
 import { ProvinceFilter } from './province-filter.tsx';
 import type { QueueDefinition } from './queue-definitions.ts';
 import { QueueTable } from './queue-table.tsx';
+import { SavedViewsButton } from './saved-views.tsx';
 import { StatusChipsInput } from './status-chips-input.tsx';
 import { NewWorkNotice } from './new-work-notice.tsx';
 import { WorkViews } from './work-views.tsx';
@@ -44,6 +46,9 @@ export function QueueList({ definition }: { definition: QueueDefinition }) {
       sort={{ field: 'createdAt', order: 'DESC' }}
       actions={
         <TopToolbar>
+          {canAccess(permissions, 'views', 'create') && (
+            <SavedViewsButton queue={definition.name} />
+          )}
           <CsvExportButton definition={definition} />
         </TopToolbar>
       }
