@@ -63,7 +63,7 @@ test("an admin makes an agent and sets a queue's target to one hour", async ({ p
   await signOutOfConsole(page);
 });
 
-test('an agent takes a request, notes inside, replies with an SMS, and sees the customer answer with a photo', async ({
+test('an agent takes a request, notes inside, replies with an SMS, sees the customer answer with a photo, and takes two more in bulk', async ({
   page,
   request,
 }) => {
@@ -129,17 +129,12 @@ test('an agent takes a request, notes inside, replies with an SMS, and sees the 
   await page.getByRole('link', { name: new RegExp(`درخواست پشتیبانی`) }).click();
   await expect(timeline.getByText('این هم عکس پلاک دستگاه')).toBeVisible();
   await expect(timeline.getByRole('img', { name: 'عکس فرستاده‌ی مشتری' })).toBeVisible();
-});
 
-test('an agent takes two unowned requests at once and moves them together', async ({
-  page,
-  request,
-}) => {
-  const customer = await customerWithToken(request);
+  // Two unowned requests taken at once, then moved together.
   const first = await fileSupportRequest(request, customer, `VR${run}8`, 'فارس', 'شیراز');
   const second = await fileSupportRequest(request, customer, `VR${run}9`, 'فارس', 'شیراز');
   const ids = [first.requestId, second.requestId];
-  await signInToConsole(page, agent, '/console/support-requests');
+  await page.goto('/console/support-requests');
   const table = page.getByRole('table');
   await page.getByRole('tab', { name: 'بی‌مسئول' }).click();
   for (const id of ids) {
