@@ -24,6 +24,9 @@ const photo = readFileSync(
 );
 let agent: Operator;
 
+/** A number as the console shows it to a person. */
+const persianDigits = (n: number) => String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)] ?? d);
+
 /** Moves the open record through the given states, one move at a time. */
 async function moveThrough(page: Page, states: readonly string[]) {
   for (const state of states) {
@@ -60,7 +63,7 @@ test("an admin makes an agent and sets a queue's target to one hour", async ({ p
   await signOutOfConsole(page);
 });
 
-test('an agent takes a request, notes inside, replies with an SMS, and sees the customer answer with a photo', async ({
+test('an agent takes a request, notes inside, replies with an SMS, sees the customer answer with a photo, and takes two more in bulk', async ({
   page,
   request,
 }) => {
@@ -126,6 +129,52 @@ test('an agent takes a request, notes inside, replies with an SMS, and sees the 
   await page.getByRole('link', { name: new RegExp(`درخواست پشتیبانی`) }).click();
   await expect(timeline.getByText('این هم عکس پلاک دستگاه')).toBeVisible();
   await expect(timeline.getByRole('img', { name: 'عکس فرستاده‌ی مشتری' })).toBeVisible();
+
+  // Two unowned requests taken at once, then moved together.
+  const first = await fileSupportRequest(request, customer, `VR${run}8`, 'فارس', 'شیراز');
+  const second = await fileSupportRequest(request, customer, `VR${run}9`, 'فارس', 'شیراز');
+  const ids = [first.requestId, second.requestId];
+  await page.goto('/console/support-requests');
+  const table = page.getByRole('table');
+  await page.getByRole('tab', { name: 'بی‌مسئول' }).click();
+  for (const id of ids) {
+    await table
+      .getByRole('checkbox', { name: `انتخاب درخواست پشتیبانی ${persianDigits(id)}` })
+      .check();
+  }
+  // A tick selects; it never opens the record.
+  await expect(page).toHaveURL(/\/console\/support-requests(\?|$)/);
+  const bulk = page.getByRole('region', { name: 'کار گروهی' });
+  await expect(bulk.getByText('۲ مورد انتخاب شد')).toBeVisible();
+  await bulk.getByRole('combobox', { name: 'واگذاری به…' }).click();
+  await page.getByRole('option', { name: 'لیلا کریمی' }).click();
+  await bulk.getByRole('button', { name: 'واگذاری' }).click();
+  await expect(page.getByText('هر ۲ مورد انجام شد.')).toBeVisible();
+  // Taken, they leave the unowned list.
+  for (const id of ids) {
+    await expect(
+      table.getByRole('link', { name: `درخواست پشتیبانی ${persianDigits(id)}`, exact: true }),
+    ).toHaveCount(0);
+  }
+
+  await page.getByRole('tab', { name: 'کارهای من' }).click();
+  for (const id of ids) {
+    await table
+      .getByRole('checkbox', { name: `انتخاب درخواست پشتیبانی ${persianDigits(id)}` })
+      .check();
+  }
+  await bulk.getByRole('combobox', { name: 'تغییر وضعیت به…' }).click();
+  await page.getByRole('option', { name: 'در حال بررسی' }).click();
+  await bulk.getByRole('textbox', { name: 'یادداشت (اختیاری)' }).fill('بررسی گروهی');
+  await bulk.getByRole('button', { name: 'ثبت وضعیت' }).click();
+  await expect(page.getByText('هر ۲ مورد انجام شد.')).toBeVisible();
+  await table
+    .getByRole('link', { name: `درخواست پشتیبانی ${persianDigits(second.requestId)}`, exact: true })
+    .click();
+  await expect(
+    page.getByRole('region', { name: 'مسئول' }).getByText('لیلا کریمی (شما)'),
+  ).toBeVisible();
+  await expect(page.getByText('بررسی گروهی')).toBeVisible();
 });
 
 test('a ticket is worked to closed and a test-device registration to done', async ({

@@ -15,6 +15,7 @@ import { apiError, failureOf, request } from './http.ts';
 import type {
   Answer,
   AssigneeChange,
+  BulkChange,
   CustomerMatches,
   CustomerRecords,
   DashboardTotals,
@@ -224,6 +225,13 @@ export function operatorDataProvider({
     /** Gives a record to an operator (or to no one); the answer is the record. */
     assign(resource: string, id: Identifier, change: AssigneeChange) {
       return request<RaRecord>(`${path(resource, id)}/assignee`, { method: 'POST', json: change });
+    },
+    /** One action on many records of a queue; the answer says what became of each. */
+    bulk(resource: string, change: BulkChange) {
+      return request<Answer<'bulkSupportRequests'>>(`${path(resource)}/bulk`, {
+        method: 'POST',
+        json: change,
+      });
     },
     /** An internal note or a reply to the customer on a record, final ones too. */
     writeMessage(resource: string, id: Identifier, message: MessageDraft) {

@@ -82,3 +82,11 @@ export type AssigneeChange = Body<'assignSupportRequest'>;
 /** Hours to the first answer and to completion, per queue; a save carries the queues it changes. */
 export type QueueTargets = Answer<'getTargets'>;
 export type QueueTargetsChange = Body<'putTargets'>;
+
+/**
+ * One action on many records of a queue: each is given to an operator or
+ * moved, in its own transaction; a refused record undoes no other.
+ */
+export type BulkChange = Omit<Body<'bulkSupportRequests'>, 'status'> & { status?: string };
+/** What became of one record of a bulk action, in the order the ids were sent. */
+export type BulkResult = Answer<'bulkSupportRequests'>['results'][number];

@@ -8,6 +8,7 @@ import { CsvExportButton } from './csv-export-button.tsx';
 import { ProvinceFilter } from './province-filter.tsx';
 import type { QueueDefinition } from './queue-definitions.ts';
 import { QueueTable } from './queue-table.tsx';
+import { BulkActions } from './bulk-actions.tsx';
 import { SavedViewsButton } from './saved-views.tsx';
 import { StatusChipsInput } from './status-chips-input.tsx';
 import { NewWorkNotice } from './new-work-notice.tsx';
@@ -35,6 +36,8 @@ function filtersOf(definition: QueueDefinition) {
 export function QueueList({ definition }: { definition: QueueDefinition }) {
   const { permissions, isPending } = usePermissions<OperatorRole>();
   if (isPending) return null;
+  // The roles that own and move records work them in bulk too.
+  const worksRecords = permissions === 'admin' || permissions === 'agent';
   return (
     <List
       filterDefaultValues={permissions === 'agent' ? { assignee: 'me' } : undefined}
@@ -58,7 +61,8 @@ export function QueueList({ definition }: { definition: QueueDefinition }) {
     >
       <WorkViews />
       <NewWorkNotice resource={definition.name} />
-      <QueueTable definition={definition} />
+      {worksRecords && <BulkActions definition={definition} />}
+      <QueueTable definition={definition} selectable={worksRecords} />
     </List>
   );
 }

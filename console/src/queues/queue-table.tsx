@@ -1,4 +1,4 @@
-import { Box, Link as MuiLink, TableSortLabel } from '@mui/material';
+import { Box, Checkbox, Link as MuiLink, TableSortLabel } from '@mui/material';
 import { Link, useListContext, type RaRecord } from 'react-admin';
 import { useState } from 'react';
 import { useNavigate } from 'react-router-dom';
@@ -13,10 +13,19 @@ import { RecordAge } from './record-age.tsx';
  * A queue's page as a plain table styled once for all its cells: fifty rows
  * of a queue paint several times faster than through react-admin's Datagrid,
  * whose every cell is a component of its own. A row opens its record on a
- * click; its id is a link to it, so the keyboard reaches it too.
+ * click; its id is a link to it, so the keyboard reaches it too. With
+ * `selectable`, a first column ticks rows for a bulk action, and its header
+ * ticks the whole page.
  */
-export function QueueTable({ definition }: { definition: QueueDefinition }) {
-  const { data, sort, setSort, isPending } = useListContext<RaRecord>();
+export function QueueTable({
+  definition,
+  selectable = false,
+}: {
+  definition: QueueDefinition;
+  selectable?: boolean;
+}) {
+  const { data, sort, setSort, isPending, selectedIds, onSelect, onToggleItem } =
+    useListContext<RaRecord>();
   const navigate = useNavigate();
   // Ages count to the moment the list was opened; the late mark is the server's, always current.
   const [now] = useState(() => Date.now());
@@ -28,6 +37,14 @@ export function QueueTable({ definition }: { definition: QueueDefinition }) {
       field,
       order: sort.field === field && sort.order === 'DESC' ? 'ASC' : 'DESC',
     });
+  const ticked = new Set(selectedIds);
+  const tickedOnPage = data.filter((r) => ticked.has(r.id)).length;
+  const tickPage = () =>
+    onSelect(
+      tickedOnPage === data.length
+        ? selectedIds.filter((id) => !data.some((r) => r.id === id))
+        : [...new Set([...selectedIds, ...data.map((r) => r.id)])],
+    );
   const header = (source: string, label: string, sortable: boolean) => (
     <th
       key={source}
@@ -71,6 +88,17 @@ export function QueueTable({ definition }: { definition: QueueDefinition }) {
     >
       <thead>
         <tr>
+          {selectable && (
+            <th scope="col" style={{ width: 48 }}>
+              <Checkbox
+                size="small"
+                checked={tickedOnPage > 0 && tickedOnPage === data.length}
+                indeterminate={tickedOnPage > 0 && tickedOnPage < data.length}
+                onChange={tickPage}
+                slotProps={{ input: { 'aria-label': 'انتخاب همه‌ی این صفحه' } }}
+              />
+            </th>
+          )}
           {header('id', 'شناسه', true)}
           {header('age', 'سن', false)}
           {columns.map((f) => header(f.source, f.label, Boolean(f.sortable)))}
@@ -79,6 +107,21 @@ export function QueueTable({ definition }: { definition: QueueDefinition }) {
       <tbody>
         {data.map((record) => (
           <tr key={record.id} onClick={() => navigate(`/${definition.name}/${record.id}`)}>
+            {selectable && (
+              // A tick selects the row; it never opens the record.
+              <td onClick={(event) => event.stopPropagation()}>
+                <Checkbox
+                  size="small"
+                  checked={ticked.has(record.id)}
+                  onChange={() => onToggleItem(record.id)}
+                  slotProps={{
+                    input: {
+                      'aria-label': `انتخاب ${definition.singular} ${persianDigits(String(record.id))}`,
+                    },
+                  }}
+                />
+              </td>
+            )}
             <td>
               <MuiLink
                 component={Link}

@@ -1,13 +1,4 @@
-import {
-  Alert,
-  Button,
-  Card,
-  CardContent,
-  MenuItem,
-  Stack,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Alert, Button, Card, CardContent, Stack, Typography } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { useId, useState } from 'react';
 import { useDataProvider, useGetIdentity, useNotify } from 'react-admin';
@@ -16,10 +7,11 @@ import type { OperatorDataProvider } from '../api/data-provider.ts';
 import { failureOf } from '../api/http.ts';
 import type { Assignee } from '../api/records.ts';
 import { useSingleFlight } from '../ui/use-single-flight.ts';
+import { ChoiceSelect } from './choice-select.tsx';
 import type { RecordPanelProps } from './queue-definitions.ts';
 
 /** The operators a record may be given to, read once per console and shared by every page. */
-function useAssignees() {
+export function useAssignees() {
   const dataProvider = useDataProvider<OperatorDataProvider>();
   return useQuery({
     queryKey: ['assignees'],
@@ -109,22 +101,14 @@ export function RecordOwner({ definition, record, onChanged }: RecordPanelProps)
               برداشتن این مورد
             </Button>
           )}
-          <TextField
-            select
-            size="small"
+          <ChoiceSelect
             label="واگذاری به…"
             value={giveTo}
-            onChange={(event) => setGiveTo(event.target.value)}
-            sx={{ minWidth: 180 }}
-          >
-            {(assignees ?? [])
+            onChange={setGiveTo}
+            choices={(assignees ?? [])
               .filter((a) => a.id !== owner?.id)
-              .map((a) => (
-                <MenuItem key={a.id} value={String(a.id)}>
-                  {a.displayName}
-                </MenuItem>
-              ))}
-          </TextField>
+              .map((a) => ({ id: a.id, name: a.displayName }))}
+          />
           <Button
             variant="outlined"
             disabled={busy || !giveTo}

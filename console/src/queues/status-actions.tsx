@@ -23,7 +23,7 @@ import { statusName, type RecordPanelProps } from './queue-definitions.ts';
 import { offeredMoves } from './status-moves.ts';
 
 /** The API's limit on a move's note, in characters. */
-const NOTE_LIMIT = 500;
+export const NOTE_LIMIT = 500;
 
 /**
  * The moves the workflow allows now, with a note and "notify the customer by
