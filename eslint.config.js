@@ -46,7 +46,9 @@ const consoleLayers = [
   ['api'],
 ];
 const consoleSidewaysAllowed = {
-  dashboard: { queues: 'the dashboard names each queue and status as the queue definitions do' },
+  dashboard: {
+    queues: 'the dashboard names each queue and status, and says ages, as the queues do',
+  },
 };
 const consoleSource = path.join(__dirname, 'console/src');
 

@@ -35,6 +35,8 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
     RATE_LIMIT_VERIFY_CODE: '10000/1m',
     RATE_LIMIT_SUPPORT_TICKET: '10000/1m',
     RATE_LIMIT_API: '100000/1m',
+    RATE_LIMIT_OPERATOR_SIGN_IN: '10000/1m',
+    RATE_LIMIT_OPERATOR_NAME: '10000/1m',
     // Nor are the ceilings across all numbers theirs, which parallel journeys would reach.
     CEILING_CODES_PER_MINUTE: '100000',
     CEILING_CODES_PER_HOUR: '1000000',

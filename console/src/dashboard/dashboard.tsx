@@ -25,6 +25,9 @@ import { appPalette } from '../theme/palette.ts';
 import { filteredListPath } from './filter-link.ts';
 import { dayRows, tehranToday } from './day-rows.ts';
 import { NewPerDayChart } from './new-per-day-chart.tsx';
+import { OpenPerOwnerCard } from './open-per-owner-card.tsx';
+import { queueLabel } from './open-statuses.ts';
+import { QueueTargetsCard } from './queue-targets-card.tsx';
 
 const COLOURS = [
   appPalette.accent,
@@ -34,11 +37,9 @@ const COLOURS = [
   appPalette.lightBlue,
 ];
 
-const queueLabel = (queue: string) => QUEUE_DEFINITIONS[queue as QueueName]?.label ?? queue;
-
 /**
- * Open requests per queue and status, new ones per day over 30 days and
- * requests per province; every figure opens the list it counts.
+ * Open requests per queue and status, the queues' targets, open work per owner, new ones
+ * per day over 30 days and requests per province; every figure opens the list it counts.
  */
 export default function Dashboard() {
   const { permissions } = usePermissions<OperatorRole>();
@@ -111,6 +112,8 @@ export default function Dashboard() {
               </Table>
             </CardContent>
           </Card>
+          <QueueTargetsCard totals={totals} />
+          <OpenPerOwnerCard totals={totals} />
           <Card component="section" aria-labelledby="per-day-title">
             <CardContent>
               <Typography id="per-day-title" variant="h6" component="h2" gutterBottom>

@@ -6,7 +6,12 @@ const HOUR = 3_600_000;
 
 /** How long ago a record was filed, as a person says it: "۳ ساعت", "۲ روز". */
 export function ageText(createdAt: string, now: number): string {
-  const hours = Math.floor((now - Date.parse(createdAt)) / HOUR);
+  return hoursText((now - Date.parse(createdAt)) / HOUR);
+}
+
+/** A span of hours as a person says it: whole hours under a day, else whole days. */
+export function hoursText(span: number): string {
+  const hours = Math.floor(span);
   if (!Number.isFinite(hours)) return '—';
   if (hours < 1) return 'کمتر از ۱ ساعت';
   if (hours < 24) return `${persianDigits(hours)} ساعت`;

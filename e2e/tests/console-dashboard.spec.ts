@@ -1,0 +1,49 @@
+import { expect, test } from '../fixtures';
+
+import { customerWithToken, fileSupportRequest } from './support/customer-api';
+import { devAdmin, operatorApi, signInToConsole } from './support/operators';
+
+test.use({ viewport: { width: 1280, height: 900 }, isMobile: false, hasTouch: false });
+
+test("the dashboard opens an owner's open work in the queue's list", async ({ page, request }) => {
+  const run = String(Date.now()).slice(-6);
+  const customer = await customerWithToken(request);
+  const { requestId } = await fileSupportRequest(request, customer, `VR${run}3`, 'فارس', 'شیراز');
+  await signInToConsole(page, devAdmin());
+  const made = await operatorApi(page, 'POST', '/operators', {
+    username: `owner${run}`,
+    displayName: `کارشناس ${run}`,
+    role: 'agent',
+  });
+  expect(made.status).toBe(201);
+  const agentId = (made.body.operator as { id: number }).id;
+  const given = await operatorApi(page, 'POST', `/support-requests/${requestId}/assignee`, {
+    operatorId: agentId,
+  });
+  expect(given.status).toBe(200);
+
+  await page.goto('/console/');
+  const perOwner = page.getByRole('region', { name: 'کارهای باز هر مسئول' });
+  const row = perOwner.getByRole('row').filter({ hasText: `کارشناس ${run}` });
+  await expect(row.getByRole('cell').nth(1)).toHaveText('۱');
+  await expect(
+    page.getByRole('region', { name: 'اهداف زمانی' }).getByRole('link', {
+      name: /^[۰-۹]+ مورد دیرکرد در درخواست‌های پشتیبانی$/,
+    }),
+  ).toBeVisible();
+
+  await row
+    .getByRole('link', { name: `کارهای باز کارشناس ${run} در درخواست‌های پشتیبانی` })
+    .click();
+  await expect(page).toHaveURL(/\/console\/support-requests\?/);
+  // only that owner's record is listed, beside the other customers' requests filed here
+  const other = await customerWithToken(request);
+  await fileSupportRequest(request, other, `VR${run}4`, 'گیلان', 'رشت');
+  await page.reload();
+  const rows = page.locator('tbody tr');
+  await expect(rows.filter({ hasText: customer.mobile })).toHaveCount(1);
+  await expect(rows.filter({ hasText: `کارشناس ${run}` })).toHaveCount(1);
+  await expect(rows).toHaveCount(1);
+  await page.getByRole('tab', { name: 'همه' }).click();
+  await expect(rows.filter({ hasText: other.mobile })).toHaveCount(1);
+});
