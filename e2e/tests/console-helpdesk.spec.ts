@@ -11,6 +11,7 @@ import {
   signOutOfConsole,
   type Operator,
 } from './support/operators';
+import { expectAxeClean } from './support/accessibility';
 
 // A support team's day in the console: an agent owns a request, talks with
 // its customer inside and outside, and works the queues without a customer
@@ -23,6 +24,27 @@ const photo = readFileSync(
   fileURLToPath(new URL('../fixtures/profile-photo.jpg', import.meta.url)),
 );
 let agent: Operator;
+
+/**
+ * axe on what the page shows now, in both themes. The console follows the
+ * colour scheme as it changes; the page's background says when it has.
+ */
+async function expectAxeCleanInBothThemes(page: Page) {
+  for (const theme of ['dark', 'light'] as const) {
+    await page.emulateMedia({ colorScheme: theme });
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const [r = 0, g = 0, b = 0] = (
+            getComputedStyle(document.body).backgroundColor.match(/\d+/g) ?? []
+          ).map(Number);
+          return r + g + b < 384 ? 'dark' : 'light';
+        }),
+      )
+      .toBe(theme);
+    await expectAxeClean(page, []);
+  }
+}
 
 /** A number as the console shows it to a person. */
 const persianDigits = (n: number) => String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)] ?? d);
@@ -166,8 +188,10 @@ test('an agent takes a request, notes inside, replies with an SMS, sees the cust
   await bulk.getByRole('combobox', { name: 'تغییر وضعیت به…' }).click();
   await page.getByRole('option', { name: 'در حال بررسی' }).click();
   await bulk.getByRole('textbox', { name: 'یادداشت (اختیاری)' }).fill('بررسی گروهی');
+  await expectAxeCleanInBothThemes(page);
   await bulk.getByRole('button', { name: 'ثبت وضعیت' }).click();
   await expect(page.getByText('هر ۲ مورد انجام شد.')).toBeVisible();
+  await expectAxeCleanInBothThemes(page);
   await table
     .getByRole('link', { name: `درخواست پشتیبانی ${persianDigits(second.requestId)}`, exact: true })
     .click();

@@ -74,7 +74,7 @@ export function BulkActions({ definition }: { definition: QueueDefinition }) {
               choices={(assignees ?? []).map((a) => ({ id: a.id, name: a.displayName }))}
             />
             <Button
-              variant="contained"
+              variant="outlined"
               disabled={busy || !giveTo}
               onClick={() => void apply({ action: 'assign', operatorId: Number(giveTo) })}
             >
@@ -99,7 +99,7 @@ export function BulkActions({ definition }: { definition: QueueDefinition }) {
                   sx={{ minWidth: 240 }}
                 />
                 <Button
-                  variant="contained"
+                  variant="outlined"
                   disabled={busy || !moveTo || Boolean(noteProblem)}
                   onClick={() =>
                     void apply({ action: 'status', status: moveTo, note: note.trim() || null })

@@ -15,7 +15,8 @@ import { RecordAge } from './record-age.tsx';
  * whose every cell is a component of its own. A row opens its record on a
  * click; its id is a link to it, so the keyboard reaches it too. With
  * `selectable`, a first column ticks rows for a bulk action, and its header
- * ticks the whole page.
+ * ticks the whole page (ticked only when all of it is: a part-ticked native
+ * box reads as "mixed", which a checkbox input may not claim).
  */
 export function QueueTable({
   definition,
@@ -93,7 +94,6 @@ export function QueueTable({
               <Checkbox
                 size="small"
                 checked={tickedOnPage > 0 && tickedOnPage === data.length}
-                indeterminate={tickedOnPage > 0 && tickedOnPage < data.length}
                 onChange={tickPage}
                 slotProps={{ input: { 'aria-label': 'انتخاب همه‌ی این صفحه' } }}
               />
