@@ -148,9 +148,19 @@ test('an agent takes a request, notes inside, replies with an SMS, sees the cust
   await expect(fresh).toBeVisible({ timeout: 20_000 });
   await fresh.click();
   await expect(fresh).toHaveCount(0);
+  // Marked in the list until its owner opens it.
+  const answeredRow = page.getByRole('row').filter({
+    has: page.getByRole('link', { name: `درخواست پشتیبانی ${persianDigits(requestId)}` }),
+  });
+  const newMessage = answeredRow.getByRole('img', { name: 'پیام تازهٔ مشتری' });
+  await expect(newMessage).toBeVisible();
+  await expectAxeCleanInBothThemes(page);
   await page.getByRole('link', { name: new RegExp(`درخواست پشتیبانی`) }).click();
   await expect(timeline.getByText('این هم عکس پلاک دستگاه')).toBeVisible();
   await expect(timeline.getByRole('img', { name: 'عکس فرستاده‌ی مشتری' })).toBeVisible();
+  await page.goBack();
+  await expect(answeredRow).toBeVisible();
+  await expect(newMessage).toHaveCount(0);
 
   // Two unowned requests taken at once, then moved together.
   const first = await fileSupportRequest(request, customer, `VR${run}8`, 'فارس', 'شیراز');
