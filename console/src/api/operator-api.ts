@@ -4615,6 +4615,10 @@ export interface operations {
                 displayName: string;
               } | null;
               count: number;
+              perQueue: {
+                queue: string;
+                count: number;
+              }[];
             }[];
           };
         };
