@@ -3,10 +3,10 @@ import { Line, Paragraph, RecordId } from '../../schemas.ts';
 import { Day, PageQuery } from '../domain/operator-schemas.ts';
 import {
   QUEUES,
+  fieldsOf,
   hasProvince,
   sortColumns,
   type QueueField,
-  type QueueFieldGroup,
   type QueueName,
 } from '../repositories/queues.ts';
 
@@ -38,15 +38,12 @@ function itemProperties(queue: QueueName): Record<string, TSchema> {
     dueAt: Type.Union([Type.String({ format: 'date-time' }), Type.Null()]),
     overdue: Type.Boolean(),
   };
-  for (const [name, field] of Object.entries(definition.fields)) {
+  for (const [name, field] of fieldsOf(definition)) {
     properties[name] =
       'from' in field
         ? Type.Object(
             Object.fromEntries(
-              Object.entries((field as QueueFieldGroup).fields).map(([inner, f]) => [
-                inner,
-                fieldSchema(f),
-              ]),
+              Object.entries(field.fields).map(([inner, f]) => [inner, fieldSchema(f)]),
             ),
           )
         : fieldSchema(field);
