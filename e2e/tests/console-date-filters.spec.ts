@@ -22,7 +22,7 @@ function filterOf(page: Page): Record<string, unknown> {
   return filter ? (JSON.parse(filter) as Record<string, unknown>) : {};
 }
 
-test('an operator picks the days of a queue list from the Jalali calendar, and types one in Gregorian', async ({
+test('an operator picks the days of a queue list and of the audit log from the Jalali calendar, and types one in Gregorian', async ({
   page,
   request,
 }) => {
@@ -90,4 +90,13 @@ test('an operator picks the days of a queue list from the Jalali calendar, and t
   await expect(toBox).toHaveAttribute('aria-invalid', 'true');
   await photograph(page, 'console-date-filter-incomplete', 'light');
   expect(filterOf(page).to).toBe(tehranDay());
+
+  // The audit log's days are the same field: today, picked, is its filter.
+  await page.goto('/console/audit-log');
+  await page.getByRole('button', { name: 'انتخاب «تا تاریخ» از تقویم' }).click();
+  await expect(
+    page.getByRole('dialog', { name: 'تقویم «تا تاریخ»' }).locator('[aria-current=date]'),
+  ).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect.poll(() => filterOf(page).to).toBe(tehranDay());
 });
