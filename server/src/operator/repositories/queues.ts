@@ -54,6 +54,8 @@ export type QueueItem = {
   /** The first answer's target until there is one, then completion's; null once final. */
   dueAt: string | null;
   overdue: boolean;
+  /** On a queue with a conversation: a customer message its owner has not seen yet. */
+  newCustomerMessage?: boolean;
 } & Record<string, unknown>;
 
 export interface ListQuery {
@@ -72,6 +74,8 @@ export interface ListQuery {
   assignee?: number | 'none';
   /** Only records past their target (true), or only those that are not (false). */
   overdue?: boolean;
+  /** On a queue with a conversation: only records with a message new to their owner, or without. */
+  newCustomerMessage?: boolean;
 }
 
 /** The tables of the five queues. */
@@ -328,6 +332,15 @@ export function hasProvince(queue: QueueDefinition): boolean {
   return 'province' in queue.fields;
 }
 
+/** Whether the queue's records have a conversation with their customer (support and service requests). */
+export function hasConversation(queue: QueueDefinition): boolean {
+  return queue.workflow.kind === 'support_request' || queue.workflow.kind === 'service_request';
+}
+
+// A customer message is new to the owner until one opened the record after it or wrote on it.
+const newCustomerMessage = (eb: Where) =>
+  eb('r.last_customer_message_id', '>', eb.fn.coalesce('r.owner_seen_message_id', eb.lit(0)));
+
 /** The columns of `r` a free-text search looks in. */
 function searchColumns(queue: QueueDefinition): RecordRef[] {
   return fieldsOf(queue).flatMap(([, field]) =>
@@ -371,6 +384,9 @@ function toItem(queue: QueueDefinition, row: Row, now: string): QueueItem {
     firstAnsweredAt: (row.first_answered_at as string | null) ?? null,
     dueAt,
     overdue: dueAt !== null && dueAt < now,
+    ...(hasConversation(queue)
+      ? { newCustomerMessage: Number(row.new_customer_message) === 1 }
+      : {}),
   };
   for (const [name, field] of fieldsOf(queue)) {
     if (!isGroup(field)) {
@@ -513,6 +529,17 @@ export class QueueRepository {
               ),
             ),
         )
+        .$if(hasConversation(queue), (qb) =>
+          qb.select((eb) =>
+            eb
+              .case()
+              .when(newCustomerMessage(eb))
+              .then(eb.lit(1))
+              .else(eb.lit(0))
+              .end()
+              .as('new_customer_message'),
+          ),
+        )
         .leftJoin('operators as a', 'a.id', 'r.assignee_id')
         .select([
           'r.assignee_id',
@@ -534,6 +561,13 @@ export class QueueRepository {
     if (query.overdue === true) conditions.push(eb('r.due_at', '<', this.now()));
     if (query.overdue === false) {
       conditions.push(eb.or([eb('r.due_at', 'is', null), eb('r.due_at', '>=', this.now())]));
+    }
+    if (query.newCustomerMessage !== undefined && hasConversation(queue)) {
+      conditions.push(
+        query.newCustomerMessage
+          ? newCustomerMessage(eb)
+          : eb.or([eb('r.last_customer_message_id', 'is', null), eb.not(newCustomerMessage(eb))]),
+      );
     }
     if (query.province !== undefined && hasProvince(queue)) {
       conditions.push(eb('r.province', '=', query.province));
