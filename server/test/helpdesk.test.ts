@@ -593,8 +593,58 @@ describe('the helpdesk behind the queues', () => {
     assert.ok((of(dashboard.overdue, 'service-requests').count as number) >= 1);
     assert.equal(typeof of(dashboard.oldestOpen, 'service-requests').ageHours, 'number');
     assert.equal(typeof of(dashboard.medianHours, 'service-requests').firstAnswer, 'number');
-    const owners = dashboard.openPerOwner as { assignee: Json | null; count: number }[];
-    assert.ok(owners.some((o) => o.assignee?.id === other.operator.id && o.count >= 3));
-    assert.ok(owners.some((o) => o.assignee === null));
+  });
+
+  test("the dashboard counts each owner's open records per queue, the unowned among them", async () => {
+    type OwnerWork = {
+      assignee: Json | null;
+      count: number;
+      perQueue: { queue: string; count: number }[];
+    };
+    const owners = async () =>
+      (await call(agent, '/dashboard')).body.openPerOwner as unknown as OwnerWork[];
+    const queuesOf = (work: OwnerWork | undefined) =>
+      Object.fromEntries((work?.perQueue ?? []).map((e) => [e.queue, e.count]));
+    const unownedBefore = (await owners()).find((o) => o.assignee === null)!;
+
+    const fresh = await createOperator(server, { role: 'agent', displayName: 'کارشناس سوم' });
+    const give = (queue: string, id: number) =>
+      call(admin, `/${queue}/${id}/assignee`, { operatorId: fresh.id });
+    const requests = [await fileServiceRequest(), await fileServiceRequest()];
+    for (const id of requests) await give('service-requests', id);
+    await give('support-tickets', await sendTicket('09127778888'));
+    await sendTicket('09127778889'); // filed, owned by nobody
+    // A final record is no longer open work.
+    await call(admin, `/service-requests/${requests[0]}/status`, { status: 'در حال بررسی' });
+    await call(admin, `/service-requests/${requests[0]}/status`, { status: 'رد شده' });
+
+    const work = await owners();
+    const mine = work.find((o) => o.assignee?.id === fresh.id);
+    assert.deepEqual(mine?.assignee, { id: fresh.id, displayName: 'کارشناس سوم' });
+    assert.equal(mine?.count, 2);
+    assert.deepEqual(queuesOf(mine), {
+      'support-requests': 0,
+      'service-requests': 1,
+      'test-drives': 0,
+      'support-tickets': 1,
+      devices: 0,
+    });
+    const unowned = work.find((o) => o.assignee === null)!;
+    assert.equal(
+      queuesOf(unowned)['support-tickets'],
+      queuesOf(unownedBefore)['support-tickets']! + 1,
+    );
+    for (const owner of work) {
+      assert.equal(
+        owner.perQueue.reduce((sum, e) => sum + e.count, 0),
+        owner.count,
+        JSON.stringify(owner),
+      );
+    }
+    // The most loaded first.
+    assert.deepEqual(
+      work.map((o) => o.count),
+      work.map((o) => o.count).sort((a, b) => b - a),
+    );
   });
 });

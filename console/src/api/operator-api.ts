@@ -4577,6 +4577,10 @@ export interface operations {
                 displayName: string;
               } | null;
               count: number;
+              perQueue: {
+                queue: string;
+                count: number;
+              }[];
             }[];
           };
         };
