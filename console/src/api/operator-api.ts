@@ -1182,7 +1182,7 @@ export interface operations {
       query?: {
         page?: number;
         perPage?: number;
-        sort?: 'id' | 'title' | 'sortOrder' | 'isActive';
+        sort?: 'id' | 'title' | 'isActive' | 'sortOrder';
         order?: 'asc' | 'desc';
         /** @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations. */
         q?: string;
@@ -1786,7 +1786,7 @@ export interface operations {
       query?: {
         page?: number;
         perPage?: number;
-        sort?: 'id' | 'title' | 'sortOrder' | 'isActive';
+        sort?: 'id' | 'title' | 'isActive' | 'sortOrder';
         order?: 'asc' | 'desc';
         /** @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations. */
         q?: string;
@@ -2355,13 +2355,13 @@ export interface operations {
       query?: {
         page?: number;
         perPage?: number;
-        sort?: 'id' | 'title' | 'sortOrder' | 'isActive' | 'categoryId';
+        sort?: 'id' | 'categoryId' | 'title' | 'isActive' | 'sortOrder';
         order?: 'asc' | 'desc';
         /** @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations. */
         q?: string;
         id?: string | string[];
-        isActive?: 'true' | 'false';
         categoryId?: string;
+        isActive?: 'true' | 'false';
       };
       header?: never;
       path?: never;
@@ -3307,7 +3307,7 @@ export interface operations {
       query?: {
         page?: number;
         perPage?: number;
-        sort?: 'id' | 'sortOrder' | 'isActive';
+        sort?: 'id' | 'isActive' | 'sortOrder';
         order?: 'asc' | 'desc';
         /** @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations. */
         q?: string;
