@@ -213,9 +213,18 @@ test('an agent filters late, takes two in bulk, notes inside and replies with an
   await expect(fresh).toBeVisible({ timeout: 20_000 });
   await fresh.click();
   await expect(fresh).toHaveCount(0);
+  // Marked in the list until its owner opens it; the other one has nothing new.
+  const answeredRow = rows.filter({ has: link(requestId) });
+  const newMessage = answeredRow.getByRole('img', { name: 'پیام تازهٔ مشتری' });
+  await expect(newMessage).toBeVisible();
+  await expect(rows.filter({ has: link(second) }).getByRole('img')).toHaveCount(0);
+  await expectAxeCleanInBothThemes(page);
   await table.locator(link(requestId)).click();
   await expect(timeline.getByText('این هم عکس پلاک دستگاه')).toBeVisible();
   await expect(timeline.getByRole('img', { name: 'عکس فرستاده‌ی مشتری' })).toBeVisible();
+  await page.goBack();
+  await expect(answeredRow).toBeVisible();
+  await expect(newMessage).toHaveCount(0);
 
   // The one on time, taken on its own page.
   await page.goto(`/console/support-requests/${onTime}`);

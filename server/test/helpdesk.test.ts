@@ -518,6 +518,88 @@ describe('the helpdesk behind the queues', () => {
     assert.equal((await audit('view.delete', mine.body.id as number)).length, 1);
   });
 
+  test("a customer's message marks the record until its owner opens it or writes on it", async () => {
+    const id = await fileServiceRequest('ریخته‌گری البرز');
+    const write = async (text: string) => {
+      const res = await server.request(`/api/service-requests/${id}/messages`, {
+        token: customer,
+        json: { text },
+      });
+      assert.equal(res.status, 201);
+    };
+    const marked = async (session: OperatorSession) =>
+      (await call(session, `/service-requests/${id}`)).body.newCustomerMessage;
+    const listed = async (query: string) =>
+      ((await call(agent, `/service-requests?${query}&perPage=100`)).body.items as Json[])
+        .filter((item) => item.id === id)
+        .map((item) => item.newCustomerMessage);
+    // The newest customer message the record's page shows.
+    const newestMessage = async () =>
+      ((await call(agent, `/service-requests/${id}`)).body.timeline as Json[])
+        .filter((e) => e.kind === 'message')
+        .at(-1)!.messageId as number;
+    const seen = (session: OperatorSession, upTo: number) =>
+      call(session, `/service-requests/${id}/seen`, { upTo });
+
+    assert.equal(await marked(agent), false, 'nothing from the customer yet');
+    await write('دستگاه هنوز خطا می‌دهد');
+    // Without an owner the mark stays, whoever looks.
+    assert.equal(await marked(agent), true);
+    assert.deepEqual(await seen(agent, await newestMessage()), {
+      status: 200,
+      body: { newCustomerMessage: true },
+    });
+    assert.deepEqual(await listed('newCustomerMessage=true'), [true]);
+    assert.deepEqual(await listed('newCustomerMessage=false'), []);
+
+    await call(agent, `/service-requests/${id}/assignee`, { operatorId: agent.operator.id });
+    // Another operator's look, and reading the record or the list, clear nothing.
+    assert.equal((await seen(other, await newestMessage())).body.newCustomerMessage, true);
+    await listed('assignee=me');
+    assert.equal(await marked(agent), true);
+
+    // The owner saw up to a message; one written after it is still new to them.
+    const first = await newestMessage();
+    await write('عکس را هم فرستادم');
+    assert.equal((await seen(agent, first)).body.newCustomerMessage, true);
+    assert.equal((await seen(agent, await newestMessage())).body.newCustomerMessage, false);
+    assert.equal(await marked(other), false);
+    assert.deepEqual(await listed('newCustomerMessage=false'), [false]);
+    // A later look at an earlier message takes nothing back, nor does one past the last.
+    assert.equal((await seen(agent, first)).body.newCustomerMessage, false);
+    await write('لطفاً تماس بگیرید');
+    assert.equal((await seen(agent, 2 ** 31 - 1)).body.newCustomerMessage, false);
+
+    // A note or reply by the owner counts as having seen; another's does not.
+    await write('منتظرم');
+    await call(other, `/service-requests/${id}/messages`, { text: 'دیدم', visibility: 'internal' });
+    assert.equal(await marked(agent), true);
+    await call(agent, `/service-requests/${id}/messages`, {
+      text: 'تماس می‌گیرم',
+      visibility: 'customer',
+    });
+    assert.equal(await marked(agent), false);
+    // So does a reply sent with a move; a move alone does not.
+    await write('ممنون');
+    await call(agent, `/service-requests/${id}/status`, { status: 'در حال بررسی' });
+    assert.equal(await marked(agent), true);
+    await call(agent, `/service-requests/${id}/status`, {
+      status: 'تایید شده',
+      reply: 'درخواست شما تأیید شد.',
+    });
+    assert.equal(await marked(agent), false);
+
+    // Only the queues with a conversation have the mark, its filter and its row.
+    assert.equal((await call(agent, `/service-requests/999999/seen`, { upTo: 1 })).status, 404);
+    assert.equal((await call(agent, `/service-requests/${id}/seen`, { upTo: 0 })).status, 400);
+    const devices = await call(agent, '/devices');
+    assert.ok(!('newCustomerMessage' in (devices.body.items as Json[])[0]!));
+    assert.equal((await call(agent, '/devices?newCustomerMessage=true')).status, 400);
+    assert.equal((await call(agent, `/devices/${deviceId}/seen`, { upTo: 1 })).status, 404);
+    const support = await call(agent, '/support-requests?newCustomerMessage=false');
+    assert.equal(support.status, 200);
+  });
+
   test('the changes feed names what was filed or changed after its cursor', async () => {
     const start = await call(agent, '/service-requests/changes');
     assert.deepEqual(start.body.changed, []);

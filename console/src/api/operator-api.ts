@@ -668,6 +668,23 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  '/service-requests/{id}/seen': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** The operator saw the customer's messages on a record of the service-requests queue; only its owner's look clears the record's mark */
+    post: operations['seeServiceRequest'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   '/service-requests/{id}/status': {
     parameters: {
       query?: never;
@@ -869,6 +886,23 @@ export interface paths {
     put?: never;
     /** Write an internal note or a reply to the customer on a record of the support-requests queue */
     post: operations['writeSupportRequestMessage'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/support-requests/{id}/seen': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** The operator saw the customer's messages on a record of the support-requests queue; only its owner's look clears the record's mark */
+    post: operations['seeSupportRequest'];
     delete?: never;
     options?: never;
     head?: never;
@@ -4079,6 +4113,7 @@ export interface operations {
                   firstAnsweredAt: string | null;
                   dueAt: string | null;
                   overdue: boolean;
+                  newCustomerMessage: boolean;
                   status: string;
                   version: number;
                   device: {
@@ -4104,6 +4139,7 @@ export interface operations {
                   firstAnsweredAt: string | null;
                   dueAt: string | null;
                   overdue: boolean;
+                  newCustomerMessage: boolean;
                   status: string;
                   version: number;
                   serviceType: string;
@@ -4289,6 +4325,7 @@ export interface operations {
               firstAnsweredAt: string | null;
               dueAt: string | null;
               overdue: boolean;
+              newCustomerMessage: boolean;
               status: string;
               version: number;
               device: {
@@ -4314,6 +4351,7 @@ export interface operations {
               firstAnsweredAt: string | null;
               dueAt: string | null;
               overdue: boolean;
+              newCustomerMessage: boolean;
               status: string;
               version: number;
               serviceType: string;
@@ -5006,6 +5044,7 @@ export interface operations {
             nextStatuses: string[];
             timeline: {
               kind: 'status' | 'note' | 'reply' | 'message';
+              messageId?: number;
               status?: string;
               note?: string | null;
               text?: string;
@@ -5163,6 +5202,7 @@ export interface operations {
             nextStatuses: string[];
             timeline: {
               kind: 'status' | 'note' | 'reply' | 'message';
+              messageId?: number;
               status?: string;
               note?: string | null;
               text?: string;
@@ -5499,6 +5539,7 @@ export interface operations {
             nextStatuses: string[];
             timeline: {
               kind: 'status' | 'note' | 'reply' | 'message';
+              messageId?: number;
               status?: string;
               note?: string | null;
               text?: string;
@@ -7628,6 +7669,7 @@ export interface operations {
         status?: ('ثبت شده' | 'در حال بررسی' | 'تایید شده' | 'رد شده')[];
         assignee?: string;
         overdue?: boolean;
+        newCustomerMessage?: boolean;
         from?: string;
         to?: string;
         /** @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations. */
@@ -7662,6 +7704,7 @@ export interface operations {
               firstAnsweredAt: string | null;
               dueAt: string | null;
               overdue: boolean;
+              newCustomerMessage: boolean;
               status: string;
               version: number;
               serviceType: string;
@@ -7970,6 +8013,7 @@ export interface operations {
             firstAnsweredAt: string | null;
             dueAt: string | null;
             overdue: boolean;
+            newCustomerMessage: boolean;
             status: string;
             version: number;
             serviceType: string;
@@ -7989,6 +8033,7 @@ export interface operations {
             nextStatuses: string[];
             timeline: {
               kind: 'status' | 'note' | 'reply' | 'message';
+              messageId?: number;
               status?: string;
               note?: string | null;
               text?: string;
@@ -8125,6 +8170,7 @@ export interface operations {
             firstAnsweredAt: string | null;
             dueAt: string | null;
             overdue: boolean;
+            newCustomerMessage: boolean;
             status: string;
             version: number;
             serviceType: string;
@@ -8144,6 +8190,7 @@ export interface operations {
             nextStatuses: string[];
             timeline: {
               kind: 'status' | 'note' | 'reply' | 'message';
+              messageId?: number;
               status?: string;
               note?: string | null;
               text?: string;
@@ -8416,6 +8463,130 @@ export interface operations {
       };
     };
   };
+  seeServiceRequest: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: number;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          upTo: number;
+        };
+      };
+    };
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            newCustomerMessage: boolean;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description The body is larger than the row accepts. */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is of a type the row does not take. */
+      415: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
   moveServiceRequestStatus: {
     parameters: {
       query?: never;
@@ -8459,6 +8630,7 @@ export interface operations {
             firstAnsweredAt: string | null;
             dueAt: string | null;
             overdue: boolean;
+            newCustomerMessage: boolean;
             status: string;
             version: number;
             serviceType: string;
@@ -8478,6 +8650,7 @@ export interface operations {
             nextStatuses: string[];
             timeline: {
               kind: 'status' | 'note' | 'reply' | 'message';
+              messageId?: number;
               status?: string;
               note?: string | null;
               text?: string;
@@ -9436,6 +9609,7 @@ export interface operations {
         status?: ('pending' | 'in_progress' | 'completed')[];
         assignee?: string;
         overdue?: boolean;
+        newCustomerMessage?: boolean;
         /** @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations. */
         province?: string;
         from?: string;
@@ -9472,6 +9646,7 @@ export interface operations {
               firstAnsweredAt: string | null;
               dueAt: string | null;
               overdue: boolean;
+              newCustomerMessage: boolean;
               status: string;
               version: number;
               device: {
@@ -9787,6 +9962,7 @@ export interface operations {
             firstAnsweredAt: string | null;
             dueAt: string | null;
             overdue: boolean;
+            newCustomerMessage: boolean;
             status: string;
             version: number;
             device: {
@@ -9813,6 +9989,7 @@ export interface operations {
             nextStatuses: string[];
             timeline: {
               kind: 'status' | 'note' | 'reply' | 'message';
+              messageId?: number;
               status?: string;
               note?: string | null;
               text?: string;
@@ -9949,6 +10126,7 @@ export interface operations {
             firstAnsweredAt: string | null;
             dueAt: string | null;
             overdue: boolean;
+            newCustomerMessage: boolean;
             status: string;
             version: number;
             device: {
@@ -9975,6 +10153,7 @@ export interface operations {
             nextStatuses: string[];
             timeline: {
               kind: 'status' | 'note' | 'reply' | 'message';
+              messageId?: number;
               status?: string;
               note?: string | null;
               text?: string;
@@ -10247,6 +10426,130 @@ export interface operations {
       };
     };
   };
+  seeSupportRequest: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: number;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          upTo: number;
+        };
+      };
+    };
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            newCustomerMessage: boolean;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description The body is larger than the row accepts. */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is of a type the row does not take. */
+      415: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
   moveSupportRequestStatus: {
     parameters: {
       query?: never;
@@ -10290,6 +10593,7 @@ export interface operations {
             firstAnsweredAt: string | null;
             dueAt: string | null;
             overdue: boolean;
+            newCustomerMessage: boolean;
             status: string;
             version: number;
             device: {
@@ -10316,6 +10620,7 @@ export interface operations {
             nextStatuses: string[];
             timeline: {
               kind: 'status' | 'note' | 'reply' | 'message';
+              messageId?: number;
               status?: string;
               note?: string | null;
               text?: string;
@@ -10819,6 +11124,7 @@ export interface operations {
             nextStatuses: string[];
             timeline: {
               kind: 'status' | 'note' | 'reply' | 'message';
+              messageId?: number;
               status?: string;
               note?: string | null;
               text?: string;
@@ -10973,6 +11279,7 @@ export interface operations {
             nextStatuses: string[];
             timeline: {
               kind: 'status' | 'note' | 'reply' | 'message';
+              messageId?: number;
               status?: string;
               note?: string | null;
               text?: string;
@@ -11306,6 +11613,7 @@ export interface operations {
             nextStatuses: string[];
             timeline: {
               kind: 'status' | 'note' | 'reply' | 'message';
+              messageId?: number;
               status?: string;
               note?: string | null;
               text?: string;
@@ -11815,6 +12123,7 @@ export interface operations {
             nextStatuses: string[];
             timeline: {
               kind: 'status' | 'note' | 'reply' | 'message';
+              messageId?: number;
               status?: string;
               note?: string | null;
               text?: string;
@@ -11971,6 +12280,7 @@ export interface operations {
             nextStatuses: string[];
             timeline: {
               kind: 'status' | 'note' | 'reply' | 'message';
+              messageId?: number;
               status?: string;
               note?: string | null;
               text?: string;
@@ -12306,6 +12616,7 @@ export interface operations {
             nextStatuses: string[];
             timeline: {
               kind: 'status' | 'note' | 'reply' | 'message';
+              messageId?: number;
               status?: string;
               note?: string | null;
               text?: string;
@@ -12799,6 +13110,7 @@ export const OPERATION_ROLES = {
   'GET /service-requests/{id}': ['admin', 'agent'],
   'POST /service-requests/{id}/assignee': ['admin', 'agent'],
   'POST /service-requests/{id}/messages': ['admin', 'agent'],
+  'POST /service-requests/{id}/seen': ['admin', 'agent'],
   'POST /service-requests/{id}/status': ['admin', 'agent'],
   'POST /session': 'public',
   'GET /session': 'any-session',
@@ -12814,6 +13126,7 @@ export const OPERATION_ROLES = {
   'GET /support-requests/{id}': ['admin', 'agent'],
   'POST /support-requests/{id}/assignee': ['admin', 'agent'],
   'POST /support-requests/{id}/messages': ['admin', 'agent'],
+  'POST /support-requests/{id}/seen': ['admin', 'agent'],
   'POST /support-requests/{id}/status': ['admin', 'agent'],
   'GET /support-tickets': ['admin', 'agent'],
   'POST /support-tickets/bulk': ['admin', 'agent'],
