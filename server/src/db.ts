@@ -50,9 +50,7 @@ export class Db {
    * lock of the whole file. PostgreSQL gets a transaction-scoped advisory lock.
    */
   async lock(trx: Transaction<Tables>, key: string): Promise<void> {
-    if (this.engine === 'postgres') {
-      await sql`select pg_advisory_xact_lock(hashtextextended(${key}, 0))`.execute(trx);
-    }
+    if (this.engine === 'postgres') await sql`select ${advisoryLock(key)}`.execute(trx);
   }
 
   /** Whether a query gets through within the time a load balancer waits. */
@@ -76,6 +74,10 @@ export class Db {
     return this.kysely.destroy();
   }
 }
+
+/** PostgreSQL: takes the transaction-scoped advisory lock named by `key` (see Db.lock). */
+export const advisoryLock = (key: string) =>
+  sql<void>`pg_advisory_xact_lock(hashtextextended(${key}, 0))`;
 
 // How long a request waits for a PostgreSQL connection, including connecting one.
 const POOL_WAIT_MS = 1500;

@@ -1,5 +1,7 @@
-import { Precompiled, type Executor } from '../db.ts';
+import { sql } from 'kysely';
+import { Precompiled, type Db, type Executor } from '../db.ts';
 import { isUniqueViolation } from './errors.ts';
+import { fileRecord, type RecordInsert } from './queue-targets.ts';
 
 export interface NewDevice {
   serialCode: string;
@@ -35,6 +37,46 @@ export class DuplicateSerialError extends Error {
   override name = 'DuplicateSerialError';
 }
 
+function deviceInsert(
+  userId: number,
+  device: NewDevice,
+  now: Date,
+): RecordInsert<Device, 'devices'> {
+  return (db, dueAt) =>
+    db
+      .insertInto('devices')
+      .values({
+        user_id: userId,
+        serial_code: device.serialCode,
+        device_type: device.deviceType,
+        buy_date: device.buyDate,
+        location_install: device.locationInstall,
+        address_install: device.addressInstall,
+        phone_number: device.phoneNumber,
+        created_at: now.toISOString(),
+        due_at: dueAt,
+      })
+      .returning(COLUMNS);
+}
+
+/** The serial a customer registered twice, as DuplicateSerialError. */
+async function refusingDuplicates(serialCode: string, adding: Promise<Device>): Promise<Device> {
+  try {
+    return await adding;
+  } catch (error) {
+    if (isUniqueViolation(error)) throw new DuplicateSerialError(serialCode);
+    throw error;
+  }
+}
+
+/** Files a customer's new device in its queue; a serial already theirs is DuplicateSerialError. */
+export function fileDevice(db: Db, userId: number, device: NewDevice, now: Date): Promise<Device> {
+  return refusingDuplicates(
+    device.serialCode,
+    fileRecord(db, 'devices', now, deviceInsert(userId, device, now)),
+  );
+}
+
 /** A customer's registered devices; every query is scoped to the owner. */
 export class DeviceRepository {
   constructor(private readonly db: Executor) {}
@@ -45,26 +87,10 @@ export class DeviceRepository {
     now: Date,
     dueAt: string | null = null,
   ): Promise<Device> {
-    try {
-      return await this.db
-        .insertInto('devices')
-        .values({
-          user_id: userId,
-          serial_code: device.serialCode,
-          device_type: device.deviceType,
-          buy_date: device.buyDate,
-          location_install: device.locationInstall,
-          address_install: device.addressInstall,
-          phone_number: device.phoneNumber,
-          created_at: now.toISOString(),
-          due_at: dueAt,
-        })
-        .returning(COLUMNS)
-        .executeTakeFirstOrThrow();
-    } catch (error) {
-      if (isUniqueViolation(error)) throw new DuplicateSerialError(device.serialCode);
-      throw error;
-    }
+    return refusingDuplicates(
+      device.serialCode,
+      deviceInsert(userId, device, now)(this.db, sql.val(dueAt)).executeTakeFirstOrThrow(),
+    );
   }
 
   listForUser(userId: number): Promise<Device[]> {

@@ -17,9 +17,12 @@ export async function noteRecordChange(
   recordId: number,
   now: Date,
 ): Promise<void> {
-  await db.lock(trx, `record-changes:${queue}`);
+  await db.lock(trx, changesLockKey(queue));
   await trx
     .insertInto('record_changes')
     .values({ queue, record_id: recordId, at: now.toISOString() })
     .execute();
 }
+
+/** The lock that orders the changes of one queue (noteRecordChange). */
+export const changesLockKey = (queue: string) => `record-changes:${queue}`;

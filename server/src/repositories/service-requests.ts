@@ -1,4 +1,6 @@
+import { sql } from 'kysely';
 import { Precompiled, type Executor } from '../db.ts';
+import type { RecordInsert } from './queue-targets.ts';
 import { SERVICE_REQUEST_STATES } from '../request-states.ts';
 
 export interface NewServiceRequest {
@@ -31,44 +33,42 @@ const LIST_FOR_USER = new Precompiled((db) =>
   db.selectFrom('service_requests').select(COLUMNS).where('user_id', '=', 0).orderBy('id', 'desc'),
 );
 
-// A new request, compiled once: the values in the order add() passes them.
-const ADD = new Precompiled((db) =>
-  db
-    .insertInto('service_requests')
-    .values({
-      user_id: 0,
-      service_type: '',
-      product: '',
-      company_name: '',
-      address: '',
-      status: '',
-      created_at: '',
-      due_at: null as string | null,
-    })
-    .returning(COLUMNS),
-);
+/** The insert of a customer's new request, for fileRecord. */
+export function serviceRequestInsert(
+  userId: number,
+  request: NewServiceRequest,
+  now: Date,
+): RecordInsert<ServiceRequest, 'service_requests'> {
+  return (db, dueAt) =>
+    db
+      .insertInto('service_requests')
+      .values({
+        user_id: userId,
+        service_type: request.serviceType,
+        product: request.product,
+        company_name: request.companyName,
+        address: request.address,
+        status: SERVICE_REQUEST_STATES[0],
+        created_at: now.toISOString(),
+        due_at: dueAt,
+      })
+      .returning(COLUMNS);
+}
 
 export class ServiceRequestRepository {
   constructor(private readonly db: Executor) {}
 
-  async add(
+  add(
     userId: number,
     request: NewServiceRequest,
     now: Date,
     dueAt: string | null = null,
   ): Promise<ServiceRequest> {
-    const [added] = await ADD.run(this.db, [
+    return serviceRequestInsert(
       userId,
-      request.serviceType,
-      request.product,
-      request.companyName,
-      request.address,
-      SERVICE_REQUEST_STATES[0],
-      now.toISOString(),
-      dueAt,
-    ]);
-    if (!added) throw new Error('the new service request was not returned');
-    return added;
+      request,
+      now,
+    )(this.db, sql.val(dueAt)).executeTakeFirstOrThrow();
   }
 
   listForUser(userId: number): Promise<ServiceRequest[]> {

@@ -1,4 +1,6 @@
+import { sql } from 'kysely';
 import type { Executor } from '../db.ts';
+import type { RecordInsert } from './queue-targets.ts';
 import { SUPPORT_REQUEST_INITIAL_STATUS } from '../request-states.ts';
 
 export interface NewSupportRequest {
@@ -30,16 +32,14 @@ const COLUMNS = [
   'status',
 ] as const;
 
-export class SupportRequestRepository {
-  constructor(private readonly db: Executor) {}
-
-  add(
-    userId: number,
-    request: NewSupportRequest,
-    now: Date,
-    dueAt: string | null = null,
-  ): Promise<SupportRequest> {
-    return this.db
+/** The insert of a customer's new support request, for fileRecord. */
+export function supportRequestInsert(
+  userId: number,
+  request: NewSupportRequest,
+  now: Date,
+): RecordInsert<SupportRequest, 'support_requests'> {
+  return (db, dueAt) =>
+    db
       .insertInto('support_requests')
       .values({
         user_id: userId,
@@ -54,8 +54,23 @@ export class SupportRequestRepository {
         created_at: now.toISOString(),
         due_at: dueAt,
       })
-      .returning(COLUMNS)
-      .executeTakeFirstOrThrow();
+      .returning(COLUMNS);
+}
+
+export class SupportRequestRepository {
+  constructor(private readonly db: Executor) {}
+
+  add(
+    userId: number,
+    request: NewSupportRequest,
+    now: Date,
+    dueAt: string | null = null,
+  ): Promise<SupportRequest> {
+    return supportRequestInsert(
+      userId,
+      request,
+      now,
+    )(this.db, sql.val(dueAt)).executeTakeFirstOrThrow();
   }
 
   /** Newest first: the customer looks for the state of what they just asked for. */

@@ -1,4 +1,6 @@
+import { sql } from 'kysely';
 import type { Executor } from '../db.ts';
+import type { RecordInsert } from './queue-targets.ts';
 
 export interface NewSupportTicket {
   title: string;
@@ -6,16 +8,27 @@ export interface NewSupportTicket {
   description: string;
 }
 
+/** The insert of a ticket sent from the support form, for fileRecord. */
+export function supportTicketInsert(
+  ticket: NewSupportTicket,
+  now: Date,
+): RecordInsert<{ id: number }, 'support_tickets'> {
+  const { title, phone, description } = ticket;
+  return (db, dueAt) =>
+    db
+      .insertInto('support_tickets')
+      .values({ title, phone, description, created_at: now.toISOString(), due_at: dueAt })
+      .returning('id');
+}
+
 export class SupportTicketRepository {
   constructor(private readonly db: Executor) {}
 
   async add(ticket: NewSupportTicket, now: Date, dueAt: string | null = null): Promise<number> {
-    const { title, phone, description } = ticket;
-    const row = await this.db
-      .insertInto('support_tickets')
-      .values({ title, phone, description, created_at: now.toISOString(), due_at: dueAt })
-      .returning('id')
-      .executeTakeFirstOrThrow();
+    const row = await supportTicketInsert(ticket, now)(
+      this.db,
+      sql.val(dueAt),
+    ).executeTakeFirstOrThrow();
     return row.id;
   }
 }

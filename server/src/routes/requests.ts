@@ -2,8 +2,8 @@ import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typ
 import type { RouteOptions } from '../context.ts';
 import { jalaliDate } from '../dates.ts';
 import { fileRecord } from '../repositories/queue-targets.ts';
-import { ServiceRequestRepository, type ServiceRequest } from '../repositories/service-requests.ts';
-import { TestDriveRepository } from '../repositories/test-drives.ts';
+import { serviceRequestInsert, type ServiceRequest } from '../repositories/service-requests.ts';
+import { testDriveInsert } from '../repositories/test-drives.ts';
 import { operation, requireSignIn } from '../openapi.ts';
 import { ContactPhone, Line, Paragraph } from '../schemas.ts';
 
@@ -71,8 +71,11 @@ export const requestRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
     },
     async (request, reply) => {
       const at = now();
-      const filed = await fileRecord(ctx.db, 'service-requests', at, (trx, dueAt) =>
-        new ServiceRequestRepository(trx).add(request.userId, request.body, at, dueAt),
+      const filed = await fileRecord(
+        ctx.db,
+        'service-requests',
+        at,
+        serviceRequestInsert(request.userId, request.body, at),
       );
       return reply.code(201).send(answer(filed));
     },
@@ -105,8 +108,11 @@ export const requestRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
     },
     async (request) => {
       const at = now();
-      return fileRecord(ctx.db, 'test-drives', at, (trx, dueAt) =>
-        new TestDriveRepository(trx).add(request.userId, request.body, at, dueAt),
+      return fileRecord(
+        ctx.db,
+        'test-drives',
+        at,
+        testDriveInsert(request.userId, request.body, at),
       );
     },
   );
