@@ -1,7 +1,7 @@
 import { sql } from 'kysely';
 import { Precompiled, type Db, type Executor } from '../db.ts';
 import { isUniqueViolation } from './errors.ts';
-import { fileRecord, type RecordInsert } from './queue-targets.ts';
+import { RecordFiling } from './queue-targets.ts';
 
 export interface NewDevice {
   serialCode: string;
@@ -37,27 +37,24 @@ export class DuplicateSerialError extends Error {
   override name = 'DuplicateSerialError';
 }
 
-function deviceInsert(
-  userId: number,
-  device: NewDevice,
-  now: Date,
-): RecordInsert<Device, 'devices'> {
-  return (db, dueAt) =>
+const DEVICE_FILING = new RecordFiling<NewDevice & { userId: number }, Device, 'devices'>(
+  'devices',
+  (db, device, dueAt) =>
     db
       .insertInto('devices')
       .values({
-        user_id: userId,
+        user_id: device.userId,
         serial_code: device.serialCode,
         device_type: device.deviceType,
         buy_date: device.buyDate,
         location_install: device.locationInstall,
         address_install: device.addressInstall,
         phone_number: device.phoneNumber,
-        created_at: now.toISOString(),
+        created_at: device.filedAt,
         due_at: dueAt,
       })
-      .returning(COLUMNS);
-}
+      .returning(COLUMNS),
+);
 
 /** The serial a customer registered twice, as DuplicateSerialError. */
 async function refusingDuplicates(serialCode: string, adding: Promise<Device>): Promise<Device> {
@@ -71,25 +68,18 @@ async function refusingDuplicates(serialCode: string, adding: Promise<Device>): 
 
 /** Files a customer's new device in its queue; a serial already theirs is DuplicateSerialError. */
 export function fileDevice(db: Db, userId: number, device: NewDevice, now: Date): Promise<Device> {
-  return refusingDuplicates(
-    device.serialCode,
-    fileRecord(db, 'devices', now, deviceInsert(userId, device, now)),
-  );
+  return refusingDuplicates(device.serialCode, DEVICE_FILING.file(db, { ...device, userId }, now));
 }
 
 /** A customer's registered devices; every query is scoped to the owner. */
 export class DeviceRepository {
   constructor(private readonly db: Executor) {}
 
-  async add(
-    userId: number,
-    device: NewDevice,
-    now: Date,
-    dueAt: string | null = null,
-  ): Promise<Device> {
+  add(userId: number, device: NewDevice, now: Date, dueAt: string | null = null): Promise<Device> {
+    const values = { ...device, userId, filedAt: now.toISOString() };
     return refusingDuplicates(
       device.serialCode,
-      deviceInsert(userId, device, now)(this.db, sql.val(dueAt)).executeTakeFirstOrThrow(),
+      DEVICE_FILING.insert(this.db, values, sql.val(dueAt)).executeTakeFirstOrThrow(),
     );
   }
 

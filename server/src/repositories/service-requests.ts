@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 import { Precompiled, type Executor } from '../db.ts';
-import type { RecordInsert } from './queue-targets.ts';
+import { RecordFiling } from './queue-targets.ts';
 import { SERVICE_REQUEST_STATES } from '../request-states.ts';
 
 export interface NewServiceRequest {
@@ -33,27 +33,26 @@ const LIST_FOR_USER = new Precompiled((db) =>
   db.selectFrom('service_requests').select(COLUMNS).where('user_id', '=', 0).orderBy('id', 'desc'),
 );
 
-/** The insert of a customer's new request, for fileRecord. */
-export function serviceRequestInsert(
-  userId: number,
-  request: NewServiceRequest,
-  now: Date,
-): RecordInsert<ServiceRequest, 'service_requests'> {
-  return (db, dueAt) =>
-    db
-      .insertInto('service_requests')
-      .values({
-        user_id: userId,
-        service_type: request.serviceType,
-        product: request.product,
-        company_name: request.companyName,
-        address: request.address,
-        status: SERVICE_REQUEST_STATES[0],
-        created_at: now.toISOString(),
-        due_at: dueAt,
-      })
-      .returning(COLUMNS);
-}
+/** A customer's new request, filed in its queue. */
+export const SERVICE_REQUEST_FILING = new RecordFiling<
+  NewServiceRequest & { userId: number },
+  ServiceRequest,
+  'service_requests'
+>('service-requests', (db, request, dueAt) =>
+  db
+    .insertInto('service_requests')
+    .values({
+      user_id: request.userId,
+      service_type: request.serviceType,
+      product: request.product,
+      company_name: request.companyName,
+      address: request.address,
+      status: SERVICE_REQUEST_STATES[0],
+      created_at: request.filedAt,
+      due_at: dueAt,
+    })
+    .returning(COLUMNS),
+);
 
 export class ServiceRequestRepository {
   constructor(private readonly db: Executor) {}
@@ -64,11 +63,8 @@ export class ServiceRequestRepository {
     now: Date,
     dueAt: string | null = null,
   ): Promise<ServiceRequest> {
-    return serviceRequestInsert(
-      userId,
-      request,
-      now,
-    )(this.db, sql.val(dueAt)).executeTakeFirstOrThrow();
+    const values = { ...request, userId, filedAt: now.toISOString() };
+    return SERVICE_REQUEST_FILING.insert(this.db, values, sql.val(dueAt)).executeTakeFirstOrThrow();
   }
 
   listForUser(userId: number): Promise<ServiceRequest[]> {

@@ -3,8 +3,7 @@ import type { RouteOptions } from '../context.ts';
 import { isCalendarDate } from '../dates.ts';
 import { messages } from '../messages.ts';
 import { DuplicateSerialError, fileDevice } from '../repositories/devices.ts';
-import { fileRecord } from '../repositories/queue-targets.ts';
-import { supportRequestInsert } from '../repositories/support-requests.ts';
+import { SUPPORT_REQUEST_FILING } from '../repositories/support-requests.ts';
 import { operation, requireSignIn } from '../openapi.ts';
 import { ContactPhone, ErrorResponse, Line, Paragraph, RecordId } from '../schemas.ts';
 
@@ -153,12 +152,10 @@ export const deviceRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app,
         deviceFailureDetail,
         description,
       };
-      const at = now();
-      const filed = await fileRecord(
+      const filed = await SUPPORT_REQUEST_FILING.file(
         ctx.db,
-        'support-requests',
-        at,
-        supportRequestInsert(request.userId, fields, at),
+        { ...fields, userId: request.userId },
+        now(),
       );
       return reply.code(201).send(filed);
     },
