@@ -31,6 +31,13 @@ module.exports = {
       displayName: 'web',
       preset: 'jest-expo/web',
       testEnvironment: '<rootDir>/jest.web-environment.js',
+      moduleNameMapper: {
+        ...shared.moduleNameMapper,
+        // On the web a font file's module is its address, as Metro makes it.
+        '^(vazir-font|vazirmatn)/.+\\.(ttf|woff2)$':
+          '<rootDir>/src/test-support/font-address-stub.js',
+        '/generated/icon-font\\.woff2$': '<rootDir>/src/test-support/font-address-stub.js',
+      },
       setupFilesAfterEnv: [...shared.setupFilesAfterEnv, '<rootDir>/jest.setup.web.ts'],
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
     },

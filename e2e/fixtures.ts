@@ -7,8 +7,11 @@ import { workerPort } from './backend-port.mjs';
 export { expect };
 export type { APIRequestContext, ConsoleMessage, Locator, Page } from '@playwright/test';
 
-/** The reference backend of one worker, on a database of its own. */
-type Backend = { origin: string };
+/**
+ * The reference backend of one worker, on a database of its own: its
+ * SQLite file, which journeys reach only through tests/support/database.ts.
+ */
+type Backend = { origin: string; databasePath: string };
 
 /**
  * The journeys' `test`: each worker has a backend of its own (`serve.mjs` on
@@ -27,15 +30,17 @@ export const test = base.extend<{ cspViolations: string[] }, { backend: Backend 
         stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
       });
       const exited = once(server, 'exit');
-      const listening = new Promise<string>((resolve, reject) => {
-        server.on('message', (message: { listening?: string }) => {
-          if (message.listening) resolve(message.listening);
+      const listening = new Promise<Backend>((resolve, reject) => {
+        server.on('message', (message: { listening?: string; databasePath?: string }) => {
+          if (message.listening && message.databasePath) {
+            resolve({ origin: message.listening, databasePath: message.databasePath });
+          }
         });
         void exited.then(([code]) =>
           reject(new Error(`the backend on port ${port} exited (${code}) before it listened`)),
         );
       });
-      await use({ origin: await listening });
+      await use(await listening);
       server.kill('SIGTERM');
       await exited;
     },

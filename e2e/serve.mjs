@@ -3,7 +3,9 @@
 // E2E_WEB_ROOT names, which a rebuild beside a long run cannot touch) and the
 // console's build, both made by the run's global setup. Each Playwright
 // worker starts one (fixtures.ts) and is told over IPC once it listens; it
-// stops when told to or when the worker that started it is gone.
+// stops when told to or when the worker that started it is gone. The worker
+// is told the database's path too: its journeys may age their own records
+// there (tests/support/database.ts), where a backend's clock stays real.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,6 +17,7 @@ import { repoRoot, webRoot } from '../scripts/web-export.mjs';
 
 const port = process.env.E2E_PORT ?? '18080';
 const dataDir = mkdtempSync(join(tmpdir(), 'e2e-data-'));
+const databasePath = join(dataDir, 'e2e.sqlite');
 // The customers' push notifications go to a stand-in of Expo's service.
 const pushFake = startPushFake(pushFakePort(port));
 const server = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
@@ -27,7 +30,7 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
     PORT: port,
     SMS_GATEWAY: 'dev',
     EXPO_PUSH_URL: `http://127.0.0.1:${pushFakePort(port)}`,
-    DATABASE_PATH: join(dataDir, 'e2e.sqlite'),
+    DATABASE_PATH: databasePath,
     WEB_ROOT: process.env.E2E_WEB_ROOT || webRoot,
     // The journeys all come from 127.0.0.1 and sign in again and again; the
     // limits per address are the server tests' to check.
@@ -60,7 +63,7 @@ server.stdout.on('data', (chunk) => {
   const listening = /^Server listening at (\S+)$/m.exec(printed)?.[1];
   if (listening) {
     printed = null;
-    process.send?.({ listening });
+    process.send?.({ listening, databasePath });
   }
 });
 

@@ -12,7 +12,9 @@
 //    part itself named in <meta name="full-faces"> for the app to load once
 //    that screen is painted (app/src/platform/full-faces.web.ts); the other
 //    faces and parts are only declared and load when a text first uses them;
-// 3. brotli and gzip copies of every file that compresses
+// 3. the scripts the page itself loads marked for eager compilation
+//    (withCompileHint below);
+// 4. brotli and gzip copies of every file that compresses
 //    (scripts/compress-web-export.mjs).
 //
 //   node scripts/finish-web-export.mjs <export folder>
@@ -75,6 +77,39 @@ export function withFullFaces(html, faces) {
   );
 }
 
+/**
+ * V8's compile hint: with this comment first in a file, Chromium compiles
+ * every function in it while the file streams in, on a background thread.
+ * Without it each of Metro's module functions, and every function inside,
+ * is compiled on the main thread the first time it runs, in the middle of
+ * the evaluation and the first render of the login screen. Browsers without
+ * the hint read a comment.
+ */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** The script with the compile hint first, once. */
+export function withCompileHint(script) {
+  return script.startsWith(COMPILE_HINT) ? script : COMPILE_HINT + script;
+}
+
+/**
+ * The local scripts index.html loads, as paths inside the export: all of them
+ * run in full before the login screen is up. Chunks loaded later (the
+ * screens', the shared one) are compiled as they are needed.
+ */
+export function pageScripts(html) {
+  return [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) => decodeURI(m[1]));
+}
+
+function markPageScriptsForEagerCompile(outDir, html) {
+  const scripts = pageScripts(html);
+  for (const script of scripts) {
+    const path = join(outDir, ...script.split('/'));
+    writeFileSync(path, withCompileHint(readFileSync(path, 'utf8')));
+  }
+  return scripts;
+}
+
 /** Runs every step; resolves with what each did. */
 export async function finishWebExport(outDir) {
   const indexPath = join(outDir, 'index.html');
@@ -100,12 +135,14 @@ export async function finishWebExport(outDir) {
       html.replace(block[0], () => block[1] + cut.css + block[3]),
     );
   }
-  writeFileSync(
-    indexPath,
-    withFullFaces(withFontPreloads(readFileSync(indexPath, 'utf8'), preloads), fullFaces),
+  const finished = withFullFaces(
+    withFontPreloads(readFileSync(indexPath, 'utf8'), preloads),
+    fullFaces,
   );
+  writeFileSync(indexPath, finished);
+  const eagerScripts = markPageScriptsForEagerCompile(outDir, finished);
   const compressed = await compressExport(outDir);
-  return { icons, shell, preloads, fullFaces, compressed };
+  return { icons, shell, preloads, fullFaces, eagerScripts, compressed };
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -25,7 +25,9 @@ test("the dashboard opens an owner's open work in the queue's list", async ({ pa
   await page.goto('/console/');
   const perOwner = page.getByRole('region', { name: 'کارهای باز هر مسئول' });
   const row = perOwner.getByRole('row').filter({ hasText: `کارشناس ${run}` });
-  await expect(row.getByRole('cell').nth(1)).toHaveText('۱');
+  // one request of theirs, in the support requests' column and in all
+  await expect(row.getByRole('cell').first()).toHaveText('۱');
+  await expect(row.getByRole('cell').last()).toHaveText('۱');
   await expect(
     page.getByRole('region', { name: 'اهداف زمانی' }).getByRole('link', {
       name: /^[۰-۹]+ مورد دیرکرد در درخواست‌های پشتیبانی$/,
@@ -33,7 +35,7 @@ test("the dashboard opens an owner's open work in the queue's list", async ({ pa
   ).toBeVisible();
 
   await row
-    .getByRole('link', { name: `کارهای باز کارشناس ${run} در درخواست‌های پشتیبانی` })
+    .getByRole('link', { name: `کارهای باز کارشناس ${run} در درخواست‌های پشتیبانی: ۱` })
     .click();
   await expect(page).toHaveURL(/\/console\/support-requests\?/);
   // only that owner's record is listed, beside the other customers' requests filed here

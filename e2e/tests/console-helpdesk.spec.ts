@@ -12,6 +12,7 @@ import {
   type Operator,
 } from './support/operators';
 import { expectAxeClean } from './support/accessibility';
+import { fileEarlier } from './support/database';
 
 // A support team's day in the console: an agent owns a request, talks with
 // its customer inside and outside, and works the queues without a customer
@@ -85,19 +86,83 @@ test("an admin makes an agent and sets a queue's target to one hour", async ({ p
   await signOutOfConsole(page);
 });
 
-test('an agent takes a request, notes inside, replies with an SMS, sees the customer answer with a photo, and takes two more in bulk', async ({
+test('an agent filters late, takes two in bulk, notes inside and replies with an SMS, sees the customer answer with a photo, and takes another itself', async ({
   page,
   request,
+  backend,
 }) => {
   const customer = await customerWithToken(request);
-  const { requestId } = await fileSupportRequest(request, customer, `VR${run}7`, 'فارس', 'شیراز');
-  await signInToConsole(page, agent, `/console/support-requests/${requestId}`);
+  // Two requests filed two hours ago, under the one-hour target: both are late by now.
+  const late = [
+    (await fileSupportRequest(request, customer, `VR${run}7`, 'فارس', 'شیراز')).requestId,
+    (await fileSupportRequest(request, customer, `VR${run}8`, 'فارس', 'شیراز')).requestId,
+  ];
+  fileEarlier(backend.databasePath, 'support-requests', late, 2);
+  const { requestId: onTime } = await fileSupportRequest(
+    request,
+    customer,
+    `VR${run}9`,
+    'فارس',
+    'شیراز',
+  );
+  const [requestId, second] = late as [number, number];
+  const table = page.getByRole('table');
+  const link = (id: number) =>
+    page.getByRole('link', { name: `درخواست پشتیبانی ${persianDigits(id)}`, exact: true });
+  const rows = table.locator('tbody tr');
 
-  const owner = page.getByRole('region', { name: 'مسئول' });
-  await expect(owner.getByText('این مورد هنوز مسئولی ندارد.')).toBeVisible();
-  await owner.getByRole('button', { name: 'برداشتن این مورد' }).click();
-  await expect(owner.getByText('لیلا کریمی (شما)')).toBeVisible();
+  await signInToConsole(page, agent, '/console/support-requests');
+  await page.getByRole('tab', { name: 'دیرکرد' }).click();
+  await expect(rows).toHaveCount(2);
+  for (const id of late) {
+    await expect(rows.filter({ has: link(id) }).getByText('دیرکرد')).toBeVisible();
+  }
+  await expect(link(onTime)).toHaveCount(0);
 
+  // Both taken at once.
+  for (const id of late) {
+    await table
+      .getByRole('checkbox', { name: `انتخاب درخواست پشتیبانی ${persianDigits(id)}` })
+      .check();
+  }
+  // A tick selects; it never opens the record.
+  await expect(page).toHaveURL(/\/console\/support-requests(\?|$)/);
+  const bulk = page.getByRole('region', { name: 'کار گروهی' });
+  await expect(bulk.getByText('۲ مورد انتخاب شد')).toBeVisible();
+  await bulk.getByRole('combobox', { name: 'واگذاری به…' }).click();
+  await page.getByRole('option', { name: 'لیلا کریمی' }).click();
+  await bulk.getByRole('button', { name: 'واگذاری' }).click();
+  await expect(page.getByText('هر ۲ مورد انجام شد.')).toBeVisible();
+  // Given an owner, each has had its first answer: held to completion now, neither is late.
+  await expect(rows.filter({ has: link(requestId) })).toHaveCount(0);
+  await expect(page.getByText('موردی یافت نشد')).toBeVisible();
+
+  // Then moved together, from the agent's own list.
+  await page.getByRole('tab', { name: 'کارهای من' }).click();
+  await expect(rows).toHaveCount(2);
+  for (const id of late) {
+    await expect(rows.filter({ has: link(id) }).getByText('لیلا کریمی')).toBeVisible();
+  }
+  for (const id of late) {
+    await table
+      .getByRole('checkbox', { name: `انتخاب درخواست پشتیبانی ${persianDigits(id)}` })
+      .check();
+  }
+  await bulk.getByRole('combobox', { name: 'تغییر وضعیت به…' }).click();
+  await page.getByRole('option', { name: 'در حال بررسی' }).click();
+  await bulk.getByRole('textbox', { name: 'یادداشت (اختیاری)' }).fill('بررسی گروهی');
+  await expectAxeCleanInBothThemes(page);
+  await bulk.getByRole('button', { name: 'ثبت وضعیت' }).click();
+  await expect(page.getByText('هر ۲ مورد انجام شد.')).toBeVisible();
+  await expectAxeCleanInBothThemes(page);
+  await table.locator(link(second)).click();
+  await expect(
+    page.getByRole('region', { name: 'مسئول' }).getByText('لیلا کریمی (شما)'),
+  ).toBeVisible();
+  await expect(page.getByText('بررسی گروهی')).toBeVisible();
+
+  // A note inside and a reply with an SMS on the other.
+  await page.goto(`/console/support-requests/${requestId}`);
   const timeline = page.getByRole('list', { name: 'رویدادهای این مورد' });
   const note = 'مشتری قبلاً هم همین خرابی را داشته؛ =برد تغذیه';
   await page.getByRole('textbox', { name: 'یادداشت داخلی' }).fill(note);
@@ -135,7 +200,7 @@ test('an agent takes a request, notes inside, replies with an SMS, sees the cust
   await page.goto(
     `/console/support-requests?filter=${encodeURIComponent(JSON.stringify({ assignee: 'me' }))}`,
   );
-  await expect(page.getByRole('link', { name: new RegExp(`درخواست پشتیبانی`) })).toHaveCount(1);
+  await expect(rows).toHaveCount(2);
   const answered = await request.post(`/api/support-requests/${requestId}/messages`, {
     headers: customer.headers,
     multipart: {
@@ -148,57 +213,25 @@ test('an agent takes a request, notes inside, replies with an SMS, sees the cust
   await expect(fresh).toBeVisible({ timeout: 20_000 });
   await fresh.click();
   await expect(fresh).toHaveCount(0);
-  await page.getByRole('link', { name: new RegExp(`درخواست پشتیبانی`) }).click();
+  // Marked in the list until its owner opens it; the other one has nothing new.
+  const answeredRow = rows.filter({ has: link(requestId) });
+  const newMessage = answeredRow.getByRole('img', { name: 'پیام تازهٔ مشتری' });
+  await expect(newMessage).toBeVisible();
+  await expect(rows.filter({ has: link(second) }).getByRole('img')).toHaveCount(0);
+  await expectAxeCleanInBothThemes(page);
+  await table.locator(link(requestId)).click();
   await expect(timeline.getByText('این هم عکس پلاک دستگاه')).toBeVisible();
   await expect(timeline.getByRole('img', { name: 'عکس فرستاده‌ی مشتری' })).toBeVisible();
+  await page.goBack();
+  await expect(answeredRow).toBeVisible();
+  await expect(newMessage).toHaveCount(0);
 
-  // Two unowned requests taken at once, then moved together.
-  const first = await fileSupportRequest(request, customer, `VR${run}8`, 'فارس', 'شیراز');
-  const second = await fileSupportRequest(request, customer, `VR${run}9`, 'فارس', 'شیراز');
-  const ids = [first.requestId, second.requestId];
-  await page.goto('/console/support-requests');
-  const table = page.getByRole('table');
-  await page.getByRole('tab', { name: 'بی‌مسئول' }).click();
-  for (const id of ids) {
-    await table
-      .getByRole('checkbox', { name: `انتخاب درخواست پشتیبانی ${persianDigits(id)}` })
-      .check();
-  }
-  // A tick selects; it never opens the record.
-  await expect(page).toHaveURL(/\/console\/support-requests(\?|$)/);
-  const bulk = page.getByRole('region', { name: 'کار گروهی' });
-  await expect(bulk.getByText('۲ مورد انتخاب شد')).toBeVisible();
-  await bulk.getByRole('combobox', { name: 'واگذاری به…' }).click();
-  await page.getByRole('option', { name: 'لیلا کریمی' }).click();
-  await bulk.getByRole('button', { name: 'واگذاری' }).click();
-  await expect(page.getByText('هر ۲ مورد انجام شد.')).toBeVisible();
-  // Taken, they leave the unowned list.
-  for (const id of ids) {
-    await expect(
-      table.getByRole('link', { name: `درخواست پشتیبانی ${persianDigits(id)}`, exact: true }),
-    ).toHaveCount(0);
-  }
-
-  await page.getByRole('tab', { name: 'کارهای من' }).click();
-  for (const id of ids) {
-    await table
-      .getByRole('checkbox', { name: `انتخاب درخواست پشتیبانی ${persianDigits(id)}` })
-      .check();
-  }
-  await bulk.getByRole('combobox', { name: 'تغییر وضعیت به…' }).click();
-  await page.getByRole('option', { name: 'در حال بررسی' }).click();
-  await bulk.getByRole('textbox', { name: 'یادداشت (اختیاری)' }).fill('بررسی گروهی');
-  await expectAxeCleanInBothThemes(page);
-  await bulk.getByRole('button', { name: 'ثبت وضعیت' }).click();
-  await expect(page.getByText('هر ۲ مورد انجام شد.')).toBeVisible();
-  await expectAxeCleanInBothThemes(page);
-  await table
-    .getByRole('link', { name: `درخواست پشتیبانی ${persianDigits(second.requestId)}`, exact: true })
-    .click();
-  await expect(
-    page.getByRole('region', { name: 'مسئول' }).getByText('لیلا کریمی (شما)'),
-  ).toBeVisible();
-  await expect(page.getByText('بررسی گروهی')).toBeVisible();
+  // The one on time, taken on its own page.
+  await page.goto(`/console/support-requests/${onTime}`);
+  const owner = page.getByRole('region', { name: 'مسئول' });
+  await expect(owner.getByText('این مورد هنوز مسئولی ندارد.')).toBeVisible();
+  await owner.getByRole('button', { name: 'برداشتن این مورد' }).click();
+  await expect(owner.getByText('لیلا کریمی (شما)')).toBeVisible();
 });
 
 test('a ticket is worked to closed and a test-device registration to done', async ({

@@ -11,6 +11,12 @@
 //
 // Budgets (exit 1 over them): the median of the runs' p95 frame time at most
 // one 60 Hz frame (16.7 ms), and no sample of any run showing a blank list.
+// A frame time is the interval between two animation frames counted in whole
+// display frames (16.7 ms, 33.3 ms for a dropped frame, …): rAF gets each
+// frame's vsync time, coarsened to 0.1 ms and a tenth or so either way, so
+// a frame on time reads anything from 16.5 to 16.8 ms, and a p95 of those raw readings against 16.7 ms said
+// only how the tenths were rounded. The p95 is within budget when at most 5 %
+// of the frames came late; the raw intervals are kept for information.
 //
 // The backend runs in development mode on a temporary database and serves the
 // current web export (built first if it is stale). Each run signs in through
@@ -32,12 +38,13 @@ import {
   throttleCpu,
   writeResults,
 } from './harness.mjs';
-import { median, quantile } from './stats.mjs';
+import { displayFrames, median, nearestRank, quantile } from './stats.mjs';
 
 // One long swipe after another, as a thumb does: distance and speed of each.
 const SWIPES = 6;
 const SWIPE_DISTANCE = 5000;
 const SWIPE_SPEED = 4000;
+/** The display's frame: headless Chromium draws at 60 Hz. */
 const FRAME_BUDGET_MS = 1000 / 60;
 /** The p95 frame time a scroll may take: one 60 Hz frame, as the budget writes it. */
 const P95_BUDGET_MS = 16.7;
@@ -173,21 +180,34 @@ async function measureRun(browser, origin, options) {
 function frameStats({ frames, samples, blank, longTasks }) {
   const intervals = frames.slice(1).map((t, i) => t - frames[i]);
   const sorted = [...intervals].sort((a, b) => a - b);
-  const dropped = intervals.reduce(
-    (n, ms) => n + Math.max(0, Math.round(ms / FRAME_BUDGET_MS) - 1),
-    0,
-  );
+  const inFrames = intervals.map((ms) => displayFrames(ms, FRAME_BUDGET_MS)).sort((a, b) => a - b);
+  const framesAt = (q) => {
+    const n = nearestRank(inFrames, q);
+    return n === null ? null : n * FRAME_BUDGET_MS;
+  };
+  const dropped = inFrames.reduce((n, count) => n + count - 1, 0);
+  const spans = {};
+  for (const count of inFrames) spans[count] = (spans[count] ?? 0) + 1;
   const seconds = (frames.at(-1) - frames[0]) / 1000;
   return {
     frames: frames.length,
     durationS: seconds,
     fps: intervals.length / seconds,
     frameMs: {
+      median: framesAt(0.5),
+      p95: framesAt(0.95),
+      p99: framesAt(0.99),
+      max: framesAt(1),
+    },
+    // The intervals as read, for information: one display frame reads 16.5–16.8 ms.
+    rawIntervalMs: {
       median: quantile(sorted, 0.5),
       p95: quantile(sorted, 0.95),
       p99: quantile(sorted, 0.99),
       max: sorted.at(-1) ?? null,
     },
+    // How many intervals spanned one display frame, two, three, …
+    intervalsByDisplayFrames: spans,
     over33ms: intervals.filter((ms) => ms > 2 * FRAME_BUDGET_MS).length,
     over50ms: intervals.filter((ms) => ms > 50).length,
     droppedFrames: dropped,
@@ -216,8 +236,10 @@ export async function run(args) {
     const r = results.at(-1);
     console.log(
       `  run ${run + 1}/${options.runs}: ${r.frames} frames over ${r.scrolledPx} px, median ${ms(r.frameMs.median)}, ` +
-        `p95 ${ms(r.frameMs.p95)}, p99 ${ms(r.frameMs.p99)}, max ${ms(r.frameMs.max)}, ` +
-        `${r.droppedFrames} dropped, ${r.blankSamples.blank}/${r.blankSamples.of} samples blank, ${r.longTasks.count} long tasks ` +
+        `p95 ${ms(r.frameMs.p95)}, p99 ${ms(r.frameMs.p99)}, max ${ms(r.frameMs.max)} ` +
+        `(raw p95 ${ms(r.rawIntervalMs.p95)}), ${r.droppedFrames} dropped ` +
+        `(${((100 * r.droppedFrames) / (r.frames - 1 + r.droppedFrames)).toFixed(1)} % of the display's frames), ` +
+        `${r.blankSamples.blank}/${r.blankSamples.of} samples blank, ${r.longTasks.count} long tasks ` +
         `(${r.longTasks.totalMs.toFixed(0)} ms), ${r.cardsInDom} cards in the DOM, ` +
         `first card after ${r.firstCardMs} ms`,
     );
@@ -225,7 +247,7 @@ export async function run(args) {
   const loadAfter = loadavg()[0];
   const budgets = [
     {
-      name: `p95 frame time at ${options.speed} px/s, median of the runs`,
+      name: `p95 frame time in whole display frames at ${options.speed} px/s, median of the runs`,
       value: median(results.map((r) => r.frameMs.p95)),
       limit: P95_BUDGET_MS,
       unit: 'ms',

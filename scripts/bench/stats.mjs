@@ -13,6 +13,22 @@ export function quantile(sorted, q) {
   return sorted[low] + (sorted[high] - sorted[low]) * (position - low);
 }
 
+/** The nearest-rank quantile of a sorted list: always one of its values; null for an empty one. */
+export function nearestRank(sorted, q) {
+  if (sorted.length === 0) return null;
+  return sorted[Math.max(0, Math.ceil(sorted.length * q) - 1)];
+}
+
+/**
+ * How many display frames of `periodMs` the interval between two animation
+ * frames spans: 1 when the next frame came at the next vsync, 2 when one
+ * was dropped. Chromium gives rAF the frame's vsync time, coarsened to
+ * 0.1 ms and a tenth or so either way: one 60 Hz frame reads 16.5 to 16.8 ms.
+ */
+export function displayFrames(intervalMs, periodMs) {
+  return Math.max(1, Math.round(intervalMs / periodMs));
+}
+
 /** The middle of the numbers, or the mean of the middle two. */
 export function median(values) {
   return quantile(

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { test } from 'node:test';
 
 import { reportBudgets } from '../bench/harness.mjs';
+import { displayFrames, nearestRank } from '../bench/stats.mjs';
 
 const BENCH = fileURLToPath(new URL('../bench.mjs', import.meta.url));
 const NAMES = ['web', 'list', 'city-list', 'home', 'console'];
@@ -55,4 +56,23 @@ test('a bench exits 1 when a budget fails, unless told to report only', (t) => {
   assert.equal(reportBudgets([within, over], false), 1);
   assert.equal(reportBudgets([over], true), 0);
   assert.equal(reportBudgets([missing], false), 1, 'no figure is no pass');
+});
+
+test('frame intervals count in whole display frames, and their p95 is one of them', () => {
+  const period = 1000 / 60;
+  for (const [ms, frames] of [
+    [16.5, 1],
+    [16.8, 1],
+    [8, 1],
+    [33.2, 2],
+    [33.5, 2],
+    [50, 3],
+  ]) {
+    assert.equal(displayFrames(ms, period), frames, `${ms} ms`);
+  }
+  // 5 late frames in 100 keep the p95 at one frame; the sixth moves it to two.
+  const run = (late) => [...Array(100 - late).fill(1), ...Array(late).fill(2)];
+  assert.equal(nearestRank(run(5), 0.95), 1);
+  assert.equal(nearestRank(run(6), 0.95), 2);
+  assert.equal(nearestRank([], 0.95), null);
 });

@@ -9,7 +9,13 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { cacheControl } from '../bench/web/serve.mjs';
 import { compressExport } from '../compress-web-export.mjs';
-import { withFontPreloads, withFullFaces, withSharedChunkDeferred } from '../finish-web-export.mjs';
+import {
+  pageScripts,
+  withCompileHint,
+  withFontPreloads,
+  withFullFaces,
+  withSharedChunkDeferred,
+} from '../finish-web-export.mjs';
 import { rulesUsedBy, withShell, withoutShell } from '../prerender-web.mjs';
 import { covers, cutFacesForLogin, PARTS, partsFor, splitFaces } from '../split-web-fonts.mjs';
 import { acceptedEncodings } from '../static-server.mjs';
@@ -118,6 +124,23 @@ test('the chunk that screens share leaves the page for a <meta> the app reads', 
       `  </head>\n  <body>\n  ${runtime}${entry}\n</body>`,
   );
   assert.equal(withSharedChunkDeferred(deferred), deferred);
+});
+
+test("the page's own scripts, and only those, open with the compile hint, once", () => {
+  const page =
+    '<head><script src="/_expo/static/js/web/startup-shell-field-a.js" defer data-startup-shell></script>' +
+    '<script src="https://example.com/tag.js"></script></head><body>' +
+    '<script src="/_expo/static/js/web/index-b58d.js" defer></script></body>';
+  assert.deepEqual(pageScripts(page), [
+    '_expo/static/js/web/startup-shell-field-a.js',
+    '_expo/static/js/web/index-b58d.js',
+  ]);
+
+  const script = '__d(function(g,r){},0,[]);\n__r(0);';
+  const hinted = withCompileHint(script);
+  // V8 reads the hint only as the file's first line.
+  assert.equal(hinted, `//# allFunctionsCalledOnLoad\n${script}`);
+  assert.equal(withCompileHint(hinted), hinted);
 });
 
 test('the two parts of a face cover every character once; Persian text needs only the first', () => {

@@ -10,6 +10,7 @@ import * as helpdesk from './008_helpdesk.ts';
 import * as pushTokens from './009_push_tokens.ts';
 import * as operatorSignIn from './010_operator_sign_in.ts';
 import * as contentShown from './011_content_shown.ts';
+import * as customerMessagesSeen from './012_customer_messages_seen.ts';
 import type { Engine } from './columns.ts';
 
 export type { Engine } from './columns.ts';
@@ -29,4 +30,5 @@ export const migrations: [name: string, up: Up][] = [
   ['009_push_tokens', pushTokens.up],
   ['010_operator_sign_in', operatorSignIn.up],
   ['011_content_shown', contentShown.up],
+  ['012_customer_messages_seen', customerMessagesSeen.up],
 ];

@@ -5,6 +5,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative, sep } from 'node:path';
 import type { AppConfig } from './config.ts';
 import { messageForStatus } from './messages.ts';
+import { consolePageHeaders } from './plugins/security-headers.ts';
 
 const CONSOLE_PREFIX = '/console';
 
@@ -16,27 +17,6 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.txt']);
 const HASHED_ASSET = /^assets\/.+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 /** Where the build leaves the page's nonce for the server to fill in. */
 const NONCE_PLACEHOLDER = '__CSP_NONCE__';
-
-/**
- * The console's policy: its own scripts only; styles from its own files and
- * the <style> elements emotion writes, which carry this answer's nonce; its
- * pictures from here and the public origin (content pictures), and the data:
- * and blob: addresses of a QR code or a picked picture's preview; nothing
- * framed, nothing posted elsewhere.
- */
-function consoleContentSecurityPolicy(nonce: string, publicOrigin: string): string {
-  return [
-    "default-src 'none'",
-    "script-src 'self'",
-    `style-src 'self' 'nonce-${nonce}'`,
-    "font-src 'self'",
-    `img-src 'self' ${publicOrigin} blob: data:`,
-    "connect-src 'self'",
-    "base-uri 'none'",
-    "form-action 'none'",
-    "frame-ancestors 'none'",
-  ].join('; ');
-}
 
 function consoleCacheControl(path: string): string {
   return HASHED_ASSET.test(path) ? IMMUTABLE : SHORT;
@@ -78,14 +58,10 @@ async function sendConsolePage(
       );
   }
   const nonce = randomBytes(16).toString('base64');
-  return (
-    reply
-      .type('text/html; charset=utf-8')
-      // A nonce is for one answer only: the page is never kept.
-      .header('Cache-Control', 'no-store')
-      .header('Content-Security-Policy', consoleContentSecurityPolicy(nonce, publicOrigin))
-      .send(template.replaceAll(NONCE_PLACEHOLDER, nonce))
-  );
+  return reply
+    .type('text/html; charset=utf-8')
+    .headers(consolePageHeaders(nonce, publicOrigin))
+    .send(template.replaceAll(NONCE_PLACEHOLDER, nonce));
 }
 
 /**

@@ -81,7 +81,18 @@ interface DevicesTable extends RecordWithNewState {
   created_at: string;
 }
 
-interface SupportRequestsTable extends WorkedRecord {
+/**
+ * A record its customer converses on: their last message and the last one
+ * its owner saw; a message is new to the owner while the first is greater.
+ */
+interface ConversedRecord {
+  /** the id of the customer's last message on it, if they wrote any */
+  last_customer_message_id: number | null;
+  /** the id of the last customer message an owner saw, opening the record or writing on it */
+  owner_seen_message_id: number | null;
+}
+
+interface SupportRequestsTable extends WorkedRecord, ConversedRecord {
   id: Generated<number>;
   user_id: number;
   my_device_id: number;
@@ -97,7 +108,7 @@ interface SupportRequestsTable extends WorkedRecord {
   created_at: string;
 }
 
-interface ServiceRequestsTable extends WorkedRecord {
+interface ServiceRequestsTable extends WorkedRecord, ConversedRecord {
   id: Generated<number>;
   user_id: number;
   service_type: string;

@@ -1,11 +1,12 @@
 import type {} from '@fastify/swagger';
-import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
+import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { basename, extname, join, relative, sep } from 'node:path';
 import type { AppConfig } from './config.ts';
 import { consoleNotFound, isConsolePath } from './console-web.ts';
 import { messageForStatus } from './messages.ts';
+import { appPageHeaders, STORED_PICTURE_POLICY } from './plugins/security-headers.ts';
 import {
   CONTENT_PICTURES_PREFIX,
   type ContentPictureRepository,
@@ -37,7 +38,6 @@ const SHORT = 'public, max-age=300';
  * linger anywhere).
  */
 const PHOTO = 'private, max-age=300';
-const HSTS = 'max-age=31536000';
 
 /** The copies the web build writes beside each file that compresses (scripts/compress-web-export.mjs). */
 const ENCODED_SUFFIX = /\.(br|gz)$/;
@@ -55,65 +55,6 @@ const COMPRESSIBLE = new Set(
  */
 const HASHED_ASSET = /^assets\/.+\.[0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 
-/**
- * The policy the web export works under: its own scripts only (no inline
- * script, no eval); react-native-web writes styles into <style> elements and
- * style attributes; pictures from here, the backend's public origin, and the
- * blob: and data: addresses of a picked photo, which the app also reads back
- * to upload it; nothing framed, embedded or posted elsewhere.
- *
- * `publicOrigin` is the origin the backend writes into the photo addresses it
- * hands out: the configured one, or the address it listens on. The page may be
- * opened at another name of this server (localhost for 127.0.0.1, a proxy in
- * front), where 'self' alone would refuse the customer's own photo.
- */
-function contentSecurityPolicy(publicOrigin: string): string {
-  const origin = ` ${publicOrigin}`;
-  return [
-    "default-src 'none'",
-    "script-src 'self'",
-    "style-src 'self' 'unsafe-inline'",
-    "font-src 'self'",
-    `img-src 'self'${origin} blob: data:`,
-    `connect-src 'self'${origin} blob: data:`,
-    "manifest-src 'self'",
-    "base-uri 'none'",
-    "form-action 'none'",
-    "frame-ancestors 'none'",
-  ].join('; ');
-}
-
-/**
- * The camera for the photo picker, on this origin only, and the SMS code
- * reader (WebOTP) the code screen uses; every other powerful feature is off.
- */
-const PERMISSIONS_POLICY = [
-  'camera=(self)',
-  'otp-credentials=(self)',
-  ...[
-    'accelerometer',
-    'autoplay',
-    'browsing-topics',
-    'display-capture',
-    'encrypted-media',
-    'fullscreen',
-    'geolocation',
-    'gyroscope',
-    'hid',
-    'idle-detection',
-    'magnetometer',
-    'microphone',
-    'midi',
-    'payment',
-    'picture-in-picture',
-    'publickey-credentials-get',
-    'screen-wake-lock',
-    'serial',
-    'usb',
-    'xr-spatial-tracking',
-  ].map((feature) => `${feature}=()`),
-].join(', ');
-
 function isServerPath(path: string): boolean {
   return SERVER_PREFIXES.some((prefix) => path === prefix || path.startsWith(prefix + '/'));
 }
@@ -129,14 +70,6 @@ function webCacheControl(path: string): string {
   if (path.startsWith('_expo/static/') || HASHED_ASSET.test(path)) return IMMUTABLE;
   // index.html must always be checked again; anything else may change under its name.
   return path.endsWith('.html') ? 'no-cache' : SHORT;
-}
-
-function setPageHeaders(
-  res: Pick<SetHeadersResponse, 'setHeader'>,
-  publicOrigin: () => string,
-): void {
-  res.setHeader('Content-Security-Policy', contentSecurityPolicy(publicOrigin()));
-  res.setHeader('Permissions-Policy', PERMISSIONS_POLICY);
 }
 
 /**
@@ -157,10 +90,6 @@ export function registerWeb(
   },
   publicOrigin: () => string,
 ): void {
-  app.addHook('onSend', async (request, reply) => {
-    if (request.protocol === 'https') reply.header('Strict-Transport-Security', HSTS);
-  });
-
   app.register(fastifyStatic, {
     root: config.webRoot,
     prefix: '/',
@@ -173,7 +102,10 @@ export function registerWeb(
       const path = relative(config.webRoot, file).split(sep).join('/').replace(ENCODED_SUFFIX, '');
       res.setHeader('Cache-Control', webCacheControl(path));
       if (COMPRESSIBLE.has(extname(path).toLowerCase())) res.setHeader('Vary', 'Accept-Encoding');
-      if (path.endsWith('.html')) setPageHeaders(res, publicOrigin);
+      if (!path.endsWith('.html')) return;
+      for (const [name, value] of Object.entries(appPageHeaders(publicOrigin()))) {
+        res.setHeader(name, value);
+      }
     },
   });
   app.register(fastifyStatic, {
@@ -200,7 +132,7 @@ export function registerWeb(
         return reply
           .type(picture.mime)
           .header('Cache-Control', cacheControl)
-          .header('Content-Security-Policy', "default-src 'none'; sandbox")
+          .header('Content-Security-Policy', STORED_PICTURE_POLICY)
           .send(picture.bytes);
       },
     );

@@ -523,6 +523,88 @@ describe('the helpdesk behind the queues', () => {
     assert.equal((await audit('view.delete', mine.body.id as number)).length, 1);
   });
 
+  test("a customer's message marks the record until its owner opens it or writes on it", async () => {
+    const id = await fileServiceRequest('ریخته‌گری البرز');
+    const write = async (text: string) => {
+      const res = await server.request(`/api/service-requests/${id}/messages`, {
+        token: customer,
+        json: { text },
+      });
+      assert.equal(res.status, 201);
+    };
+    const marked = async (session: OperatorSession) =>
+      (await call(session, `/service-requests/${id}`)).body.newCustomerMessage;
+    const listed = async (query: string) =>
+      ((await call(agent, `/service-requests?${query}&perPage=100`)).body.items as Json[])
+        .filter((item) => item.id === id)
+        .map((item) => item.newCustomerMessage);
+    // The newest customer message the record's page shows.
+    const newestMessage = async () =>
+      ((await call(agent, `/service-requests/${id}`)).body.timeline as Json[])
+        .filter((e) => e.kind === 'message')
+        .at(-1)!.messageId as number;
+    const seen = (session: OperatorSession, upTo: number) =>
+      call(session, `/service-requests/${id}/seen`, { upTo });
+
+    assert.equal(await marked(agent), false, 'nothing from the customer yet');
+    await write('دستگاه هنوز خطا می‌دهد');
+    // Without an owner the mark stays, whoever looks.
+    assert.equal(await marked(agent), true);
+    assert.deepEqual(await seen(agent, await newestMessage()), {
+      status: 200,
+      body: { newCustomerMessage: true },
+    });
+    assert.deepEqual(await listed('newCustomerMessage=true'), [true]);
+    assert.deepEqual(await listed('newCustomerMessage=false'), []);
+
+    await call(agent, `/service-requests/${id}/assignee`, { operatorId: agent.operator.id });
+    // Another operator's look, and reading the record or the list, clear nothing.
+    assert.equal((await seen(other, await newestMessage())).body.newCustomerMessage, true);
+    await listed('assignee=me');
+    assert.equal(await marked(agent), true);
+
+    // The owner saw up to a message; one written after it is still new to them.
+    const first = await newestMessage();
+    await write('عکس را هم فرستادم');
+    assert.equal((await seen(agent, first)).body.newCustomerMessage, true);
+    assert.equal((await seen(agent, await newestMessage())).body.newCustomerMessage, false);
+    assert.equal(await marked(other), false);
+    assert.deepEqual(await listed('newCustomerMessage=false'), [false]);
+    // A later look at an earlier message takes nothing back, nor does one past the last.
+    assert.equal((await seen(agent, first)).body.newCustomerMessage, false);
+    await write('لطفاً تماس بگیرید');
+    assert.equal((await seen(agent, 2 ** 31 - 1)).body.newCustomerMessage, false);
+
+    // A note or reply by the owner counts as having seen; another's does not.
+    await write('منتظرم');
+    await call(other, `/service-requests/${id}/messages`, { text: 'دیدم', visibility: 'internal' });
+    assert.equal(await marked(agent), true);
+    await call(agent, `/service-requests/${id}/messages`, {
+      text: 'تماس می‌گیرم',
+      visibility: 'customer',
+    });
+    assert.equal(await marked(agent), false);
+    // So does a reply sent with a move; a move alone does not.
+    await write('ممنون');
+    await call(agent, `/service-requests/${id}/status`, { status: 'در حال بررسی' });
+    assert.equal(await marked(agent), true);
+    await call(agent, `/service-requests/${id}/status`, {
+      status: 'تایید شده',
+      reply: 'درخواست شما تأیید شد.',
+    });
+    assert.equal(await marked(agent), false);
+
+    // Only the queues with a conversation have the mark, its filter and its row.
+    assert.equal((await call(agent, `/service-requests/999999/seen`, { upTo: 1 })).status, 404);
+    assert.equal((await call(agent, `/service-requests/${id}/seen`, { upTo: 0 })).status, 400);
+    const devices = await call(agent, '/devices');
+    assert.ok(!('newCustomerMessage' in (devices.body.items as Json[])[0]!));
+    assert.equal((await call(agent, '/devices?newCustomerMessage=true')).status, 400);
+    assert.equal((await call(agent, `/devices/${deviceId}/seen`, { upTo: 1 })).status, 404);
+    const support = await call(agent, '/support-requests?newCustomerMessage=false');
+    assert.equal(support.status, 200);
+  });
+
   test('the changes feed names what was filed or changed after its cursor', async () => {
     const start = await call(agent, '/service-requests/changes');
     assert.deepEqual(start.body.changed, []);
@@ -598,8 +680,58 @@ describe('the helpdesk behind the queues', () => {
     assert.ok((of(dashboard.overdue, 'service-requests').count as number) >= 1);
     assert.equal(typeof of(dashboard.oldestOpen, 'service-requests').ageHours, 'number');
     assert.equal(typeof of(dashboard.medianHours, 'service-requests').firstAnswer, 'number');
-    const owners = dashboard.openPerOwner as { assignee: Json | null; count: number }[];
-    assert.ok(owners.some((o) => o.assignee?.id === other.operator.id && o.count >= 3));
-    assert.ok(owners.some((o) => o.assignee === null));
+  });
+
+  test("the dashboard counts each owner's open records per queue, the unowned among them", async () => {
+    type OwnerWork = {
+      assignee: Json | null;
+      count: number;
+      perQueue: { queue: string; count: number }[];
+    };
+    const owners = async () =>
+      (await call(agent, '/dashboard')).body.openPerOwner as unknown as OwnerWork[];
+    const queuesOf = (work: OwnerWork | undefined) =>
+      Object.fromEntries((work?.perQueue ?? []).map((e) => [e.queue, e.count]));
+    const unownedBefore = (await owners()).find((o) => o.assignee === null)!;
+
+    const fresh = await createOperator(server, { role: 'agent', displayName: 'کارشناس سوم' });
+    const give = (queue: string, id: number) =>
+      call(admin, `/${queue}/${id}/assignee`, { operatorId: fresh.id });
+    const requests = [await fileServiceRequest(), await fileServiceRequest()];
+    for (const id of requests) await give('service-requests', id);
+    await give('support-tickets', await sendTicket('09127778888'));
+    await sendTicket('09127778889'); // filed, owned by nobody
+    // A final record is no longer open work.
+    await call(admin, `/service-requests/${requests[0]}/status`, { status: 'در حال بررسی' });
+    await call(admin, `/service-requests/${requests[0]}/status`, { status: 'رد شده' });
+
+    const work = await owners();
+    const mine = work.find((o) => o.assignee?.id === fresh.id);
+    assert.deepEqual(mine?.assignee, { id: fresh.id, displayName: 'کارشناس سوم' });
+    assert.equal(mine?.count, 2);
+    assert.deepEqual(queuesOf(mine), {
+      'support-requests': 0,
+      'service-requests': 1,
+      'test-drives': 0,
+      'support-tickets': 1,
+      devices: 0,
+    });
+    const unowned = work.find((o) => o.assignee === null)!;
+    assert.equal(
+      queuesOf(unowned)['support-tickets'],
+      queuesOf(unownedBefore)['support-tickets']! + 1,
+    );
+    for (const owner of work) {
+      assert.equal(
+        owner.perQueue.reduce((sum, e) => sum + e.count, 0),
+        owner.count,
+        JSON.stringify(owner),
+      );
+    }
+    // The most loaded first.
+    assert.deepEqual(
+      work.map((o) => o.count),
+      work.map((o) => o.count).sort((a, b) => b - a),
+    );
   });
 });

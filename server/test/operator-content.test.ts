@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import sharp from 'sharp';
 import { serverRoot } from '../src/config.ts';
+import { appFields, CONTENT_KINDS } from '../src/operator/domain/content-kinds.ts';
+import { ContentRepository } from '../src/repositories/content.ts';
 import { onDatabaseOf, startServer, type RequestOptions, type TestServer } from './helpers.ts';
 import {
   operatorRequest,
@@ -601,6 +603,29 @@ describe('operator content', () => {
     const shown = await customerRow(`/api/Blog/BlogDetails/${old.id}`);
     assert.equal((shown as unknown as Json).Title, 'عنوان ویرایش‌شده');
     assert.equal((shown as unknown as Json).title, undefined);
+  });
+
+  test("the app's rows read exactly the fields each kind marks as shown in the app", async () => {
+    const rows = await onDatabaseOf(server, async (db) => {
+      const content = new ContentRepository(db.kysely);
+      return {
+        banners: await content.listBanners(),
+        blog_categories: await content.listCategories(),
+        blogs: await content.listBlogs(),
+        notifications: await content.listNotifications(),
+        products: await content.listProducts(),
+        agencies: await content.listAgencies(),
+      };
+    });
+    for (const kind of CONTENT_KINDS) {
+      const [first] = rows[kind.table];
+      assert.ok(first, `a seeded row of ${kind.table}`);
+      assert.deepEqual(
+        Object.keys(first).sort(),
+        ['id', ...appFields(kind)].sort(),
+        `the app's ${kind.path}`,
+      );
+    }
   });
 
   describe('pictures', () => {

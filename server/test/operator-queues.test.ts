@@ -242,6 +242,7 @@ describe('queue lists', () => {
         firstAnsweredAt: null,
         dueAt: null,
         overdue: false,
+        newCustomerMessage: false,
         status: 'in_progress',
         version: 0,
         device: {

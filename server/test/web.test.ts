@@ -1,14 +1,9 @@
-import Fastify from 'fastify';
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
-import { registerWeb } from '../src/web.ts';
-import { serverFor, testConfig } from './helpers.ts';
-import type { ProfilePhotoRepository } from '../src/repositories/profile-photos.ts';
-import type { ContentPictureRepository } from '../src/repositories/content-pictures.ts';
-import type { MessagePhotoRepository } from '../src/repositories/message-photos.ts';
+import { serverFor } from './helpers.ts';
 
 const INDEX = '<!doctype html><html lang="fa" dir="rtl"><body><div id="root"></div></body></html>';
 const SCRIPT = 'console.log("ورود به اپلیکیشن");'.repeat(50);
@@ -178,28 +173,59 @@ test('without a configured public origin, the page still allows the photos at th
   ]);
 });
 
-test('over https, every answer tells the browser to keep to https', async (t) => {
+test('each page carries its own policy, and over https every answer carries HSTS', async (t) => {
   // Behind a TLS-terminating proxy that the server trusts.
-  const app = Fastify({ trustProxy: true });
-  app.get('/api/ping', async () => ({ ok: true }));
-  // No photo is asked for here: the page and the API rows are.
-  const none = { find: async () => undefined };
-  const noPhotos = {
-    photos: none as unknown as ProfilePhotoRepository,
-    content: none as unknown as ContentPictureRepository,
-    messages: none as unknown as MessagePhotoRepository,
+  const server = await serverFor(t, {
+    config: { publicOrigin: 'https://api.example.ir', trustProxy: 1 },
+  });
+  writeWebExport(server.dir);
+  mkdirSync(join(server.dir, 'console'));
+  writeFileSync(join(server.dir, 'console', 'index.html'), '<meta content="__CSP_NONCE__">');
+  const appPage = {
+    csp:
+      "default-src 'none'; script-src 'self'; style-src 'self' 'unsafe-inline'; font-src 'self'; " +
+      "img-src 'self' https://api.example.ir blob: data:; " +
+      "connect-src 'self' https://api.example.ir blob: data:; manifest-src 'self'; " +
+      "base-uri 'none'; form-action 'none'; frame-ancestors 'none'",
+    permissions:
+      /^camera=\(self\), otp-credentials=\(self\), accelerometer=\(\), .*, xr-spatial-tracking=\(\)$/,
+    cache: 'no-cache',
   };
-  registerWeb(
-    app,
-    testConfig(join(import.meta.dirname, 'no-such-folder')),
-    noPhotos,
-    () => 'https://api.example.ir',
-  );
-  t.after(() => app.close());
-  for (const url of ['/api/ping', '/main']) {
-    const https = await app.inject({ url, headers: { 'x-forwarded-proto': 'https' } });
-    assert.equal(https.headers['strict-transport-security'], 'max-age=31536000', url);
-    const http = await app.inject({ url });
-    assert.equal(http.headers['strict-transport-security'], undefined, url);
+  const consolePage = {
+    csp:
+      "default-src 'none'; script-src 'self'; style-src 'self' 'nonce-N'; font-src 'self'; " +
+      "img-src 'self' https://api.example.ir blob: data:; connect-src 'self'; base-uri 'none'; " +
+      "form-action 'none'; frame-ancestors 'none'",
+    permissions: null,
+    cache: 'no-store',
+  };
+  const none = (cache: string) => ({ csp: null, permissions: null, cache });
+  const cases = [
+    ['/', appPage],
+    ['/main', appPage],
+    ['/index.html', appPage],
+    ['/console/', consolePage],
+    ['/console/support-requests/12', consolePage],
+    [`/${SCRIPT_PATH}`, none('public, max-age=31536000, immutable')],
+    ['/api/home/product', none('no-cache')],
+    ['/healthz', none('no-store')],
+    ['/media/banner-1.png', none('public, max-age=3600')],
+  ] as const;
+  for (const proto of ['http', 'https']) {
+    for (const [path, page] of cases) {
+      const res = await server.request(path, { headers: { 'X-Forwarded-Proto': proto } });
+      const what = `${proto} ${path}`;
+      assert.equal(res.status, 200, what);
+      const csp = res.headers.get('content-security-policy')?.replace(/nonce-[^']+/, 'nonce-N');
+      assert.equal(csp ?? null, page.csp, what);
+      const permissions = res.headers.get('permissions-policy');
+      if (page.permissions === null) assert.equal(permissions, null, what);
+      else assert.match(permissions ?? '', page.permissions, what);
+      assert.equal(res.headers.get('cache-control'), page.cache, what);
+      assert.equal(res.headers.get('x-frame-options'), 'DENY', what);
+      // A browser ignores HSTS over plain http, where it would be a lie.
+      const hsts = proto === 'https' ? 'max-age=31536000' : null;
+      assert.equal(res.headers.get('strict-transport-security'), hsts, what);
+    }
   }
 });

@@ -2,10 +2,6 @@ import { renderHookInDom } from '@/test-support/render-hook-in-dom';
 
 import { declareLateFace, useFonts } from './app-fonts.web';
 
-jest.mock('expo-asset', () => ({
-  Asset: { fromModule: (id: number) => ({ uri: `/assets/face-${id}.woff2` }) },
-}));
-
 type Face = { family: string; load: jest.Mock };
 
 /** document.fonts as the page declares it (jsdom has none): the shell's faces. */
@@ -25,7 +21,9 @@ function declaredRules(): string[] {
 
 afterEach(() => document.getElementById('expo-generated-fonts')?.remove());
 
-const fonts = { Vazir: 1, 'Vazir-Bold': 2, Vazirmatn: 3 };
+// On the web a font file's module is its address.
+const face = (n: number) => `/assets/face-${n}.woff2`;
+const fonts = { Vazir: face(1), 'Vazir-Bold': face(2), Vazirmatn: face(3) };
 
 it('renders at once and loads nothing: faces load when a text first uses them', () => {
   // Chromium quotes a family whose name is not a plain identifier.
@@ -57,8 +55,8 @@ it('declares the faces the page lacks, in the element expo-font reads, once', ()
 it('declares a late face once, on its first use, beside the page’s own', () => {
   declare('Vazir');
 
-  declareLateFace('Vazirmatn-SemiBold', 7);
-  declareLateFace('Vazirmatn-SemiBold', 7);
+  declareLateFace('Vazirmatn-SemiBold', face(7));
+  declareLateFace('Vazirmatn-SemiBold', face(7));
 
   const rules = declaredRules();
   expect(rules).toHaveLength(1);

@@ -1,7 +1,17 @@
-import { Asset } from 'expo-asset';
 import { useState } from 'react';
 
-type FontMap = Record<string, number>;
+/**
+ * A font file as the bundle gives it. On the web Metro's asset transformer
+ * makes the file's module its address ("/assets/…/Vazir-Regular.<hash>.woff2"),
+ * where Android's bundle has an asset number; the type is Android's.
+ */
+type FontSource = number | string;
+type FontMap = Record<string, FontSource>;
+
+function addressOf(source: FontSource): string {
+  if (typeof source !== 'string') throw new Error(`no web address for the font file ${source}`);
+  return source;
+}
 
 /** expo-font's own element: `Font.isLoaded` reads the families declared there. */
 const FONT_STYLE_ID = 'expo-generated-fonts';
@@ -39,7 +49,7 @@ function declareFaces(map: FontMap): void {
   if (missing.length === 0) return;
   const element = fontStyleElement();
   for (const [family, source] of missing) {
-    const uri = Asset.fromModule(source).uri;
+    const uri = addressOf(source);
     element.appendChild(
       document.createTextNode(
         `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:block}`,
@@ -55,7 +65,7 @@ const lateFaces = new Set<string>();
  * text is about to draw in it: it downloads then, not before the login.
  * Safe to call on every render; only the first call of a family writes.
  */
-export function declareLateFace(family: string, source: number): void {
+export function declareLateFace(family: string, source: FontSource): void {
   if (lateFaces.has(family) || typeof document === 'undefined') return;
   lateFaces.add(family);
   declareFaces({ [family]: source });

@@ -113,6 +113,29 @@ describe('afterStartupShellPainted', () => {
     expect(start).toHaveBeenCalledTimes(1);
   });
 
+  it('starts at once when the first contentful paint is past already', () => {
+    fontsLoading();
+    const observe = jest.fn();
+    window.PerformanceObserver = jest.fn(() => ({
+      observe,
+      disconnect: jest.fn(),
+    })) as unknown as typeof PerformanceObserver;
+    Object.defineProperty(performance, 'getEntriesByName', {
+      configurable: true,
+      value: (name: string) => (name === 'first-contentful-paint' ? [{ name }] : []),
+    });
+    const start = jest.fn();
+
+    try {
+      afterStartupShellPainted(start);
+    } finally {
+      delete (performance as { getEntriesByName?: unknown }).getEntriesByName;
+    }
+
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(observe).not.toHaveBeenCalled();
+  });
+
   it('gives up on fonts that never load, and on frames that never come', async () => {
     fontsLoading();
     const start = jest.fn();
@@ -129,9 +152,12 @@ describe('afterStartupShellPainted', () => {
 
 describe('startInPieces', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    delete (globalThis as { scheduler?: unknown }).scheduler;
+  });
 
-  it('runs each piece in a task of its own, in order, and stops at one that throws', () => {
+  it('runs each piece in a task of its own, in order, and stops at one that throws', async () => {
     const ran: string[] = [];
     const failure = new Error('evaluation failed');
     startInPieces([
@@ -144,11 +170,27 @@ describe('startInPieces', () => {
     ]);
     // Input the browser holds is handled between two tasks: here, after the first.
     expect(ran).toEqual(['a']);
-    jest.advanceTimersToNextTimer();
+    await jest.advanceTimersToNextTimerAsync();
     expect(ran).toEqual(['a', 'b']);
-    expect(() => jest.advanceTimersToNextTimer()).toThrow(failure);
-    jest.runAllTimers();
+    // Reported as an uncaught error, as a throwing task's is.
+    await expect(jest.advanceTimersToNextTimerAsync()).rejects.toBe(failure);
+    await jest.runAllTimersAsync();
     expect(ran).toEqual(['a', 'b']);
+  });
+
+  it("yields through the browser's scheduler where it has one", async () => {
+    let resume = () => {};
+    const yieldTask = jest.fn(() => new Promise<void>((resolve) => (resume = resolve)));
+    (globalThis as { scheduler?: unknown }).scheduler = { yield: yieldTask };
+    const ran: string[] = [];
+
+    startInPieces([() => ran.push('a'), () => ran.push('b')]);
+    await jest.runAllTimersAsync();
+    expect(ran).toEqual(['a']);
+    resume();
+    await jest.runAllTimersAsync();
+    expect(ran).toEqual(['a', 'b']);
+    expect(yieldTask).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -23,10 +23,16 @@ export const SHELL_WAIT_LIMIT_MS = SHELL_FONT_WAIT_MS + 500;
 /**
  * Calls `onPaint` once the page has painted text: the browser counts no text
  * still waiting for its face, so on this page that is the shell in its
- * fonts. Nothing happens where paint timing is not reported.
+ * fonts. At once when that paint is past already (the usual case: the
+ * shell paints while the script still streams in); nothing happens where
+ * paint timing is not reported.
  */
 function watchFirstContentfulPaint(onPaint: () => void): () => void {
   if (typeof PerformanceObserver === 'undefined') return () => {};
+  if (performance.getEntriesByName?.('first-contentful-paint').length > 0) {
+    onPaint();
+    return () => {};
+  }
   const observer = new PerformanceObserver((list) => {
     if (list.getEntriesByName('first-contentful-paint').length > 0) onPaint();
   });
@@ -53,6 +59,8 @@ export function afterStartupShellPainted(start: () => void): void {
     return;
   }
   let started = false;
+  let limit: ReturnType<typeof setTimeout> | undefined;
+  let stopWatching = () => {};
   const startOnce = () => {
     if (started) return;
     started = true;
@@ -60,14 +68,36 @@ export function afterStartupShellPainted(start: () => void): void {
     stopWatching();
     start();
   };
-  const limit = setTimeout(startOnce, SHELL_WAIT_LIMIT_MS);
-  const stopWatching = watchFirstContentfulPaint(startOnce);
+  stopWatching = watchFirstContentfulPaint(startOnce);
+  if (started) return;
+  limit = setTimeout(startOnce, SHELL_WAIT_LIMIT_MS);
   // Laying the shell out makes the browser ask for the faces its text uses,
   // so `ready` below waits for them instead of settling on nothing pending.
   shell.getBoundingClientRect();
   const afterNextFrame = () => requestAnimationFrame(() => setTimeout(startOnce, 0));
   const fontWait = new Promise((resolve) => setTimeout(resolve, SHELL_FONT_WAIT_MS));
   Promise.race([document.fonts.ready, fontWait]).then(afterNextFrame, afterNextFrame);
+}
+
+type YieldingScheduler = { yield?: () => Promise<void> };
+
+/**
+ * A new task for what comes next: the browser handles the input and the
+ * frames it holds first. `scheduler.yield` goes on ahead of other tasks
+ * queued meanwhile (a timer's, a script's) and is not held back by the
+ * browser's throttling of chained timers; elsewhere a timer.
+ */
+function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: YieldingScheduler }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Reports an error as an uncaught one, where a throwing task's would go. */
+function reportUncaught(error: unknown): void {
+  setTimeout(() => {
+    throw error;
+  }, 0);
 }
 
 /**
@@ -80,7 +110,9 @@ export function startInPieces(pieces: readonly (() => void)[]): void {
   const runFrom = (index: number) => {
     if (index >= pieces.length) return;
     pieces[index]!();
-    setTimeout(() => runFrom(index + 1), 0);
+    nextTask()
+      .then(() => runFrom(index + 1))
+      .catch(reportUncaught);
   };
   runFrom(0);
 }

@@ -240,6 +240,16 @@ export function operatorDataProvider({
         json: message,
       });
     },
+    /**
+     * The record's page shows the customer's messages up to `upTo`: its
+     * owner has seen them. Answers whether a message new to the owner remains.
+     */
+    seen(resource: string, id: Identifier, upTo: number) {
+      return request<Answer<'seeSupportRequest'>>(`${path(resource, id)}/seen`, {
+        method: 'POST',
+        json: { upTo },
+      });
+    },
     /** The records of a queue filed or changed after `since`; without it, only the cursor. */
     changes(resource: string, since?: string) {
       return request<Answer<'changesOfSupportRequests'>>(`${path(resource)}/changes`, {

@@ -668,6 +668,23 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  '/service-requests/{id}/seen': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** The operator saw the customer's messages on a record of the service-requests queue; only its owner's look clears the record's mark */
+    post: operations['seeServiceRequest'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   '/service-requests/{id}/status': {
     parameters: {
       query?: never;
@@ -869,6 +886,23 @@ export interface paths {
     put?: never;
     /** Write an internal note or a reply to the customer on a record of the support-requests queue */
     post: operations['writeSupportRequestMessage'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/support-requests/{id}/seen': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** The operator saw the customer's messages on a record of the support-requests queue; only its owner's look clears the record's mark */
+    post: operations['seeSupportRequest'];
     delete?: never;
     options?: never;
     head?: never;
@@ -1182,7 +1216,7 @@ export interface operations {
       query?: {
         page?: number;
         perPage?: number;
-        sort?: 'id' | 'title' | 'sortOrder' | 'isActive';
+        sort?: 'id' | 'title' | 'isActive' | 'sortOrder';
         order?: 'asc' | 'desc';
         /** @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations. */
         q?: string;
@@ -1786,7 +1820,7 @@ export interface operations {
       query?: {
         page?: number;
         perPage?: number;
-        sort?: 'id' | 'title' | 'sortOrder' | 'isActive';
+        sort?: 'id' | 'title' | 'isActive' | 'sortOrder';
         order?: 'asc' | 'desc';
         /** @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations. */
         q?: string;
@@ -2355,13 +2389,13 @@ export interface operations {
       query?: {
         page?: number;
         perPage?: number;
-        sort?: 'id' | 'title' | 'sortOrder' | 'isActive' | 'categoryId';
+        sort?: 'id' | 'categoryId' | 'title' | 'isActive' | 'sortOrder';
         order?: 'asc' | 'desc';
         /** @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations. */
         q?: string;
         id?: string | string[];
-        isActive?: 'true' | 'false';
         categoryId?: string;
+        isActive?: 'true' | 'false';
       };
       header?: never;
       path?: never;
@@ -3307,7 +3341,7 @@ export interface operations {
       query?: {
         page?: number;
         perPage?: number;
-        sort?: 'id' | 'sortOrder' | 'isActive';
+        sort?: 'id' | 'isActive' | 'sortOrder';
         order?: 'asc' | 'desc';
         /** @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations. */
         q?: string;
@@ -4079,6 +4113,7 @@ export interface operations {
                   firstAnsweredAt: string | null;
                   dueAt: string | null;
                   overdue: boolean;
+                  newCustomerMessage: boolean;
                   status: string;
                   version: number;
                   device: {
@@ -4104,6 +4139,7 @@ export interface operations {
                   firstAnsweredAt: string | null;
                   dueAt: string | null;
                   overdue: boolean;
+                  newCustomerMessage: boolean;
                   status: string;
                   version: number;
                   serviceType: string;
@@ -4289,6 +4325,7 @@ export interface operations {
               firstAnsweredAt: string | null;
               dueAt: string | null;
               overdue: boolean;
+              newCustomerMessage: boolean;
               status: string;
               version: number;
               device: {
@@ -4314,6 +4351,7 @@ export interface operations {
               firstAnsweredAt: string | null;
               dueAt: string | null;
               overdue: boolean;
+              newCustomerMessage: boolean;
               status: string;
               version: number;
               serviceType: string;
@@ -4577,6 +4615,10 @@ export interface operations {
                 displayName: string;
               } | null;
               count: number;
+              perQueue: {
+                queue: string;
+                count: number;
+              }[];
             }[];
           };
         };
@@ -5002,6 +5044,7 @@ export interface operations {
             nextStatuses: string[];
             timeline: {
               kind: 'status' | 'note' | 'reply' | 'message';
+              messageId?: number;
               status?: string;
               note?: string | null;
               text?: string;
@@ -5159,6 +5202,7 @@ export interface operations {
             nextStatuses: string[];
             timeline: {
               kind: 'status' | 'note' | 'reply' | 'message';
+              messageId?: number;
               status?: string;
               note?: string | null;
               text?: string;
@@ -5495,6 +5539,7 @@ export interface operations {
             nextStatuses: string[];
             timeline: {
               kind: 'status' | 'note' | 'reply' | 'message';
+              messageId?: number;
               status?: string;
               note?: string | null;
               text?: string;
@@ -7624,6 +7669,7 @@ export interface operations {
         status?: ('ثبت شده' | 'در حال بررسی' | 'تایید شده' | 'رد شده')[];
         assignee?: string;
         overdue?: boolean;
+        newCustomerMessage?: boolean;
         from?: string;
         to?: string;
         /** @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations. */
@@ -7658,6 +7704,7 @@ export interface operations {
               firstAnsweredAt: string | null;
               dueAt: string | null;
               overdue: boolean;
+              newCustomerMessage: boolean;
               status: string;
               version: number;
               serviceType: string;
@@ -7966,6 +8013,7 @@ export interface operations {
             firstAnsweredAt: string | null;
             dueAt: string | null;
             overdue: boolean;
+            newCustomerMessage: boolean;
             status: string;
             version: number;
             serviceType: string;
@@ -7985,6 +8033,7 @@ export interface operations {
             nextStatuses: string[];
             timeline: {
               kind: 'status' | 'note' | 'reply' | 'message';
+              messageId?: number;
               status?: string;
               note?: string | null;
               text?: string;
@@ -8121,6 +8170,7 @@ export interface operations {
             firstAnsweredAt: string | null;
             dueAt: string | null;
             overdue: boolean;
+            newCustomerMessage: boolean;
             status: string;
             version: number;
             serviceType: string;
@@ -8140,6 +8190,7 @@ export interface operations {
             nextStatuses: string[];
             timeline: {
               kind: 'status' | 'note' | 'reply' | 'message';
+              messageId?: number;
               status?: string;
               note?: string | null;
               text?: string;
@@ -8412,6 +8463,130 @@ export interface operations {
       };
     };
   };
+  seeServiceRequest: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: number;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          upTo: number;
+        };
+      };
+    };
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            newCustomerMessage: boolean;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description The body is larger than the row accepts. */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is of a type the row does not take. */
+      415: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
   moveServiceRequestStatus: {
     parameters: {
       query?: never;
@@ -8455,6 +8630,7 @@ export interface operations {
             firstAnsweredAt: string | null;
             dueAt: string | null;
             overdue: boolean;
+            newCustomerMessage: boolean;
             status: string;
             version: number;
             serviceType: string;
@@ -8474,6 +8650,7 @@ export interface operations {
             nextStatuses: string[];
             timeline: {
               kind: 'status' | 'note' | 'reply' | 'message';
+              messageId?: number;
               status?: string;
               note?: string | null;
               text?: string;
@@ -9432,6 +9609,7 @@ export interface operations {
         status?: ('pending' | 'in_progress' | 'completed')[];
         assignee?: string;
         overdue?: boolean;
+        newCustomerMessage?: boolean;
         /** @description One line of text, stored in Unicode NFC: no control characters, line or paragraph separators, unpaired surrogates, direction embeddings, overrides or isolates, tag characters or interlinear annotations. */
         province?: string;
         from?: string;
@@ -9468,6 +9646,7 @@ export interface operations {
               firstAnsweredAt: string | null;
               dueAt: string | null;
               overdue: boolean;
+              newCustomerMessage: boolean;
               status: string;
               version: number;
               device: {
@@ -9783,6 +9962,7 @@ export interface operations {
             firstAnsweredAt: string | null;
             dueAt: string | null;
             overdue: boolean;
+            newCustomerMessage: boolean;
             status: string;
             version: number;
             device: {
@@ -9809,6 +9989,7 @@ export interface operations {
             nextStatuses: string[];
             timeline: {
               kind: 'status' | 'note' | 'reply' | 'message';
+              messageId?: number;
               status?: string;
               note?: string | null;
               text?: string;
@@ -9945,6 +10126,7 @@ export interface operations {
             firstAnsweredAt: string | null;
             dueAt: string | null;
             overdue: boolean;
+            newCustomerMessage: boolean;
             status: string;
             version: number;
             device: {
@@ -9971,6 +10153,7 @@ export interface operations {
             nextStatuses: string[];
             timeline: {
               kind: 'status' | 'note' | 'reply' | 'message';
+              messageId?: number;
               status?: string;
               note?: string | null;
               text?: string;
@@ -10243,6 +10426,130 @@ export interface operations {
       };
     };
   };
+  seeSupportRequest: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: number;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          upTo: number;
+        };
+      };
+    };
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            newCustomerMessage: boolean;
+          };
+        };
+      };
+      /** @description The request breaks a rule of its path, query or body; nothing was changed. `fields` names the refused fields. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description No live session: none sent, expired (8 hours idle, 24 hours in all), ended, or a wrong sign-in. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Another role’s row, no valid X-CSRF-Token, or (in production) a second factor not yet confirmed. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description No such record. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+            fields?: {
+              [key: string]: string;
+            };
+          };
+        };
+      };
+      /** @description The body is larger than the row accepts. */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description The body is of a type the row does not take. */
+      415: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too many requests, or the username is locked; Retry-After says when to try again. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Something failed inside the server; the message says only that. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
   moveSupportRequestStatus: {
     parameters: {
       query?: never;
@@ -10286,6 +10593,7 @@ export interface operations {
             firstAnsweredAt: string | null;
             dueAt: string | null;
             overdue: boolean;
+            newCustomerMessage: boolean;
             status: string;
             version: number;
             device: {
@@ -10312,6 +10620,7 @@ export interface operations {
             nextStatuses: string[];
             timeline: {
               kind: 'status' | 'note' | 'reply' | 'message';
+              messageId?: number;
               status?: string;
               note?: string | null;
               text?: string;
@@ -10815,6 +11124,7 @@ export interface operations {
             nextStatuses: string[];
             timeline: {
               kind: 'status' | 'note' | 'reply' | 'message';
+              messageId?: number;
               status?: string;
               note?: string | null;
               text?: string;
@@ -10969,6 +11279,7 @@ export interface operations {
             nextStatuses: string[];
             timeline: {
               kind: 'status' | 'note' | 'reply' | 'message';
+              messageId?: number;
               status?: string;
               note?: string | null;
               text?: string;
@@ -11302,6 +11613,7 @@ export interface operations {
             nextStatuses: string[];
             timeline: {
               kind: 'status' | 'note' | 'reply' | 'message';
+              messageId?: number;
               status?: string;
               note?: string | null;
               text?: string;
@@ -11811,6 +12123,7 @@ export interface operations {
             nextStatuses: string[];
             timeline: {
               kind: 'status' | 'note' | 'reply' | 'message';
+              messageId?: number;
               status?: string;
               note?: string | null;
               text?: string;
@@ -11967,6 +12280,7 @@ export interface operations {
             nextStatuses: string[];
             timeline: {
               kind: 'status' | 'note' | 'reply' | 'message';
+              messageId?: number;
               status?: string;
               note?: string | null;
               text?: string;
@@ -12302,6 +12616,7 @@ export interface operations {
             nextStatuses: string[];
             timeline: {
               kind: 'status' | 'note' | 'reply' | 'message';
+              messageId?: number;
               status?: string;
               note?: string | null;
               text?: string;
@@ -12795,6 +13110,7 @@ export const OPERATION_ROLES = {
   'GET /service-requests/{id}': ['admin', 'agent'],
   'POST /service-requests/{id}/assignee': ['admin', 'agent'],
   'POST /service-requests/{id}/messages': ['admin', 'agent'],
+  'POST /service-requests/{id}/seen': ['admin', 'agent'],
   'POST /service-requests/{id}/status': ['admin', 'agent'],
   'POST /session': 'public',
   'GET /session': 'any-session',
@@ -12810,6 +13126,7 @@ export const OPERATION_ROLES = {
   'GET /support-requests/{id}': ['admin', 'agent'],
   'POST /support-requests/{id}/assignee': ['admin', 'agent'],
   'POST /support-requests/{id}/messages': ['admin', 'agent'],
+  'POST /support-requests/{id}/seen': ['admin', 'agent'],
   'POST /support-requests/{id}/status': ['admin', 'agent'],
   'GET /support-tickets': ['admin', 'agent'],
   'POST /support-tickets/bulk': ['admin', 'agent'],

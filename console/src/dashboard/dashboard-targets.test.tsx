@@ -28,8 +28,22 @@ const totals: DashboardTotals = {
     { queue: 'support-tickets', firstAnswer: null, completion: null },
   ],
   openPerOwner: [
-    { assignee: { id: 7, displayName: 'مریم کاظمی' }, count: 4 },
-    { assignee: null, count: 2 },
+    {
+      assignee: { id: 7, displayName: 'مریم کاظمی' },
+      count: 4,
+      perQueue: [
+        { queue: 'support-requests', count: 3 },
+        { queue: 'support-tickets', count: 1 },
+      ],
+    },
+    {
+      assignee: null,
+      count: 3,
+      perQueue: [
+        { queue: 'support-requests', count: 3 },
+        { queue: 'support-tickets', count: 0 },
+      ],
+    },
   ],
 };
 
@@ -63,16 +77,39 @@ describe("the dashboard's targets", () => {
     expect(new URLSearchParams(oldest!.split('?')[1]).get('order')).toBe('ASC');
   });
 
-  it("opens each owner's open work, the unowned included, in every queue", () => {
+  it("counts each owner's open work per queue with totals, each count opening its list", () => {
     render(<OpenPerOwnerCard totals={totals} />, { wrapper: MemoryRouter });
-    expect(screen.getByRole('cell', { name: 'بی‌مسئول' })).toBeTruthy();
-    expect(screen.getAllByRole('cell', { name: '۴' })).toHaveLength(1);
-    expect(filterOf(hrefOf('کارهای باز مریم کاظمی در درخواست‌های پشتیبانی'))).toEqual({
-      assignee: '7',
+    expect(
+      screen.getAllByRole('row').map((row) =>
+        within(row)
+          .getAllByRole(row.querySelector('td') ? 'cell' : 'columnheader')
+          .map((c) => c.textContent),
+      ),
+    ).toEqual([
+      ['مسئول', 'درخواست‌های پشتیبانی', 'تیکت‌های پشتیبانی', 'همه‌ی صف‌ها'],
+      ['۳', '۱', '۴'],
+      ['۳', '۰', '۳'],
+      ['۶', '۱', '۷'],
+    ]);
+    expect(screen.getAllByRole('rowheader').map((c) => c.textContent)).toEqual([
+      'مریم کاظمی',
+      'بی‌مسئول',
+      'جمع',
+    ]);
+    const mine = hrefOf('کارهای باز مریم کاظمی در درخواست‌های پشتیبانی: ۳');
+    expect(mine?.startsWith('/support-requests?')).toBe(true);
+    expect(filterOf(mine)).toEqual({ assignee: '7', status: ['pending', 'in_progress'] });
+    expect(filterOf(hrefOf('کارهای باز بی‌مسئول در درخواست‌های پشتیبانی: ۳'))).toEqual({
+      assignee: 'none',
       status: ['pending', 'in_progress'],
     });
-    const unowned = hrefOf('کارهای باز بی‌مسئول در تیکت‌های پشتیبانی');
-    expect(unowned?.startsWith('/support-tickets?')).toBe(true);
-    expect(filterOf(unowned)).toEqual({ assignee: 'none', status: ['open'] });
+    const ticketsOf = hrefOf('کارهای باز مریم کاظمی در تیکت‌های پشتیبانی: ۱');
+    expect(ticketsOf?.startsWith('/support-tickets?')).toBe(true);
+    expect(filterOf(ticketsOf)).toEqual({ assignee: '7', status: ['open'] });
+    // a queue's total opens its whole open list; nothing opens an empty one
+    expect(filterOf(hrefOf('همه‌ی کارهای باز درخواست‌های پشتیبانی: ۶'))).toEqual({
+      status: ['pending', 'in_progress'],
+    });
+    expect(screen.queryByRole('link', { name: /بی‌مسئول در تیکت‌های پشتیبانی/ })).toBeNull();
   });
 });

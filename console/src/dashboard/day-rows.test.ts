@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { dayRows, tehranToday } from './day-rows.ts';
+import { tehranToday } from '../dates/jalali.ts';
+import { dayRows } from './day-rows.ts';
 
 describe("the dashboard's 30 days", () => {
   it('has every day, those without records as zeros, across a month and a year', () => {

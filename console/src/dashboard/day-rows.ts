@@ -4,11 +4,6 @@ import type { DayRow } from './new-per-day-chart.tsx';
 
 const DAYS = 30;
 
-/** Today in Tehran, where the dashboard's days are counted: "2027-01-03". */
-export function tehranToday(now: Date): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Tehran' }).format(now);
-}
-
 /** The 30 days up to `today`, oldest first: "YYYY-MM-DD" each. */
 function lastDays(today: string): string[] {
   const [y, m, d] = today.split('-').map(Number) as [number, number, number];

@@ -1,35 +1,15 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { AdminContext, Form, useInput } from 'react-admin';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import {
+  AdminContext,
+  Form,
+  ListContextProvider,
+  useInput,
+  type ListControllerResult,
+} from 'react-admin';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { JalaliDateInput } from './jalali-date-input.tsx';
-import {
-  formatInstant,
-  gregorianTextToJalali,
-  jalaliToGregorianText,
-  persianDigits,
-} from './jalali.ts';
-
-describe('Jalali days', () => {
-  it.each([
-    ['1403/01/01', '2024-03-20'],
-    ['1402/7/5', '2023-09-27'],
-    ['۱۴۰۳/۰۱/۰۵', '2024-03-24'],
-    ['1403-12-30', '2025-03-20'], // 1403 is a leap year
-    ['1402/12/30', null], // 1402 is not
-    ['1403/13/01', null],
-    ['1403/01', null],
-    ['', null],
-  ])('%s is %s', (typed, gregorian) => {
-    expect(jalaliToGregorianText(typed)).toBe(gregorian);
-  });
-
-  it('goes back from the API day and shows instants in Persian digits', () => {
-    expect(gregorianTextToJalali('2024-03-24')).toBe('1403/01/05');
-    expect(persianDigits('021-66554433')).toBe('۰۲۱-۶۶۵۵۴۴۳۳');
-    expect(formatInstant(new Date(2024, 2, 20, 9, 5).toISOString())).toBe('۱۴۰۳/۰۱/۰۱ ۰۹:۰۵');
-  });
-});
 
 afterEach(cleanup);
 
@@ -38,39 +18,166 @@ function Stored() {
   return <output data-testid="stored">{String(field.value ?? '')}</output>;
 }
 
-function renderField(defaultValues: Record<string, string> = {}) {
-  return render(
+function renderField(defaultValues: Record<string, string> = {}, around = (f: ReactNode) => f) {
+  render(
     <AdminContext>
-      <Form defaultValues={defaultValues}>
-        <JalaliDateInput source="from" label="از تاریخ" />
-        <Stored />
-      </Form>
+      {around(
+        <Form defaultValues={defaultValues}>
+          <JalaliDateInput source="from" label="از تاریخ" />
+          <Stored />
+        </Form>,
+      )}
     </AdminContext>,
   );
+  return screen.findByLabelText<HTMLInputElement>('از تاریخ');
 }
 
-describe('the Jalali date field', () => {
+const stored = () => screen.getByTestId('stored').textContent;
+
+function typeAndLeave(box: HTMLInputElement, text: string) {
+  fireEvent.change(box, { target: { value: text } });
+  act(() => {
+    fireEvent.blur(box);
+  });
+}
+
+describe('the Jalali date field, typed', () => {
   it('keeps a typed Jalali day as the Gregorian day the API filters by', async () => {
-    renderField();
-    const box = await screen.findByLabelText('از تاریخ');
+    const box = await renderField();
     fireEvent.change(box, { target: { value: '۱۴۰۳/۰۱/۰۵' } });
-    expect(screen.getByTestId('stored').textContent).toBe('2024-03-24');
+    expect(stored()).toBe('2024-03-24');
     fireEvent.change(box, { target: { value: '' } });
-    expect(screen.getByTestId('stored').textContent).toBe('');
+    expect(stored()).toBe('');
   });
 
-  it('shows a stored day (a shared address) in Jalali and says when a typed day is none', async () => {
-    renderField({ from: '2023-09-27' });
-    const box = (await screen.findByLabelText('از تاریخ')) as HTMLInputElement;
-    expect(box.value).toBe('1402/07/05');
-    fireEvent.change(box, { target: { value: '1402/12/30' } });
-    act(() => {
-      fireEvent.blur(box);
-    });
-    expect(box.value).toBe('1402/12/30');
+  it('reads a Gregorian day as one, and shows it in Jalali once the box is left', async () => {
+    const box = await renderField();
+    fireEvent.change(box, { target: { value: '2027-01-03' } });
+    expect(stored()).toBe('2027-01-03');
+    expect(screen.getByText(/تاریخ میلادی؛ برابر با ۱۴۰۵\/۱۰\/۱۳/)).toBeTruthy();
+    typeAndLeave(box, '2027-01-03');
+    expect(box.value).toBe('۱۴۰۵/۱۰/۱۳');
+    expect(box.getAttribute('aria-invalid')).toBe('false');
+    expect(screen.getByText(/خوانده‌شده از تاریخ میلادی/).textContent).toContain('۲۰۲۷-۰۱-۰۳');
+    expect(stored()).toBe('2027-01-03');
+  });
+
+  it.each([
+    ['1403/01', 'تاریخ ناقص است: سال، ماه و روز را بنویسید، مانند ۱۴۰۳/۰۱/۰۵.'],
+    ['1403/', 'تاریخ ناقص است: سال، ماه و روز را بنویسید، مانند ۱۴۰۳/۰۱/۰۵.'],
+    ['1402/12/30', 'اسفند ۱۴۰۲ ۲۹ روز دارد؛ روز ۳۰ در آن نیست.'],
+    ['1403/12/31', 'اسفند ۱۴۰۳ ۳۰ روز دارد؛ روز ۳۱ در آن نیست.'],
+    ['1403/13/01', 'ماه ۱۳ وجود ندارد؛ ماه از ۱ تا ۱۲ است.'],
+    ['2027-02-29', '۲۰۲۷-۰۲-۲۹ در تقویم میلادی روزی نیست.'],
+    ['03/01/2027', 'سال را اول بنویسید: سال/ماه/روز، مانند ۱۴۰۳/۰۱/۰۵.'],
+    ['فردا', 'تاریخ را به شکل ۱۴۰۳/۰۱/۰۵ بنویسید.'],
+  ])('says what is wrong with %s and keeps it and the last whole day', async (typed, message) => {
+    const box = await renderField({ from: '2023-09-27' });
+    expect(box.value).toBe('۱۴۰۲/۰۷/۰۵');
+    typeAndLeave(box, typed);
+    expect(box.value).toBe(typed);
     expect(box.getAttribute('aria-invalid')).toBe('true');
-    expect(await screen.findByText('تاریخ را به شکل ۱۴۰۳/۰۱/۰۵ بنویسید.')).toBeTruthy();
-    // The last whole day stays the filter until a new one is typed.
-    expect(screen.getByTestId('stored').textContent).toBe('2023-09-27');
+    // Said beside the box, and read out with it.
+    expect(document.getElementById(box.getAttribute('aria-describedby')!)?.textContent).toBe(
+      message,
+    );
+    expect(stored()).toBe('2023-09-27');
+  });
+
+  it('says nothing of an unfinished day while it is typed, but a whole wrong one at once', async () => {
+    const box = await renderField();
+    fireEvent.change(box, { target: { value: '1403/1' } });
+    expect(box.getAttribute('aria-invalid')).toBe('false');
+    fireEvent.change(box, { target: { value: '1403/13/1' } });
+    expect(box.getAttribute('aria-invalid')).toBe('true');
+  });
+});
+
+describe('the Jalali date field, picked from the calendar', () => {
+  beforeEach(() => {
+    // 2027-01-03 08:00 UTC is 1405/10/13 in Tehran; only the clock is fake.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-03T08:00:00Z'));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const opener = () => screen.getByRole('button', { name: 'انتخاب «از تاریخ» از تقویم' });
+  const grid = () => screen.getByRole('grid', { name: 'دی ۱۴۰۵' });
+
+  async function openCalendar() {
+    fireEvent.click(opener());
+    return screen.findByRole('dialog', { name: 'تقویم «از تاریخ»' });
+  }
+
+  it('opens on the chosen day, moves with the keys and fills the box and the filter with the pick', async () => {
+    const box = await renderField({ from: '2027-01-01' });
+    await openCalendar();
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('۱۱ دی ۱۴۰۵');
+    expect(screen.getByRole('gridcell', { name: '۱۱ دی ۱۴۰۵' }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
+    expect(screen.getByRole('gridcell', { name: '۱۳ دی ۱۴۰۵' }).getAttribute('aria-current')).toBe(
+      'date',
+    );
+    // The week starts on Saturday: 1 Dey 1405 is a Tuesday, three blanks before it.
+    const firstWeek = screen.getAllByRole('row')[1]!.querySelectorAll('td');
+    expect([...firstWeek].map((cell) => cell.textContent)).toEqual([
+      '',
+      '',
+      '',
+      '۱',
+      '۲',
+      '۳',
+      '۴',
+    ]);
+
+    // Right to left: the left arrow is the next day, down the next week.
+    fireEvent.keyDown(grid(), { key: 'ArrowLeft' });
+    fireEvent.keyDown(grid(), { key: 'ArrowDown' });
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('۱۹ دی ۱۴۰۵');
+    fireEvent.keyDown(grid(), { key: 'PageDown' });
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('۱۹ بهمن ۱۴۰۵');
+    fireEvent.keyDown(screen.getByRole('grid', { name: 'بهمن ۱۴۰۵' }), { key: 'Enter' });
+
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(box.value).toBe('۱۴۰۵/۱۱/۱۹');
+    expect(stored()).toBe('2027-02-08');
+  });
+
+  it('goes by month and year with its buttons, and picks with a click', async () => {
+    const box = await renderField();
+    await openCalendar();
+    expect(grid()).toBeTruthy(); // opens on today's month
+    fireEvent.click(screen.getByRole('button', { name: 'ماه پیش' }));
+    fireEvent.click(screen.getByRole('button', { name: 'سال بعد' }));
+    fireEvent.click(screen.getByRole('gridcell', { name: '۳۰ آذر ۱۴۰۶' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(box.value).toBe('۱۴۰۶/۰۹/۳۰');
+    expect(stored()).toBe('2027-12-21');
+  });
+
+  it('closes on Escape with nothing picked and gives the focus back to its button', async () => {
+    await renderField({ from: '2027-01-01' });
+    const dialog = await openCalendar();
+    fireEvent.keyDown(grid(), { key: 'ArrowRight' });
+    fireEvent.keyDown(dialog, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(document.activeElement).toBe(opener());
+    expect(stored()).toBe('2027-01-01');
+  });
+
+  it('sets the list filter at once, without waiting for the typing pause', async () => {
+    const setFilters = vi.fn();
+    const list = {
+      filterValues: { status: ['pending'] },
+      displayedFilters: {},
+      setFilters,
+    } as unknown as ListControllerResult;
+    await renderField({}, (form) => <ListContextProvider value={list}>{form}</ListContextProvider>);
+    await openCalendar();
+    fireEvent.keyDown(grid(), { key: 'Enter' });
+    expect(setFilters).toHaveBeenCalledWith({ status: ['pending'], from: '2027-01-03' }, {});
   });
 });

@@ -1,4 +1,4 @@
-import { isValidJalaaliDate, toGregorian, toJalaali } from 'jalaali-js';
+import { d2j, j2d, jalaaliMonthLength, toGregorian, toJalaali } from 'jalaali-js';
 
 const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
 
@@ -35,24 +35,140 @@ export function formatInstant(iso: string | null | undefined, withTime = true): 
   return persianDigits(withTime ? `${day} ${pad(at.getHours())}:${pad(at.getMinutes())}` : day);
 }
 
+/** A calendar day; `month` and `day` count from 1. */
+export type CalendarDay = { year: number; month: number; day: number };
+
+/** What a typed day reads as; `day` is the API's Gregorian "YYYY-MM-DD". */
+export type TypedDay =
+  | { kind: 'empty' }
+  | { kind: 'day'; day: string; calendar: 'jalali' | 'gregorian' }
+  /** A start of a day ("1403", "1403/", "1403/01"): the month or the day is missing. */
+  | { kind: 'incomplete' }
+  /** A whole date that names no day: month 13, or a day past the month's end. */
+  | {
+      kind: 'no-such-day';
+      calendar: 'jalali' | 'gregorian';
+      date: CalendarDay;
+      /** The month's length, when the month exists. */
+      monthLength?: number;
+    }
+  /** The year written last ("03/01/2027"): which of the others is the month is a guess. */
+  | { kind: 'year-last' }
+  | { kind: 'unreadable' };
+
 /**
- * A typed Jalali day ("1403/1/5", "۱۴۰۳-۰۱-۰۵") as the API's Gregorian
- * "YYYY-MM-DD", or null when it is no such day.
+ * From this year on a typed year is Gregorian: the Jalali calendar reaches
+ * 1700 only in 2321, and a Gregorian day of this system is never before it.
  */
-export function jalaliToGregorianText(text: string): string | null {
-  const match = /^\s*(\d{4})[/\-.](\d{1,2})[/\-.](\d{1,2})\s*$/.exec(latinDigits(text));
-  if (!match) return null;
-  const [jy, jm, jd] = match.slice(1).map(Number) as [number, number, number];
-  if (!isValidJalaaliDate(jy, jm, jd)) return null;
-  const { gy, gm, gd } = toGregorian(jy, jm, jd);
-  return `${pad(gy, 4)}-${pad(gm)}-${pad(gd)}`;
+const FIRST_GREGORIAN_YEAR = 1700;
+
+const SEPARATOR = String.raw`\s*[/\-.٫]\s*`;
+const WHOLE = new RegExp(String.raw`^(\d{4})${SEPARATOR}(\d{1,2})${SEPARATOR}(\d{1,2})$`);
+const YEAR_LAST = new RegExp(String.raw`^\d{1,2}${SEPARATOR}\d{1,2}${SEPARATOR}\d{4}$`);
+/** What a day looks like while it is being typed. */
+const STARTED = new RegExp(String.raw`^(\d{1,4}|\d{4}${SEPARATOR}(\d{1,2}(${SEPARATOR})?)?)$`);
+
+function gregorianText({ year, month, day }: CalendarDay): string {
+  return `${pad(year, 4)}-${pad(month)}-${pad(day)}`;
 }
 
-/** The API's "YYYY-MM-DD" as the Jalali "1403/01/05" (Latin digits, for editing). */
+function gregorianMonthLength(year: number, month: number): number {
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+/**
+ * Reads a typed day: Jalali ("1403/1/5", "۱۴۰۳-۰۱-۰۵"), or Gregorian when its
+ * year says so ("2027-01-03", year first), in Persian, Arabic-Indic or Latin
+ * digits, with "/", "-" or "." between the parts.
+ */
+export function readTypedDay(text: string): TypedDay {
+  const typed = latinDigits(text).trim();
+  if (!typed) return { kind: 'empty' };
+  const whole = WHOLE.exec(typed);
+  if (!whole) {
+    if (STARTED.test(typed)) return { kind: 'incomplete' };
+    return { kind: YEAR_LAST.test(typed) ? 'year-last' : 'unreadable' };
+  }
+  const [year, month, day] = whole.slice(1).map(Number) as [number, number, number];
+  const date = { year, month, day };
+  const calendar = year >= FIRST_GREGORIAN_YEAR ? 'gregorian' : 'jalali';
+  if (month < 1 || month > 12) return { kind: 'no-such-day', calendar, date };
+  const monthLength =
+    calendar === 'gregorian' ? gregorianMonthLength(year, month) : jalaaliMonthLength(year, month);
+  if (day < 1 || day > monthLength) {
+    return { kind: 'no-such-day', calendar, date, monthLength };
+  }
+  if (calendar === 'gregorian') return { kind: 'day', day: gregorianText(date), calendar };
+  const { gy, gm, gd } = toGregorian(year, month, day);
+  return { kind: 'day', day: gregorianText({ year: gy, month: gm, day: gd }), calendar };
+}
+
+/** The API's "YYYY-MM-DD" as the Jalali "1403/01/05" (Latin digits). */
 export function gregorianTextToJalali(text: string | null | undefined): string {
+  const day = jalaliDayOf(text);
+  return day ? jalaliText(day) : '';
+}
+
+/** A Jalali day as "1403/01/05" (Latin digits). */
+export function jalaliText({ year, month, day }: CalendarDay): string {
+  return `${year}/${pad(month)}/${pad(day)}`;
+}
+
+/** The API's "YYYY-MM-DD" as a Jalali day, or null when it is none. */
+export function jalaliDayOf(text: string | null | undefined): CalendarDay | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
-  if (!match) return '';
+  if (!match) return null;
   const [gy, gm, gd] = match.slice(1).map(Number) as [number, number, number];
   const { jy, jm, jd } = toJalaali(gy, gm, gd);
-  return `${jy}/${pad(jm)}/${pad(jd)}`;
+  return { year: jy, month: jm, day: jd };
 }
+
+/** A Jalali day as the API's Gregorian "YYYY-MM-DD". */
+export function gregorianTextOf({ year, month, day }: CalendarDay): string {
+  const { gy, gm, gd } = toGregorian(year, month, day);
+  return gregorianText({ year: gy, month: gm, day: gd });
+}
+
+/** The Jalali day `days` after (or before) this one. */
+export function addDays({ year, month, day }: CalendarDay, days: number): CalendarDay {
+  const { jy, jm, jd } = d2j(j2d(year, month, day) + days);
+  return { year: jy, month: jm, day: jd };
+}
+
+/** The same day `months` later or earlier, or the month's last when it is shorter. */
+export function addMonths({ year, month, day }: CalendarDay, months: number): CalendarDay {
+  const index = year * 12 + month - 1 + months;
+  const next = { year: Math.floor(index / 12), month: (index % 12) + 1 };
+  return { ...next, day: Math.min(day, jalaaliMonthLength(next.year, next.month)) };
+}
+
+/** The place of a Jalali day in its week: 0 for Saturday, 6 for Friday. */
+export function weekdayOf({ year, month, day }: CalendarDay): number {
+  return (j2d(year, month, day) + 2) % 7;
+}
+
+/** The number of days of a Jalali month. */
+export function monthLengthOf(year: number, month: number): number {
+  return jalaaliMonthLength(year, month);
+}
+
+/** Today in Tehran, where the operator API's days are counted: "2027-01-03". */
+export function tehranToday(now: Date): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Tehran' }).format(now);
+}
+
+/** The Jalali months, Farvardin first (the app has its own copy: neither workspace imports the other). */
+export const JALALI_MONTHS = [
+  'فروردین',
+  'اردیبهشت',
+  'خرداد',
+  'تیر',
+  'مرداد',
+  'شهریور',
+  'مهر',
+  'آبان',
+  'آذر',
+  'دی',
+  'بهمن',
+  'اسفند',
+] as const;

@@ -23,6 +23,11 @@ export type QueueDefinition = {
   /** The statuses of a queue with a workflow; none for the others. */
   statuses?: readonly StatusChoice[];
   hasProvince: boolean;
+  /**
+   * Whether its records have a conversation with their customer: the lists
+   * mark a customer's message their owner has not seen, and filter on it.
+   */
+  hasConversation: boolean;
 };
 
 const customerFields: readonly QueueField[] = [
@@ -92,6 +97,7 @@ export const QUEUE_DEFINITIONS: Record<QueueName, QueueDefinition> = {
     singular: 'درخواست پشتیبانی',
     statuses: SUPPORT_STATUSES,
     hasProvince: true,
+    hasConversation: true,
     fields: [
       { source: 'status', label: 'وضعیت', kind: 'status', inList: true, sortable: true },
       ...customerFields,
@@ -113,6 +119,7 @@ export const QUEUE_DEFINITIONS: Record<QueueName, QueueDefinition> = {
     singular: 'درخواست خدمات',
     statuses: SERVICE_STATUSES,
     hasProvince: false,
+    hasConversation: true,
     fields: [
       { source: 'status', label: 'وضعیت', kind: 'status', inList: true, sortable: true },
       ...customerFields,
@@ -130,6 +137,7 @@ export const QUEUE_DEFINITIONS: Record<QueueName, QueueDefinition> = {
     singular: 'ثبت‌نام تست دستگاه',
     statuses: TEST_DRIVE_STATUSES,
     hasProvince: true,
+    hasConversation: false,
     fields: [
       status,
       ...customerFields,
@@ -148,6 +156,7 @@ export const QUEUE_DEFINITIONS: Record<QueueName, QueueDefinition> = {
     singular: 'تیکت پشتیبانی',
     statuses: TICKET_STATUSES,
     hasProvince: false,
+    hasConversation: false,
     fields: [
       status,
       { source: 'title', label: 'عنوان', inList: true, sortable: true },
@@ -163,6 +172,7 @@ export const QUEUE_DEFINITIONS: Record<QueueName, QueueDefinition> = {
     singular: 'دستگاه',
     statuses: DEVICE_STATUSES,
     hasProvince: false,
+    hasConversation: false,
     fields: [
       status,
       ...customerFields,

@@ -12,6 +12,7 @@ import { BulkActions } from './bulk-actions.tsx';
 import { SavedViewsButton } from './saved-views.tsx';
 import { StatusChipsInput } from './status-chips-input.tsx';
 import { NewWorkNotice } from './new-work-notice.tsx';
+import { NewCustomerMessageFilter } from './new-customer-message-filter.tsx';
 import { WorkViews } from './work-views.tsx';
 import { ConsolePagination } from '../layout/console-pagination.tsx';
 
@@ -20,6 +21,9 @@ function filtersOf(definition: QueueDefinition) {
     <SearchInput key="q" source="q" alwaysOn placeholder="جست‌وجو: موبایل، سریال، نام" />,
     ...(definition.statuses
       ? [<StatusChipsInput key="status" source="status" choices={definition.statuses} alwaysOn />]
+      : []),
+    ...(definition.hasConversation
+      ? [<NewCustomerMessageFilter key="newCustomerMessage" source="newCustomerMessage" alwaysOn />]
       : []),
     ...(definition.hasProvince
       ? [<ProvinceFilter key="province" source="province" alwaysOn />]

@@ -12,9 +12,11 @@ import { RecordComposer } from './record-composer.tsx';
 import { RecordOwner } from './record-owner.tsx';
 import { RecordTimeline } from './record-timeline.tsx';
 import { StatusActions } from './status-actions.tsx';
+import { useSeenByOwner } from './use-seen-by-owner.ts';
 
 function RecordView({ definition }: { definition: QueueDefinition }) {
   const { record, isPending, error, refetch } = useShowContext<QueueRecord>();
+  useSeenByOwner(definition, record);
   if (isPending) return <Loading />;
   // The app bar's title is the page's heading; the sections below are its h2s.
   if (error || !record) {

@@ -6,6 +6,7 @@ import { useNavigate } from 'react-router-dom';
 import { persianDigits } from '../dates/jalali.ts';
 import { NoRecords } from '../layout/no-records.tsx';
 import type { QueueDefinition } from './queue-definitions.ts';
+import { NewCustomerMessageMark } from './new-customer-message-mark.tsx';
 import { QueueFieldValue } from './queue-field-value.tsx';
 import { RecordAge } from './record-age.tsx';
 
@@ -16,7 +17,9 @@ import { RecordAge } from './record-age.tsx';
  * click; its id is a link to it, so the keyboard reaches it too. With
  * `selectable`, a first column ticks rows for a bulk action, and its header
  * ticks the whole page (ticked only when all of it is: a part-ticked native
- * box reads as "mixed", which a checkbox input may not claim).
+ * box reads as "mixed", which a checkbox input may not claim). A record
+ * with a customer's message its owner has not seen is bold, and marked
+ * beside its id.
  */
 export function QueueTable({
   definition,
@@ -85,6 +88,7 @@ export function QueueTable({
         '& td': { p: 1.5, borderBottom: 1, borderColor: 'divider' },
         '& tbody tr': { cursor: 'pointer' },
         '& tbody tr:hover': { bgcolor: 'action.hover' },
+        '& tbody tr.new-customer-message': { fontWeight: 700 },
       }}
     >
       <thead>
@@ -106,7 +110,15 @@ export function QueueTable({
       </thead>
       <tbody>
         {data.map((record) => (
-          <tr key={record.id} onClick={() => navigate(`/${definition.name}/${record.id}`)}>
+          <tr
+            key={record.id}
+            className={record.newCustomerMessage === true ? 'new-customer-message' : undefined}
+            onClick={(event) => {
+              // The id's own link has gone there already: a second entry would take two Backs.
+              if ((event.target as Element).closest('a')) return;
+              navigate(`/${definition.name}/${record.id}`);
+            }}
+          >
             {selectable && (
               // A tick selects the row; it never opens the record.
               <td onClick={(event) => event.stopPropagation()}>
@@ -130,6 +142,7 @@ export function QueueTable({
               >
                 {persianDigits(String(record.id))}
               </MuiLink>
+              {record.newCustomerMessage === true && <NewCustomerMessageMark />}
             </td>
             <td>
               <RecordAge record={record} now={now} />

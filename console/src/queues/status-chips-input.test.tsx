@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ListContextProvider, type ListControllerResult } from 'react-admin';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { NewCustomerMessageFilter } from './new-customer-message-filter.tsx';
 import { ProvinceFilter } from './province-filter.tsx';
 import { StatusChipsInput } from './status-chips-input.tsx';
 
@@ -49,5 +50,20 @@ describe('filters that apply at once', () => {
     fireEvent.mouseDown(screen.getByRole('combobox', { name: 'استان' }));
     fireEvent.click(screen.getByRole('option', { name: 'همه‌ی استان‌ها' }));
     expect(setFilters).toHaveBeenLastCalledWith({}, { q: true });
+  });
+
+  it("the customer's new message chip keeps the marked records, and lets go", () => {
+    const setFilters = renderIn(<NewCustomerMessageFilter />, { assignee: 'me' });
+    const chip = screen.getByRole('checkbox', { name: 'پیام تازهٔ مشتری' });
+    expect(chip.getAttribute('aria-checked')).toBe('false');
+    fireEvent.click(chip);
+    expect(setFilters).toHaveBeenLastCalledWith(
+      { assignee: 'me', newCustomerMessage: 'true' },
+      { q: true },
+    );
+    cleanup();
+    const again = renderIn(<NewCustomerMessageFilter />, { newCustomerMessage: 'true' });
+    fireEvent.click(screen.getByRole('checkbox', { name: 'پیام تازهٔ مشتری' }));
+    expect(again).toHaveBeenLastCalledWith({}, { q: true });
   });
 });

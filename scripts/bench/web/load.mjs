@@ -16,6 +16,16 @@
 // field. Once the app's login is on screen the digit must be in the app's own
 // field: a key the app's take-over dropped is reported as lost. After the
 // login moment, Resource Timing tells what had been fetched by then.
+//
+// The page is laid out at the phone's width by the emulation itself
+// (isMobile off): with a mobile emulation, DevTools converts a tap's CSS
+// pixels by the page scale the browser last heard of, and from the commit
+// until the new page's viewport tag is read that is the 980-px default
+// layout's (390/980), so the early taps landed at 0.4x the field's
+// coordinates, on the phone glyph. The page's own viewport tag
+// (width=device-width, initial-scale=1) gives it the same 390-px layout at
+// scale 1 either way, and a tap now lands where a finger on that spot of the
+// glass would. Where the taps hit before the key landed is counted.
 import { newPhoneContext, throttleCpu } from '../harness.mjs';
 
 /** The key typed, a digit the phone field keeps. */
@@ -44,6 +54,7 @@ function paintWatcher({ text, shellId }) {
     shell: null,
     login: null,
     typed: null,
+    taps: { onField: 0, elsewhere: 0 },
     firstContentfulPaint: null,
     longTasks: [],
     waits: [],
@@ -67,6 +78,17 @@ function paintWatcher({ text, shellId }) {
   } catch {
     // information only
   }
+
+  // Where the taps hit until the key lands.
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      if (state.typed) return;
+      if (event.target instanceof HTMLInputElement) state.taps.onField += 1;
+      else state.taps.elsewhere += 1;
+    },
+    { capture: true, passive: true },
+  );
 
   // The first key that lands in a field, wherever it lands.
   document.addEventListener(
@@ -187,6 +209,7 @@ async function collect() {
     typingAt: state.typed ? Math.max(state.typed.at, firstPaint) : loginAt,
     keyLandedAt: state.typed?.at ?? null,
     keyLandedIn: state.typed ? (state.typed.inShell ? 'shell' : 'app') : null,
+    tapsBeforeKey: state.taps,
     hasShell: state.shell !== null,
     loginInDomAt: state.login.inDomAt,
     firstContentfulPaint: state.firstContentfulPaint,
@@ -251,7 +274,7 @@ async function typeUntilLanded(cdp, at, landed, stop) {
  * A load without `typeAt` also reports the centre of the app's field.
  */
 export async function measureLoad(browser, side, { typeAt = null } = {}) {
-  const context = await newPhoneContext(browser, { serviceWorkers: 'block' });
+  const context = await newPhoneContext(browser, { serviceWorkers: 'block', isMobile: false });
   try {
     const page = await context.newPage();
     const cdp = await throttleCpu(page);

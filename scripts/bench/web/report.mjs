@@ -150,6 +150,13 @@ export function formatReport({ runs, product, blank, verdict, machine }) {
     '',
     '',
   ]);
+  const taps = (where) => sum(product.samples.map((s) => s.tapsBeforeKey?.[where] ?? 0));
+  rows.push([
+    'taps before the key (info): on a field / elsewhere',
+    `${taps('onField')} / ${taps('elsewhere')}`,
+    '',
+    '',
+  ]);
   timeRows("app's own login painted", 'loginPaintedAt', ['min', 'median', 'max']);
   timeRows("app's login in the DOM (info)", 'loginInDomAt');
   timeRows('first-contentful-paint (info)', 'firstContentfulPaint');
@@ -161,7 +168,7 @@ export function formatReport({ runs, product, blank, verdict, machine }) {
   const lines = [
     '',
     `Web start-up: ${runs} loads of each, interleaved (the order turning every run), each in a fresh browser context`,
-    `(${PHONE_VIEWPORT.width}x${PHONE_VIEWPORT.height}, scale ${PHONE_SCALE}, mobile, CPU throttled ` +
+    `(${PHONE_VIEWPORT.width}x${PHONE_VIEWPORT.height}, scale ${PHONE_SCALE}, touch, laid out at the phone's width, CPU throttled ` +
       `${CPU_THROTTLING_RATE}x, empty cache, served compressed as the backend serves it).`,
     'Times are from navigation start to the first animation frame that shows the text',
     `"${product.text}" (${product.label}) or "${blank.text}" (${blank.label}) laid out, visible,`,
@@ -202,7 +209,8 @@ export function resultsOf({ options, started, environment, sides, verdict }) {
       order: 'interleaved, turning every run: product, blank, blank, product, …',
       viewport: PHONE_VIEWPORT,
       deviceScaleFactor: PHONE_SCALE,
-      isMobile: true,
+      isMobile: false,
+      hasTouch: true,
       cpuThrottlingRate: CPU_THROTTLING_RATE,
       cache: 'fresh browser context per load (empty cache); headers as the app server sends',
       compression: 'the brotli/gzip copies made at build time, by Accept-Encoding',

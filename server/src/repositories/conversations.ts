@@ -140,7 +140,7 @@ export class ConversationRepository {
     message: NewCustomerMessage,
     now: Date,
   ): Promise<void> {
-    await this.db
+    const row = await this.db
       .insertInto('request_messages')
       .values({
         request_kind: kind,
@@ -153,6 +153,13 @@ export class ConversationRepository {
         photo_name: message.photoName,
         at: now.toISOString(),
       })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    // New to the record's owner until they open it or write on it.
+    await this.db
+      .updateTable(TABLES[kind])
+      .set({ last_customer_message_id: row.id })
+      .where('id', '=', id)
       .execute();
   }
 }

@@ -1,7 +1,7 @@
 import { sql, type Kysely, type Transaction } from 'kysely';
 import type { Executor } from '../../db.ts';
 import type { Tables } from '../../tables.ts';
-import type { ContentKindTable, FieldDefinition } from '../domain/content-kinds.ts';
+import { searchFields, type ContentField, type ContentKind } from '../domain/content-kinds.ts';
 
 /** A record as the operators see it: `id` and the kind's fields. */
 export type ContentRecord = { id: number } & Record<string, unknown>;
@@ -34,7 +34,7 @@ export class ContentAdminRepository {
 
   constructor(
     db: Executor | Transaction<Tables>,
-    private readonly kind: ContentKindTable,
+    private readonly kind: ContentKind,
   ) {
     this.db = db as unknown as AnyDb;
   }
@@ -118,7 +118,7 @@ export class ContentAdminRepository {
       const pattern = `%${q.toLowerCase().replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
       select = select.where((eb) =>
         eb.or(
-          this.kind.searchable.map(
+          searchFields(this.kind).map(
             (name) =>
               sql<boolean>`lower(${sql.ref(this.field(name).column)}) like ${pattern} escape '\\'`,
           ),
@@ -132,13 +132,13 @@ export class ContentAdminRepository {
     return ['id', ...Object.values(this.kind.fields).map((f) => f.column)];
   }
 
-  private field(name: string): FieldDefinition {
+  private field(name: string): ContentField {
     const field = this.kind.fields[name];
     if (!field) throw new Error(`${this.kind.table} has no field ${name}`);
     return field;
   }
 
-  private toColumn(field: FieldDefinition, value: unknown): unknown {
+  private toColumn(field: ContentField, value: unknown): unknown {
     return field.type === 'boolean' ? Number(value) : value;
   }
 

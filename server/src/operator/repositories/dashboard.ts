@@ -17,8 +17,23 @@ export interface Dashboard {
   oldestOpen: { queue: QueueName; createdAt: string | null; ageHours: number | null }[];
   /** Median hours from filing to the first answer and to a final state, of the last 30 days. */
   medianHours: { queue: QueueName; firstAnswer: number | null; completion: number | null }[];
-  /** Records not yet final per owner; the unowned under null. */
-  openPerOwner: { assignee: { id: number; displayName: string } | null; count: number }[];
+  /**
+   * Records not yet final per owner, in all and per queue (every queue, zeros included); the
+   * unowned under null. The most loaded owner first.
+   */
+  openPerOwner: {
+    assignee: { id: number; displayName: string } | null;
+    count: number;
+    perQueue: { queue: QueueName; count: number }[];
+  }[];
+}
+
+/** One owner's (or, under null, nobody's) open records in one queue, as the database counts them. */
+interface OwnerQueueCount {
+  queue: QueueName;
+  assignee_id: number | null;
+  display_name: string | null;
+  count: number;
 }
 
 const HOUR_MS = 3_600_000;
@@ -106,15 +121,15 @@ export async function dashboardTotals(db: Db, now: number): Promise<Dashboard> {
     ),
     sql` union all `,
   )}`.execute(k);
-  const owners = sql<{ assignee_id: number | null; display_name: string | null; count: number }>`
-    select w.assignee_id, o.display_name, sum(w.n) as count from (${sql.join(
+  const owners =
+    sql<OwnerQueueCount>`select w.queue, w.assignee_id, o.display_name, w.n as count from (${sql.join(
       QUEUE_NAMES.map(
-        (queue) => sql`select assignee_id, count(*) as n from ${sql.table(QUEUES[queue].table)}
+        (queue) => sql`select ${sql.lit(queue)} as queue, assignee_id, count(*) as n
+          from ${sql.table(QUEUES[queue].table)}
           where ${unfinished(queue)} group by assignee_id`,
       ),
       sql` union all `,
-    )}) w left join operators o on o.id = w.assignee_id
-    group by w.assignee_id, o.display_name order by count desc, w.assignee_id`.execute(k);
+    )}) w left join operators o on o.id = w.assignee_id`.execute(k);
 
   const [open, days, provinces, worked, timed, perOwner] = await Promise.all([
     openCounts,
@@ -161,14 +176,35 @@ export async function dashboardTotals(db: Db, now: number): Promise<Dashboard> {
       firstAnswer: hoursSinceFiling(queue, 'first_answered_at'),
       completion: hoursSinceFiling(queue, 'completed_at'),
     })),
-    openPerOwner: perOwner.rows.map((row) => ({
-      assignee:
-        row.assignee_id === null
-          ? null
-          : { id: Number(row.assignee_id), displayName: row.display_name ?? '' },
-      count: Number(row.count),
-    })),
+    openPerOwner: ownersWork(perOwner.rows),
   };
+}
+
+/**
+ * Each owner's open records, per queue and in all, from the database's counts per queue and
+ * owner: the most loaded first, then by id, the unowned after owners of as many.
+ */
+function ownersWork(rows: OwnerQueueCount[]): Dashboard['openPerOwner'] {
+  const owners = new Map<number | null, Dashboard['openPerOwner'][number]>();
+  for (const row of rows) {
+    const id = row.assignee_id === null ? null : Number(row.assignee_id);
+    let owner = owners.get(id);
+    if (!owner) {
+      owner = {
+        assignee: id === null ? null : { id, displayName: row.display_name ?? '' },
+        count: 0,
+        perQueue: QUEUE_NAMES.map((queue) => ({ queue, count: 0 })),
+      };
+      owners.set(id, owner);
+    }
+    const count = Number(row.count);
+    owner.count += count;
+    owner.perQueue.find((entry) => entry.queue === row.queue)!.count += count;
+  }
+  const rank = (assignee: { id: number } | null) => assignee?.id ?? Number.MAX_SAFE_INTEGER;
+  return [...owners.values()].sort(
+    (a, b) => b.count - a.count || rank(a.assignee) - rank(b.assignee),
+  );
 }
 
 /** The Tehran day of created_at, "YYYY-MM-DD", in each engine's words. */

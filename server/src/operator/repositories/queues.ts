@@ -47,6 +47,8 @@ export type QueueItem = {
   /** The first answer's target until there is one, then completion's; null once final. */
   dueAt: string | null;
   overdue: boolean;
+  /** On a queue with a conversation: a customer message its owner has not seen yet. */
+  newCustomerMessage?: boolean;
 } & Record<string, unknown>;
 
 export interface ListQuery {
@@ -65,6 +67,8 @@ export interface ListQuery {
   assignee?: number | 'none';
   /** Only records past their target (true), or only those that are not (false). */
   overdue?: boolean;
+  /** On a queue with a conversation: only records with a message new to their owner, or without. */
+  newCustomerMessage?: boolean;
 }
 
 type Row = Record<string, unknown>;
@@ -262,6 +266,14 @@ export function hasProvince(queue: QueueDefinition): boolean {
   return 'province' in queue.fields;
 }
 
+/** Whether the queue's records have a conversation with their customer (support and service requests). */
+export function hasConversation(queue: QueueDefinition): boolean {
+  return queue.workflow.kind === 'support_request' || queue.workflow.kind === 'service_request';
+}
+
+// A customer message is new to the owner until one opened the record after it or wrote on it.
+const NEW_CUSTOMER_MESSAGE = sql`r.last_customer_message_id > coalesce(r.owner_seen_message_id, 0)`;
+
 /** The columns of `r` a free-text search looks in. */
 function searchColumns(queue: QueueDefinition): string[] {
   return Object.values(queue.fields).flatMap((field) =>
@@ -288,6 +300,9 @@ function selectList(queue: QueueDefinition): RawBuilder<unknown> {
   }
   columns.push(
     sql`r.assignee_id, a.display_name as assignee_name, r.first_answered_at, r.due_at`,
+    ...(hasConversation(queue)
+      ? [sql`case when ${NEW_CUSTOMER_MESSAGE} then 1 else 0 end as new_customer_message`]
+      : []),
     sql`u.id as customer_id, u.mobile as customer_mobile, u.name_and_family as customer_name`,
   );
   return sql.join(columns);
@@ -323,6 +338,9 @@ function toItem(queue: QueueDefinition, row: Row, now: string): QueueItem {
     firstAnsweredAt: (row.first_answered_at as string | null) ?? null,
     dueAt,
     overdue: dueAt !== null && dueAt < now,
+    ...(hasConversation(queue)
+      ? { newCustomerMessage: Number(row.new_customer_message) === 1 }
+      : {}),
   };
   for (const [name, field] of Object.entries(queue.fields)) {
     if (!isGroup(field)) {
@@ -417,6 +435,13 @@ export class QueueRepository {
     if (query.overdue === true) conditions.push(sql`r.due_at < ${this.now()}`);
     if (query.overdue === false)
       conditions.push(sql`(r.due_at is null or r.due_at >= ${this.now()})`);
+    if (query.newCustomerMessage !== undefined && hasConversation(queue)) {
+      conditions.push(
+        query.newCustomerMessage
+          ? NEW_CUSTOMER_MESSAGE
+          : sql`(r.last_customer_message_id is null or not ${NEW_CUSTOMER_MESSAGE})`,
+      );
+    }
     if (query.province !== undefined && hasProvince(queue)) {
       conditions.push(sql`r.province = ${query.province}`);
     }

@@ -59,6 +59,45 @@ export class RecordWorkRepository {
     private readonly workflow: Workflow,
   ) {}
 
+  /** Whether the records have a customer's messages to mark for their owner. */
+  private get conversed(): boolean {
+    return this.workflow.kind === 'support_request' || this.workflow.kind === 'service_request';
+  }
+
+  /**
+   * The record's owner saw its customer's messages up to `upTo` (a message
+   * id the page showed; never past the record's last): the mark goes once
+   * they saw the last. Anyone but the owner changes nothing. Answers
+   * whether a message new to the owner remains; undefined without the record.
+   */
+  async seenByOwner(id: number, operatorId: number, upTo: number): Promise<boolean | undefined> {
+    if (!this.conversed) return undefined;
+    const table = sql.table(this.workflow.table);
+    const seen = sql`case when cast(${upTo} as integer) < last_customer_message_id
+      then cast(${upTo} as integer) else last_customer_message_id end`;
+    await sql`update ${table} set owner_seen_message_id = ${seen}
+      where id = ${id} and assignee_id = ${operatorId}
+        and last_customer_message_id is not null
+        and coalesce(owner_seen_message_id, 0) < ${seen}`.execute(this.db);
+    const { rows } = await sql<{ remains: number }>`select case when
+        last_customer_message_id > coalesce(owner_seen_message_id, 0) then 1 else 0 end as remains
+      from ${table} where id = ${id}`.execute(this.db);
+    return rows[0] === undefined ? undefined : Number(rows[0].remains) === 1;
+  }
+
+  /**
+   * A note or reply by the record's owner (or by one it made the owner):
+   * they wrote with its conversation before them, so every customer message
+   * so far counts as seen.
+   */
+  async ownerWrote(id: number, operatorId: number): Promise<void> {
+    if (!this.conversed) return;
+    await sql`update ${sql.table(this.workflow.table)}
+      set owner_seen_message_id = last_customer_message_id
+      where id = ${id} and assignee_id = ${operatorId}
+        and last_customer_message_id is not null`.execute(this.db);
+  }
+
   async state(id: number): Promise<WorkState | undefined> {
     const row = await this.db
       .selectFrom(this.workflow.table)

@@ -7,6 +7,8 @@ type TimelineAuthor = { kind: 'operator'; id: number; displayName: string } | { 
 /** One entry of a record's timeline as operators read it. */
 export interface TimelineEntry {
   kind: 'status' | 'note' | 'reply' | 'message';
+  /** A note's, reply's or message's own id, in the order they were written. */
+  messageId?: number;
   /** On a move: the state it reached, and the internal note it carried. */
   status?: string;
   note?: string | null;
@@ -85,6 +87,7 @@ export class TimelineRepository {
       .selectFrom('request_messages as m')
       .leftJoin('operators as o', 'o.id', 'm.operator_id')
       .select([
+        'm.id',
         'm.author_kind',
         'm.operator_id',
         'o.display_name',
@@ -124,6 +127,7 @@ export class TimelineRepository {
             : message.visibility === 'customer'
               ? ('reply' as const)
               : ('note' as const),
+        messageId: message.id,
         text: message.text,
         ...(message.photo_name ? { photoName: message.photo_name } : {}),
         at: message.at,

@@ -1,10 +1,17 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type, type FastifyPluginAsyncTypebox, type TObject } from '@fastify/type-provider-typebox';
 import type { FastifyRequest, FastifyTypeProviderDefault } from 'fastify';
 import { messages } from '../../messages.ts';
 import { PictureForm, receivePicture, refusePicture } from '../../picture-upload.ts';
 import { keyedLimit, type KeyedLimit } from '../../rate-limits.ts';
 import { ErrorResponse, Line } from '../../schemas.ts';
-import { CONTENT_KINDS, type ContentKind } from '../domain/content-kinds.ts';
+import {
+  CONTENT_KINDS,
+  contentBodySchema,
+  contentItemSchema,
+  filterFields,
+  sortFields,
+  type ContentKind,
+} from '../domain/content-kinds.ts';
 import { operatorMessages } from '../domain/operator-messages.ts';
 import { ListAnswer, OperatorError, PageQuery, pageOf } from '../domain/operator-schemas.ts';
 import type { OperatorRole } from '../domain/roles.ts';
@@ -65,11 +72,13 @@ function registerKind(
   picturesOf: KeyedLimit,
 ): void {
   const base = `/${kind.path}`;
-  const records = new ContentAdminRepository(ctx.db.kysely, kind.table);
-  const Item = Type.Object({ ...kind.item.properties, version: Version });
+  const records = new ContentAdminRepository(ctx.db.kysely, kind);
+  const RecordSchema = contentItemSchema(kind);
+  const Body = contentBodySchema(kind);
+  const Item = Type.Object({ ...RecordSchema.properties, version: Version });
   const UpdateBody = Type.Object(
     {
-      ...kind.body.properties,
+      ...Body.properties,
       version: Type.Optional({
         ...Version,
         description:
@@ -81,18 +90,16 @@ function registerKind(
   const present = (record: ContentRecord) => presentRecord(ctx, kind, record);
   const summary = (text: string) => ({ tags: ['content'], summary: text });
 
-  const sortable = ['id', ...kind.sortable];
   const ListQueryString = Type.Object(
     {
       ...PageQuery,
-      sort: Type.Optional(Type.Union(sortable.map((field) => Type.Literal(field)))),
+      sort: Type.Optional(Type.Union(sortFields(kind).map((field) => Type.Literal(field)))),
       order: Type.Optional(Type.Union([Type.Literal('asc'), Type.Literal('desc')])),
       q: Type.Optional(Line(0, 200)),
       id: Type.Optional(Type.Union([IdText, Type.Array(IdText, { maxItems: 100 })])),
-      ...(kind.hasActiveFlag
-        ? { isActive: Type.Optional(Type.Union([Type.Literal('true'), Type.Literal('false')])) }
-        : {}),
-      ...('categoryId' in kind.table.fields ? { categoryId: Type.Optional(IdText) } : {}),
+      ...Object.fromEntries(
+        filterFields(kind).map((name) => [name, Type.Optional(filterSchema(kind, name))]),
+      ),
     },
     { additionalProperties: false },
   );
@@ -141,7 +148,7 @@ function registerKind(
       schema: {
         operationId: `create${kind.name}`,
         ...summary(`Add one of the ${kind.path}`),
-        body: kind.body,
+        body: Body,
         response: { 201: Item, 400: OperatorError },
       },
       config: { roles: WRITERS },
@@ -194,7 +201,7 @@ function registerKind(
         response: {
           204: Type.Null(),
           404: ErrorResponse,
-          ...(kind.table.table === 'blog_categories' ? { 409: ErrorResponse } : {}),
+          ...(kind.table === 'blog_categories' ? { 409: ErrorResponse } : {}),
         },
       },
       config: { roles: WRITERS },
@@ -210,13 +217,14 @@ function registerKind(
     },
   );
 
-  if (kind.picture) registerPicture(app, ctx, kind, present, picturesOf);
+  if (kind.picture) registerPicture(app, ctx, kind, RecordSchema, present, picturesOf);
 }
 
 function registerPicture(
   app: OperatorScope,
   ctx: OperatorContext,
   kind: ContentKind,
+  RecordSchema: TObject,
   present: (record: ContentRecord) => PresentedRecord,
   picturesOf: KeyedLimit,
 ): void {
@@ -229,7 +237,7 @@ function registerPicture(
         summary: `Replace the picture of one of the ${kind.path} (JPEG, PNG or WebP)`,
         params: IdParams,
         response: {
-          200: kind.item,
+          200: RecordSchema,
           400: OperatorError,
           404: ErrorResponse,
           413: ErrorResponse,
@@ -273,15 +281,25 @@ interface ListQueryValues {
   order?: 'asc' | 'desc';
   q?: string;
   id?: string | string[];
-  isActive?: 'true' | 'false';
-  categoryId?: string;
+  /** The kind's filters, as the schema let them through: "true"/"false", or an id. */
+  [filter: string]: string | string[] | number | undefined;
+}
+
+/** A filter's query text: "true" or "false" for a flag, an id for a pointer. */
+function filterSchema(kind: ContentKind, name: string) {
+  return kind.fields[name]!.type === 'boolean'
+    ? Type.Union([Type.Literal('true'), Type.Literal('false')])
+    : IdText;
 }
 
 function listQuery(kind: ContentKind, query: ListQueryValues): ListQuery {
   const equals: Record<string, unknown> = {};
-  if (query.isActive !== undefined) equals.isActive = query.isActive === 'true';
-  if (query.categoryId !== undefined) equals.categoryId = Number(query.categoryId);
-  const { field, order } = kind.table.defaultSort;
+  for (const name of filterFields(kind)) {
+    const value = query[name];
+    if (typeof value !== 'string') continue;
+    equals[name] = kind.fields[name]!.type === 'boolean' ? value === 'true' : Number(value);
+  }
+  const { field, order } = kind.defaultSort;
   return {
     ...pageOf(query),
     sort: query.sort ?? field,

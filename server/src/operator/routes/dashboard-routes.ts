@@ -32,6 +32,7 @@ const Dashboard = Type.Object({
       completion: Type.Union([Type.Number(), Type.Null()]),
     }),
   ),
+  // open records per owner (the unowned under null): in all, and per queue with zeros
   openPerOwner: Type.Array(
     Type.Object({
       assignee: Type.Union([
@@ -39,6 +40,7 @@ const Dashboard = Type.Object({
         Type.Null(),
       ]),
       count: Type.Integer(),
+      perQueue: Type.Array(Type.Object({ queue: Type.String(), count: Type.Integer() })),
     }),
   ),
 });

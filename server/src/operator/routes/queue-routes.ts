@@ -4,7 +4,7 @@ import { messages } from '../../messages.ts';
 import { OperatorError } from '../domain/operator-schemas.ts';
 import type { OperatorRole } from '../domain/roles.ts';
 import type { OperatorRouteOptions } from '../operator-context.ts';
-import { QUEUES, QUEUE_NAMES } from '../repositories/queues.ts';
+import { QUEUES, QUEUE_NAMES, hasConversation } from '../repositories/queues.ts';
 import { messageTextRefusal } from '../../message-text.ts';
 import { MESSAGE_PHOTOS_PREFIX } from '../../repositories/message-photos.ts';
 import type { WorkState } from '../repositories/record-work.ts';
@@ -18,6 +18,8 @@ import {
   MessageAnswer,
   MessageBody,
   MoveBody,
+  SeenAnswer,
+  SeenBody,
   listAnswerSchema,
   listQuerySchema,
   moveAnswerSchema,
@@ -40,6 +42,7 @@ interface QueueListQuery {
   q?: string;
   assignee?: string;
   overdue?: boolean;
+  newCustomerMessage?: boolean;
 }
 
 const moveRefused = {
@@ -116,6 +119,9 @@ export const queueRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = asyn
                       : Number(query.assignee),
               }),
           ...(query.overdue === undefined ? {} : { overdue: query.overdue }),
+          ...(query.newCustomerMessage === undefined
+            ? {}
+            : { newCustomerMessage: query.newCustomerMessage }),
         });
       },
     );
@@ -138,6 +144,35 @@ export const queueRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = asyn
         return withPhotos(record);
       },
     );
+
+    if (hasConversation(queue)) {
+      // Called by the record's page when it shows the record: a list, a
+      // poll of the changes or a read of the record clears nothing.
+      app.post<{ Params: { id: number }; Body: { upTo: number } }, RolesConfig>(
+        `/${name}/:id/seen`,
+        {
+          config,
+          schema: {
+            operationId: `see${singular(name)}`,
+            tags: [tag],
+            summary: `The operator saw the customer's messages on a record of the ${name} queue; only its owner's look clears the record's mark`,
+            params: IdParams,
+            body: SeenBody,
+            response: { 200: SeenAnswer, 400: OperatorError, 404: OperatorError },
+          },
+        },
+        async (request, reply) => {
+          const remains = await ctx.statusMoves.seen(
+            queue,
+            request.params.id,
+            request.operator.id,
+            request.body.upTo,
+          );
+          if (remains === undefined) return reply.code(404).send({ message: messages.notFound });
+          return { newCustomerMessage: remains };
+        },
+      );
+    }
 
     const { workflow } = queue;
     app.post<

@@ -3,6 +3,7 @@ import { Line, Paragraph, RecordId } from '../../schemas.ts';
 import { Day, PageQuery } from '../domain/operator-schemas.ts';
 import {
   QUEUES,
+  hasConversation,
   hasProvince,
   sortColumns,
   type QueueField,
@@ -37,6 +38,8 @@ function itemProperties(queue: QueueName): Record<string, TSchema> {
     // the first answer's target until there is one, then completion's; null once final
     dueAt: Type.Union([Type.String({ format: 'date-time' }), Type.Null()]),
     overdue: Type.Boolean(),
+    // a customer message its owner has not seen: until an owner opens the record after it or writes on it
+    ...(hasConversation(definition) ? { newCustomerMessage: Type.Boolean() } : {}),
   };
   for (const [name, field] of Object.entries(definition.fields)) {
     properties[name] =
@@ -70,6 +73,8 @@ const OperatorAuthor = Type.Object({
 
 const TimelineEntry = Type.Object({
   kind: oneOf(['status', 'note', 'reply', 'message']),
+  // a note's, reply's or message's own id, rising in the order they were written
+  messageId: Type.Optional(Type.Integer()),
   // a move: the state it reached and its internal note
   status: Type.Optional(Type.String()),
   note: Type.Optional(Type.Union([Type.String(), Type.Null()])),
@@ -157,6 +162,7 @@ export function listQuerySchema(queue: QueueName) {
       // "me", "none" (nobody owns it) or an operator's id
       assignee: Type.Optional(Type.String({ pattern: '^(me|none|[1-9][0-9]{0,8})$' })),
       overdue: Type.Optional(Type.Boolean()),
+      ...(hasConversation(definition) ? { newCustomerMessage: Type.Optional(Type.Boolean()) } : {}),
       ...(hasProvince(definition) ? { province: Type.Optional(Line(1, 50)) } : {}),
       from: Type.Optional(Day),
       to: Type.Optional(Day),
@@ -197,5 +203,16 @@ export const AssignConflictResponse = Type.Object({
     assigneeId: Type.Union([Type.Integer(), Type.Null()]),
   }),
 });
+
+/** What the owner saw of the record's conversation on opening it. */
+export const SeenBody = Type.Object(
+  {
+    // the id of the newest customer message the page shows
+    upTo: RecordId,
+  },
+  { additionalProperties: false },
+);
+
+export const SeenAnswer = Type.Object({ newCustomerMessage: Type.Boolean() });
 
 export const IdParams = Type.Object({ id: RecordId }, { additionalProperties: false });

@@ -71,8 +71,9 @@ export class ContentWriteService {
     const values = { ...body };
     if (kind.picture) values.imagePath = '';
     // An optional link left out of a new record is no link.
-    for (const [name, link] of Object.entries(kind.links)) if (link.optional) values[name] ??= '';
-    if ('publishedAt' in kind.table.fields) {
+    for (const [name, { link }] of Object.entries(kind.fields))
+      if (link?.optional) values[name] ??= '';
+    if ('publishedAt' in kind.fields) {
       values.publishedAt ??= new Date(this.clock.now()).toISOString();
     }
     return this.written(async (trx): Promise<Written> => {
@@ -127,7 +128,7 @@ export class ContentWriteService {
         const records = repository(trx, kind);
         const before = await records.find(id);
         if (!before) return 'missing';
-        if (kind.table.table === 'blog_categories') {
+        if (kind.table === 'blog_categories') {
           const articles = await ContentAdminRepository.articlesIn(trx, id);
           if (articles > 0) return { inUse: articles };
         }
@@ -217,7 +218,7 @@ export class ContentWriteService {
 }
 
 const repository = (db: Transaction<Tables>, kind: ContentKind) =>
-  new ContentAdminRepository(db, kind.table);
+  new ContentAdminRepository(db, kind);
 
 /**
  * What the schema cannot check: links the app opens must be absolute http or
@@ -232,9 +233,9 @@ async function refusedFields(
   stored: ContentRecord | undefined,
 ): Promise<Refusal | undefined> {
   const fields: Record<string, string> = {};
-  for (const [name, rule] of Object.entries(kind.links)) {
+  for (const [name, { link }] of Object.entries(kind.fields)) {
     const value = values[name];
-    if (typeof value !== 'string' || (rule.optional && value === '')) continue;
+    if (!link || typeof value !== 'string' || (link.optional && value === '')) continue;
     if (stored && stored[name] === value) continue;
     if (!isWebAddress(value)) fields[name] = texts.badLink;
   }
@@ -246,7 +247,7 @@ async function refusedFields(
   if (typeof categoryId === 'number' && categoryId !== stored?.categoryId) {
     const category = await new ContentAdminRepository(
       trx,
-      CONTENT_KINDS.find((k) => k.table.table === 'blog_categories')!.table,
+      CONTENT_KINDS.find((k) => k.table === 'blog_categories')!,
     ).find(categoryId);
     if (!category) fields.categoryId = texts.unknownCategory;
   }

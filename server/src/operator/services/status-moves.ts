@@ -105,6 +105,22 @@ export class StatusMoveService {
   }
 
   /**
+   * The operator opened the record and saw its customer's messages up to
+   * `upTo`; only its owner's look clears the mark. Whether a message new to
+   * the owner remains; undefined without the record.
+   */
+  seen(
+    queue: QueueDefinition,
+    id: number,
+    operatorId: number,
+    upTo: number,
+  ): Promise<boolean | undefined> {
+    return this.db.transaction((trx) =>
+      new RecordWorkRepository(trx, queue.workflow).seenByOwner(id, operatorId, upTo),
+    );
+  }
+
+  /**
    * Moves one record to a new state, with an internal note and a reply to
    * the customer if given, then, when asked, tells the customer by SMS. The
    * state, its history, the reply, the owner, the audit row and the change
@@ -232,6 +248,7 @@ export class StatusMoveService {
         answers: message.visibility === 'customer',
         targets: await targetsOf(trx, queue.name),
       });
+      await work.ownerWrote(id, by.operatorId);
       await recordAudit(
         trx,
         {
@@ -322,6 +339,7 @@ export class StatusMoveService {
         reachedStatus: move.status,
         targets: await targetsOf(trx, queue.name),
       });
+      if (replyId !== undefined) await work.ownerWrote(id, by.operatorId);
       await recordAudit(
         trx,
         {
