@@ -4,6 +4,7 @@ import type { Tables } from '../../tables.ts';
 import { tehranDayRange } from '../domain/tehran-days.ts';
 import type { Clock } from '../../clock.ts';
 import {
+  conversesWithCustomer,
   deviceWorkflow,
   serviceRequestWorkflow,
   supportRequestWorkflow,
@@ -268,7 +269,7 @@ export function hasProvince(queue: QueueDefinition): boolean {
 
 /** Whether the queue's records have a conversation with their customer (support and service requests). */
 export function hasConversation(queue: QueueDefinition): boolean {
-  return queue.workflow.kind === 'support_request' || queue.workflow.kind === 'service_request';
+  return conversesWithCustomer(queue.workflow);
 }
 
 // A customer message is new to the owner until one opened the record after it or wrote on it.
