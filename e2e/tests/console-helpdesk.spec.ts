@@ -276,3 +276,49 @@ test('a ticket is worked to closed and a test-device registration to done', asyn
   await moveThrough(page, ['تماس گرفته شد', 'انجام شد']);
   await expect(page.getByText('از این وضعیت حرکتی مجاز نیست.')).toBeVisible();
 });
+
+test('two operators on one record: the one who did not move it is told before saving, and the save is still refused', async ({
+  page,
+  browser,
+  baseURL,
+  request,
+}) => {
+  const customer = await customerWithToken(request);
+  const { requestId } = await fileSupportRequest(request, customer, `VR${run}6`, 'فارس', 'شیراز');
+  const record = `/console/support-requests/${requestId}`;
+  await signInToConsole(page, devAdmin(), record);
+  const colleague = await browser.newContext({
+    baseURL,
+    viewport: { width: 1280, height: 900 },
+    locale: 'en-US',
+  });
+  const agentPage = await colleague.newPage();
+  await signInToConsole(agentPage, agent, record);
+
+  // The admin starts a move and a reply; the agent moves the record meanwhile.
+  await page.getByRole('radio', { name: 'در حال بررسی' }).check();
+  const note = 'قطعه سفارش داده شد';
+  await page.getByLabel('یادداشت', { exact: true }).fill(note);
+  const draft = 'پیش‌نویس پاسخ به مشتری';
+  await page.getByRole('textbox', { name: 'یادداشت داخلی' }).fill(draft);
+  await moveThrough(agentPage, ['در حال بررسی']);
+  await colleague.close();
+
+  // Told without a reload, before saving: who, and what they did.
+  const notice = page.getByRole('alert').filter({ hasText: 'این مورد را «لیلا کریمی» در' });
+  await expect(notice).toBeVisible({ timeout: 20_000 });
+  await expect(notice).toContainText('وضعیت را به «در حال بررسی» برد.');
+  await expect(notice.getByRole('button', { name: 'بارگذاری دوباره' })).toBeVisible();
+  const timeline = page.getByRole('list', { name: 'رویدادهای این مورد' });
+  await expect(timeline.getByText('وضعیت «در حال بررسی» — لیلا کریمی')).toHaveCount(0);
+  await expectAxeCleanInBothThemes(page);
+
+  // A save from the old copy is refused as before; what was typed stays.
+  await page.getByRole('button', { name: 'ثبت وضعیت «در حال بررسی»' }).click();
+  await expect(page.getByText('اکنون «در حال بررسی» است', { exact: false })).toBeVisible();
+  await expect(page.getByLabel('یادداشت', { exact: true })).toHaveValue(note);
+  await expect(page.getByRole('textbox', { name: 'یادداشت داخلی' })).toHaveValue(draft);
+  // The page read the record again, so the notice has nothing left to say.
+  await expect(timeline.getByText('وضعیت «در حال بررسی» — لیلا کریمی')).toBeVisible();
+  await expect(notice).toHaveCount(0);
+});
