@@ -99,4 +99,20 @@ test('an operator picks the days of a queue list and of the audit log from the J
   ).toBeFocused();
   await page.keyboard.press('Enter');
   await expect.poll(() => filterOf(page).to).toBe(tehranDay());
+
+  // With a start and no end, the end's calendar opens on the start, six weeks back.
+  await page.goto(
+    `/console/audit-log?filter=${encodeURIComponent(JSON.stringify({ from: tehranDay(-42) }))}`,
+  );
+  const [year, , day] = (await page.getByLabel('از تاریخ', { exact: true }).inputValue()).split(
+    '/',
+  );
+  await page.getByRole('button', { name: 'انتخاب «تا تاریخ» از تقویم' }).click();
+  const endCalendar = page.getByRole('dialog', { name: 'تقویم «تا تاریخ»' });
+  const focusedDay = endCalendar.locator('[role=gridcell]:focus');
+  await expect(focusedDay).toHaveAttribute(
+    'aria-label',
+    new RegExp(`^${day!.replace(/^۰/, '')} .+ ${year}$`),
+  );
+  await expect(focusedDay).toHaveAttribute('aria-selected', 'false');
 });

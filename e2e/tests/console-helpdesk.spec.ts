@@ -232,12 +232,21 @@ test('an agent filters late, takes two in bulk, notes inside and replies with an
   await expect(answeredRow).toBeVisible();
   await expect(newMessage).toHaveCount(0);
 
-  // The one on time, taken on its own page.
+  // The one on time, which its customer wrote on while nobody owned it, taken on its own page:
+  // until then the page says why its mark stays in the lists.
+  const wrote = await request.post(`/api/support-requests/${onTime}/messages`, {
+    headers: customer.headers,
+    multipart: { text: 'کسی پیگیری می‌کند؟' },
+  });
+  expect(wrote.status(), await wrote.text()).toBe(201);
   await page.goto(`/console/support-requests/${onTime}`);
   const owner = page.getByRole('region', { name: 'مسئول' });
+  const unseen = owner.getByText('پیام تازهٔ مشتری را هنوز مسئولی ندیده است', { exact: false });
   await expect(owner.getByText('این مورد هنوز مسئولی ندارد.')).toBeVisible();
+  await expect(unseen).toBeVisible();
   await owner.getByRole('button', { name: 'برداشتن این مورد' }).click();
   await expect(owner.getByText('لیلا کریمی (شما)')).toBeVisible();
+  await expect(unseen).toHaveCount(0);
 });
 
 test('a ticket is worked to closed and a test-device registration to done', async ({

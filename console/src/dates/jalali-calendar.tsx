@@ -84,14 +84,17 @@ function weeksOf({ year, month }: CalendarDay): (number | null)[][] {
 export function JalaliCalendar({
   chosen,
   today,
+  opensOn = null,
   onPick,
 }: {
   chosen: CalendarDay | null;
   today: CalendarDay;
+  /** Where to open with no day chosen (the start of a range, for its end), else today. */
+  opensOn?: CalendarDay | null;
   onPick: (day: CalendarDay) => void;
 }) {
   const headingId = useId();
-  const [focused, setFocused] = useState<CalendarDay>(() => chosen ?? today);
+  const [focused, setFocused] = useState<CalendarDay>(() => chosen ?? opensOn ?? today);
   const grid = useRef<HTMLTableElement>(null);
   // The day takes the focus when the calendar opens and when a key moves it;
   // a click on a month button leaves the focus on that button.

@@ -181,3 +181,40 @@ describe('the Jalali date field, picked from the calendar', () => {
     expect(setFilters).toHaveBeenCalledWith({ status: ['pending'], from: '2027-01-03' }, {});
   });
 });
+
+describe('the end of a range, picked from the calendar', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-03T08:00:00Z'));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    // The start is where it opens, not a day chosen for this box.
+    ['its start, with no day of its own', {}, '۴ آذر ۱۴۰۵', 'false'],
+    ['its own day, when it has one', { to: '2027-01-01' }, '۱۱ دی ۱۴۰۵', 'true'],
+  ])('opens on %s', async (_, own, focused, selected) => {
+    const list = {
+      filterValues: { from: '2026-11-25' },
+      displayedFilters: {},
+      setFilters: vi.fn(),
+    } as unknown as ListControllerResult;
+    render(
+      <AdminContext>
+        <ListContextProvider value={list}>
+          <Form defaultValues={own}>
+            <JalaliDateInput source="to" label="تا تاریخ" rangeStart="from" />
+          </Form>
+        </ListContextProvider>
+      </AdminContext>,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'انتخاب «تا تاریخ» از تقویم' }));
+    await screen.findByRole('dialog', { name: 'تقویم «تا تاریخ»' });
+    await waitFor(() => expect(document.activeElement?.getAttribute('aria-label')).toBe(focused));
+    expect(screen.getByRole('gridcell', { name: focused }).getAttribute('aria-selected')).toBe(
+      selected,
+    );
+  });
+});

@@ -57,7 +57,13 @@ type Helper = { text: ReactNode; error: boolean } | null;
  * Gregorian day (its year says so: 2027-01-03) is read as such and shown in
  * Jalali once the box is left; a wrong or unfinished day is said beside it.
  */
-export function JalaliDateInput(props: InputProps & { label: string }) {
+export function JalaliDateInput(
+  props: InputProps & {
+    label: string;
+    /** The filter holding the start of this day's range: with no day of its own, the calendar opens there. */
+    rangeStart?: string;
+  },
+) {
   const { field } = useInput(props);
   // A list's filter: a picked day is a choice made, applied at once.
   const list = useContext(ListContext);
@@ -123,6 +129,9 @@ export function JalaliDateInput(props: InputProps & { label: string }) {
     }
   };
 
+  const startOfRange: unknown = props.rangeStart
+    ? list?.filterValues?.[props.rangeStart]
+    : undefined;
   const calendarLabel = `انتخاب «${props.label}» از تقویم`;
   return (
     <>
@@ -195,7 +204,14 @@ export function JalaliDateInput(props: InputProps & { label: string }) {
         transformOrigin={{ vertical: 'top', horizontal: 'left' }}
         slotProps={{ paper: { role: 'dialog', 'aria-label': `تقویم «${props.label}»` } }}
       >
-        {today && <JalaliCalendar chosen={jalaliDayOf(field.value)} today={today} onPick={pick} />}
+        {today && (
+          <JalaliCalendar
+            chosen={jalaliDayOf(field.value)}
+            opensOn={typeof startOfRange === 'string' ? jalaliDayOf(startOfRange) : null}
+            today={today}
+            onPick={pick}
+          />
+        )}
       </Popover>
     </>
   );

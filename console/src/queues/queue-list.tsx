@@ -29,7 +29,7 @@ function filtersOf(definition: QueueDefinition) {
       ? [<ProvinceFilter key="province" source="province" alwaysOn />]
       : []),
     <JalaliDateInput key="from" source="from" label="از تاریخ" alwaysOn />,
-    <JalaliDateInput key="to" source="to" label="تا تاریخ" alwaysOn />,
+    <JalaliDateInput key="to" source="to" label="تا تاریخ" rangeStart="from" alwaysOn />,
   ];
 }
 

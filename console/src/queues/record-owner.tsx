@@ -36,6 +36,19 @@ export function takenByMessage(
 }
 
 /**
+ * Why a record's mark of a new customer message stays in the lists, said to
+ * whoever opens it but its owner (the owner's opening is what clears it).
+ */
+function unseenByOwner(record: RecordPanelProps['record'], myId: number | undefined) {
+  if (!('newCustomerMessage' in record) || record.newCustomerMessage !== true) return null;
+  const owner = record.assignee;
+  if (owner && owner.id === myId) return null;
+  return owner
+    ? `پیام تازهٔ مشتری را «${owner.displayName}» هنوز ندیده است؛ نشان آن در فهرست‌ها می‌ماند تا او این مورد را باز کند.`
+    : 'پیام تازهٔ مشتری را هنوز مسئولی ندیده است؛ نشان آن در فهرست‌ها می‌ماند تا کسی این مورد را بردارد و باز کند.';
+}
+
+/**
  * Who owns the record, "take it" for the operator looking at it, and "give
  * to…" any enabled admin or agent. The version sent is the one on the page:
  * when a colleague came first, the 409 names who took it and the page reads
@@ -52,6 +65,7 @@ export function RecordOwner({ definition, record, onChanged }: RecordPanelProps)
   const titleId = useId();
   const owner = record.assignee;
   const myId = identity ? Number(identity.id) : undefined;
+  const unseen = unseenByOwner(record, myId);
 
   const assign = (operatorId: number | null) =>
     run(async () => {
@@ -90,6 +104,11 @@ export function RecordOwner({ definition, record, onChanged }: RecordPanelProps)
               : owner.displayName
             : 'این مورد هنوز مسئولی ندارد.'}
         </Typography>
+        {unseen && (
+          <Typography variant="body2" color="text.secondary" sx={{ mb: 1.5 }}>
+            {unseen}
+          </Typography>
+        )}
         {error && (
           <Alert severity="warning" sx={{ mb: 2 }}>
             {error}
