@@ -180,22 +180,12 @@ describe('the Jalali date field, picked from the calendar', () => {
     fireEvent.keyDown(grid(), { key: 'Enter' });
     expect(setFilters).toHaveBeenCalledWith({ status: ['pending'], from: '2027-01-03' }, {});
   });
-});
-
-describe('the end of a range, picked from the calendar', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date('2027-01-03T08:00:00Z'));
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
 
   it.each([
     // The start is where it opens, not a day chosen for this box.
     ['its start, with no day of its own', {}, '۴ آذر ۱۴۰۵', 'false'],
     ['its own day, when it has one', { to: '2027-01-01' }, '۱۱ دی ۱۴۰۵', 'true'],
-  ])('opens on %s', async (_, own, focused, selected) => {
+  ])('opens the end of a range on %s', async (_, own, focused, selected) => {
     const list = {
       filterValues: { from: '2026-11-25' },
       displayedFilters: {},
