@@ -1,14 +1,28 @@
 import { expect, test } from '../fixtures';
 
 import { customerWithToken, fileSupportRequest } from './support/customer-api';
+import { fileEarlier } from './support/database';
 import { devAdmin, operatorApi, signInToConsole } from './support/operators';
 
 test.use({ viewport: { width: 1280, height: 900 }, isMobile: false, hasTouch: false });
 
-test("the dashboard opens an owner's open work in the queue's list", async ({ page, request }) => {
+test("the dashboard opens an owner's open work in the queue's list", async ({
+  page,
+  request,
+  backend,
+}) => {
   const run = String(Date.now()).slice(-6);
   const customer = await customerWithToken(request);
   const { requestId } = await fileSupportRequest(request, customer, `VR${run}3`, 'فارس', 'شیراز');
+  // One filed long enough ago to be late, and nothing late in the service requests.
+  const { requestId: lateId } = await fileSupportRequest(
+    request,
+    customer,
+    `VR${run}5`,
+    'فارس',
+    'شیراز',
+  );
+  fileEarlier(backend.databasePath, 'support-requests', [lateId], 24 * 30);
   await signInToConsole(page, devAdmin());
   const made = await operatorApi(page, 'POST', '/operators', {
     username: `owner${run}`,
@@ -28,10 +42,19 @@ test("the dashboard opens an owner's open work in the queue's list", async ({ pa
   // one request of theirs, in the support requests' column and in all
   await expect(row.getByRole('cell').first()).toHaveText('۱');
   await expect(row.getByRole('cell').last()).toHaveText('۱');
+  // Every count is a link named for what it counts; a zero is plain text, its list being empty.
+  const targets = page.getByRole('region', { name: 'اهداف زمانی' });
   await expect(
-    page.getByRole('region', { name: 'اهداف زمانی' }).getByRole('link', {
-      name: /^[۰-۹]+ مورد دیرکرد در درخواست‌های پشتیبانی$/,
-    }),
+    targets.getByRole('link', { name: /^[۱-۹][۰-۹]* مورد دیرکرد در درخواست‌های پشتیبانی$/ }),
+  ).toBeVisible();
+  const serviceRow = targets.getByRole('row').filter({ hasText: 'درخواست‌های خدمات' });
+  await expect(serviceRow.getByRole('cell').nth(1)).toHaveText('۰');
+  await expect(serviceRow.getByRole('cell').nth(1).getByRole('link')).toHaveCount(0);
+  await expect(
+    page.getByRole('link', { name: /^درخواست‌های پشتیبانی «در انتظار بررسی»: [۱-۹][۰-۹]*$/ }),
+  ).toBeVisible();
+  await expect(
+    page.getByRole('link', { name: /^درخواست‌های پشتیبانی از فارس: [۱-۹][۰-۹]*$/ }),
   ).toBeVisible();
 
   await row

@@ -3,7 +3,6 @@ import {
   Box,
   Card,
   CardContent,
-  Link as MuiLink,
   Table,
   TableBody,
   TableCell,
@@ -12,14 +11,14 @@ import {
   Typography,
 } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { Link, Title, useDataProvider, usePermissions } from 'react-admin';
+import { Title, useDataProvider, usePermissions } from 'react-admin';
 import { useNavigate } from 'react-router-dom';
 
 import type { OperatorDataProvider } from '../api/data-provider.ts';
 import type { DashboardTotals } from '../api/records.ts';
 import type { OperatorRole } from '../api/records.ts';
 import type { QueueName } from '../api/roles.ts';
-import { persianDigits, tehranToday } from '../dates/jalali.ts';
+import { tehranToday } from '../dates/jalali.ts';
 import { QUEUE_DEFINITIONS, statusName } from '../queues/queue-definitions.ts';
 import { appPalette } from '../theme/palette.ts';
 import { filteredListPath } from './filter-link.ts';
@@ -28,6 +27,13 @@ import { NewPerDayChart } from './new-per-day-chart.tsx';
 import { OpenPerOwnerCard } from './open-per-owner-card.tsx';
 import { queueLabel } from './open-statuses.ts';
 import { QueueTargetsCard } from './queue-targets-card.tsx';
+import { CountLink } from './count-link.tsx';
+
+/** A status by the name its queue gives it. */
+function statusLabel(queue: string, status: string): string {
+  const definition = QUEUE_DEFINITIONS[queue as QueueName];
+  return definition ? statusName(definition, status) : status;
+}
 
 const COLOURS = [
   appPalette.accent,
@@ -93,18 +99,13 @@ export default function Dashboard() {
                   {totals.open.map((row) => (
                     <TableRow key={`${row.queue}-${row.status}`}>
                       <TableCell>{queueLabel(row.queue)}</TableCell>
+                      <TableCell>{statusLabel(row.queue, row.status)}</TableCell>
                       <TableCell>
-                        {QUEUE_DEFINITIONS[row.queue as QueueName]
-                          ? statusName(QUEUE_DEFINITIONS[row.queue as QueueName], row.status)
-                          : row.status}
-                      </TableCell>
-                      <TableCell>
-                        <MuiLink
-                          component={Link}
+                        <CountLink
+                          count={row.count}
                           to={filteredListPath(row.queue, { status: [row.status] })}
-                        >
-                          {persianDigits(row.count)}
-                        </MuiLink>
+                          label={`${queueLabel(row.queue)} «${statusLabel(row.queue, row.status)}»`}
+                        />
                       </TableCell>
                     </TableRow>
                   ))}
@@ -140,12 +141,11 @@ export default function Dashboard() {
                       <TableCell>{row.province}</TableCell>
                       <TableCell>{queueLabel(row.queue)}</TableCell>
                       <TableCell>
-                        <MuiLink
-                          component={Link}
+                        <CountLink
+                          count={row.count}
                           to={filteredListPath(row.queue, { province: row.province })}
-                        >
-                          {persianDigits(row.count)}
-                        </MuiLink>
+                          label={`${queueLabel(row.queue)} از ${row.province}`}
+                        />
                       </TableCell>
                     </TableRow>
                   ))}

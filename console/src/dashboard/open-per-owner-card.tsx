@@ -1,6 +1,5 @@
 import {
   Box,
-  Link as MuiLink,
   Table,
   TableBody,
   TableCell,
@@ -9,23 +8,13 @@ import {
   TableRow,
   Typography,
 } from '@mui/material';
-import { Link } from 'react-admin';
 
 import type { DashboardTotals } from '../api/records.ts';
 import { persianDigits } from '../dates/jalali.ts';
+import { CountLink } from './count-link.tsx';
 import { DashboardCard } from './dashboard-card.tsx';
 import { filteredListPath } from './filter-link.ts';
 import { openStatusesOf, queueLabel } from './open-statuses.ts';
-
-/** A count that opens the list it counts; none is plain text, as its list would be empty. */
-function CountLink({ count, to, label }: { count: number; to: string; label: string }) {
-  if (count === 0) return <>{persianDigits(0)}</>;
-  return (
-    <MuiLink component={Link} to={to} aria-label={`${label}: ${persianDigits(count)}`}>
-      {persianDigits(count)}
-    </MuiLink>
-  );
-}
 
 /**
  * The records not yet final per owner and queue, the unowned among them, with each owner's

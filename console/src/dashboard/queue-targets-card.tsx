@@ -4,6 +4,7 @@ import { Link } from 'react-admin';
 import type { DashboardTotals } from '../api/records.ts';
 import { persianDigits } from '../dates/jalali.ts';
 import { hoursText } from '../queues/record-age.tsx';
+import { CountLink } from './count-link.tsx';
 import { DashboardCard } from './dashboard-card.tsx';
 import { filteredListPath } from './filter-link.ts';
 import { openStatusesOf, queueLabel } from './open-statuses.ts';
@@ -43,13 +44,12 @@ export function QueueTargetsCard({ totals }: { totals: DashboardTotals }) {
               <TableRow key={queue}>
                 <TableCell>{label}</TableCell>
                 <TableCell>
-                  <MuiLink
-                    component={Link}
+                  <CountLink
+                    count={count}
                     to={filteredListPath(queue, { overdue: 'true' })}
-                    aria-label={`${persianDigits(count)} مورد دیرکرد در ${label}`}
-                  >
-                    {persianDigits(count)}
-                  </MuiLink>
+                    label={label}
+                    name={`${persianDigits(count)} مورد دیرکرد در ${label}`}
+                  />
                 </TableCell>
                 <TableCell>
                   {open?.ageHours == null ? (
