@@ -11,6 +11,7 @@ import { canAccess, QUEUES } from './api/roles.ts';
 import { CONTENT_DEFINITIONS, recordName, WRITABLE_FIELDS } from './content/content-definitions.ts';
 import { consoleI18nProvider } from './i18n/i18n-provider.ts';
 import { ConsoleLayout } from './layout/console-layout.tsx';
+import { NotFoundPage } from './layout/not-found-page.tsx';
 import { lazyPage } from './layout/lazy-page.tsx';
 import { ConsoleMenu } from './queues/console-menu.tsx';
 import { CustomerPage } from './queues/customer-page.tsx';
@@ -206,6 +207,7 @@ function ConsoleAdmin() {
       lightTheme={lightTheme}
       darkTheme={darkTheme}
       dashboard={Dashboard}
+      catchAll={NotFoundPage}
       requireAuth
       disableTelemetry
     >

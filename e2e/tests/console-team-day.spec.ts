@@ -1,5 +1,6 @@
 import { expect, test } from '../fixtures';
 
+import { expectAxeCleanInBothThemes } from './support/accessibility';
 import { customerWithToken, fileSupportRequest } from './support/customer-api';
 import {
   createOperator,
@@ -212,4 +213,14 @@ test("an agent reads the editors' records without being turned away", async ({ p
   await page.getByRole('row').nth(1).click();
   await expect(page).toHaveURL(/\/console\/agencies\/\d+\/show$/);
   await expect(page.getByLabel('نام')).toBeDisabled();
+
+  // An admin's page is no page for an agent: it says so in the tab and on the page, and leads home,
+  // which the menu and the app bar call by one name.
+  await page.goto('/console/settings/targets');
+  await expect(page).toHaveTitle('صفحه پیدا نشد — پیشخوان اپراتورها');
+  await expect(page.getByRole('status')).toContainText('نقش شما به آن راه ندارد');
+  await expectAxeCleanInBothThemes(page);
+  await page.getByRole('link', { name: 'رفتن به پیشخوان' }).click();
+  await expect(page).toHaveTitle('پیشخوان — پیشخوان اپراتورها');
+  await expect(page.getByRole('menuitem', { name: 'پیشخوان' })).toBeVisible();
 });

@@ -45,4 +45,16 @@ describe("react-admin's texts", () => {
     // A record's own text passed through translate keeps its digits.
     expect(i18nProvider.translate('سریال AB-12', { _: 'سریال AB-12' })).toBe('سریال AB-12');
   });
+
+  it.each([
+    // The menu's name for the page its app bar calls «پیشخوان».
+    ['ra.page.dashboard', {}, 'پیشخوان'],
+    ['ra.notification.deleted', { smart_count: 3 }, '۳ مورد حذف شد.'],
+    ['ra.notification.updated', { smart_count: 1 }, 'مورد ذخیره شد.'],
+    ['ra.notification.item_doesnt_exist', {}, 'این مورد پیدا نشد؛ شاید همکاری آن را حذف کرده است.'],
+    ['ra.notification.data_provider_error', {}, 'پاسخ سرور خوانده نشد؛ دوباره تلاش کنید.'],
+    ['ra.auth.username', {}, 'نام کاربری'],
+  ])('say %s in the words of the console, never in Latin letters', (key, options, text) => {
+    expect(i18nProvider.translate(key, options)).toBe(text);
+  });
 });

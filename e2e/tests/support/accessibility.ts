@@ -59,3 +59,24 @@ export async function expectTouchTargets(page: Page, exceptions: readonly SizeEx
   const left = small.filter((target) => !exceptions.some((e) => e.name === target.name));
   expect.soft(left).toEqual([]);
 }
+
+/**
+ * axe on what the page shows now, in both themes. The console follows the
+ * colour scheme as it changes; the page's background says when it has.
+ */
+export async function expectAxeCleanInBothThemes(page: Page) {
+  for (const theme of ['dark', 'light'] as const) {
+    await page.emulateMedia({ colorScheme: theme });
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const [r = 0, g = 0, b = 0] = (
+            getComputedStyle(document.body).backgroundColor.match(/\d+/g) ?? []
+          ).map(Number);
+          return r + g + b < 384 ? 'dark' : 'light';
+        }),
+      )
+      .toBe(theme);
+    await expectAxeClean(page, []);
+  }
+}
