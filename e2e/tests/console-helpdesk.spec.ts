@@ -11,7 +11,7 @@ import {
   signOutOfConsole,
   type Operator,
 } from './support/operators';
-import { expectAxeClean } from './support/accessibility';
+import { expectAxeCleanInBothThemes } from './support/accessibility';
 import { fileEarlier } from './support/database';
 
 // A support team's day in the console: an agent owns a request, talks with
@@ -25,27 +25,6 @@ const photo = readFileSync(
   fileURLToPath(new URL('../fixtures/profile-photo.jpg', import.meta.url)),
 );
 let agent: Operator;
-
-/**
- * axe on what the page shows now, in both themes. The console follows the
- * colour scheme as it changes; the page's background says when it has.
- */
-async function expectAxeCleanInBothThemes(page: Page) {
-  for (const theme of ['dark', 'light'] as const) {
-    await page.emulateMedia({ colorScheme: theme });
-    await expect
-      .poll(() =>
-        page.evaluate(() => {
-          const [r = 0, g = 0, b = 0] = (
-            getComputedStyle(document.body).backgroundColor.match(/\d+/g) ?? []
-          ).map(Number);
-          return r + g + b < 384 ? 'dark' : 'light';
-        }),
-      )
-      .toBe(theme);
-    await expectAxeClean(page, []);
-  }
-}
 
 /** A number as the console shows it to a person. */
 const persianDigits = (n: number) => String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)] ?? d);
@@ -239,6 +218,21 @@ test('an agent filters late, takes two in bulk, notes inside and replies with an
     multipart: { text: 'کسی پیگیری می‌کند؟' },
   });
   expect(wrote.status(), await wrote.text()).toBe(201);
+  // The customer's other records, seen from the one answered, mark it and say nobody owns it.
+  await page.goto(`/console/support-requests/${requestId}`);
+  const otherRecord = page
+    .getByRole('list', { name: 'سوابق دیگر این مشتری' })
+    .getByRole('listitem')
+    .filter({ has: link(onTime) });
+  await expect(otherRecord.getByRole('img', { name: 'پیام تازهٔ مشتری' })).toBeVisible();
+  await expect(otherRecord.getByText('بی‌مسئول')).toBeVisible();
+  await expect(
+    page
+      .getByRole('list', { name: 'سوابق دیگر این مشتری' })
+      .getByRole('listitem')
+      .filter({ has: link(second) })
+      .getByText('مسئول: لیلا کریمی'),
+  ).toBeVisible();
   await page.goto(`/console/support-requests/${onTime}`);
   const owner = page.getByRole('region', { name: 'مسئول' });
   const unseen = owner.getByText('پیام تازهٔ مشتری را هنوز مسئولی ندیده است', { exact: false });

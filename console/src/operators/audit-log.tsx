@@ -27,7 +27,7 @@ import { ConsolePagination } from '../layout/console-pagination.tsx';
 import { Ltr } from '../layout/ltr.tsx';
 import { NoRecords } from '../layout/no-records.tsx';
 import { useImmediateFilter } from '../ui/immediate-filter.ts';
-import { actionName, auditValue, targetOf, type AuditTarget } from './audit-names.ts';
+import { actionName, auditValue, originOf, targetOf, type AuditTarget } from './audit-names.ts';
 
 export type AuditVocabulary = {
   /** Each target type of the log ("banner") by its Persian name and the console's path. */
@@ -185,7 +185,10 @@ export function AuditLogList({ vocabulary }: { vocabulary: AuditVocabulary }) {
           source="clientAddress"
           label="نشانی"
           sortable={false}
-          render={(r: AuditEntry) => <Ltr>{r.clientAddress}</Ltr>}
+          render={(r: AuditEntry) => {
+            const origin = originOf(r.clientAddress);
+            return origin.address ? <Ltr>{origin.text}</Ltr> : origin.text;
+          }}
         />
       </Datagrid>
     </List>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { actionName, auditValue, targetOf } from './audit-names.ts';
+import { actionName, auditValue, originOf, targetOf } from './audit-names.ts';
 
 const targets = {
   banner: { name: 'بنر', path: 'banners' },
@@ -38,5 +38,14 @@ describe('the audit log in Persian', () => {
     [{ a: 1 }, '{"a":1}'],
   ])('shows the value %j as %s', (value, shown) => {
     expect(auditValue(value)).toBe(shown);
+  });
+
+  it.each([
+    ['203.0.113.7', { text: '203.0.113.7', address: true }],
+    ['2001:db8::1', { text: '2001:db8::1', address: true }],
+    ['operator command', { text: 'خط فرمان سرور', address: false }],
+    ['', { text: '—', address: false }],
+  ])('says where %s came from', (clientAddress, origin) => {
+    expect(originOf(clientAddress)).toEqual(origin);
   });
 });

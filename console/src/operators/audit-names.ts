@@ -26,6 +26,21 @@ const ACTIONS: Record<string, string> = {
   'customer.sign-out': 'خروج مشتری از همه‌ی دستگاه‌ها',
 };
 
+/** Where an entry came from that is no network address: the server's own operator command. */
+const NOT_ADDRESSES: Record<string, string> = {
+  'operator command': 'خط فرمان سرور',
+};
+
+/**
+ * Where an entry came from: a network address (shown left to right), or the place the server
+ * names when there was none, in Persian.
+ */
+export function originOf(clientAddress: string): { text: string; address: boolean } {
+  if (!clientAddress) return { text: '—', address: false };
+  const named = NOT_ADDRESSES[clientAddress];
+  return named ? { text: named, address: false } : { text: clientAddress, address: true };
+}
+
 /** The log's action code in Persian ("banner.update" → "ویرایش بنر"); an unknown one as it is. */
 export function actionName(action: string, targets: Readonly<Record<string, AuditTarget>>): string {
   if (ACTIONS[action]) return ACTIONS[action];

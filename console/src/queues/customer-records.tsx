@@ -8,6 +8,7 @@ import type { CustomerRecords } from '../api/records.ts';
 import type { QueueName } from '../api/roles.ts';
 import { formatInstant, persianDigits } from '../dates/jalali.ts';
 import { Ltr } from '../layout/ltr.tsx';
+import { NewCustomerMessageMark } from './new-customer-message-mark.tsx';
 import { QUEUE_DEFINITIONS, statusName } from './queue-definitions.ts';
 
 const KEYS: readonly [
@@ -29,9 +30,15 @@ type OtherRecord = {
   deviceType?: string;
   device?: { serialCode?: string; deviceType?: string } | null;
   title?: string;
+  assignee?: { displayName: string } | null;
+  overdue?: boolean;
+  newCustomerMessage?: boolean;
 };
 
-/** What tells one record from the customer's others: its device (serial and type), status and day. */
+/**
+ * What tells one record from the customer's others: its device (serial and type), status, day,
+ * owner and lateness.
+ */
 function RecordSummary({ queue, record }: { queue: QueueName; record: OtherRecord }) {
   const device = queue === 'devices' ? record : record.device;
   const parts: ReactNode[] = [];
@@ -45,6 +52,18 @@ function RecordSummary({ queue, record }: { queue: QueueName; record: OtherRecor
     );
   if (record.status) parts.push(statusName(QUEUE_DEFINITIONS[queue], record.status));
   if (record.createdAt) parts.push(formatInstant(record.createdAt));
+  if (record.assignee !== undefined) {
+    parts.push(
+      record.assignee ? (
+        <bdi key="owner" dir="auto">
+          {`مسئول: ${record.assignee.displayName}`}
+        </bdi>
+      ) : (
+        'بی‌مسئول'
+      ),
+    );
+  }
+  if (record.overdue) parts.push('دیرکرد');
   return (
     <>
       {parts.map((part, i) => (
@@ -127,9 +146,12 @@ export function CustomerRecordList({
           <ListItem key={`${queue}-${record.id}`} divider>
             <ListItemText
               primary={
-                <MuiLink component={Link} to={`/${queue}/${record.id}`}>
-                  {`${definition.singular} ${persianDigits(String(record.id))}`}
-                </MuiLink>
+                <>
+                  <MuiLink component={Link} to={`/${queue}/${record.id}`}>
+                    {`${definition.singular} ${persianDigits(String(record.id))}`}
+                  </MuiLink>
+                  {record.newCustomerMessage && <NewCustomerMessageMark />}
+                </>
               }
               secondary={<RecordSummary queue={queue} record={record} />}
             />
