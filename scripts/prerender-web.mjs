@@ -10,15 +10,20 @@
 //   for its font instead of painting in another one first), in the element
 //   expo-font keeps its own rules in (<style id="expo-generated-fonts">), so
 //   the app finds these families declared and adds no second rule for them;
-// - in head, react-native-web's rules at that moment in
-//   <style id="startup-shell-style">;
+// - in head, react-native-web's style sheet at that moment, in the element
+//   react-native-web keeps it in (<style id="react-native-stylesheet">): the
+//   shell draws with it, and the app's react-native-web takes it over as its
+//   own sheet, inserting only the rules it does not hold yet;
 // - in body, before <div id="root">, the markup of #root in
 //   <div id="startup-shell">, laid over #root: its phone field takes input
-//   (scripts/web-shell/startup-shell-field.js, a small script of its own ahead
-//   of the app's), its button is inert;
+//   (scripts/web-shell/startup-shell-field.js, a small script of its own in
+//   the place of the app's), its button is inert;
+// - the app's scripts leave the page for that script's data-app-scripts: it
+//   requests them once the shell's first frame is out, so nothing the page
+//   needs for that frame waits behind them;
 // React renders into #root and never touches the shell; the app's login field
 // takes over the shell's text, caret and focus when it mounts, and the app
-// removes the shell and its style once its own first screen is on the page
+// removes the shell once its own first screen is on the page
 // (app/src/platform/startup-shell.web.ts). Running it again replaces the
 // previous shell.
 //
@@ -42,7 +47,8 @@ const LOAD_TIMEOUT_MS = 60_000;
 /** The markup must stay the same this long after the fonts are in (the icon font comes last). */
 const STABLE_MS = 500;
 
-const SHELL_STYLE_ID = 'startup-shell-style';
+/** react-native-web's own element for its sheet, which it reads back when it starts. */
+const APP_STYLE_ID = 'react-native-stylesheet';
 export const FONT_STYLE_ID = 'expo-generated-fonts';
 /** Marks what this script wrote outside the shell's own elements, so a second run finds it. */
 const SHELL_MARK = 'data-startup-shell';
@@ -66,14 +72,34 @@ export function hasShell(html) {
   return html.includes(SHELL_BEGIN) && html.includes(`id="${SHELL_ID}"`);
 }
 
-/** index.html without any shell a previous run wrote. */
+/** The page's own deferred scripts, as withShell finds them. */
+const APP_SCRIPT = /[ \t]*<script src="([^"]+)" defer><\/script>\n?/g;
+/** The field's script tag, with the app's scripts it loads. */
+const FIELD_SCRIPT_TAG = new RegExp(
+  `<script src="[^"]*" defer ${SHELL_MARK} data-app-scripts="([^"]*)"></script>`,
+);
+
+/** index.html without any shell a previous run wrote, the app's scripts back in its place. */
 export function withoutShell(html) {
-  return html
+  const field = html.match(FIELD_SCRIPT_TAG);
+  const restored = field
+    ? html.replace(field[0], () =>
+        field[1]
+          .split(' ')
+          .filter(Boolean)
+          .map((src) => `<script src="${src}" defer></script>`)
+          .join(''),
+      )
+    : html;
+  return restored
     .replace(
       new RegExp(`\\s*<style id="${FONT_STYLE_ID}" ${SHELL_MARK}>[\\s\\S]*?</style>`, 'g'),
       '',
     )
-    .replace(new RegExp(`\\s*<style id="${SHELL_STYLE_ID}">[\\s\\S]*?</style>`, 'g'), '')
+    .replace(
+      new RegExp(`\\s*<style id="${APP_STYLE_ID}" ${SHELL_MARK}>[\\s\\S]*?</style>`, 'g'),
+      '',
+    )
     .replace(new RegExp(`\\s*<noscript ${SHELL_MARK}>[\\s\\S]*?</noscript>`, 'g'), '')
     .replace(new RegExp(`\\s*<script [^>]*${SHELL_MARK}[^>]*></script>`, 'g'), '')
     .replace(new RegExp(`\\s*<link [^>]*${SHELL_MARK}[^>]*>`, 'g'), '')
@@ -89,10 +115,19 @@ function assertInert(text, closingTag, what) {
 
 /**
  * index.html with the captured shell; any previous shell is replaced. The
- * field's script (`fieldScript`, its address) runs ahead of the app's scripts.
+ * field's script (`fieldScript`, its address) takes the place of the app's
+ * scripts and loads them after the shell's first frame.
  */
 export function withShell(html, { fontCss, appCss, markup, fieldScript }) {
-  const clean = withoutShell(html);
+  let clean = withoutShell(html);
+  const appScripts = [];
+  if (fieldScript) {
+    const firstAppScript = clean.search(APP_SCRIPT);
+    clean = clean.replace(APP_SCRIPT, (tag, src, offset) => {
+      appScripts.push(src);
+      return offset === firstAppScript ? '<!-- app-scripts -->' : '';
+    });
+  }
   const headEnd = clean.match(/\n?([ \t]*)<\/head>/);
   if (!headEnd) throw new Error('index.html has no </head>');
   const rootTag = clean.match(/([ \t]*)(<div id="root"[^>]*>)/);
@@ -111,28 +146,34 @@ export function withShell(html, { fontCss, appCss, markup, fieldScript }) {
     // no second @font-face of its own, which would make the browser load
     // each face again while the text waits, invisible.
     `<style id="${FONT_STYLE_ID}" ${SHELL_MARK}>\n${fontCss}\n${indent}</style>`,
-    // react-native-web's rules for the copy; the app removes them with it.
-    `<style id="${SHELL_STYLE_ID}">\n${appCss}\n${indent}</style>`,
+    // react-native-web's sheet: the copy's rules, and the app's from its
+    // start, so the app inserts none of the rules it already holds.
+    `<style id="${APP_STYLE_ID}" ${SHELL_MARK}>\n${appCss}\n${indent}</style>`,
     // Without JavaScript the page's own notice shows: the copy cannot work.
     `<noscript ${SHELL_MARK}><style>#${SHELL_ID}{display:none !important}</style></noscript>`,
   ];
   if (fieldScript) {
-    head.push(`<script src="${fieldScript}" defer ${SHELL_MARK}></script>`);
+    head.push(
+      `<script src="${fieldScript}" defer ${SHELL_MARK} data-app-scripts="${appScripts.join(' ')}"></script>`,
+    );
   }
   const body =
     `${SHELL_BEGIN}<div id="${SHELL_ID}" style="${SHELL_BOX}">` +
     `${markup}</div>${SHELL_END}\n${rootTag[1]}`;
-  if (clean.includes(`id="${FONT_STYLE_ID}"`)) {
-    throw new Error(`index.html already has a <style id="${FONT_STYLE_ID}"> of its own`);
+  for (const id of [FONT_STYLE_ID, APP_STYLE_ID]) {
+    if (clean.includes(`id="${id}"`)) {
+      throw new Error(`index.html already has a <style id="${id}"> of its own`);
+    }
   }
-  // Ahead of the app's first script (deferred scripts run in their order), or
-  // at the end of the head.
-  const firstScript = clean.match(/\n?([ \t]*)<script\b/);
+  // Where the app's first script was (deferred scripts run in their order),
+  // or at the end of the head.
+  const firstScript = clean.match(/\n?([ \t]*)(<!-- app-scripts -->|<script\b)/);
   const at = firstScript && firstScript.index < headEnd.index ? firstScript[0] : headEnd[0];
   // Functions, not strings, as replacements: the captured text may hold `$&`.
   return clean
     .replace(at, () => `\n${head.map((line) => indent + line).join('\n')}${at}`)
-    .replace(rootTag[0], () => `${rootTag[1]}${body}${rootTag[2]}`);
+    .replace(rootTag[0], () => `${rootTag[1]}${body}${rootTag[2]}`)
+    .replace('<!-- app-scripts -->', '');
 }
 
 /**
@@ -289,26 +330,6 @@ async function captureInPage({ text, stableMs }) {
   };
 }
 
-/**
- * The rules the copy uses: a class rule only when one of its classes is on
- * an element of the markup; every other rule (the page's resets, at-rules)
- * as it is. react-native-web's sheet holds the styles of every module
- * evaluated by then, most for screens not shown; the copy's first frame need
- * not match them.
- */
-export function rulesUsedBy(rules, markup) {
-  const used = new Set();
-  for (const [, names] of markup.matchAll(/\bclass="([^"]*)"/g)) {
-    for (const name of names.split(/\s+/)) if (name) used.add(name);
-  }
-  return rules.filter((rule) => {
-    if (rule.startsWith('@')) return true;
-    const selector = rule.slice(0, rule.indexOf('{'));
-    const classes = [...selector.matchAll(/\.(-?[_a-zA-Z][\w-]*)/g)].map((m) => m[1]);
-    return classes.length === 0 || classes.some((name) => used.has(name));
-  });
-}
-
 /** `url(http://127.0.0.1:port/assets/…)` → `url(/assets/…)`: the export is served from any host. */
 function absolutePathUrls(css, origin) {
   return css.split(`${origin}/`).join('/');
@@ -424,8 +445,9 @@ export async function prerenderLoginShell(outDir) {
   const captured = await capture(chromium, chromiumPath.path, outDir);
   checkCapture(captured);
   const fontCss = absolutePathUrls(blockingFontFaces(captured.fontRules), captured.origin);
-  const appRules = rulesUsedBy(captured.appRules, captured.markup);
-  const appCss = absolutePathUrls(appRules.join('\n'), captured.origin);
+  // All of react-native-web's rules, not only the copy's: the app's start
+  // would insert the others (for the login's modules) one by one.
+  const appCss = absolutePathUrls(captured.appRules.join('\n'), captured.origin);
   const fieldScript = writeFieldScript(outDir);
   writeFileSync(
     indexPath,

@@ -92,7 +92,8 @@ test('a move another operator made first shows the current status and keeps the 
   // The moves from the state it is in now.
   await expect(page.getByRole('radio', { name: 'انجام شد' })).toBeVisible();
   await page.getByRole('radio', { name: 'انجام شد' }).check();
-  await page.getByRole('checkbox', { name: 'اطلاع به مشتری با پیامک' }).uncheck();
+  // No SMS unless asked for.
+  await expect(page.getByRole('checkbox', { name: 'اطلاع به مشتری با پیامک' })).not.toBeChecked();
   await page.getByRole('button', { name: 'ثبت وضعیت «انجام شد»' }).click();
   await expect(page.getByText('وضعیت ثبت شد.')).toBeVisible();
   const timeline = page.getByRole('list', { name: 'رویدادهای این مورد' });

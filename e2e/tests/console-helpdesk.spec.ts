@@ -219,6 +219,12 @@ test('an agent filters late, takes two in bulk, notes inside and replies with an
   await expect(newMessage).toBeVisible();
   await expect(rows.filter({ has: link(second) }).getByRole('img')).toHaveCount(0);
   await expectAxeCleanInBothThemes(page);
+  const onlyNew = page.getByRole('checkbox', { name: 'پیام تازهٔ مشتری' });
+  await onlyNew.click();
+  await expect(rows).toHaveCount(1);
+  await expect(answeredRow).toBeVisible();
+  await onlyNew.click();
+  await expect(rows).toHaveCount(2);
   await table.locator(link(requestId)).click();
   await expect(timeline.getByText('این هم عکس پلاک دستگاه')).toBeVisible();
   await expect(timeline.getByRole('img', { name: 'عکس فرستاده‌ی مشتری' })).toBeVisible();
@@ -269,4 +275,50 @@ test('a ticket is worked to closed and a test-device registration to done', asyn
   await page.goto(`/console/test-drives/${driveId}`);
   await moveThrough(page, ['تماس گرفته شد', 'انجام شد']);
   await expect(page.getByText('از این وضعیت حرکتی مجاز نیست.')).toBeVisible();
+});
+
+test('two operators on one record: the one who did not move it is told before saving, and the save is still refused', async ({
+  page,
+  browser,
+  baseURL,
+  request,
+}) => {
+  const customer = await customerWithToken(request);
+  const { requestId } = await fileSupportRequest(request, customer, `VR${run}6`, 'فارس', 'شیراز');
+  const record = `/console/support-requests/${requestId}`;
+  await signInToConsole(page, devAdmin(), record);
+  const colleague = await browser.newContext({
+    baseURL,
+    viewport: { width: 1280, height: 900 },
+    locale: 'en-US',
+  });
+  const agentPage = await colleague.newPage();
+  await signInToConsole(agentPage, agent, record);
+
+  // The admin starts a move and a reply; the agent moves the record meanwhile.
+  await page.getByRole('radio', { name: 'در حال بررسی' }).check();
+  const note = 'قطعه سفارش داده شد';
+  await page.getByLabel('یادداشت', { exact: true }).fill(note);
+  const draft = 'پیش‌نویس پاسخ به مشتری';
+  await page.getByRole('textbox', { name: 'یادداشت داخلی' }).fill(draft);
+  await moveThrough(agentPage, ['در حال بررسی']);
+  await colleague.close();
+
+  // Told without a reload, before saving: who, and what they did.
+  const notice = page.getByRole('alert').filter({ hasText: 'این مورد را «لیلا کریمی» در' });
+  await expect(notice).toBeVisible({ timeout: 20_000 });
+  await expect(notice).toContainText('وضعیت را به «در حال بررسی» برد.');
+  await expect(notice.getByRole('button', { name: 'بارگذاری دوباره' })).toBeVisible();
+  const timeline = page.getByRole('list', { name: 'رویدادهای این مورد' });
+  await expect(timeline.getByText('وضعیت «در حال بررسی» — لیلا کریمی')).toHaveCount(0);
+  await expectAxeCleanInBothThemes(page);
+
+  // A save from the old copy is refused as before; what was typed stays.
+  await page.getByRole('button', { name: 'ثبت وضعیت «در حال بررسی»' }).click();
+  await expect(page.getByText('اکنون «در حال بررسی» است', { exact: false })).toBeVisible();
+  await expect(page.getByLabel('یادداشت', { exact: true })).toHaveValue(note);
+  await expect(page.getByRole('textbox', { name: 'یادداشت داخلی' })).toHaveValue(draft);
+  // The page read the record again, so the notice has nothing left to say.
+  await expect(timeline.getByText('وضعیت «در حال بررسی» — لیلا کریمی')).toBeVisible();
+  await expect(notice).toHaveCount(0);
 });

@@ -103,6 +103,12 @@ test('an agent filters the support requests, moves one to in progress with a not
   await page
     .getByLabel('یادداشت', { exact: true })
     .fill('با مشتری تماس گرفته شد؛ کارشناس اعزام می‌شود.');
+  // Telling the customer by SMS is the agent's choice, to the number it names.
+  const bySms = page.getByRole('checkbox', {
+    name: `اطلاع به مشتری با پیامک به ${customer.mobile}`,
+  });
+  await expect(bySms).not.toBeChecked();
+  await bySms.check();
   await page.getByRole('button', { name: 'ثبت وضعیت «در حال بررسی»' }).dblclick();
   await expect(page.getByText('وضعیت ثبت شد و پیامک فرستاده شد.')).toBeVisible();
   const timeline = page.getByRole('list', { name: 'رویدادهای این مورد' });

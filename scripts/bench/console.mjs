@@ -18,8 +18,11 @@
 //   from the start of the navigation to that frame, unthrottled;
 // - the chunks of the heavy pieces (charts, the QR code, the editors).
 //
-// The backend runs in development mode on a fresh SQLite file seeded with
-// 10,000 requests (console-seed.mts, with server/bench/operator-seed.ts); the
+// The backend runs in development mode on a fresh SQLite file seeded with an
+// admin, six agents and 10,000 requests in every state, from minutes to half a
+// year old, each owned by an agent or by nobody (console-seed.mts, with
+// server/bench/operator-seed.ts); the dashboard must show a row of open work
+// for each owner and the unowned, and the list 50 rows, or the run fails; the
 // console is built first if it is stale. The report is printed and
 // written to bench-results/console.json.
 import { spawnSync } from 'node:child_process';
@@ -32,6 +35,7 @@ import {
   CPU_THROTTLING_RATE,
   findBrowser,
   readOptions,
+  reportBudgets,
   scratchDir,
   startBackend,
   throttleCpu,
@@ -49,33 +53,36 @@ const BUDGETS = {
 
 /** Each page of the first-visit figure, with the element that shows its content. */
 const PAGES = [
-  ['dashboard', '/console/', '#open-title'],
+  // its rows of open work per owner and queue, drawn with the other cards from the answers
+  ['dashboard', '/console/', '[aria-labelledby="per-owner-title"] tbody tr'],
   ['banners', '/console/banners', 'table tbody tr'],
   ['articles', '/console/articles', 'table tbody tr'],
   ['agencies', '/console/agencies', 'table tbody tr'],
   ['operators', '/console/operators', 'table tbody tr'],
   ['audit-log', '/console/audit-log', 'table tbody tr'],
-  ['support-request', '/console/support-requests/1', '#status-history-title'],
+  ['support-request', '/console/support-requests/1', '#timeline-title'],
 ];
 const ROWS = 10_000;
 
 const kib = (bytes) => Math.round((bytes / 1024) * 10) / 10;
 
-/** The reference backend on a database seeded with ROWS support requests; with the development operator's password. */
+/**
+ * The reference backend on a database seeded with ROWS support requests over six agents and
+ * nobody; with the seeded admin's name and password, and how many owners' rows of open work
+ * the dashboard shows.
+ */
 async function startSeededBackend(port) {
   const dataDir = scratchDir('console');
   const databasePath = join(dataDir, 'bench.sqlite');
   const seeded = spawnSync(
     'npx',
     ['tsx', join(repoRoot, 'scripts/bench/console-seed.mts'), databasePath, String(ROWS)],
-    { cwd: repoRoot, stdio: 'inherit' },
+    { cwd: repoRoot, stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8' },
   );
   if (seeded.status !== 0) throw new Error('seeding the bench database failed');
-  const { origin, printed } = await startBackend({ dataDir, databasePath, port });
-  // Piped, not a terminal: the block comes without colours.
-  const password = /\[dev-operator\][^\n]*\npassword: (\S+)/.exec(printed)?.[1];
-  if (!password) throw new Error("the backend printed no development operator's password");
-  return { origin, password };
+  const { admin, owners } = JSON.parse(seeded.stdout.trim().split('\n').at(-1));
+  const { origin } = await startBackend({ dataDir, databasePath, port });
+  return { origin, admin, owners };
 }
 
 /** Gzip bytes of the console's files the page fetched, from the build's .gz copies. */
@@ -176,10 +183,14 @@ async function measurePage(browser, origin, cookie, path, selector) {
   }, selector);
   await page.goto(`${origin}${path}`);
   await page.waitForFunction(() => 'shownAt' in window, null, { timeout: 60_000 });
-  const { answers, shownAt } = await page.evaluate(() => ({
-    answers: window.answers,
-    shownAt: window.shownAt,
-  }));
+  const { answers, shownAt, shown } = await page.evaluate(
+    (selector) => ({
+      answers: window.answers,
+      shownAt: window.shownAt,
+      shown: document.querySelectorAll(selector).length,
+    }),
+    selector,
+  );
   // The page's scripts and API calls as the browser timed them.
   const fetched = await page.evaluate(() =>
     performance
@@ -194,6 +205,7 @@ async function measurePage(browser, origin, cookie, path, selector) {
     fromStartMs: shownAt,
     ownWaitMs: timeWithNothingInFlight(fetched, shownAt),
     answers: answers.length,
+    shown,
   };
 }
 
@@ -212,6 +224,15 @@ function timeWithNothingInFlight(intervals, until) {
     covered = Math.max(covered, end);
   }
   return idle + Math.max(0, until - covered);
+}
+
+/** One measurement; a failure names what was being measured. */
+async function step(name, measure) {
+  try {
+    return await measure();
+  } catch (error) {
+    throw new Error(`${name}: ${error.message}`, { cause: error });
+  }
 }
 
 function chunkReport() {
@@ -243,7 +264,7 @@ export async function run(args) {
   const signedIn = await fetch(`${backend.origin}/operator/api/session`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: 'admin', password: backend.password, totp: '' }),
+    body: JSON.stringify({ ...backend.admin, totp: '' }),
   });
   if (!signedIn.ok) throw new Error(`signing the bench in failed: ${signedIn.status}`);
   const [name, value] = signedIn.headers.get('set-cookie').split(';')[0].split('=');
@@ -255,11 +276,19 @@ export async function run(args) {
   const pages = Object.fromEntries(PAGES.map(([name]) => [name, []]));
   // Interleaved, so a slow moment of the machine weighs on both alike.
   for (let i = 0; i < runs; i += 1) {
-    signIns.push(await measureSignIn(browser, backend.origin));
-    lists.push(await measureList(browser, backend.origin, cookie, CPU_THROTTLING_RATE));
-    unthrottledLists.push(await measureList(browser, backend.origin, cookie, 1));
+    signIns.push(await step('the sign-in page', () => measureSignIn(browser, backend.origin)));
+    lists.push(
+      await step(`the list at ${CPU_THROTTLING_RATE}x`, () =>
+        measureList(browser, backend.origin, cookie, CPU_THROTTLING_RATE),
+      ),
+    );
+    unthrottledLists.push(
+      await step('the list', () => measureList(browser, backend.origin, cookie, 1)),
+    );
     for (const [name, path, selector] of PAGES) {
-      pages[name].push(await measurePage(browser, backend.origin, cookie, path, selector));
+      pages[name].push(
+        await step(name, () => measurePage(browser, backend.origin, cookie, path, selector)),
+      );
     }
   }
   const pageReport = Object.fromEntries(
@@ -270,6 +299,7 @@ export async function run(args) {
         fromStartMsMedian: Math.round(median(samples.map((s) => s.fromStartMs))),
         ownWaitMsMedian: Math.round(median(samples.map((s) => s.ownWaitMs))),
         answers: samples[0].answers,
+        shown: samples[0].shown,
       },
     ]),
   );
@@ -294,44 +324,63 @@ export async function run(args) {
     chunks: chunkReport(),
     budgets: BUDGETS,
   };
-  const slowPages = Object.entries(pageReport).filter(
-    ([, p]) => p.afterAnswersMsMedian > BUDGETS.pageAfterAnswersMs,
-  );
-  const failures = [
-    report.signIn.jsGzipKiB > BUDGETS.signInJsGzipKiB &&
-      `sign-in JS ${report.signIn.jsGzipKiB} KiB gzip > ${BUDGETS.signInJsGzipKiB}`,
-    report.signIn.usableMsMedian > BUDGETS.signInUsableMs &&
-      `sign-in usable after ${report.signIn.usableMsMedian} ms > ${BUDGETS.signInUsableMs}`,
-    report.list.unthrottledPaintMsMedian > BUDGETS.listPaintMs &&
-      `list painted ${report.list.unthrottledPaintMsMedian} ms after its answer > ${BUDGETS.listPaintMs}`,
-    report.list.rows !== 50 && `the list showed ${report.list.rows} rows, not 50`,
-    pageReport.dashboard.afterAnswersMsMedian > BUDGETS.dashboardPaintMs &&
-      `dashboard shown ${pageReport.dashboard.afterAnswersMsMedian} ms after its answers > ${BUDGETS.dashboardPaintMs}`,
-    ...slowPages.map(
-      ([name, p]) =>
-        `${name} shown ${p.afterAnswersMsMedian} ms after its answers > ${BUDGETS.pageAfterAnswersMs}`,
-    ),
-  ].filter(Boolean);
   const outFile = writeResults('console', report);
   console.log(`
-The operators' console, ${runs} runs at ${CPU_THROTTLING_RATE}x CPU throttling (medians):
-  sign-in page JS            ${report.signIn.jsGzipKiB} KiB gzip   (budget ≤ ${BUDGETS.signInJsGzipKiB})
-  sign-in page usable        ${report.signIn.usableMsMedian} ms        (budget ≤ ${BUDGETS.signInUsableMs})
-  50 of ${ROWS} rows painted  ${report.list.unthrottledPaintMsMedian} ms after the answer (budget ≤ ${BUDGETS.listPaintMs})
-    at ${CPU_THROTTLING_RATE}x CPU throttling     ${report.list.paintMsMedian} ms
+The operators' console, ${runs} runs (medians; ${CPU_THROTTLING_RATE}x CPU throttling where said):
+  sign-in page JS            ${report.signIn.jsGzipKiB} KiB gzip
+  sign-in page usable        ${report.signIn.usableMsMedian} ms at ${CPU_THROTTLING_RATE}x
+  50 of ${ROWS} rows painted  ${report.list.unthrottledPaintMsMedian} ms after the answer, ${report.list.paintMsMedian} ms at ${CPU_THROTTLING_RATE}x
   first visits, unthrottled: shown after the last answer / after the navigation's start / of which nothing was fetched
 ${Object.entries(pageReport)
   .map(
     ([name, p]) =>
-      `    ${name.padEnd(18)} ${String(p.afterAnswersMsMedian).padStart(4)} ms / ${String(p.fromStartMsMedian).padStart(4)} ms / ${String(p.ownWaitMsMedian).padStart(4)} ms  (${p.answers} answers; budget ≤ ${name === 'dashboard' ? BUDGETS.dashboardPaintMs : BUDGETS.pageAfterAnswersMs} after the answers)`,
+      `    ${name.padEnd(18)} ${String(p.afterAnswersMsMedian).padStart(4)} ms / ${String(p.fromStartMsMedian).padStart(4)} ms / ${String(p.ownWaitMsMedian).padStart(4)} ms  (${p.answers} answers, ${p.shown} shown)`,
   )
   .join('\n')}
   chunks (gzip KiB): ${report.chunks.map((c) => `${c.chunk} ${c.gzipKiB}`).join(', ')}
 Results: ${outFile}
 `);
-  if (failures.length === 0) return 0;
-  console.error(`Over budget:\n  ${failures.join('\n  ')}`);
-  if (!noFail) return 1;
-  console.log('A budget failed; --no-fail, so exiting 0.');
-  return 0;
+  // What the figures stand for: a page of the list, and every owner's row on the dashboard.
+  const shownWrong = [
+    report.list.rows !== 50 && `the list showed ${report.list.rows} rows, not 50`,
+    pageReport.dashboard.shown !== backend.owners &&
+      `the dashboard showed ${pageReport.dashboard.shown} owners' rows, not ${backend.owners}`,
+  ].filter(Boolean);
+  for (const wrong of shownWrong) console.error(`WRONG ${wrong}`);
+  const exit = reportBudgets(
+    [
+      {
+        name: 'sign-in page JS, gzip',
+        value: report.signIn.jsGzipKiB,
+        limit: BUDGETS.signInJsGzipKiB,
+        unit: 'KiB',
+      },
+      {
+        name: `sign-in page usable at ${CPU_THROTTLING_RATE}x CPU`,
+        value: report.signIn.usableMsMedian,
+        limit: BUDGETS.signInUsableMs,
+        unit: 'ms',
+      },
+      {
+        name: `50 of ${ROWS} rows painted after the list's answer`,
+        value: report.list.unthrottledPaintMsMedian,
+        limit: BUDGETS.listPaintMs,
+        unit: 'ms',
+      },
+      {
+        name: 'dashboard, with open work per owner and queue, shown after its answers',
+        value: pageReport.dashboard.afterAnswersMsMedian,
+        limit: BUDGETS.dashboardPaintMs,
+        unit: 'ms',
+      },
+      ...Object.entries(pageReport).map(([name, p]) => ({
+        name: `${name} shown after its last answer`,
+        value: p.afterAnswersMsMedian,
+        limit: BUDGETS.pageAfterAnswersMs,
+        unit: 'ms',
+      })),
+    ],
+    noFail,
+  );
+  return shownWrong.length ? 1 : exit;
 }

@@ -16,7 +16,7 @@ import {
   withFullFaces,
   withSharedChunkDeferred,
 } from '../finish-web-export.mjs';
-import { rulesUsedBy, withShell, withoutShell } from '../prerender-web.mjs';
+import { withShell, withoutShell } from '../prerender-web.mjs';
 import { covers, cutFacesForLogin, PARTS, partsFor, splitFaces } from '../split-web-fonts.mjs';
 import { acceptedEncodings } from '../static-server.mjs';
 import { readIconGlyphs } from '../subset-icon-font.mjs';
@@ -53,37 +53,46 @@ test('an export is rebuilt when missing, changed, or without a shell a Chromium 
   }
 });
 
-test("the shell keeps the page's resets and the class rules its markup uses", () => {
-  const rules = [
-    'html { text-size-adjust: 100%; }',
-    '[stylesheet-group="2"] { }',
-    '.r-used { flex: 1; }',
-    '.r-placeholder::placeholder { color: red; }',
-    '.r-unused { margin: 3px; }',
-    '@keyframes spin { from { transform: rotate(0deg); } }',
-  ];
-  const markup = '<div class="css-view r-used"><input class="r-placeholder"></div>';
-  assert.deepEqual(rulesUsedBy(rules, markup), [rules[0], rules[1], rules[2], rules[3], rules[5]]);
-});
-
-test("the shell's field script runs ahead of the app's, and a second run replaces it", () => {
+test("the shell's field script takes the app's scripts' place and loads them; a second run replaces it", () => {
   const page =
-    '<html><head>\n    <script src="/_expo/static/js/web/index-1.js" defer></script>\n  </head>' +
+    '<html><head>\n    <script src="/_expo/static/js/web/runtime-0.js" defer></script>' +
+    '<script src="/_expo/static/js/web/index-1.js" defer></script>\n  </head>' +
     '<body><div id="root"></div></body></html>';
   const shell = (fieldScript) =>
-    withShell(page, { fontCss: '', appCss: '', markup: '<input dir="rtl">', fieldScript });
+    withShell(page, {
+      fontCss: '',
+      appCss: '.r-a{flex:1}',
+      markup: '<input dir="rtl">',
+      fieldScript,
+    });
   const once = shell('/_expo/static/js/web/startup-shell-field-a.js');
   const twice = withShell(once, {
     fontCss: '',
-    appCss: '',
+    appCss: '.r-b{flex:2}',
     markup: '<input dir="rtl">',
     fieldScript: '/_expo/static/js/web/startup-shell-field-b.js',
   });
+  // react-native-web's sheet, in its own element, where the app's react-native-web reads it back.
+  const sheets = [...twice.matchAll(/<style id="react-native-stylesheet"[^>]*>([^<]*)<\/style>/g)];
+  assert.deepEqual(
+    sheets.map((m) => m[1].trim()),
+    ['.r-b{flex:2}'],
+  );
+  const ownSheet = page.replace('</head>', '<style id="react-native-stylesheet"></style></head>');
+  const onOwnSheet = () =>
+    withShell(ownSheet, { fontCss: '', appCss: '', markup: '', fieldScript: null });
+  assert.throws(onOwnSheet, /already has a <style id="react-native-stylesheet">/);
 
-  const scripts = [...twice.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+  const scripts = [...twice.matchAll(/<script src="([^"]+)"[^>]*>/g)].map((m) => m[0]);
+  // The page requests the field's script alone; it requests the app's, in their order.
   assert.deepEqual(scripts, [
-    '/_expo/static/js/web/startup-shell-field-b.js',
-    '/_expo/static/js/web/index-1.js',
+    '<script src="/_expo/static/js/web/startup-shell-field-b.js" defer data-startup-shell ' +
+      'data-app-scripts="/_expo/static/js/web/runtime-0.js /_expo/static/js/web/index-1.js">',
+  ]);
+  assert.deepEqual(pageScripts(twice), [
+    '_expo/static/js/web/startup-shell-field-b.js',
+    '_expo/static/js/web/runtime-0.js',
+    '_expo/static/js/web/index-1.js',
   ]);
   // The copy takes input: not inert, not hidden from screen readers as a whole.
   assert.match(twice, /<div id="startup-shell" style="[^"]*"><input dir="rtl"><\/div>/);

@@ -97,6 +97,12 @@ PAGES.push(
     query: { assignee: AGENT_ID, overdue: true, sort: 'dueAt', order: 'asc' },
     asked: 'perPage=50&assignee=me&overdue=true&sort=dueAt&order=asc',
   },
+  { name: 'newCustomerMessage=true', query: { newCustomerMessage: true } },
+  {
+    name: 'assignee=me&newCustomerMessage=true',
+    query: { assignee: AGENT_ID, newCustomerMessage: true },
+    asked: 'perPage=50&assignee=me&newCustomerMessage=true',
+  },
 );
 
 function day(offsetDays: number): string {

@@ -94,6 +94,11 @@ export async function seedSupportRequests(
       const createdAt = Math.round(start + (from + i) * step);
       const assignee = pick([...(options.assignees ?? []), null]);
       const answered = assignee !== null || status !== supportRequestWorkflow.statuses[0];
+      // One in five has heard from its customer since, half of those unseen by the owner
+      // (the mark's columns only: a list reads no message). Not drawn from \`random\`, so
+      // every other column is seeded as before.
+      const n = from + i + 1;
+      const wrote = n % 5 === 0 ? n : null;
       return {
         user_id: device.user_id,
         my_device_id: device.id,
@@ -106,6 +111,8 @@ export async function seedSupportRequests(
         status,
         created_at: new Date(createdAt).toISOString(),
         assignee_id: assignee,
+        last_customer_message_id: wrote,
+        owner_seen_message_id: n % 10 === 0 ? n : null,
         first_answered_at: answered ? new Date(createdAt + HOUR).toISOString() : null,
         due_at:
           status === 'completed'

@@ -17,7 +17,7 @@ function loadShellPage() {
     <style id="expo-generated-fonts" data-startup-shell>
       @font-face { font-family: Vazir; src: url("/assets/Vazir.woff2"); font-display: block; }
     </style>
-    <style id="startup-shell-style">.css-g5y9jx { display: flex; }</style>`;
+    <style id="react-native-stylesheet" data-startup-shell>.css-g5y9jx { display: flex; }</style>`;
   document.body.innerHTML = `
     <div id="startup-shell" inert aria-hidden="true"><div>دریافت کد تأیید</div></div>
     <div id="root"><div>دریافت کد تأیید</div></div>`;
@@ -25,11 +25,12 @@ function loadShellPage() {
 
 beforeEach(loadShellPage);
 
-it('removes the copy and its rules, and leaves the app and its fonts', () => {
+it('removes the copy, and leaves the app, its rules and its fonts', () => {
   dismissStartupShell();
 
   expect(document.getElementById('startup-shell')).toBeNull();
-  expect(document.getElementById('startup-shell-style')).toBeNull();
+  // react-native-web's sheet since the app started.
+  expect(document.getElementById('react-native-stylesheet')?.textContent).toContain('.css-');
   expect(document.getElementById('root')?.textContent).toBe('دریافت کد تأیید');
   expect(document.getElementById('expo-generated-fonts')?.textContent).toContain('@font-face');
 });

@@ -3,14 +3,15 @@ import type { TextInput } from 'react-native';
 /**
  * The web export's index.html carries a static copy of the login screen
  * (scripts/prerender-web.mjs), painted before the script has run: a
- * `#startup-shell` laid over `#root`, with react-native-web's rules for it in
- * `#startup-shell-style`. Its phone field takes input from the first paint
- * (its own small script keeps the login field's rule); its button is inert.
- * Its fonts are declared in expo-font's own element and stay: the app's text
- * uses them.
+ * `#startup-shell` laid over `#root`. Its phone field takes input from the
+ * first paint (its own small script keeps the login field's rule); its button
+ * is inert. It draws with react-native-web's sheet as the login screen left
+ * it, written in react-native-web's own element, which the app's
+ * react-native-web takes over as its sheet (it reads the rules back and
+ * inserts only those it lacks). Its fonts are declared in expo-font's own
+ * element. Both stay: the app's screens use them.
  */
 const SHELL_ID = 'startup-shell';
-const SHELL_STYLE_ID = 'startup-shell-style';
 
 /**
  * The longest wait for the shell's fonts: the block period of font-display:
@@ -24,8 +25,8 @@ export const SHELL_WAIT_LIMIT_MS = SHELL_FONT_WAIT_MS + 500;
  * Calls `onPaint` once the page has painted text: the browser counts no text
  * still waiting for its face, so on this page that is the shell in its
  * fonts. At once when that paint is past already (the usual case: the
- * shell paints while the script still streams in); nothing happens where
- * paint timing is not reported.
+ * page asks for the app's scripts only once the shell's first frame is out);
+ * nothing happens where paint timing is not reported.
  */
 function watchFirstContentfulPaint(onPaint: () => void): () => void {
   if (typeof PerformanceObserver === 'undefined') return () => {};
@@ -129,14 +130,9 @@ export function renderFirstScreen(render: () => void): void {
   startTransition(render);
 }
 
-/**
- * Removes the copy once the app's own first screen is on the page. Its rules
- * go too: the live sheet holds the same ones, and these, later in the head,
- * would outrank the rules react-native-web adds for the next screens.
- */
+/** Removes the copy once the app's own first screen is on the page. */
 export function dismissStartupShell(): void {
   document.getElementById(SHELL_ID)?.remove();
-  document.getElementById(SHELL_STYLE_ID)?.remove();
 }
 
 /**

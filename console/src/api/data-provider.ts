@@ -12,6 +12,7 @@ import type {
 } from 'react-admin';
 
 import { apiError, failureOf, request } from './http.ts';
+import { recordWrite } from './record-writes.ts';
 import type {
   Answer,
   AssigneeChange,
@@ -217,14 +218,18 @@ export function operatorDataProvider({
   const extras = {
     /** Moves a workflow record to another status; the answer is the record with its history. */
     changeStatus(resource: string, id: Identifier, change: StatusChange) {
-      return request<StatusMoveAnswer>(`${path(resource, id)}/status`, {
-        method: 'POST',
-        json: change,
-      });
+      return recordWrite(resource, id, () =>
+        request<StatusMoveAnswer>(`${path(resource, id)}/status`, {
+          method: 'POST',
+          json: change,
+        }),
+      );
     },
     /** Gives a record to an operator (or to no one); the answer is the record. */
     assign(resource: string, id: Identifier, change: AssigneeChange) {
-      return request<RaRecord>(`${path(resource, id)}/assignee`, { method: 'POST', json: change });
+      return recordWrite(resource, id, () =>
+        request<RaRecord>(`${path(resource, id)}/assignee`, { method: 'POST', json: change }),
+      );
     },
     /** One action on many records of a queue; the answer says what became of each. */
     bulk(resource: string, change: BulkChange) {
@@ -235,10 +240,12 @@ export function operatorDataProvider({
     },
     /** An internal note or a reply to the customer on a record, final ones too. */
     writeMessage(resource: string, id: Identifier, message: MessageDraft) {
-      return request<WrittenMessage>(`${path(resource, id)}/messages`, {
-        method: 'POST',
-        json: message,
-      });
+      return recordWrite(resource, id, () =>
+        request<WrittenMessage>(`${path(resource, id)}/messages`, {
+          method: 'POST',
+          json: message,
+        }),
+      );
     },
     /**
      * The record's page shows the customer's messages up to `upTo`: its

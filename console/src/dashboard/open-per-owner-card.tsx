@@ -63,7 +63,7 @@ export function OpenPerOwnerCard({ totals }: { totals: DashboardTotals }) {
                 const owner = assignee?.displayName ?? 'بی‌مسئول';
                 return (
                   <TableRow key={assignee?.id ?? 'none'}>
-                    <TableCell component="th" scope="row" dir="auto">
+                    <TableCell component="th" scope="row" dir="auto" sx={{ whiteSpace: 'nowrap' }}>
                       {owner}
                     </TableCell>
                     {queues.map((queue) => (
@@ -83,7 +83,10 @@ export function OpenPerOwnerCard({ totals }: { totals: DashboardTotals }) {
                 );
               })}
             </TableBody>
-            <TableFooter>
+            {/* The totals read as the rows above them, not as a table's small print. */}
+            <TableFooter
+              sx={{ '& .MuiTableCell-root': { color: 'text.primary', fontSize: '0.875rem' } }}
+            >
               <TableRow>
                 <TableCell component="th" scope="row">
                   جمع

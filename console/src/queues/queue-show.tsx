@@ -8,6 +8,7 @@ import { persianDigits } from '../dates/jalali.ts';
 import { CustomerOtherRecords } from './customer-records.tsx';
 import type { QueueDefinition } from './queue-definitions.ts';
 import { QueueFieldValue } from './queue-field-value.tsx';
+import { RecordChangedNotice } from './record-changed-notice.tsx';
 import { RecordComposer } from './record-composer.tsx';
 import { RecordOwner } from './record-owner.tsx';
 import { RecordTimeline } from './record-timeline.tsx';
@@ -26,6 +27,11 @@ function RecordView({ definition }: { definition: QueueDefinition }) {
   return (
     <Box sx={{ p: 2 }}>
       <Title title={`${definition.singular} ${persianDigits(String(record.id))}`} />
+      <RecordChangedNotice
+        definition={definition}
+        record={record}
+        onReload={() => void refetch()}
+      />
       <Grid container spacing={2}>
         <Grid size={{ xs: 12, md: 7 }}>
           <Card variant="outlined">

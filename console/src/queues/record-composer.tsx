@@ -13,23 +13,17 @@ import { useDataProvider, useNotify } from 'react-admin';
 
 import type { OperatorDataProvider } from '../api/data-provider.ts';
 import { failureOf } from '../api/http.ts';
-import type { QueueRecord } from '../api/records.ts';
 import { counterText, textProblem } from '../layout/text-rules.ts';
 import { Ltr } from '../layout/ltr.tsx';
 import { UnsavedChangesGuard } from '../layout/unsaved-changes-guard.tsx';
 import { useSingleFlight } from '../ui/use-single-flight.ts';
 import type { RecordPanelProps } from './queue-definitions.ts';
+import { smsNumberOf } from './sms-number.ts';
 
 /** The API's limit on a note or a reply, in characters. */
 const MESSAGE_LIMIT = 2000;
 
 type Visibility = 'internal' | 'customer';
-
-/** The number a reply's SMS goes to: the one a ticket gave, else the customer's account. */
-function smsNumberOf(record: QueueRecord): string | null {
-  if ('title' in record && 'phone' in record) return record.phone || null;
-  return 'customer' in record ? (record.customer?.mobile ?? null) : null;
-}
 
 /**
  * The one box beneath the timeline: an internal note or a reply to the

@@ -16,10 +16,12 @@ import { useDataProvider, useNotify, usePermissions } from 'react-admin';
 import type { OperatorDataProvider } from '../api/data-provider.ts';
 import { failureOf } from '../api/http.ts';
 import type { OperatorRole } from '../api/records.ts';
+import { Ltr } from '../layout/ltr.tsx';
 import { counterText, textProblem } from '../layout/text-rules.ts';
 import { UnsavedChangesGuard } from '../layout/unsaved-changes-guard.tsx';
 import { useSingleFlight } from '../ui/use-single-flight.ts';
 import { statusName, type RecordPanelProps } from './queue-definitions.ts';
+import { smsNumberOf } from './sms-number.ts';
 import { offeredMoves } from './status-moves.ts';
 
 /** The API's limit on a move's note, in characters. */
@@ -27,7 +29,8 @@ export const NOTE_LIMIT = 500;
 
 /**
  * The moves the workflow allows now, with a note and "notify the customer by
- * SMS". A concurrent change (409) shows the status it came to and the moves
+ * SMS", which is never ticked by itself and names the number it goes to. A
+ * concurrent change (409) shows the status it came to and the moves
  * from there; the note and the choices stay as typed. One send at a time,
  * however often save is pressed.
  */
@@ -35,14 +38,17 @@ export function StatusActions({ definition, record, onChanged }: RecordPanelProp
   const { permissions } = usePermissions<OperatorRole>();
   const dataProvider = useDataProvider<OperatorDataProvider>();
   const notify = useNotify();
-  const [target, setTarget] = useState('');
+  const [chosen, setTarget] = useState('');
   const [note, setNote] = useState('');
-  const [notifySms, setNotifySms] = useState(true);
+  const [notifySms, setNotifySms] = useState(false);
   const [conflict, setConflict] = useState<{ status: string } | null>(null);
   const [error, setError] = useState<string | null>(null);
   const { busy: sending, run } = useSingleFlight();
   const noteId = useId();
   const moves = offeredMoves('nextStatuses' in record ? record : undefined, permissions);
+  // A choice the record, read again, no longer offers is no choice.
+  const target = moves.includes(chosen) ? chosen : '';
+  const number = smsNumberOf(record);
 
   if (!definition.statuses || !permissions || permissions === 'editor') return null;
 
@@ -56,12 +62,13 @@ export function StatusActions({ definition, record, onChanged }: RecordPanelProp
         const answer = await dataProvider.changeStatus(definition.name, record.id, {
           status: target,
           note,
-          notifySms,
+          notifySms: notifySms && number !== null,
           version: 'version' in record ? record.version : undefined,
         });
         setConflict(null);
         setNote('');
         setTarget('');
+        setNotifySms(false);
         notify(
           answer.sms === 'failed'
             ? 'وضعیت ثبت شد، اما پیامک به مشتری فرستاده نشد.'
@@ -130,13 +137,22 @@ export function StatusActions({ definition, record, onChanged }: RecordPanelProp
         />
         <UnsavedChangesGuard when={note.trim() !== ''} what="یادداشت نوشته‌شده" />
         <FormControlLabel
+          disabled={number === null}
           control={
             <Checkbox
-              checked={notifySms}
+              checked={notifySms && number !== null}
               onChange={(event) => setNotifySms(event.target.checked)}
             />
           }
-          label="اطلاع به مشتری با پیامک"
+          label={
+            number === null ? (
+              'اطلاع به مشتری با پیامک (شماره‌ای ثبت نشده است)'
+            ) : (
+              <>
+                اطلاع به مشتری با پیامک به <Ltr>{number}</Ltr>
+              </>
+            )
+          }
         />
         <div>
           <Button

@@ -118,6 +118,11 @@ export function nextStatuses(workflow: Workflow, status: string): readonly strin
   return workflow.moves.get(status) ?? [];
 }
 
+/** Whether the workflow's records have a conversation with their customer: support and service requests. */
+export function conversesWithCustomer(workflow: Workflow): boolean {
+  return workflow.kind === 'support_request' || workflow.kind === 'service_request';
+}
+
 /** The SMS that tells the customer where their request has got to. */
 export function statusSmsText(
   workflow: Workflow,

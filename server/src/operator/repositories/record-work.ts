@@ -1,7 +1,7 @@
 import { sql } from 'kysely';
 import { hoursAfterCreation } from '../../../migrations/columns.ts';
 import type { Db, Executor } from '../../db.ts';
-import { isFinal, type Workflow } from '../domain/workflow.ts';
+import { conversesWithCustomer, isFinal, type Workflow } from '../domain/workflow.ts';
 import { hoursAfter, type Targets } from '../../repositories/queue-targets.ts';
 import type { QueueName } from './queues.ts';
 
@@ -59,11 +59,6 @@ export class RecordWorkRepository {
     private readonly workflow: Workflow,
   ) {}
 
-  /** Whether the records have a customer's messages to mark for their owner. */
-  private get conversed(): boolean {
-    return this.workflow.kind === 'support_request' || this.workflow.kind === 'service_request';
-  }
-
   /**
    * The record's owner saw its customer's messages up to `upTo` (a message
    * id the page showed; never past the record's last): the mark goes once
@@ -71,7 +66,7 @@ export class RecordWorkRepository {
    * whether a message new to the owner remains; undefined without the record.
    */
   async seenByOwner(id: number, operatorId: number, upTo: number): Promise<boolean | undefined> {
-    if (!this.conversed) return undefined;
+    if (!conversesWithCustomer(this.workflow)) return undefined;
     const table = sql.table(this.workflow.table);
     const seen = sql`case when cast(${upTo} as integer) < last_customer_message_id
       then cast(${upTo} as integer) else last_customer_message_id end`;
@@ -91,7 +86,7 @@ export class RecordWorkRepository {
    * so far counts as seen.
    */
   async ownerWrote(id: number, operatorId: number): Promise<void> {
-    if (!this.conversed) return;
+    if (!conversesWithCustomer(this.workflow)) return;
     await sql`update ${sql.table(this.workflow.table)}
       set owner_seen_message_id = last_customer_message_id
       where id = ${id} and assignee_id = ${operatorId}
