@@ -97,6 +97,10 @@ test("the shell's field script takes the app's scripts' place and loads them; a 
   ]);
   // The copy takes input: not inert, not hidden from screen readers as a whole.
   assert.match(twice, /<div id="startup-shell" style="[^"]*"><input dir="rtl"><\/div>/);
+  // No frame is drawn before the element after the copy is parsed; one run's link replaces the other's.
+  assert.equal(twice.match(/<link rel="expect" href="#root" blocking="render"/g)?.length, 1);
+  assert.ok(twice.indexOf('rel="expect"') < twice.indexOf('</head>'));
+  assert.ok(twice.indexOf('id="startup-shell"') < twice.indexOf('id="root"'));
   const bare = (html) => html.replace(/\s+/g, '');
   assert.equal(bare(withoutShell(twice)), bare(page));
 });
