@@ -93,12 +93,17 @@ export function withCompileHint(script) {
 }
 
 /**
- * The local scripts index.html loads, as paths inside the export: all of them
- * run in full before the login screen is up. Chunks loaded later (the
- * screens', the shared one) are compiled as they are needed.
+ * The local scripts index.html loads, itself or through the shell's field
+ * script (its data-app-scripts), as paths inside the export: all of them run
+ * in full before the login screen is up. Chunks loaded later (the screens',
+ * the shared one) are compiled as they are needed.
  */
 export function pageScripts(html) {
-  return [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) => decodeURI(m[1]));
+  const named = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+  const loaded = [...html.matchAll(/ data-app-scripts="([^"]*)"/g)].flatMap((m) => m[1].split(' '));
+  return [...named, ...loaded]
+    .filter((src) => src.startsWith('/') && !src.startsWith('//') && src.endsWith('.js'))
+    .map((src) => decodeURI(src.slice(1)));
 }
 
 function markPageScriptsForEagerCompile(outDir, html) {

@@ -16,8 +16,11 @@
 //   own sheet, inserting only the rules it does not hold yet;
 // - in body, before <div id="root">, the markup of #root in
 //   <div id="startup-shell">, laid over #root: its phone field takes input
-//   (scripts/web-shell/startup-shell-field.js, a small script of its own ahead
-//   of the app's), its button is inert;
+//   (scripts/web-shell/startup-shell-field.js, a small script of its own in
+//   the place of the app's), its button is inert;
+// - the app's scripts leave the page for that script's data-app-scripts: it
+//   requests them once the shell's first frame is out, so nothing the page
+//   needs for that frame waits behind them;
 // React renders into #root and never touches the shell; the app's login field
 // takes over the shell's text, caret and focus when it mounts, and the app
 // removes the shell once its own first screen is on the page
@@ -69,9 +72,26 @@ export function hasShell(html) {
   return html.includes(SHELL_BEGIN) && html.includes(`id="${SHELL_ID}"`);
 }
 
-/** index.html without any shell a previous run wrote. */
+/** The page's own deferred scripts, as withShell finds them. */
+const APP_SCRIPT = /[ \t]*<script src="([^"]+)" defer><\/script>\n?/g;
+/** The field's script tag, with the app's scripts it loads. */
+const FIELD_SCRIPT_TAG = new RegExp(
+  `<script src="[^"]*" defer ${SHELL_MARK} data-app-scripts="([^"]*)"></script>`,
+);
+
+/** index.html without any shell a previous run wrote, the app's scripts back in its place. */
 export function withoutShell(html) {
-  return html
+  const field = html.match(FIELD_SCRIPT_TAG);
+  const restored = field
+    ? html.replace(field[0], () =>
+        field[1]
+          .split(' ')
+          .filter(Boolean)
+          .map((src) => `<script src="${src}" defer></script>`)
+          .join(''),
+      )
+    : html;
+  return restored
     .replace(
       new RegExp(`\\s*<style id="${FONT_STYLE_ID}" ${SHELL_MARK}>[\\s\\S]*?</style>`, 'g'),
       '',
@@ -94,10 +114,19 @@ function assertInert(text, closingTag, what) {
 
 /**
  * index.html with the captured shell; any previous shell is replaced. The
- * field's script (`fieldScript`, its address) runs ahead of the app's scripts.
+ * field's script (`fieldScript`, its address) takes the place of the app's
+ * scripts and loads them after the shell's first frame.
  */
 export function withShell(html, { fontCss, appCss, markup, fieldScript }) {
-  const clean = withoutShell(html);
+  let clean = withoutShell(html);
+  const appScripts = [];
+  if (fieldScript) {
+    const firstAppScript = clean.search(APP_SCRIPT);
+    clean = clean.replace(APP_SCRIPT, (tag, src, offset) => {
+      appScripts.push(src);
+      return offset === firstAppScript ? '<!-- app-scripts -->' : '';
+    });
+  }
   const headEnd = clean.match(/\n?([ \t]*)<\/head>/);
   if (!headEnd) throw new Error('index.html has no </head>');
   const rootTag = clean.match(/([ \t]*)(<div id="root"[^>]*>)/);
@@ -116,7 +145,9 @@ export function withShell(html, { fontCss, appCss, markup, fieldScript }) {
     `<noscript ${SHELL_MARK}><style>#${SHELL_ID}{display:none !important}</style></noscript>`,
   ];
   if (fieldScript) {
-    head.push(`<script src="${fieldScript}" defer ${SHELL_MARK}></script>`);
+    head.push(
+      `<script src="${fieldScript}" defer ${SHELL_MARK} data-app-scripts="${appScripts.join(' ')}"></script>`,
+    );
   }
   const body =
     `${SHELL_BEGIN}<div id="${SHELL_ID}" style="${SHELL_BOX}">` +
@@ -126,14 +157,15 @@ export function withShell(html, { fontCss, appCss, markup, fieldScript }) {
       throw new Error(`index.html already has a <style id="${id}"> of its own`);
     }
   }
-  // Ahead of the app's first script (deferred scripts run in their order), or
-  // at the end of the head.
-  const firstScript = clean.match(/\n?([ \t]*)<script\b/);
+  // Where the app's first script was (deferred scripts run in their order),
+  // or at the end of the head.
+  const firstScript = clean.match(/\n?([ \t]*)(<!-- app-scripts -->|<script\b)/);
   const at = firstScript && firstScript.index < headEnd.index ? firstScript[0] : headEnd[0];
   // Functions, not strings, as replacements: the captured text may hold `$&`.
   return clean
     .replace(at, () => `\n${head.map((line) => indent + line).join('\n')}${at}`)
-    .replace(rootTag[0], () => `${rootTag[1]}${body}${rootTag[2]}`);
+    .replace(rootTag[0], () => `${rootTag[1]}${body}${rootTag[2]}`)
+    .replace('<!-- app-scripts -->', '');
 }
 
 /**

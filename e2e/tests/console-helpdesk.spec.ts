@@ -219,6 +219,12 @@ test('an agent filters late, takes two in bulk, notes inside and replies with an
   await expect(newMessage).toBeVisible();
   await expect(rows.filter({ has: link(second) }).getByRole('img')).toHaveCount(0);
   await expectAxeCleanInBothThemes(page);
+  const onlyNew = page.getByRole('checkbox', { name: 'پیام تازهٔ مشتری' });
+  await onlyNew.click();
+  await expect(rows).toHaveCount(1);
+  await expect(answeredRow).toBeVisible();
+  await onlyNew.click();
+  await expect(rows).toHaveCount(2);
   await table.locator(link(requestId)).click();
   await expect(timeline.getByText('این هم عکس پلاک دستگاه')).toBeVisible();
   await expect(timeline.getByRole('img', { name: 'عکس فرستاده‌ی مشتری' })).toBeVisible();

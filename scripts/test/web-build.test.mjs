@@ -53,9 +53,10 @@ test('an export is rebuilt when missing, changed, or without a shell a Chromium 
   }
 });
 
-test("the shell's field script runs ahead of the app's, and a second run replaces it", () => {
+test("the shell's field script takes the app's scripts' place and loads them; a second run replaces it", () => {
   const page =
-    '<html><head>\n    <script src="/_expo/static/js/web/index-1.js" defer></script>\n  </head>' +
+    '<html><head>\n    <script src="/_expo/static/js/web/runtime-0.js" defer></script>' +
+    '<script src="/_expo/static/js/web/index-1.js" defer></script>\n  </head>' +
     '<body><div id="root"></div></body></html>';
   const shell = (fieldScript) =>
     withShell(page, {
@@ -82,10 +83,16 @@ test("the shell's field script runs ahead of the app's, and a second run replace
     withShell(ownSheet, { fontCss: '', appCss: '', markup: '', fieldScript: null });
   assert.throws(onOwnSheet, /already has a <style id="react-native-stylesheet">/);
 
-  const scripts = [...twice.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+  const scripts = [...twice.matchAll(/<script src="([^"]+)"[^>]*>/g)].map((m) => m[0]);
+  // The page requests the field's script alone; it requests the app's, in their order.
   assert.deepEqual(scripts, [
-    '/_expo/static/js/web/startup-shell-field-b.js',
-    '/_expo/static/js/web/index-1.js',
+    '<script src="/_expo/static/js/web/startup-shell-field-b.js" defer data-startup-shell ' +
+      'data-app-scripts="/_expo/static/js/web/runtime-0.js /_expo/static/js/web/index-1.js">',
+  ]);
+  assert.deepEqual(pageScripts(twice), [
+    '_expo/static/js/web/startup-shell-field-b.js',
+    '_expo/static/js/web/runtime-0.js',
+    '_expo/static/js/web/index-1.js',
   ]);
   // The copy takes input: not inert, not hidden from screen readers as a whole.
   assert.match(twice, /<div id="startup-shell" style="[^"]*"><input dir="rtl"><\/div>/);

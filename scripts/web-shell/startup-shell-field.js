@@ -4,7 +4,43 @@
 // eleven of them, the caret staying after the last digit kept before it. The
 // app's login field takes over its text, caret and focus when it mounts
 // (app/src/platform/startup-shell.web.ts). Served as its own small script,
-// ahead of the app's: the page's policy allows no inline script.
+// in the place of the app's: the page's policy allows no inline script.
+//
+// It also loads the app's scripts (its data-app-scripts, put there by
+// scripts/prerender-web.mjs) once the shell's first frame is out: requested
+// by the page itself they would be fetched, and counted, before anything
+// showed, and on a slow line the first paint would wait on their bytes.
+(function () {
+  var FRAME_WAIT_LIMIT_MS = 500;
+  var self = document.currentScript;
+  var sources = ((self && self.getAttribute('data-app-scripts')) || '').split(' ');
+  var loaded = false;
+
+  function loadApp() {
+    if (loaded) return;
+    loaded = true;
+    sources.forEach(function (src) {
+      if (!src) return;
+      var script = document.createElement('script');
+      script.src = src;
+      // Run in their order, as the page's deferred scripts would.
+      script.async = false;
+      document.head.appendChild(script);
+    });
+  }
+
+  // A hidden page paints no frame until it is shown; the limit guards against
+  // a frame that never comes for any other reason.
+  if (document.visibilityState === 'hidden') {
+    loadApp();
+  } else {
+    requestAnimationFrame(function () {
+      setTimeout(loadApp, 0);
+    });
+    setTimeout(loadApp, FRAME_WAIT_LIMIT_MS);
+  }
+})();
+
 (function () {
   var MOBILE_LENGTH = 11;
   var shell = document.getElementById('startup-shell');

@@ -12,9 +12,10 @@
 //
 // After the load, each set-up measures the server's CPU per request of a
 // public read, a signed-in read and a write, over COST_SOCKETS keep-alive
-// sockets, beside the same for bare Fastify routes (bench/bare-server.ts)
-// that answer the very bodies the service answered (checked byte for byte)
-// and, for the write, parse the same request body. Budgets (exit 1 over
+// sockets, beside the same for bare Fastify routes (bench/bare-server.ts,
+// in as many processes as the service) that answer the very bodies the
+// service answered (checked byte for byte) and, for the write, parse the
+// same request body. Budgets (exit 1 over
 // them): a public read and a signed-in read at most 2.0x the bare GET of the
 // same bodies, a write at most 3.5x the bare POST.
 //
@@ -393,10 +394,15 @@ function send(agent: Agent, base: string, { path, method = 'GET', token, body }:
   });
 }
 
-/** The server's CPU time per request, in microseconds, over `COST_REQUESTS` of them. */
+/**
+ * The server's CPU time per request, in microseconds, over `COST_REQUESTS`
+ * of them, after `COST_REQUESTS` for each of its `workers` processes to warm
+ * up: each process compiles its hot paths from the requests it gets itself.
+ */
 async function cpuPerRequest(
   pid: number,
   base: string,
+  workers: number,
   make: (i: number) => CostRequest,
 ): Promise<number> {
   const agent = new Agent({ keepAlive: true, maxSockets: COST_SOCKETS });
@@ -413,7 +419,7 @@ async function cpuPerRequest(
     );
   };
   try {
-    await run(COST_REQUESTS);
+    await run(COST_REQUESTS * workers);
     const before = usage(pid).cpu;
     await run(COST_REQUESTS);
     return ((usage(pid).cpu - before) / COST_REQUESTS) * 1e6;
@@ -447,6 +453,7 @@ async function measureCosts(
   pid: number,
   base: string,
   customers: Customer[],
+  workers: number,
 ): Promise<CostMeasure> {
   const agent = new Agent({ keepAlive: true, maxSockets: COST_SOCKETS });
   const writes: Record<string, number> = {};
@@ -485,24 +492,39 @@ async function measureCosts(
   agent.destroy();
 
   const costs: Costs = {
-    publicRead: await cpuPerRequest(pid, base, (i) => ({
+    publicRead: await cpuPerRequest(pid, base, workers, (i) => ({
       path: PUBLIC_READS[i % PUBLIC_READS.length]!,
     })),
-    signedInRead: await cpuPerRequest(pid, base, ownRead),
-    write: await cpuPerRequest(pid, base, write),
+    signedInRead: await cpuPerRequest(pid, base, workers, ownRead),
+    write: await cpuPerRequest(pid, base, workers, write),
   };
 
-  const bareServer = startServer({}, 'bench/bare-server.ts', basePort === 0 ? 0 : basePort + 1);
+  const bareServer = startServer(
+    { WORKERS: String(workers) },
+    'bench/bare-server.ts',
+    basePort === 0 ? 0 : basePort + 1,
+  );
   cleanUps.push(() => bareServer.child.kill('SIGKILL'));
   try {
     const bareBase = await bareServer.address;
+    // Each of the bare server's processes is given the answers, over a new
+    // connection each time (the primary hands each connection to the next).
+    const given = new Set<number>();
+    for (let tries = 0; given.size < workers; tries++) {
+      if (tries >= workers * 20)
+        throw new Error('the bare server took no answers in every process');
+      const once = new Agent({ keepAlive: false });
+      const stored = await send(once, bareBase, {
+        path: '/bare-answers',
+        method: 'PUT',
+        body: JSON.stringify(answers),
+      });
+      once.destroy();
+      if (stored.status !== 200)
+        throw new Error(`the bare server took no answers: ${stored.status}`);
+      given.add((JSON.parse(stored.body) as { process: number }).process);
+    }
     const bareAgent = new Agent({ keepAlive: true, maxSockets: 1 });
-    const stored = await send(bareAgent, bareBase, {
-      path: '/bare-answers',
-      method: 'PUT',
-      body: JSON.stringify(answers),
-    });
-    if (stored.status !== 200) throw new Error(`the bare server took no answers: ${stored.status}`);
     // The yardstick holds only if its bodies are the service's, byte for byte.
     for (const [key, text] of texts) {
       const bare = await send(bareAgent, bareBase, {
@@ -518,13 +540,13 @@ async function measureCosts(
     return {
       costs,
       bare: {
-        read: await cpuPerRequest(barePid, bareBase, (i) => ({
+        read: await cpuPerRequest(barePid, bareBase, workers, (i) => ({
           path: `/bare/public-${i % PUBLIC_READS.length}`,
         })),
-        signedInRead: await cpuPerRequest(barePid, bareBase, (i) => ({
+        signedInRead: await cpuPerRequest(barePid, bareBase, workers, (i) => ({
           path: `/bare/${ownKey(i)}`,
         })),
-        write: await cpuPerRequest(barePid, bareBase, () => ({
+        write: await cpuPerRequest(barePid, bareBase, workers, () => ({
           path: '/bare/write',
           method: 'POST',
           body: SERVICE_REQUEST,
@@ -602,7 +624,7 @@ async function runSetup(setup: Setup): Promise<Result> {
     costs,
     bare,
     writes: costWrites,
-  } = await measureCosts(server.child.pid!, base, customers);
+  } = await measureCosts(server.child.pid!, base, customers, setup.workers);
 
   server.child.kill('SIGTERM');
   const exitCode = await server.exited;

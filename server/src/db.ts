@@ -50,9 +50,7 @@ export class Db {
    * lock of the whole file. PostgreSQL gets a transaction-scoped advisory lock.
    */
   async lock(trx: Transaction<Tables>, key: string): Promise<void> {
-    if (this.engine === 'postgres') {
-      await sql`select pg_advisory_xact_lock(hashtextextended(${key}, 0))`.execute(trx);
-    }
+    if (this.engine === 'postgres') await sql`select ${advisoryLock(key)}`.execute(trx);
   }
 
   /** Whether a query gets through within the time a load balancer waits. */
@@ -76,6 +74,10 @@ export class Db {
     return this.kysely.destroy();
   }
 }
+
+/** PostgreSQL: takes the transaction-scoped advisory lock named by `key` (see Db.lock). */
+export const advisoryLock = (key: string) =>
+  sql<void>`pg_advisory_xact_lock(hashtextextended(${key}, 0))`;
 
 // How long a request waits for a PostgreSQL connection, including connecting one.
 const POOL_WAIT_MS = 1500;
@@ -239,18 +241,57 @@ class ImmediateSqliteDialect extends SqliteDialect {
 
 const STATEMENT_CACHE_SIZE = 500;
 
+/** What Kysely's SQLite driver runs a statement through. */
+interface SqliteStatement {
+  readonly reader: boolean;
+  all(parameters: readonly unknown[]): unknown[];
+  run(parameters: readonly unknown[]): Database.RunResult;
+  iterate(parameters: readonly unknown[]): IterableIterator<unknown>;
+}
+
 function cachingStatements(file: Database.Database) {
-  const statements = new Map<string, Database.Statement>();
+  const statements = new Map<string, SqliteStatement>();
   return {
     close: () => file.close(),
-    prepare(text: string) {
+    // Kysely asks whether a failed statement ended the transaction it was in.
+    get inTransaction() {
+      return file.inTransaction;
+    },
+    prepare(text: string): SqliteStatement {
       let statement = statements.get(text);
       if (!statement) {
         if (statements.size >= STATEMENT_CACHE_SIZE) statements.clear();
-        statement = file.prepare(text);
+        statement = withPlainRows(file.prepare(text));
         statements.set(text, statement);
       }
       return statement;
+    },
+  };
+}
+
+/**
+ * A statement whose rows are objects made here from better-sqlite3's raw
+ * arrays. The objects better-sqlite3 makes itself cost a third of a list's
+ * read to build and are slower to read after (to map and serialize); these
+ * have the same keys in the same order, a later column of the same name
+ * winning as there.
+ */
+function withPlainRows(statement: Database.Statement): SqliteStatement {
+  if (!statement.reader) return statement;
+  const names = statement.columns().map((column) => column.name);
+  if (names.includes('__proto__')) return statement;
+  statement.raw(true);
+  const toRow = (values: unknown[]) => {
+    const row: Record<string, unknown> = {};
+    for (let i = 0; i < names.length; i++) row[names[i]!] = values[i];
+    return row;
+  };
+  return {
+    reader: true,
+    all: (parameters) => (statement.all(parameters) as unknown[][]).map(toRow),
+    run: (parameters) => statement.run(parameters),
+    *iterate(parameters) {
+      for (const values of statement.iterate(parameters)) yield toRow(values as unknown[]);
     },
   };
 }
@@ -279,6 +320,41 @@ export class Precompiled<Row> {
       }
       this.compiled.set(key, compiled);
     }
+    return (await db.executeQuery<Row>({ ...compiled, parameters })).rows;
+  }
+}
+
+/** Stands, in a query compiled once, for a value given each time it runs. */
+class Slot {
+  constructor(readonly name: PropertyKey) {}
+}
+
+/** Values of which each one read is a Slot of its name. */
+const slots = <V extends object>() =>
+  new Proxy({}, { get: (_, name) => new Slot(name) }) as unknown as V;
+
+/**
+ * A query built and compiled once per database, as Precompiled, for queries
+ * whose values do not simply come in order: `build` is given stand-ins for
+ * the values, which it must place in the query as they are (no arithmetic,
+ * no methods), and `run` puts each value where its stand-in went.
+ */
+export class CompiledOnce<V extends object, Row> {
+  private readonly compiled = new WeakMap<object, CompiledQuery<Row>>();
+
+  constructor(
+    private readonly build: (db: Executor, values: V) => { compile(): CompiledQuery<Row> },
+  ) {}
+
+  async run(db: Executor, values: V): Promise<Row[]> {
+    const key = db.getExecutor().adapter;
+    let compiled = this.compiled.get(key);
+    if (!compiled) {
+      compiled = this.build(db, slots<V>()).compile();
+      this.compiled.set(key, compiled);
+    }
+    const given = values as Record<PropertyKey, unknown>;
+    const parameters = compiled.parameters.map((p) => (p instanceof Slot ? given[p.name] : p));
     return (await db.executeQuery<Row>({ ...compiled, parameters })).rows;
   }
 }

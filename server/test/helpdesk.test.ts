@@ -414,6 +414,11 @@ describe('the helpdesk behind the queues', () => {
     assert.deepEqual(set.body['devices'], { firstAnswerHours: 8, completionHours: 72 });
     assert.equal((await item()).dueAt, new Date(filedAt + 5 * HOUR).toISOString());
     assert.equal((await item()).overdue, true);
+    // A record filed now is due the queue's new hours later, to the millisecond.
+    server.clock.advance(1234);
+    const later = await fileServiceRequest('سیمان ری');
+    const laterItem = (await call(agent, `/service-requests/${later}`)).body;
+    assert.equal(laterItem.dueAt, new Date(server.clock.now() + 4 * HOUR).toISOString());
     for (const body of [
       {},
       { 'service-requests': { firstAnswerHours: 0, completionHours: 5 } },

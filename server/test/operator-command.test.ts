@@ -107,6 +107,14 @@ test(`the operator command creates, disables, enables, resets and lists, on ${en
     assert.equal(passwordIn(run.out), undefined);
   }
   assert.equal(operatorCommand(server, 'list').out.trim().split('\n').length, 1);
+
+  // As in the console, the last enabled admin stays.
+  const admin = ['--username', 'nasrin'];
+  assert.equal(operatorCommand(server, 'create', ...admin, '--role', 'admin').status, 0);
+  const lastAdmin = operatorCommand(server, 'disable', ...admin);
+  assert.equal(lastAdmin.status, 1);
+  assert.match(lastAdmin.err, /"nasrin" is the last enabled admin/);
+  assert.match(operatorCommand(server, 'list').out, /^nasrin\tadmin\tenabled, no TOTP\tnasrin$/m);
 });
 
 test(`a development start on a new database creates the admin and prints its password once, on ${engineName}`, async (t) => {

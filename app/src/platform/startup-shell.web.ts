@@ -25,8 +25,8 @@ export const SHELL_WAIT_LIMIT_MS = SHELL_FONT_WAIT_MS + 500;
  * Calls `onPaint` once the page has painted text: the browser counts no text
  * still waiting for its face, so on this page that is the shell in its
  * fonts. At once when that paint is past already (the usual case: the
- * shell paints while the script still streams in); nothing happens where
- * paint timing is not reported.
+ * page asks for the app's scripts only once the shell's first frame is out);
+ * nothing happens where paint timing is not reported.
  */
 function watchFirstContentfulPaint(onPaint: () => void): () => void {
   if (typeof PerformanceObserver === 'undefined') return () => {};

@@ -1,13 +1,11 @@
 import { parseArgs } from 'node:util';
 import type { Clock } from '../clock.ts';
 import type { Db } from '../db.ts';
-import { isUniqueViolation } from '../repositories/errors.ts';
 import { isLineText } from '../text.ts';
-import { recordAudit } from './repositories/audit-log.ts';
 import { OperatorSessionRepository } from './repositories/operator-sessions.ts';
 import { SignInFailureRepository } from './repositories/sign-in-failures.ts';
 import { OperatorRepository, USERNAME_PATTERN, type Operator } from './repositories/operators.ts';
-import { generatePassword, hashPassword } from './services/passwords.ts';
+import { OperatorAccountService, type Admin } from './services/operator-accounts.ts';
 import { isOperatorRole, OPERATOR_ROLES } from './domain/roles.ts';
 
 const OPERATOR_COMMAND_USAGE = `Usage: npm run operator -- <command> [options]
@@ -29,8 +27,8 @@ export class CommandError extends Error {}
 
 const COMMANDS = ['create', 'disable', 'enable', 'reset-password', 'list'];
 
-// What the audit log shows as the address of a change made on the server itself.
-const COMMAND_ADDRESS = 'operator command';
+// The audit log shows a change made on the server itself by no operator, from this address.
+const BY_COMMAND: Admin = { id: null, clientAddress: 'operator command' };
 
 function describe(operator: Operator): string {
   const state = [operator.enabled ? 'enabled' : 'disabled', operator.enrolled ? 'TOTP' : 'no TOTP'];
@@ -70,7 +68,13 @@ export async function runOperatorCommand(
     throw new CommandError(`${(error as Error).message}\n\n${OPERATOR_COMMAND_USAGE}`);
   }
   const operators = new OperatorRepository(db.kysely);
-  const now = new Date(clock.now());
+  const accounts = new OperatorAccountService(
+    db,
+    operators,
+    new OperatorSessionRepository(db.kysely),
+    new SignInFailureRepository(db.kysely),
+    clock,
+  );
 
   if (command === 'list') {
     const { items } = await operators.list({ offset: 0, limit: 1_000_000 });
@@ -81,26 +85,6 @@ export async function runOperatorCommand(
 
   const username = values.username?.trim().toLowerCase();
   if (!username) throw new CommandError(`--username is required.\n\n${OPERATOR_COMMAND_USAGE}`);
-  const audit = (
-    trx: Parameters<typeof recordAudit>[0],
-    action: string,
-    id: number,
-    before: Record<string, unknown> | null,
-    after: Record<string, unknown> | null,
-  ) =>
-    recordAudit(
-      trx,
-      {
-        operatorId: null,
-        action,
-        targetType: 'operator',
-        targetId: id,
-        before,
-        after,
-        clientAddress: COMMAND_ADDRESS,
-      },
-      now,
-    );
 
   if (command === 'create') {
     if (!new RegExp(USERNAME_PATTERN).test(username)) {
@@ -116,27 +100,10 @@ export async function runOperatorCommand(
     if (displayName.length > 100 || !isLineText(displayName)) {
       throw new CommandError('--display-name must be one line of at most 100 characters.');
     }
-    const password = generatePassword();
-    const passwordHash = await hashPassword(password);
-    try {
-      await db.transaction(async (trx) => {
-        const created = await operators
-          .with(trx)
-          .create({ username, displayName, role, passwordHash, now });
-        await audit(trx, 'operator.create', created.id, null, {
-          username,
-          displayName,
-          role,
-          enabled: true,
-        });
-      });
-    } catch (error) {
-      if (isUniqueViolation(error))
-        throw new CommandError(`An operator "${username}" exists already.`);
-      throw error;
-    }
+    const created = await accounts.create({ username, displayName, role }, BY_COMMAND);
+    if (created === 'taken') throw new CommandError(`An operator "${username}" exists already.`);
     print(`created operator ${username} (${role})`);
-    print(`password: ${password}`);
+    print(`password: ${created.password}`);
     return;
   }
 
@@ -144,41 +111,27 @@ export async function runOperatorCommand(
   if (!operator) throw new CommandError(`No operator "${username}".`);
 
   if (command === 'disable' || command === 'enable') {
-    const enabled = command === 'enable';
-    await db.transaction(async (trx) => {
-      await operators.with(trx).update(operator.id, { enabled });
-      if (!enabled) await new OperatorSessionRepository(trx).deleteAllOf(operator.id);
-      if (operator.enabled !== enabled) {
-        await audit(trx, 'operator.update', operator.id, { enabled: !enabled }, { enabled });
-      }
-    });
+    const updated = await accounts.update(
+      operator.id,
+      { enabled: command === 'enable' },
+      BY_COMMAND,
+    );
+    if (updated === 'missing') throw new CommandError(`No operator "${username}".`);
+    if (updated === 'last-admin') {
+      throw new CommandError(
+        `"${username}" is the last enabled admin: enable or create another admin first.`,
+      );
+    }
     print(`${command}d operator ${username}`);
     return;
   }
 
   if (command === 'reset-password') {
-    const password = generatePassword();
-    const passwordHash = await hashPassword(password);
-    const resetTotp = values['reset-totp'] === true;
-    await db.transaction(async (trx) => {
-      const repository = operators.with(trx);
-      await repository.setPasswordHash(operator.id, passwordHash);
-      if (resetTotp) await repository.resetSecret(operator.id);
-      else await repository.clearPendingSecret(operator.id);
-      await new OperatorSessionRepository(trx).deleteAllOf(operator.id);
-      // A new password ends every lock of the name.
-      await new SignInFailureRepository(trx).clearAll(operator.username);
-      await repository.markUnlocked(operator.id, clock.now());
-      await audit(
-        trx,
-        'operator.password-reset',
-        operator.id,
-        resetTotp ? { enrolled: operator.enrolled } : null,
-        resetTotp ? { enrolled: false } : null,
-      );
-    });
-    print(`new password for ${username}${resetTotp ? ', second factor removed' : ''}`);
-    print(`password: ${password}`);
+    const dropSecondFactor = values['reset-totp'] === true;
+    const reset = await accounts.resetPassword(operator.id, BY_COMMAND, { dropSecondFactor });
+    if (reset === 'missing') throw new CommandError(`No operator "${username}".`);
+    print(`new password for ${username}${dropSecondFactor ? ', second factor removed' : ''}`);
+    print(`password: ${reset.password}`);
     return;
   }
 }

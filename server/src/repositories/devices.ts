@@ -1,5 +1,7 @@
-import { Precompiled, type Executor } from '../db.ts';
+import { sql } from 'kysely';
+import { Precompiled, type Db, type Executor } from '../db.ts';
 import { isUniqueViolation } from './errors.ts';
+import { RecordFiling } from './queue-targets.ts';
 
 export interface NewDevice {
   serialCode: string;
@@ -35,36 +37,50 @@ export class DuplicateSerialError extends Error {
   override name = 'DuplicateSerialError';
 }
 
+const DEVICE_FILING = new RecordFiling<NewDevice & { userId: number }, Device, 'devices'>(
+  'devices',
+  (db, device, dueAt) =>
+    db
+      .insertInto('devices')
+      .values({
+        user_id: device.userId,
+        serial_code: device.serialCode,
+        device_type: device.deviceType,
+        buy_date: device.buyDate,
+        location_install: device.locationInstall,
+        address_install: device.addressInstall,
+        phone_number: device.phoneNumber,
+        created_at: device.filedAt,
+        due_at: dueAt,
+      })
+      .returning(COLUMNS),
+);
+
+/** The serial a customer registered twice, as DuplicateSerialError. */
+async function refusingDuplicates(serialCode: string, adding: Promise<Device>): Promise<Device> {
+  try {
+    return await adding;
+  } catch (error) {
+    if (isUniqueViolation(error)) throw new DuplicateSerialError(serialCode);
+    throw error;
+  }
+}
+
+/** Files a customer's new device in its queue; a serial already theirs is DuplicateSerialError. */
+export function fileDevice(db: Db, userId: number, device: NewDevice, now: Date): Promise<Device> {
+  return refusingDuplicates(device.serialCode, DEVICE_FILING.file(db, { ...device, userId }, now));
+}
+
 /** A customer's registered devices; every query is scoped to the owner. */
 export class DeviceRepository {
   constructor(private readonly db: Executor) {}
 
-  async add(
-    userId: number,
-    device: NewDevice,
-    now: Date,
-    dueAt: string | null = null,
-  ): Promise<Device> {
-    try {
-      return await this.db
-        .insertInto('devices')
-        .values({
-          user_id: userId,
-          serial_code: device.serialCode,
-          device_type: device.deviceType,
-          buy_date: device.buyDate,
-          location_install: device.locationInstall,
-          address_install: device.addressInstall,
-          phone_number: device.phoneNumber,
-          created_at: now.toISOString(),
-          due_at: dueAt,
-        })
-        .returning(COLUMNS)
-        .executeTakeFirstOrThrow();
-    } catch (error) {
-      if (isUniqueViolation(error)) throw new DuplicateSerialError(device.serialCode);
-      throw error;
-    }
+  add(userId: number, device: NewDevice, now: Date, dueAt: string | null = null): Promise<Device> {
+    const values = { ...device, userId, filedAt: now.toISOString() };
+    return refusingDuplicates(
+      device.serialCode,
+      DEVICE_FILING.insert(this.db, values, sql.val(dueAt)).executeTakeFirstOrThrow(),
+    );
   }
 
   listForUser(userId: number): Promise<Device[]> {

@@ -1,5 +1,5 @@
 import type { Transaction } from 'kysely';
-import type { Db } from '../db.ts';
+import { Precompiled, type Db } from '../db.ts';
 import type { Tables } from '../tables.ts';
 
 /**
@@ -17,9 +17,14 @@ export async function noteRecordChange(
   recordId: number,
   now: Date,
 ): Promise<void> {
-  await db.lock(trx, `record-changes:${queue}`);
-  await trx
-    .insertInto('record_changes')
-    .values({ queue, record_id: recordId, at: now.toISOString() })
-    .execute();
+  await db.lock(trx, changesLockKey(queue));
+  await NOTE.run(trx, [queue, recordId, now.toISOString()]);
 }
+
+// Run for every record filed or moved, compiled once.
+const NOTE = new Precompiled((db) =>
+  db.insertInto('record_changes').values({ queue: '', record_id: 0, at: '' }),
+);
+
+/** The lock that orders the changes of one queue (noteRecordChange). */
+export const changesLockKey = (queue: string) => `record-changes:${queue}`;

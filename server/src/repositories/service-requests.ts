@@ -1,4 +1,6 @@
+import { sql } from 'kysely';
 import { Precompiled, type Executor } from '../db.ts';
+import { RecordFiling } from './queue-targets.ts';
 import { SERVICE_REQUEST_STATES } from '../request-states.ts';
 
 export interface NewServiceRequest {
@@ -31,19 +33,23 @@ const LIST_FOR_USER = new Precompiled((db) =>
   db.selectFrom('service_requests').select(COLUMNS).where('user_id', '=', 0).orderBy('id', 'desc'),
 );
 
-// A new request, compiled once: the values in the order add() passes them.
-const ADD = new Precompiled((db) =>
+/** A customer's new request, filed in its queue. */
+export const SERVICE_REQUEST_FILING = new RecordFiling<
+  NewServiceRequest & { userId: number },
+  ServiceRequest,
+  'service_requests'
+>('service-requests', (db, request, dueAt) =>
   db
     .insertInto('service_requests')
     .values({
-      user_id: 0,
-      service_type: '',
-      product: '',
-      company_name: '',
-      address: '',
-      status: '',
-      created_at: '',
-      due_at: null as string | null,
+      user_id: request.userId,
+      service_type: request.serviceType,
+      product: request.product,
+      company_name: request.companyName,
+      address: request.address,
+      status: SERVICE_REQUEST_STATES[0],
+      created_at: request.filedAt,
+      due_at: dueAt,
     })
     .returning(COLUMNS),
 );
@@ -51,24 +57,14 @@ const ADD = new Precompiled((db) =>
 export class ServiceRequestRepository {
   constructor(private readonly db: Executor) {}
 
-  async add(
+  add(
     userId: number,
     request: NewServiceRequest,
     now: Date,
     dueAt: string | null = null,
   ): Promise<ServiceRequest> {
-    const [added] = await ADD.run(this.db, [
-      userId,
-      request.serviceType,
-      request.product,
-      request.companyName,
-      request.address,
-      SERVICE_REQUEST_STATES[0],
-      now.toISOString(),
-      dueAt,
-    ]);
-    if (!added) throw new Error('the new service request was not returned');
-    return added;
+    const values = { ...request, userId, filedAt: now.toISOString() };
+    return SERVICE_REQUEST_FILING.insert(this.db, values, sql.val(dueAt)).executeTakeFirstOrThrow();
   }
 
   listForUser(userId: number): Promise<ServiceRequest[]> {

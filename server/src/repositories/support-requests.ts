@@ -1,4 +1,6 @@
+import { sql } from 'kysely';
 import type { Executor } from '../db.ts';
+import { RecordFiling } from './queue-targets.ts';
 import { SUPPORT_REQUEST_INITIAL_STATUS } from '../request-states.ts';
 
 export interface NewSupportRequest {
@@ -30,6 +32,30 @@ const COLUMNS = [
   'status',
 ] as const;
 
+/** A customer's new support request, filed in its queue. */
+export const SUPPORT_REQUEST_FILING = new RecordFiling<
+  NewSupportRequest & { userId: number },
+  SupportRequest,
+  'support_requests'
+>('support-requests', (db, request, dueAt) =>
+  db
+    .insertInto('support_requests')
+    .values({
+      user_id: request.userId,
+      my_device_id: request.myDeviceId,
+      phone: request.phone,
+      province: request.province,
+      city: request.city,
+      address: request.address,
+      device_failure_detail: request.deviceFailureDetail,
+      description: request.description,
+      status: SUPPORT_REQUEST_INITIAL_STATUS,
+      created_at: request.filedAt,
+      due_at: dueAt,
+    })
+    .returning(COLUMNS),
+);
+
 export class SupportRequestRepository {
   constructor(private readonly db: Executor) {}
 
@@ -39,23 +65,8 @@ export class SupportRequestRepository {
     now: Date,
     dueAt: string | null = null,
   ): Promise<SupportRequest> {
-    return this.db
-      .insertInto('support_requests')
-      .values({
-        user_id: userId,
-        my_device_id: request.myDeviceId,
-        phone: request.phone,
-        province: request.province,
-        city: request.city,
-        address: request.address,
-        device_failure_detail: request.deviceFailureDetail,
-        description: request.description,
-        status: SUPPORT_REQUEST_INITIAL_STATUS,
-        created_at: now.toISOString(),
-        due_at: dueAt,
-      })
-      .returning(COLUMNS)
-      .executeTakeFirstOrThrow();
+    const values = { ...request, userId, filedAt: now.toISOString() };
+    return SUPPORT_REQUEST_FILING.insert(this.db, values, sql.val(dueAt)).executeTakeFirstOrThrow();
   }
 
   /** Newest first: the customer looks for the state of what they just asked for. */

@@ -1,4 +1,6 @@
+import { sql } from 'kysely';
 import type { Executor } from '../db.ts';
+import { RecordFiling } from './queue-targets.ts';
 
 export interface NewTestDrive {
   name: string;
@@ -12,6 +14,27 @@ export interface TestDrive extends NewTestDrive {
   id: number;
 }
 
+/** A customer's registration for a device test, filed in its queue. */
+export const TEST_DRIVE_FILING = new RecordFiling<
+  NewTestDrive & { userId: number },
+  TestDrive,
+  'test_drives'
+>('test-drives', (db, registration, dueAt) =>
+  db
+    .insertInto('test_drives')
+    .values({
+      user_id: registration.userId,
+      name: registration.name,
+      family: registration.family,
+      province: registration.province,
+      city: registration.city,
+      phone: registration.phone,
+      created_at: registration.filedAt,
+      due_at: dueAt,
+    })
+    .returning(['id', 'name', 'family', 'province', 'city', 'phone']),
+);
+
 export class TestDriveRepository {
   constructor(private readonly db: Executor) {}
 
@@ -21,20 +44,7 @@ export class TestDriveRepository {
     now: Date,
     dueAt: string | null = null,
   ): Promise<TestDrive> {
-    const { name, family, province, city, phone } = registration;
-    return this.db
-      .insertInto('test_drives')
-      .values({
-        user_id: userId,
-        name,
-        family,
-        province,
-        city,
-        phone,
-        created_at: now.toISOString(),
-        due_at: dueAt,
-      })
-      .returning(['id', 'name', 'family', 'province', 'city', 'phone'])
-      .executeTakeFirstOrThrow();
+    const values = { ...registration, userId, filedAt: now.toISOString() };
+    return TEST_DRIVE_FILING.insert(this.db, values, sql.val(dueAt)).executeTakeFirstOrThrow();
   }
 }

@@ -2,9 +2,8 @@ import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typ
 import type { RouteOptions } from '../context.ts';
 import { isCalendarDate } from '../dates.ts';
 import { messages } from '../messages.ts';
-import { DeviceRepository, DuplicateSerialError } from '../repositories/devices.ts';
-import { fileRecord } from '../repositories/queue-targets.ts';
-import { SupportRequestRepository } from '../repositories/support-requests.ts';
+import { DuplicateSerialError, fileDevice } from '../repositories/devices.ts';
+import { SUPPORT_REQUEST_FILING } from '../repositories/support-requests.ts';
 import { operation, requireSignIn } from '../openapi.ts';
 import { ContactPhone, ErrorResponse, Line, Paragraph, RecordId } from '../schemas.ts';
 
@@ -80,10 +79,7 @@ export const deviceRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app,
         return reply.code(400).send({ message: messages.invalidBuyDate });
       }
       try {
-        const at = now();
-        const device = await fileRecord(ctx.db, 'devices', at, (trx, dueAt) =>
-          new DeviceRepository(trx).add(request.userId, request.body, at, dueAt),
-        );
+        const device = await fileDevice(ctx.db, request.userId, request.body, now());
         return reply.code(201).send(device);
       } catch (error) {
         if (error instanceof DuplicateSerialError) {
@@ -156,9 +152,10 @@ export const deviceRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app,
         deviceFailureDetail,
         description,
       };
-      const at = now();
-      const filed = await fileRecord(ctx.db, 'support-requests', at, (trx, dueAt) =>
-        new SupportRequestRepository(trx).add(request.userId, fields, at, dueAt),
+      const filed = await SUPPORT_REQUEST_FILING.file(
+        ctx.db,
+        { ...fields, userId: request.userId },
+        now(),
       );
       return reply.code(201).send(filed);
     },

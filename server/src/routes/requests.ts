@@ -1,9 +1,8 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { RouteOptions } from '../context.ts';
 import { jalaliDate } from '../dates.ts';
-import { fileRecord } from '../repositories/queue-targets.ts';
-import { ServiceRequestRepository, type ServiceRequest } from '../repositories/service-requests.ts';
-import { TestDriveRepository } from '../repositories/test-drives.ts';
+import { SERVICE_REQUEST_FILING, type ServiceRequest } from '../repositories/service-requests.ts';
+import { TEST_DRIVE_FILING } from '../repositories/test-drives.ts';
 import { operation, requireSignIn } from '../openapi.ts';
 import { ContactPhone, Line, Paragraph } from '../schemas.ts';
 
@@ -70,9 +69,10 @@ export const requestRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
       },
     },
     async (request, reply) => {
-      const at = now();
-      const filed = await fileRecord(ctx.db, 'service-requests', at, (trx, dueAt) =>
-        new ServiceRequestRepository(trx).add(request.userId, request.body, at, dueAt),
+      const filed = await SERVICE_REQUEST_FILING.file(
+        ctx.db,
+        { ...request.body, userId: request.userId },
+        now(),
       );
       return reply.code(201).send(answer(filed));
     },
@@ -103,12 +103,8 @@ export const requestRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
         response: { 200: TestDriveAnswer },
       },
     },
-    async (request) => {
-      const at = now();
-      return fileRecord(ctx.db, 'test-drives', at, (trx, dueAt) =>
-        new TestDriveRepository(trx).add(request.userId, request.body, at, dueAt),
-      );
-    },
+    async (request) =>
+      TEST_DRIVE_FILING.file(ctx.db, { ...request.body, userId: request.userId }, now()),
   );
 };
 

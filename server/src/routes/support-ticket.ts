@@ -1,8 +1,7 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { RouteOptions } from '../context.ts';
 import { messages } from '../messages.ts';
-import { fileRecord } from '../repositories/queue-targets.ts';
-import { SupportTicketRepository } from '../repositories/support-tickets.ts';
+import { SUPPORT_TICKET_FILING } from '../repositories/support-tickets.ts';
 import { operation } from '../openapi.ts';
 import { addressLimit } from '../rate-limits.ts';
 import { ErrorResponse, Line, MessageResponse, Paragraph } from '../schemas.ts';
@@ -43,9 +42,7 @@ export const supportTicketRoutes: FastifyPluginAsyncTypebox<RouteOptions> = asyn
           .send({ message: messages.tooManyRequests });
       }
       const at = new Date(ctx.clock.now());
-      await fileRecord(ctx.db, 'support-tickets', at, async (trx, dueAt) => ({
-        id: await new SupportTicketRepository(trx).add(request.body, at, dueAt),
-      }));
+      await SUPPORT_TICKET_FILING.file(ctx.db, request.body, at);
       return { message: messages.ticketReceived };
     },
   );

@@ -1,4 +1,11 @@
-import { sql, type RawBuilder } from 'kysely';
+import {
+  sql,
+  type ExpressionBuilder,
+  type OrderByModifiers,
+  type SelectQueryBuilder,
+  type SelectType,
+  type SqlBool,
+} from 'kysely';
 import type { Db } from '../../db.ts';
 import type { Tables } from '../../tables.ts';
 import { tehranDayRange } from '../domain/tehran-days.ts';
@@ -72,7 +79,29 @@ export interface ListQuery {
   newCustomerMessage?: boolean;
 }
 
-type Row = Record<string, unknown>;
+/** The tables of the five queues. */
+type QueueTable =
+  'support_requests' | 'service_requests' | 'test_drives' | 'support_tickets' | 'devices';
+
+type ColumnOf<T extends QueueTable> = keyof Tables[T] & string;
+type AnyQueueColumn = { [T in QueueTable]: ColumnOf<T> }[QueueTable];
+
+/**
+ * A record of any queue as its list reads it, under the alias `r`: every
+ * column one of the queues' tables has, so a field names a real column and a
+ * renamed one does not compile.
+ */
+type QueueRecord = {
+  [C in AnyQueueColumn]: {
+    [T in QueueTable]: C extends keyof Tables[T] ? SelectType<Tables[T][C]> : never;
+  }[QueueTable];
+};
+
+/** The tables a list reads: the queue's own as `r`, its customer `u`, device `d` and owner `a`. */
+type ListTables = Tables & { r: QueueRecord };
+type Where = ExpressionBuilder<ListTables, 'r'>;
+/** A queue's records, as `r`, before anything is selected. */
+type Records = SelectQueryBuilder<ListTables, 'r', object>;
 
 /**
  * One field of a queue's items: the column behind it, kept as text or a
@@ -80,18 +109,18 @@ type Row = Record<string, unknown>;
  * looks in it. The item's schema, the select list, the reading of a row and
  * the allowlists of sort and search all come from these.
  */
-export interface QueueField {
-  column: string;
+export interface QueueField<Column extends string = AnyQueueColumn> {
+  column: Column;
   type: 'text' | 'integer';
   sortable?: true;
   searchable?: true;
 }
 
-/** Fields read from a table the queue's row points at, as one object of the item (its device). */
+/** Fields read from the device the queue's row points at, as one object of the item. */
 export interface QueueFieldGroup {
-  /** The alias of the joined table, as the queue's joins name it. */
-  from: string;
-  fields: Readonly<Record<string, Pick<QueueField, 'column' | 'type'>>>;
+  /** The alias of the joined table: the device, `d`. */
+  from: 'd';
+  fields: Readonly<Record<string, Pick<QueueField<ColumnOf<'devices'>>, 'column' | 'type'>>>;
 }
 
 /**
@@ -100,27 +129,38 @@ export interface QueueFieldGroup {
  * table alone, once per row of it, and the queue's rows are kept whose
  * pointer is among the matches.
  */
-interface RelatedSearch {
+interface RelatedSearchIn<T extends 'users' | 'devices'> {
   /** The queue's column that points at the other table. */
-  pointer: string;
-  table: keyof Tables;
-  key: string;
-  columns: readonly string[];
+  pointer: AnyQueueColumn;
+  table: T;
+  key: keyof Tables[T] & string;
+  columns: readonly (keyof Tables[T] & string)[];
 }
+type RelatedSearch = RelatedSearchIn<'users'> | RelatedSearchIn<'devices'>;
 
 /**
- * One queue: its own table (alias `r`) and what joins it to its customer
- * (`u`) and device (`d`), the fields of its items in the order they are
- * answered, the tables its free text also looks in, its workflow, and where
- * the customer view lists it.
+ * How a queue's record reaches its customer (`u`): by the account it was
+ * filed under, or (a ticket, sent without a sign-in) by the number it gave,
+ * when an account has it.
  */
-export interface QueueDefinition {
+type CustomerLink = { pointer: 'user_id'; key: 'id' } | { pointer: 'phone'; key: 'mobile' };
+
+/**
+ * One queue: its own table (alias `r`), how it reaches its customer (`u`) and
+ * device (`d`), the fields of its items in the order they are answered, the
+ * tables its free text also looks in, its workflow, and where the customer
+ * view lists it. Every column is one its table has: a renamed one does not
+ * compile.
+ */
+interface QueueDefinitionOf<T extends QueueTable> {
   name: QueueName;
-  table: keyof Tables;
-  joins: RawBuilder<unknown>;
+  table: T;
+  customer: CustomerLink & { pointer: ColumnOf<T> };
+  /** The column of the device the record is about, for a queue whose items carry it. */
+  device?: 'my_device_id' & ColumnOf<T>;
   /** Besides id, createdAt and customer. */
-  fields: Readonly<Record<string, QueueField | QueueFieldGroup>>;
-  /** Whether a record may have no customer (the join to the accounts is a left one). */
+  fields: Readonly<Record<string, QueueField<ColumnOf<T>> | QueueFieldGroup>>;
+  /** Whether a record may have no customer (no account has the number it gave). */
   customerOptional?: true;
   relatedSearch: readonly RelatedSearch[];
   workflow: Workflow;
@@ -128,19 +168,31 @@ export interface QueueDefinition {
   customerRecordKey: string;
 }
 
+export type QueueDefinition = { [T in QueueTable]: QueueDefinitionOf<T> }[QueueTable];
+
+/** A queue's fields, in its definition's order, their columns named as the list query reads them. */
+export function fieldsOf(queue: QueueDefinition): [string, QueueField | QueueFieldGroup][] {
+  const fields: Readonly<Record<string, QueueField | QueueFieldGroup>> = queue.fields;
+  return Object.entries(fields);
+}
+
 const isGroup = (field: QueueField | QueueFieldGroup): field is QueueFieldGroup => 'from' in field;
 
-const text = (column: string, options: Omit<QueueField, 'column' | 'type'> = {}): QueueField => ({
+const text = <Column extends string>(
+  column: Column,
+  options: Omit<QueueField, 'column' | 'type'> = {},
+): QueueField<Column> => ({ column, type: 'text', ...options });
+const integer = <Column extends string>(column: Column): QueueField<Column> => ({
   column,
-  type: 'text',
-  ...options,
+  type: 'integer',
 });
-const integer = (column: string): QueueField => ({ column, type: 'integer' });
 const sortable = { sortable: true } as const;
 const searchable = { searchable: true } as const;
 
+const byAccount = { pointer: 'user_id', key: 'id' } as const;
+
 const customerSearch: RelatedSearch = {
-  pointer: 'r.user_id',
+  pointer: 'user_id',
   table: 'users',
   key: 'id',
   columns: ['mobile', 'name_and_family'],
@@ -150,7 +202,8 @@ export const QUEUES: Readonly<Record<QueueName, QueueDefinition>> = {
   'support-requests': {
     name: 'support-requests',
     table: 'support_requests',
-    joins: sql`join users u on u.id = r.user_id join devices d on d.id = r.my_device_id`,
+    customer: byAccount,
+    device: 'my_device_id',
     fields: {
       status: text('status', sortable),
       version: integer('version'),
@@ -171,7 +224,12 @@ export const QUEUES: Readonly<Record<QueueName, QueueDefinition>> = {
     },
     relatedSearch: [
       customerSearch,
-      { pointer: 'r.my_device_id', table: 'devices', key: 'id', columns: ['serial_code'] },
+      {
+        pointer: 'my_device_id',
+        table: 'devices',
+        key: 'id',
+        columns: ['serial_code'],
+      },
     ],
     workflow: supportRequestWorkflow,
     customerRecordKey: 'supportRequests',
@@ -179,7 +237,7 @@ export const QUEUES: Readonly<Record<QueueName, QueueDefinition>> = {
   'service-requests': {
     name: 'service-requests',
     table: 'service_requests',
-    joins: sql`join users u on u.id = r.user_id`,
+    customer: byAccount,
     fields: {
       status: text('status', sortable),
       version: integer('version'),
@@ -195,7 +253,7 @@ export const QUEUES: Readonly<Record<QueueName, QueueDefinition>> = {
   'test-drives': {
     name: 'test-drives',
     table: 'test_drives',
-    joins: sql`join users u on u.id = r.user_id`,
+    customer: byAccount,
     fields: {
       status: text('status', sortable),
       version: integer('version'),
@@ -214,7 +272,7 @@ export const QUEUES: Readonly<Record<QueueName, QueueDefinition>> = {
   'support-tickets': {
     name: 'support-tickets',
     table: 'support_tickets',
-    joins: sql`left join users u on u.mobile = r.phone`,
+    customer: { pointer: 'phone', key: 'mobile' },
     fields: {
       status: text('status', sortable),
       version: integer('version'),
@@ -224,7 +282,12 @@ export const QUEUES: Readonly<Record<QueueName, QueueDefinition>> = {
     },
     customerOptional: true,
     relatedSearch: [
-      { pointer: 'r.phone', table: 'users', key: 'mobile', columns: ['name_and_family'] },
+      {
+        pointer: 'phone',
+        table: 'users',
+        key: 'mobile',
+        columns: ['name_and_family'],
+      },
     ],
     workflow: supportTicketWorkflow,
     customerRecordKey: 'supportTickets',
@@ -232,7 +295,7 @@ export const QUEUES: Readonly<Record<QueueName, QueueDefinition>> = {
   devices: {
     name: 'devices',
     table: 'devices',
-    joins: sql`join users u on u.id = r.user_id`,
+    customer: byAccount,
     fields: {
       status: text('status', sortable),
       version: integer('version'),
@@ -249,14 +312,17 @@ export const QUEUES: Readonly<Record<QueueName, QueueDefinition>> = {
   },
 };
 
+/** A column of the queue's record, as the list query names it. */
+type RecordRef = `r.${AnyQueueColumn}`;
+
 /** The fields a queue's list may be sorted by, each with the column of `r` behind it. */
-export function sortColumns(queue: QueueDefinition): Record<string, string> {
-  const columns: Record<string, string> = {
+export function sortColumns(queue: QueueDefinition): Record<string, RecordRef> {
+  const columns: Record<string, RecordRef> = {
     id: 'r.id',
     createdAt: 'r.created_at',
     dueAt: 'r.due_at',
   };
-  for (const [name, field] of Object.entries(queue.fields)) {
+  for (const [name, field] of fieldsOf(queue)) {
     if (!isGroup(field) && field.sortable) columns[name] = `r.${field.column}`;
   }
   return columns;
@@ -273,12 +339,13 @@ export function hasConversation(queue: QueueDefinition): boolean {
 }
 
 // A customer message is new to the owner until one opened the record after it or wrote on it.
-const NEW_CUSTOMER_MESSAGE = sql`r.last_customer_message_id > coalesce(r.owner_seen_message_id, 0)`;
+const newCustomerMessage = (eb: Where) =>
+  eb('r.last_customer_message_id', '>', eb.fn.coalesce('r.owner_seen_message_id', eb.lit(0)));
 
 /** The columns of `r` a free-text search looks in. */
-function searchColumns(queue: QueueDefinition): string[] {
-  return Object.values(queue.fields).flatMap((field) =>
-    !isGroup(field) && field.searchable ? [`r.${field.column}`] : [],
+function searchColumns(queue: QueueDefinition): RecordRef[] {
+  return fieldsOf(queue).flatMap(([, field]) =>
+    !isGroup(field) && field.searchable ? [`r.${field.column}` as const] : [],
   );
 }
 
@@ -286,32 +353,8 @@ function searchColumns(queue: QueueDefinition): string[] {
 const groupAlias = (group: string, column: string) =>
   `${group.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`)}_${column}`;
 
-/** The select list of a queue's items, its customer's columns last. */
-function selectList(queue: QueueDefinition): RawBuilder<unknown> {
-  const columns: RawBuilder<unknown>[] = [sql.ref('r.id'), sql.ref('r.created_at')];
-  for (const [name, field] of Object.entries(queue.fields)) {
-    if (!isGroup(field)) {
-      columns.push(sql.ref(`r.${field.column}`));
-      continue;
-    }
-    for (const inner of Object.values(field.fields)) {
-      const alias = groupAlias(name, inner.column);
-      columns.push(sql`${sql.ref(`${field.from}.${inner.column}`)} as ${sql.ref(alias)}`);
-    }
-  }
-  columns.push(
-    sql`r.assignee_id, a.display_name as assignee_name, r.first_answered_at, r.due_at`,
-    ...(hasConversation(queue)
-      ? [sql`case when ${NEW_CUSTOMER_MESSAGE} then 1 else 0 end as new_customer_message`]
-      : []),
-    sql`u.id as customer_id, u.mobile as customer_mobile, u.name_and_family as customer_name`,
-  );
-  return sql.join(columns);
-}
-
-/** The queue's joins, and its owner's account. */
-const joinsOf = (queue: QueueDefinition) =>
-  sql`${queue.joins} left join operators a on a.id = r.assignee_id`;
+/** A row of a queue's select list, read by the field table's names. */
+type Row = Record<string, unknown>;
 
 const read = (type: QueueField['type'], value: unknown) =>
   type === 'integer' ? Number(value) : String(value);
@@ -335,7 +378,10 @@ function toItem(queue: QueueDefinition, row: Row, now: string): QueueItem {
     assignee:
       row.assignee_id === null || row.assignee_id === undefined
         ? null
-        : { id: Number(row.assignee_id), displayName: String(row.assignee_name ?? '') },
+        : {
+            id: Number(row.assignee_id),
+            displayName: String(row.assignee_name ?? ''),
+          },
     firstAnsweredAt: (row.first_answered_at as string | null) ?? null,
     dueAt,
     overdue: dueAt !== null && dueAt < now,
@@ -343,7 +389,7 @@ function toItem(queue: QueueDefinition, row: Row, now: string): QueueItem {
       ? { newCustomerMessage: Number(row.new_customer_message) === 1 }
       : {}),
   };
-  for (const [name, field] of Object.entries(queue.fields)) {
+  for (const [name, field] of fieldsOf(queue)) {
     if (!isGroup(field)) {
       item[name] = read(field.type, row[field.column]);
       continue;
@@ -384,86 +430,176 @@ export class QueueRepository {
     queue: QueueDefinition,
     query: ListQuery,
   ): Promise<{ items: QueueItem[]; total: number }> {
-    const where = this.conditions(queue, query);
     const sortColumn = sortColumns(queue)[query.sort];
     if (!sortColumn) throw new Error(`${queue.name} cannot be sorted by ${query.sort}`);
-    const direction = sql.raw(query.order === 'asc' ? 'asc' : 'desc');
+    const where = (eb: Where) => this.conditions(eb, queue, query);
     // A final record has no target: it comes after those that have one, either way.
-    const nulls = sql.raw(query.sort === 'dueAt' ? ' nulls last' : '');
-    const order = sql`${sql.ref(sortColumn)} ${direction}${nulls}, r.id ${direction}`;
-    const table = sql.table(queue.table);
-    const k = this.db.kysely;
+    const direction: OrderByModifiers = (ob) => {
+      const ordered = query.order === 'asc' ? ob.asc() : ob.desc();
+      return query.sort === 'dueAt' ? ordered.nullsLast() : ordered;
+    };
     // Every filter is on the queue's own table, so the page is cut there and
     // only its rows are joined to their customers and devices.
+    const page = this.records(queue)
+      .selectAll('r')
+      .where(where)
+      .orderBy(sortColumn, direction)
+      .orderBy('r.id', query.order)
+      .limit(query.perPage)
+      .offset((query.page - 1) * query.perPage);
     const [count, rows] = await Promise.all([
-      sql<{ total: number }>`select count(*) as total from ${table} r where ${where}`.execute(k),
-      sql<Row>`select ${selectList(queue)} from (
-          select r.* from ${table} r where ${where} order by ${order}
-          limit ${query.perPage} offset ${(query.page - 1) * query.perPage}
-        ) r ${joinsOf(queue)}
-        order by ${order}`.execute(k),
+      this.records(queue)
+        .select((eb) => eb.fn.countAll().as('total'))
+        .where(where)
+        .executeTakeFirst(),
+      this.joined(queue, this.db.kysely.selectFrom(page.as('r')))
+        .orderBy(sortColumn, direction)
+        .orderBy('r.id', query.order)
+        .execute(),
     ]);
     const now = this.now();
     return {
-      items: rows.rows.map((row) => toItem(queue, row, now)),
-      total: Number(count.rows[0]?.total ?? 0),
+      items: rows.map((row) => toItem(queue, row, now)),
+      total: Number(count?.total ?? 0),
     };
   }
 
   async find(queue: QueueDefinition, id: number): Promise<QueueItem | undefined> {
-    const { rows } = await sql<Row>`select ${selectList(queue)} from ${sql.table(queue.table)} r
-      ${joinsOf(queue)} where r.id = ${id}`.execute(this.db.kysely);
-    return rows[0] && toItem(queue, rows[0], this.now());
+    const row = await this.joined(queue, this.records(queue))
+      .where('r.id', '=', id)
+      .executeTakeFirst();
+    return row && toItem(queue, row, this.now());
   }
 
   /** Everything one customer sent to a queue, newest first. */
   async sentBy(queue: QueueDefinition, customerId: number): Promise<QueueItem[]> {
-    const { rows } = await sql<Row>`select ${selectList(queue)}
-      from ${sql.table(queue.table)} r ${joinsOf(queue)}
-      where u.id = ${customerId} order by r.id desc`.execute(this.db.kysely);
+    const rows = await this.joined(queue, this.records(queue), customerId)
+      .orderBy('r.id', 'desc')
+      .execute();
     const now = this.now();
     return rows.map((row) => toItem(queue, row, now));
   }
 
-  private conditions(queue: QueueDefinition, query: ListQuery): RawBuilder<unknown> {
-    const conditions: RawBuilder<unknown>[] = [sql`1 = 1`];
-    if (query.status?.length) {
-      conditions.push(sql`r.status in (${sql.join(query.status)})`);
+  /** The queue's own table, as `r`: its name is the definition's, typed as any queue's record. */
+  private records(queue: QueueDefinition) {
+    return this.db.kysely.selectFrom(sql<QueueRecord>`${sql.table(queue.table)}`.as('r'));
+  }
+
+  /**
+   * The select list of a queue's items over its records: its fields, its
+   * device's, its owner and its customer; with `customerId`, only that
+   * customer's records.
+   */
+  private joined(queue: QueueDefinition, from: Records, customerId?: number) {
+    const { customer, device } = queue;
+    const customerColumns = [
+      'u.id as customer_id',
+      'u.mobile as customer_mobile',
+      'u.name_and_family as customer_name',
+    ] as const;
+    const fields = fieldsOf(queue);
+    return (
+      from
+        .select(['r.id', 'r.created_at'])
+        .select(
+          fields.flatMap(([, field]) => (isGroup(field) ? [] : [`r.${field.column}` as const])),
+        )
+        .$if(queue.customerOptional !== true, (qb) =>
+          qb
+            .innerJoin('users as u', `u.${customer.key}`, `r.${customer.pointer}`)
+            .select(customerColumns)
+            .$if(customerId !== undefined, (qb) => qb.where('u.id', '=', customerId!)),
+        )
+        // A ticket, sent without a sign-in, has the account of the number it gave, if any.
+        .$if(queue.customerOptional === true, (qb) =>
+          qb
+            .leftJoin('users as u', `u.${customer.key}`, `r.${customer.pointer}`)
+            .select(customerColumns)
+            .$if(customerId !== undefined, (qb) => qb.where('u.id', '=', customerId!)),
+        )
+        .$if(device !== undefined, (qb) =>
+          qb
+            .innerJoin('devices as d', 'd.id', `r.${device!}`)
+            .select((eb) =>
+              fields.flatMap(([name, field]) =>
+                isGroup(field)
+                  ? Object.values(field.fields).map((inner) =>
+                      eb.ref(`d.${inner.column}`).as(groupAlias(name, inner.column)),
+                    )
+                  : [],
+              ),
+            ),
+        )
+        .$if(hasConversation(queue), (qb) =>
+          qb.select((eb) =>
+            eb
+              .case()
+              .when(newCustomerMessage(eb))
+              .then(eb.lit(1))
+              .else(eb.lit(0))
+              .end()
+              .as('new_customer_message'),
+          ),
+        )
+        .leftJoin('operators as a', 'a.id', 'r.assignee_id')
+        .select([
+          'r.assignee_id',
+          'a.display_name as assignee_name',
+          'r.first_answered_at',
+          'r.due_at',
+        ])
+    );
+  }
+
+  private conditions(eb: Where, queue: QueueDefinition, query: ListQuery) {
+    const conditions = [];
+    if (query.status?.length) conditions.push(eb('r.status', 'in', query.status));
+    if (query.assignee === 'none') conditions.push(eb('r.assignee_id', 'is', null));
+    else if (query.assignee !== undefined) {
+      conditions.push(eb('r.assignee_id', '=', query.assignee));
     }
-    if (query.assignee === 'none') conditions.push(sql`r.assignee_id is null`);
-    else if (query.assignee !== undefined) conditions.push(sql`r.assignee_id = ${query.assignee}`);
     // A final record has no target (due_at is null), so it is never overdue.
-    if (query.overdue === true) conditions.push(sql`r.due_at < ${this.now()}`);
-    if (query.overdue === false)
-      conditions.push(sql`(r.due_at is null or r.due_at >= ${this.now()})`);
+    if (query.overdue === true) conditions.push(eb('r.due_at', '<', this.now()));
+    if (query.overdue === false) {
+      conditions.push(eb.or([eb('r.due_at', 'is', null), eb('r.due_at', '>=', this.now())]));
+    }
     if (query.newCustomerMessage !== undefined && hasConversation(queue)) {
       conditions.push(
         query.newCustomerMessage
-          ? NEW_CUSTOMER_MESSAGE
-          : sql`(r.last_customer_message_id is null or not ${NEW_CUSTOMER_MESSAGE})`,
+          ? newCustomerMessage(eb)
+          : eb.or([eb('r.last_customer_message_id', 'is', null), eb.not(newCustomerMessage(eb))]),
       );
     }
     if (query.province !== undefined && hasProvince(queue)) {
-      conditions.push(sql`r.province = ${query.province}`);
+      conditions.push(eb('r.province', '=', query.province));
     }
     const { start, end } = tehranDayRange(query.from, query.to);
-    if (start) conditions.push(sql`r.created_at >= ${start}`);
-    if (end) conditions.push(sql`r.created_at < ${end}`);
+    if (start) conditions.push(eb('r.created_at', '>=', start));
+    if (end) conditions.push(eb('r.created_at', '<', end));
     const q = query.q?.trim();
     if (q) {
       const pattern = likeContaining(toAsciiDigits(q));
-      // PostgreSQL's LIKE tells letter case apart, SQLite's does not (for ASCII).
+      // PostgreSQL's LIKE tells letter case apart, SQLite's does not (for ASCII);
+      // neither takes "\" as the escape unless told (an ESCAPE the builder cannot say).
       const like = sql.raw(this.db.engine === 'postgres' ? 'ilike' : 'like');
-      const matching = (column: string) => sql`${sql.ref(column)} ${like} ${pattern} escape '\\'`;
-      const matches = [
-        ...searchColumns(queue).map(matching),
-        ...queue.relatedSearch.map(
-          (related) => sql`${sql.ref(related.pointer)} in (select ${sql.ref(related.key)}
-            from ${sql.table(related.table)} where ${sql.join(related.columns.map(matching), sql` or `)})`,
-        ),
-      ];
-      conditions.push(sql`(${sql.join(matches, sql` or `)})`);
+      const matching = (column: string) =>
+        sql<SqlBool>`${sql.ref(column)} ${like} ${pattern} escape '\\'`;
+      conditions.push(
+        eb.or([
+          ...searchColumns(queue).map(matching),
+          ...queue.relatedSearch.map((related) =>
+            eb(
+              `r.${related.pointer}`,
+              'in',
+              eb
+                .selectFrom(related.table)
+                .select(sql.ref<string>(related.key).as('key'))
+                .where(() => eb.or(related.columns.map(matching))),
+            ),
+          ),
+        ]),
+      );
     }
-    return sql.join(conditions, sql` and `);
+    return eb.and(conditions);
   }
 }

@@ -3,11 +3,11 @@ import { Line, Paragraph, RecordId } from '../../schemas.ts';
 import { Day, PageQuery } from '../domain/operator-schemas.ts';
 import {
   QUEUES,
+  fieldsOf,
   hasConversation,
   hasProvince,
   sortColumns,
   type QueueField,
-  type QueueFieldGroup,
   type QueueName,
 } from '../repositories/queues.ts';
 
@@ -41,15 +41,12 @@ function itemProperties(queue: QueueName): Record<string, TSchema> {
     // a customer message its owner has not seen: until an owner opens the record after it or writes on it
     ...(hasConversation(definition) ? { newCustomerMessage: Type.Boolean() } : {}),
   };
-  for (const [name, field] of Object.entries(definition.fields)) {
+  for (const [name, field] of fieldsOf(definition)) {
     properties[name] =
       'from' in field
         ? Type.Object(
             Object.fromEntries(
-              Object.entries((field as QueueFieldGroup).fields).map(([inner, f]) => [
-                inner,
-                fieldSchema(f),
-              ]),
+              Object.entries(field.fields).map(([inner, f]) => [inner, fieldSchema(f)]),
             ),
           )
         : fieldSchema(field);

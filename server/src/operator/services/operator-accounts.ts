@@ -10,9 +10,9 @@ import type { Operator, OperatorRepository } from '../repositories/operators.ts'
 import type { SignInFailureRepository } from '../repositories/sign-in-failures.ts';
 import { generatePassword, hashPassword } from './passwords.ts';
 
-/** The admin making a change, and from where. */
+/** The admin making a change, and from where; no id for the operator command on the server. */
 export interface Admin {
-  id: number;
+  id: number | null;
   clientAddress: string;
 }
 
@@ -99,9 +99,13 @@ export class OperatorAccountService {
   /**
    * A new generated password, shown only once; every session of the
    * operator ends, and with them a pending enrolment and every lock of the
-   * name.
+   * name. With `dropSecondFactor` (a lost phone) the operator enrols again.
    */
-  async resetPassword(id: number, by: Admin): Promise<{ password: string } | 'missing'> {
+  async resetPassword(
+    id: number,
+    by: Admin,
+    { dropSecondFactor = false } = {},
+  ): Promise<{ password: string } | 'missing'> {
     const password = generatePassword();
     const passwordHash = await hashPassword(password);
     const found = await this.db.transaction(async (trx) => {
@@ -109,10 +113,14 @@ export class OperatorAccountService {
       const operator = await operators.findById(id);
       if (!operator) return false;
       await operators.setPasswordHash(id, passwordHash);
-      await operators.clearPendingSecret(id);
+      if (dropSecondFactor) await operators.resetSecret(id);
+      else await operators.clearPendingSecret(id);
       await this.sessions.with(trx).deleteAllOf(id);
       await this.unlockIn(trx, operator);
-      await this.audit(trx, by, 'operator.password-reset', id, null, null);
+      const change = dropSecondFactor
+        ? { before: { enrolled: operator.enrolled }, after: { enrolled: false } }
+        : { before: null, after: null };
+      await this.audit(trx, by, 'operator.password-reset', id, change.before, change.after);
       return true;
     });
     return found ? { password } : 'missing';
