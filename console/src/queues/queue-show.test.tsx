@@ -101,6 +101,8 @@ function backend() {
         case 'GET /support-requests/12':
           state.reads += 1;
           return json(structuredClone(record));
+        case 'GET /support-requests/13':
+          return json({ ...structuredClone(record), id: 13, deviceFailureDetail: 'بوق می‌زند' });
         case 'GET /support-requests/changes': {
           const since = searchParams.get('since');
           const from = since === null ? changes.length : Number(since);
@@ -171,6 +173,7 @@ async function openRecord() {
   await screen.findByRole('list', { name: 'رویدادهای این مورد' });
   // The first poll only takes the feed's cursor.
   await nextPoll();
+  return router;
 }
 
 const typeInto = (label: string, text: string) =>
@@ -259,5 +262,30 @@ describe("this tab's own changes", () => {
 
     expect(server.record.version).toBe(2);
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('another record opened from this one', () => {
+  it('starts with empty boxes once the operator chose to leave what they typed', async () => {
+    backend();
+    const router = await openRecord();
+    const go = (to: string) =>
+      act(async () => {
+        void router.navigate(to);
+      });
+    await go('/support-requests/13');
+    await screen.findByText('بوق می‌زند');
+    typeInto('یادداشت داخلی', 'برای درخواست ۱۳');
+    typeInto('یادداشت', 'قطعه سفارش داده شد');
+
+    // Back to a record read before, which shows at once from what the console holds.
+    await go('/support-requests/12');
+    // One question, naming both boxes.
+    const question = await screen.findByRole('dialog');
+    expect(question.textContent).toContain('متن نوشته‌شده و یادداشت نوشته‌شده ذخیره نشده است.');
+    fireEvent.click(within(question).getByRole('button', { name: 'رفتن بی‌ذخیره' }));
+    await screen.findByText('خاموش می‌شود');
+    expect(typed('یادداشت داخلی')).toBe('');
+    expect(typed('یادداشت')).toBe('');
   });
 });
