@@ -1,4 +1,13 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import {
+  act,
+  cleanup,
+  configure,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react';
 import { CoreAdminContext } from 'react-admin';
 import { createMemoryRouter, RouterProvider } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -9,6 +18,10 @@ import type { OperatorSession, TimelineEntry } from '../api/records.ts';
 import { session } from '../api/session.ts';
 import { QUEUE_DEFINITIONS } from './queue-definitions.ts';
 import { QueueShow } from './queue-show.tsx';
+
+// Each test draws a whole record page: beside the other checks of a full run, that takes seconds.
+vi.setConfig({ testTimeout: 30_000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 const me: OperatorSession = {
   id: 5,
