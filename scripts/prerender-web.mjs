@@ -102,6 +102,7 @@ export function withoutShell(html) {
     )
     .replace(new RegExp(`\\s*<noscript ${SHELL_MARK}>[\\s\\S]*?</noscript>`, 'g'), '')
     .replace(new RegExp(`\\s*<script [^>]*${SHELL_MARK}[^>]*></script>`, 'g'), '')
+    .replace(new RegExp(`\\s*<link [^>]*${SHELL_MARK}[^>]*>`, 'g'), '')
     .replace(new RegExp(`\\s*${SHELL_BEGIN}[\\s\\S]*?${SHELL_END}`, 'g'), '');
 }
 
@@ -134,6 +135,13 @@ export function withShell(html, { fontCss, appCss, markup, fieldScript }) {
   assertInert(fontCss + appCss, '</style', 'CSS');
   const indent = `${headEnd[1]}  `;
   const head = [
+    // No frame before the whole copy is parsed: a tap waits for the first
+    // frame and is then hit-tested on what that frame holds, and a frame
+    // drawn while the parser was half-way through the copy (its boxes there,
+    // the field not yet) took a tap meant for the field. The browser lets
+    // frames go once the element named is in the page: #root, which follows
+    // the copy (the copy's own element is in the page from its opening tag).
+    `<link rel="expect" href="#root" blocking="render" ${SHELL_MARK}>`,
     // expo-font's own element: it takes these families as declared and adds
     // no second @font-face of its own, which would make the browser load
     // each face again while the text waits, invisible.

@@ -5,6 +5,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
+import { runInNewContext } from 'node:vm';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { cacheControl } from '../bench/web/serve.mjs';
@@ -96,8 +97,60 @@ test("the shell's field script takes the app's scripts' place and loads them; a 
   ]);
   // The copy takes input: not inert, not hidden from screen readers as a whole.
   assert.match(twice, /<div id="startup-shell" style="[^"]*"><input dir="rtl"><\/div>/);
+  // No frame is drawn before the element after the copy is parsed; one run's link replaces the other's.
+  assert.equal(twice.match(/<link rel="expect" href="#root" blocking="render"/g)?.length, 1);
+  assert.ok(twice.indexOf('rel="expect"') < twice.indexOf('</head>'));
+  assert.ok(twice.indexOf('id="startup-shell"') < twice.indexOf('id="root"'));
   const bare = (html) => html.replace(/\s+/g, '');
   assert.equal(bare(withoutShell(twice)), bare(page));
+});
+
+/** The shell's field script run against a stand-in page: what it appended, and the page's clocks. */
+function runFieldScript({ hidden, appScripts }) {
+  const appended = [];
+  const frames = [];
+  const timers = [];
+  const page = {
+    document: {
+      visibilityState: hidden ? 'hidden' : 'visible',
+      currentScript: { getAttribute: (name) => (name === 'data-app-scripts' ? appScripts : null) },
+      getElementById: () => null,
+      createElement: () => ({}),
+      head: { appendChild: (script) => appended.push({ src: script.src, async: script.async }) },
+    },
+    requestAnimationFrame: (run) => frames.push(run),
+    setTimeout: (run, ms) => timers.push({ run, ms }),
+  };
+  const source = readFileSync(
+    new URL('../web-shell/startup-shell-field.js', import.meta.url),
+    'utf8',
+  );
+  runInNewContext(source, page);
+  const fire = (ms) => timers.filter((timer) => timer.ms === ms).forEach((timer) => timer.run());
+  return { appended, frames, fire };
+}
+
+test("the shell's field script loads the app's scripts in order, after the shell's first frame, once", () => {
+  const scripts = '/_expo/static/js/web/runtime-0.js /_expo/static/js/web/index-1.js';
+  const inOrder = [
+    { src: '/_expo/static/js/web/runtime-0.js', async: false },
+    { src: '/_expo/static/js/web/index-1.js', async: false },
+  ];
+
+  const shown = runFieldScript({ hidden: false, appScripts: scripts });
+  assert.deepEqual(shown.appended, []);
+  shown.frames.forEach((frame) => frame());
+  assert.deepEqual(shown.appended, []); // in the task after the frame
+  shown.fire(0);
+  assert.deepEqual(shown.appended, inOrder);
+  shown.fire(500);
+  assert.deepEqual(shown.appended, inOrder);
+
+  // A page that paints no frame: hidden at once, else by the limit.
+  assert.deepEqual(runFieldScript({ hidden: true, appScripts: scripts }).appended, inOrder);
+  const frameless = runFieldScript({ hidden: false, appScripts: scripts });
+  frameless.fire(500);
+  assert.deepEqual(frameless.appended, inOrder);
 });
 
 test('font preloads replace those of an earlier run, ahead of the styles', () => {

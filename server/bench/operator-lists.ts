@@ -6,7 +6,9 @@
 // page and its count). Then it loads the service-requests changes feed as
 // it is meant to be used: 50 consoles polling it every 15 s beside 500
 // customers using the app (bench/changes-feed-load.ts; --feed-seconds 0
-// leaves it out). It stops by itself.
+// leaves it out). The dashboard is timed the same way, on 2,500 records of
+// each other queue besides (the --requests support requests and the
+// customers' devices). It stops by itself.
 //
 //   npm run bench:operator -w server                    both engines
 //   npm run bench:operator -w server -- --engine postgres [--requests 10000] [--rounds 200]
@@ -27,9 +29,10 @@ import { serverRoot } from '../src/config.ts';
 import { connectDatabase, migrate, type Db } from '../src/db.ts';
 import { OperatorRepository } from '../src/operator/repositories/operators.ts';
 import { generatePassword, hashPassword } from '../src/operator/services/passwords.ts';
+import { dashboardTotals } from '../src/operator/repositories/dashboard.ts';
 import { QUEUES, QueueRepository, type ListQuery } from '../src/operator/repositories/queues.ts';
 import { loadChangesFeed, type FeedLoadResult } from './changes-feed-load.ts';
-import { BENCH_PROVINCES, seedSupportRequests } from './operator-seed.ts';
+import { BENCH_PROVINCES, seedOtherQueues, seedSupportRequests } from './operator-seed.ts';
 
 type Engine = 'sqlite' | 'postgres';
 
@@ -57,6 +60,7 @@ const NOW = Date.now();
 // The bench agent is the first operator made, so its id is 1; four colleagues share the work.
 const AGENT_ID = 1;
 const COLLEAGUES = 4;
+const OTHER_QUEUE_RECORDS = 2500;
 
 /**
  * The pages an agent asks for: each filter alone, a few together, each sort, a deep page;
@@ -171,8 +175,8 @@ function indexesIn(plan: string[]): string[] {
   return [...new Set(names)];
 }
 
-/** What the database plans for each page's queries, read beside the server. */
-async function plans(db: Db, query: ListQuery): Promise<string[]> {
+/** What the database plans for the statements `asking` sends, read beside the server. */
+async function plans(db: Db, asking: () => Promise<unknown>): Promise<string[]> {
   const executor = db.kysely.getExecutor();
   const run = executor.executeQuery.bind(executor);
   const compiled: Parameters<typeof run>[0][] = [];
@@ -183,7 +187,7 @@ async function plans(db: Db, query: ListQuery): Promise<string[]> {
     return run(query);
   };
   try {
-    await new QueueRepository(db, systemClock).list(QUEUES['support-requests'], query);
+    await asking();
   } finally {
     capture.executeQuery = run;
   }
@@ -248,6 +252,12 @@ async function runEngine(
       days: 90,
       assignees: team,
     });
+    await seedOtherQueues(db, {
+      perQueue: OTHER_QUEUE_RECORDS,
+      now: NOW,
+      days: 90,
+      assignees: team,
+    });
     await sql`analyze`.execute(db.kysely);
     console.log(
       `${engine}: seeded ${seeded.supportRequests} support requests of ${seeded.users} customers`,
@@ -293,21 +303,24 @@ async function runEngine(
     if (signedIn.status !== 200) throw new Error(`sign-in answered ${signedIn.status}`);
     const cookie = signedIn.headers.getSetCookie()[0]!.split(';')[0]!;
 
-    const results: PageResult[] = [];
-    for (const page of PAGES) {
-      const url = `${base}/operator/api/support-requests?${page.asked ?? queryString(page.query)}`;
+    /** Every answer's time after the warm-up, in order, and the last answer. */
+    const timed = async (name: string, url: string) => {
       const times: number[] = [];
-      let total = 0;
+      let body: unknown;
       for (let i = 0; i < WARM_UP + rounds; i++) {
         const started = performance.now();
         const res = await fetch(url, { headers: { Cookie: cookie } });
-        const body = (await res.json()) as { total: number };
+        body = await res.json();
         const ms = performance.now() - started;
-        if (res.status !== 200) throw new Error(`${page.name} answered ${res.status}`);
-        total = body.total;
+        if (res.status !== 200) throw new Error(`${name} answered ${res.status}`);
         if (i >= WARM_UP) times.push(ms);
       }
-      times.sort((a, b) => a - b);
+      return { times: times.sort((a, b) => a - b), body };
+    };
+    const results: PageResult[] = [];
+    for (const page of PAGES) {
+      const url = `${base}/operator/api/support-requests?${page.asked ?? queryString(page.query)}`;
+      const { times, body } = await timed(page.name, url);
       const full: ListQuery = {
         page: 1,
         perPage: 50,
@@ -317,12 +330,28 @@ async function runEngine(
       };
       results.push({
         name: page.name,
-        total,
+        total: (body as { total: number }).total,
         p50: percentile(times, 50),
         p99: percentile(times, 99),
-        indexes: indexesIn(await plans(db, full)),
+        indexes: indexesIn(
+          await plans(db, () =>
+            new QueueRepository(db, systemClock).list(QUEUES['support-requests'], full),
+          ),
+        ),
       });
     }
+    const dashboard = await timed('the dashboard', `${base}/operator/api/dashboard`);
+    results.push({
+      name: 'dashboard (all queues)',
+      // the open records it counts, over every queue
+      total: (dashboard.body as { open: { count: number }[] }).open.reduce(
+        (sum, row) => sum + row.count,
+        0,
+      ),
+      p50: percentile(dashboard.times, 50),
+      p99: percentile(dashboard.times, 99),
+      indexes: indexesIn(await plans(db, () => dashboardTotals(db, Date.now()))),
+    });
     const feed =
       feedSeconds > 0
         ? await loadChangesFeed({

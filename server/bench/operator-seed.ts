@@ -3,7 +3,14 @@
 // the last months, in every state and province. Deterministic: the same
 // counts give the same rows.
 import type { Db } from '../src/db.ts';
-import { supportRequestWorkflow } from '../src/operator/domain/workflow.ts';
+import {
+  isFinal,
+  serviceRequestWorkflow,
+  supportRequestWorkflow,
+  supportTicketWorkflow,
+  testDriveWorkflow,
+  type Workflow,
+} from '../src/operator/domain/workflow.ts';
 
 export const BENCH_PROVINCES = [
   'تهران',
@@ -114,6 +121,7 @@ export async function seedSupportRequests(
         last_customer_message_id: wrote,
         owner_seen_message_id: n % 10 === 0 ? n : null,
         first_answered_at: answered ? new Date(createdAt + HOUR).toISOString() : null,
+        completed_at: status === 'completed' ? new Date(createdAt + 48 * HOUR).toISOString() : null,
         due_at:
           status === 'completed'
             ? null
@@ -128,4 +136,97 @@ export async function seedSupportRequests(
     firstAt: new Date(start).toISOString(),
     lastAt: new Date(options.now).toISOString(),
   };
+}
+
+/**
+ * The worked columns of a record filed at `createdAt` in `status`: an owner
+ * (or none), when it was first answered and finished, and its target.
+ */
+function workedAt(
+  random: () => number,
+  workflow: Workflow,
+  status: string,
+  createdAt: number,
+  assignees: number[],
+) {
+  const assignee = [...assignees, null][Math.floor(random() * (assignees.length + 1))]!;
+  const answered = assignee !== null || status !== workflow.statuses[0];
+  const final = isFinal(workflow, status);
+  return {
+    status,
+    created_at: new Date(createdAt).toISOString(),
+    assignee_id: assignee,
+    first_answered_at: answered
+      ? new Date(createdAt + (1 + Math.floor(random() * 12)) * HOUR).toISOString()
+      : null,
+    completed_at: final
+      ? new Date(createdAt + (24 + Math.floor(random() * 96)) * HOUR).toISOString()
+      : null,
+    due_at: final ? null : new Date(createdAt + (answered ? 72 : 8) * HOUR).toISOString(),
+  };
+}
+
+/**
+ * Service requests, test drives and support tickets of the customers already
+ * seeded, `perQueue` of each, spread over the same days in every state, so
+ * that the dashboard counts all its queues. A generator of its own: the
+ * support requests stay as seeded.
+ */
+export async function seedOtherQueues(
+  db: Db,
+  options: { perQueue: number; now: number; days: number; assignees?: number[] },
+): Promise<void> {
+  const random = generator(29);
+  const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)]!;
+  const k = db.kysely;
+  const assignees = options.assignees ?? [];
+  const start = options.now - options.days * 86_400_000;
+  const step = (options.now - start) / options.perQueue;
+  const users = await k.selectFrom('users').select(['id', 'mobile']).orderBy('id').execute();
+  const batch = 500;
+  for (let from = 0; from < options.perQueue; from += batch) {
+    const size = Math.min(batch, options.perQueue - from);
+    const at = (i: number) => Math.round(start + (from + i) * step);
+    const worked = (workflow: Workflow, i: number) =>
+      workedAt(random, workflow, pick(workflow.statuses), at(i), assignees);
+    await k
+      .insertInto('service_requests')
+      .values(
+        Array.from({ length: size }, (_, i) => ({
+          user_id: pick(users).id,
+          service_type: 'تعمیر',
+          product: 'رکتیفایر',
+          company_name: `شرکت ${from + i}`,
+          address: 'خیابان دوم',
+          ...worked(serviceRequestWorkflow, i),
+        })),
+      )
+      .execute();
+    await k
+      .insertInto('test_drives')
+      .values(
+        Array.from({ length: size }, (_, i) => ({
+          user_id: pick(users).id,
+          name: 'علی',
+          family: `رضایی ${from + i}`,
+          province: pick(BENCH_PROVINCES),
+          city: 'مرکز',
+          phone: '0212345678',
+          ...worked(testDriveWorkflow, i),
+        })),
+      )
+      .execute();
+    await k
+      .insertInto('support_tickets')
+      .values(
+        Array.from({ length: size }, (_, i) => ({
+          title: `درخواست ${from + i}`,
+          // one in three from a number no account has
+          phone: random() < 1 / 3 ? `0935${String(from + i).padStart(7, '0')}` : pick(users).mobile,
+          description: '',
+          ...worked(supportTicketWorkflow, i),
+        })),
+      )
+      .execute();
+  }
 }

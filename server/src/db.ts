@@ -354,7 +354,12 @@ export class CompiledOnce<V extends object, Row> {
       this.compiled.set(key, compiled);
     }
     const given = values as Record<PropertyKey, unknown>;
-    const parameters = compiled.parameters.map((p) => (p instanceof Slot ? given[p.name] : p));
+    const parameters = compiled.parameters.map((p) => {
+      if (!(p instanceof Slot)) return p;
+      // A value left out would be bound as NULL, or refused by the driver, unseen.
+      if (given[p.name] === undefined) throw new Error(`no value for ${String(p.name)}`);
+      return given[p.name];
+    });
     return (await db.executeQuery<Row>({ ...compiled, parameters })).rows;
   }
 }

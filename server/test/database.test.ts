@@ -3,7 +3,7 @@ import { chmodSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import { openDatabase } from '../src/db.ts';
+import { CompiledOnce, openDatabase } from '../src/db.ts';
 import { DeviceRepository } from '../src/repositories/devices.ts';
 import { ServiceRequestRepository } from '../src/repositories/service-requests.ts';
 import { SupportRequestRepository } from '../src/repositories/support-requests.ts';
@@ -130,4 +130,31 @@ test('a start on a database file others can read warns once, and starts', sqlite
   const warnings = run.output().match(/can be read by other users/g) ?? [];
   assert.equal(warnings.length, 1, run.output());
   assert.ok(run.output().includes(`chmod 600 ${settings.DATABASE_PATH}`));
+});
+
+test("a query compiled once runs with each call's values by name, and refuses one left out", async (t) => {
+  const db = await openDatabase({ databasePath: ':memory:', databasePoolSize: 1 });
+  t.after(() => db.close());
+  const users = new UserRepository(db.kysely);
+  const now = new Date('2025-05-04T10:00:00Z');
+  const [a, b] = [
+    await users.findOrCreateByMobile('09121234567', now),
+    await users.findOrCreateByMobile('09351234567', now),
+  ];
+  // Two values with a constant between them, as a filing's statement has.
+  const byMobile = new CompiledOnce<{ mobile: string; id: number }, { id: number }>((k, v) =>
+    k
+      .selectFrom('users')
+      .select('id')
+      .where((eb) =>
+        eb.or([eb('mobile', '=', v.mobile), eb('created_at', '=', 'never'), eb('id', '=', v.id)]),
+      )
+      .orderBy('id'),
+  );
+  assert.deepEqual(await byMobile.run(db.kysely, { mobile: b.mobile, id: 0 }), [{ id: b.id }]);
+  assert.deepEqual(await byMobile.run(db.kysely, { mobile: a.mobile, id: b.id }), [
+    { id: a.id },
+    { id: b.id },
+  ]);
+  await assert.rejects(byMobile.run(db.kysely, { mobile: a.mobile } as never), /no value for id/);
 });

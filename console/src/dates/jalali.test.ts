@@ -79,7 +79,17 @@ describe('Jalali days', () => {
     expect(gregorianTextOf({ year: 1405, month: 10, day: 13 })).toBe('2027-01-03');
     expect(jalaliDayOf('2027-01-03')).toEqual({ year: 1405, month: 10, day: 13 });
     expect(persianDigits('021-66554433')).toBe('۰۲۱-۶۶۵۵۴۴۳۳');
-    expect(formatInstant(new Date(2024, 2, 20, 9, 5).toISOString())).toBe('۱۴۰۳/۰۱/۰۱ ۰۹:۰۵');
+  });
+
+  it.each([
+    // Tehran is 3:30 ahead: just after midnight there is still the day before in UTC.
+    ['2024-03-19T20:35:00Z', '۱۴۰۳/۰۱/۰۱ ۰۰:۰۵'],
+    ['2024-03-19T20:29:00Z', '۱۴۰۲/۱۲/۲۹ ۲۳:۵۹'],
+    // Summer time, which Iran kept until 2022: 4:30 ahead.
+    ['2021-06-01T12:00:00Z', '۱۴۰۰/۰۳/۱۱ ۱۶:۳۰'],
+    ['2027-01-03T22:44:00Z', '۱۴۰۵/۱۰/۱۴ ۰۲:۱۴'],
+  ])("show the instant %s on Tehran's clock as %s", (iso, shown) => {
+    expect(formatInstant(iso)).toBe(shown);
   });
 
   const day = (text: string) => {

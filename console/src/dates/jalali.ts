@@ -16,23 +16,53 @@ function latinDigits(value: string): string {
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
-/** The Jalali day of an instant on the operator's clock: "1403/01/05". */
-function jalaliDay(instant: Date): string {
-  const { jy, jm, jd } = toJalaali(
-    instant.getFullYear(),
-    instant.getMonth() + 1,
-    instant.getDate(),
-  );
-  return `${jy}/${pad(jm)}/${pad(jd)}`;
+/**
+ * Tehran's wall clock. The operator API counts its days, targets and filters
+ * in Tehran, so every time the console shows is read there too, whatever the
+ * clock of the operator's machine says.
+ */
+const TEHRAN_CLOCK = new Intl.DateTimeFormat('en-US', {
+  timeZone: 'Asia/Tehran',
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+  hour: 'numeric',
+  minute: 'numeric',
+  hourCycle: 'h23',
+});
+
+type ClockReading = { year: number; month: number; day: number; hour: number; minute: number };
+
+/** An instant on Tehran's clock, in the Gregorian calendar. */
+function tehranClock(instant: Date): ClockReading {
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    Number(TEHRAN_CLOCK.formatToParts(instant).find((p) => p.type === type)?.value);
+  return {
+    year: part('year'),
+    month: part('month'),
+    day: part('day'),
+    hour: part('hour'),
+    minute: part('minute'),
+  };
 }
 
-/** An ISO instant as the console shows it: Jalali day and time, in Persian digits. */
+/** An ISO instant as a sortable text on Tehran's clock: "2027-01-03 14:05". */
+export function sortableTehranTime(iso: string): string {
+  const at = new Date(iso);
+  if (Number.isNaN(at.getTime())) return iso;
+  const { year, month, day, hour, minute } = tehranClock(at);
+  return `${pad(year, 4)}-${pad(month)}-${pad(day)} ${pad(hour)}:${pad(minute)}`;
+}
+
+/** An ISO instant as the console shows it: Jalali day and Tehran time, in Persian digits. */
 export function formatInstant(iso: string | null | undefined, withTime = true): string {
   if (!iso) return '';
   const at = new Date(iso);
   if (Number.isNaN(at.getTime())) return iso;
-  const day = jalaliDay(at);
-  return persianDigits(withTime ? `${day} ${pad(at.getHours())}:${pad(at.getMinutes())}` : day);
+  const { year, month, day, hour, minute } = tehranClock(at);
+  const { jy, jm, jd } = toJalaali(year, month, day);
+  const jalali = `${jy}/${pad(jm)}/${pad(jd)}`;
+  return persianDigits(withTime ? `${jalali} ${pad(hour)}:${pad(minute)}` : jalali);
 }
 
 /** A calendar day; `month` and `day` count from 1. */

@@ -24,8 +24,9 @@ describe("a queue's CSV", () => {
       'تاریخ خرید': '۱۴۰۳/۰۱/۰۱',
       'تاریخ خرید (ISO)': '2024-03-20',
     });
-    expect(cells['تاریخ ثبت']).toMatch(/^۱۴۰۳\/۰۱\/۰۱ [۰-۹]{2}:[۰-۹]{2}$/);
-    expect(cells['تاریخ ثبت (ISO)']).toMatch(/^2024-03-20 \d{2}:\d{2}$/);
+    // 08:30 UTC is noon in Tehran, on any machine's clock.
+    expect(cells['تاریخ ثبت']).toBe('۱۴۰۳/۰۱/۰۱ ۱۲:۰۰');
+    expect(cells['تاریخ ثبت (ISO)']).toBe('2024-03-20 12:00');
   });
 
   it.each([
@@ -40,6 +41,6 @@ describe("a queue's CSV", () => {
     ],
     [{ q: 'a/b:c' }, 'support-requests_2027-01-03_q-a-b-c.csv'],
   ])('is named after the queue, the day and the filter %j', (filter, name) => {
-    expect(csvFileName('support-requests', filter, new Date(2027, 0, 3, 12))).toBe(name);
+    expect(csvFileName('support-requests', filter, new Date('2027-01-03T12:00:00Z'))).toBe(name);
   });
 });

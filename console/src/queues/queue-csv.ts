@@ -1,17 +1,14 @@
 import { CsvText, type CsvColumn } from '../csv/csv.ts';
-import { formatInstant, gregorianTextToJalali, persianDigits } from '../dates/jalali.ts';
+import {
+  formatInstant,
+  gregorianTextToJalali,
+  persianDigits,
+  sortableTehranTime,
+  tehranToday,
+} from '../dates/jalali.ts';
 import { fieldValue, statusName, type QueueDefinition } from './queue-definitions.ts';
 
 type Row = Record<string, unknown>;
-
-/** An instant as a sortable text a spreadsheet reads: "2027-01-03 14:05" on the operator's clock. */
-function sortableInstant(value: unknown): string {
-  if (typeof value !== 'string' || !value) return '';
-  const at = new Date(value);
-  if (Number.isNaN(at.getTime())) return value;
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}`;
-}
 
 /**
  * The CSV's columns: every field of the queue, dates in the Jalali calendar
@@ -27,7 +24,7 @@ export function csvColumns(definition: QueueDefinition): CsvColumn<Row>[] {
         case 'instant':
           return [
             { header: f.label, value: (r) => formatInstant(read(r) as string) },
-            { header: `${f.label} (ISO)`, value: (r) => sortableInstant(read(r)) },
+            { header: `${f.label} (ISO)`, value: (r) => sortableTehranTime(String(read(r) ?? '')) },
           ];
         case 'day':
           return [
@@ -56,11 +53,8 @@ export function csvColumns(definition: QueueDefinition): CsvColumn<Row>[] {
   ];
 }
 
-const DAY = (at: Date) =>
-  `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`;
-
 /**
- * The file's name: the queue, the day of the export and the filters it
+ * The file's name: the queue, the day of the export (in Tehran) and the filters it
  * holds, so two exports of one day tell apart ("support-requests_2027-01-03_status-pending.csv").
  */
 export function csvFileName(queue: string, filter: Row, now: Date): string {
@@ -70,7 +64,7 @@ export function csvFileName(queue: string, filter: Row, now: Date): string {
     )
     .sort(([a], [b]) => a.localeCompare(b))
     .map(([k, v]) => `${k}-${(Array.isArray(v) ? v : [v]).join('+')}`);
-  const name = [queue, DAY(now), ...parts].join('_');
+  const name = [queue, tehranToday(now), ...parts].join('_');
   // Characters no file system takes, and spaces, become "-"; Persian stays.
   return `${name.replace(/[\\/:*?"<>|\s]+/g, '-').slice(0, 180)}.csv`;
 }

@@ -195,6 +195,13 @@ export type RecordPanelProps = {
   onChanged: () => void;
 };
 
+/**
+ * A panel of the record page that takes typed text: it says what is typed
+ * and not yet sent ("یادداشت نوشته‌شده"), or null, so that the page asks
+ * once before leaving, whichever boxes hold text.
+ */
+export type DraftPanelProps = RecordPanelProps & { onDraft: (unsent: string | null) => void };
+
 export function statusName(definition: QueueDefinition, status: string): string {
   return definition.statuses?.find((s) => s.id === status)?.name ?? status;
 }

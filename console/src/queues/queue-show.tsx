@@ -1,10 +1,12 @@
 import { Box, Card, CardContent, Grid, Typography } from '@mui/material';
+import { useState } from 'react';
 import { Loading, ShowBase, Title, useShowContext } from 'react-admin';
 
 import { failureOf } from '../api/http.ts';
 import type { QueueRecord } from '../api/records.ts';
 
 import { persianDigits } from '../dates/jalali.ts';
+import { UnsavedChangesGuard } from '../layout/unsaved-changes-guard.tsx';
 import { CustomerOtherRecords } from './customer-records.tsx';
 import type { QueueDefinition } from './queue-definitions.ts';
 import { QueueFieldValue } from './queue-field-value.tsx';
@@ -17,6 +19,10 @@ import { useSeenByOwner } from './use-seen-by-owner.ts';
 
 function RecordView({ definition }: { definition: QueueDefinition }) {
   const { record, isPending, error, refetch } = useShowContext<QueueRecord>();
+  // One question before leaving, whichever of the boxes holds text (a router keeps one blocker).
+  const [messageDraft, setMessageDraft] = useState<string | null>(null);
+  const [statusDraft, setStatusDraft] = useState<string | null>(null);
+  const unsent = [messageDraft, statusDraft].filter(Boolean).join(' و ');
   useSeenByOwner(definition, record);
   if (isPending) return <Loading />;
   // The app bar's title is the page's heading; the sections below are its h2s.
@@ -27,12 +33,15 @@ function RecordView({ definition }: { definition: QueueDefinition }) {
   return (
     <Box sx={{ p: 2 }}>
       <Title title={`${definition.singular} ${persianDigits(String(record.id))}`} />
+      <UnsavedChangesGuard when={unsent !== ''} what={unsent} />
+      {/* Another record opened from this one starts afresh: nothing typed here goes with it. */}
       <RecordChangedNotice
+        key={`notice-${record.id}`}
         definition={definition}
         record={record}
         onReload={() => void refetch()}
       />
-      <Grid container spacing={2}>
+      <Grid key={record.id} container spacing={2}>
         <Grid size={{ xs: 12, md: 7 }}>
           <Card variant="outlined">
             <CardContent>
@@ -73,6 +82,7 @@ function RecordView({ definition }: { definition: QueueDefinition }) {
                 definition={definition}
                 record={record}
                 onChanged={() => void refetch()}
+                onDraft={setMessageDraft}
               />
             </CardContent>
           </Card>
@@ -81,7 +91,12 @@ function RecordView({ definition }: { definition: QueueDefinition }) {
           <Box sx={{ mb: 2 }}>
             <RecordOwner definition={definition} record={record} onChanged={() => void refetch()} />
           </Box>
-          <StatusActions definition={definition} record={record} onChanged={() => void refetch()} />
+          <StatusActions
+            definition={definition}
+            record={record}
+            onChanged={() => void refetch()}
+            onDraft={setStatusDraft}
+          />
           {customer && (
             <Box sx={{ mt: 2 }}>
               <CustomerOtherRecords

@@ -15,10 +15,10 @@ import type { OperatorDataProvider } from '../api/data-provider.ts';
 import { failureOf } from '../api/http.ts';
 import { counterText, textProblem } from '../layout/text-rules.ts';
 import { Ltr } from '../layout/ltr.tsx';
-import { UnsavedChangesGuard } from '../layout/unsaved-changes-guard.tsx';
 import { useSingleFlight } from '../ui/use-single-flight.ts';
-import type { RecordPanelProps } from './queue-definitions.ts';
+import type { DraftPanelProps } from './queue-definitions.ts';
 import { smsNumberOf } from './sms-number.ts';
+import { useDraftReport } from './use-draft-report.ts';
 
 /** The API's limit on a note or a reply, in characters. */
 const MESSAGE_LIMIT = 2000;
@@ -31,10 +31,11 @@ type Visibility = 'internal' | 'customer';
  * ticked by itself and names the number it goes to. What is typed stays
  * until it is sent, and leaving the page with it asks first.
  */
-export function RecordComposer({ definition, record, onChanged }: RecordPanelProps) {
+export function RecordComposer({ definition, record, onChanged, onDraft }: DraftPanelProps) {
   const dataProvider = useDataProvider<OperatorDataProvider>();
   const notify = useNotify();
   const [text, setText] = useState('');
+  useDraftReport(onDraft, text.trim() !== '' ? 'متن نوشته‌شده' : null);
   const [visibility, setVisibility] = useState<Visibility>('internal');
   const [alsoSms, setAlsoSms] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -84,7 +85,6 @@ export function RecordComposer({ definition, record, onChanged }: RecordPanelPro
         helperText={problem ?? counterText(text, MESSAGE_LIMIT)}
         slotProps={{ htmlInput: { dir: 'auto' } }}
       />
-      <UnsavedChangesGuard when={text.trim() !== ''} what="متن نوشته‌شده" />
       <RadioGroup
         row
         aria-label="این متن برای"

@@ -18,11 +18,11 @@ import { failureOf } from '../api/http.ts';
 import type { OperatorRole } from '../api/records.ts';
 import { Ltr } from '../layout/ltr.tsx';
 import { counterText, textProblem } from '../layout/text-rules.ts';
-import { UnsavedChangesGuard } from '../layout/unsaved-changes-guard.tsx';
 import { useSingleFlight } from '../ui/use-single-flight.ts';
-import { statusName, type RecordPanelProps } from './queue-definitions.ts';
+import { statusName, type DraftPanelProps } from './queue-definitions.ts';
 import { smsNumberOf } from './sms-number.ts';
 import { offeredMoves } from './status-moves.ts';
+import { useDraftReport } from './use-draft-report.ts';
 
 /** The API's limit on a move's note, in characters. */
 export const NOTE_LIMIT = 500;
@@ -34,12 +34,13 @@ export const NOTE_LIMIT = 500;
  * from there; the note and the choices stay as typed. One send at a time,
  * however often save is pressed.
  */
-export function StatusActions({ definition, record, onChanged }: RecordPanelProps) {
+export function StatusActions({ definition, record, onChanged, onDraft }: DraftPanelProps) {
   const { permissions } = usePermissions<OperatorRole>();
   const dataProvider = useDataProvider<OperatorDataProvider>();
   const notify = useNotify();
   const [chosen, setTarget] = useState('');
   const [note, setNote] = useState('');
+  useDraftReport(onDraft, note.trim() !== '' ? 'یادداشت نوشته‌شده' : null);
   const [notifySms, setNotifySms] = useState(false);
   const [conflict, setConflict] = useState<{ status: string } | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -135,7 +136,6 @@ export function StatusActions({ definition, record, onChanged }: RecordPanelProp
           helperText={noteProblem ?? counterText(note, NOTE_LIMIT)}
           slotProps={{ htmlInput: { dir: 'auto' } }}
         />
-        <UnsavedChangesGuard when={note.trim() !== ''} what="یادداشت نوشته‌شده" />
         <FormControlLabel
           disabled={number === null}
           control={

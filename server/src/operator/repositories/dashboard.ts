@@ -1,6 +1,6 @@
-import { sql, type RawBuilder } from 'kysely';
+import { sql, type RawBuilder, type SelectQueryBuilder } from 'kysely';
 import type { Db } from '../../db.ts';
-import { hasProvince, QUEUES, QUEUE_NAMES, type QueueName } from './queues.ts';
+import { hasProvince, QUEUES, QUEUE_NAMES, queueRecords, type QueueName } from './queues.ts';
 import { TEHRAN_OFFSET_MINUTES, tehranDayOf, tehranDayStart } from '../domain/tehran-days.ts';
 
 const DASHBOARD_DAYS = 30;
@@ -33,7 +33,7 @@ interface OwnerQueueCount {
   queue: QueueName;
   assignee_id: number | null;
   display_name: string | null;
-  count: number;
+  count: number | string | bigint;
 }
 
 const HOUR_MS = 3_600_000;
@@ -55,81 +55,99 @@ const openStatesOf = (queue: QueueName) => {
   return workflow.statuses.filter((status) => workflow.moves.has(status));
 };
 
+/** The queue a row of a union over the queues counts for, named in the statement. */
+const queueColumn = (queue: QueueName) => sql.lit<QueueName>(queue).as('queue');
+
+/** One statement of the same select over each queue's table, their rows one after the other. */
+function unionAll<DB, TB extends keyof DB, O>(
+  queries: SelectQueryBuilder<DB, TB, O>[],
+): SelectQueryBuilder<DB, TB, O> {
+  const [first, ...rest] = queries;
+  return rest.reduce((all, query) => all.unionAll(query), first!);
+}
+
 /** The totals of the operators' first page, counted by the database. */
 export async function dashboardTotals(db: Db, now: number): Promise<Dashboard> {
   const k = db.kysely;
-  const openQueues = QUEUE_NAMES;
-  const openStates = openQueues.flatMap((queue) =>
+  const records = (queue: QueueName) => queueRecords(db, QUEUES[queue]);
+  const openStates = QUEUE_NAMES.flatMap((queue) =>
     openStatesOf(queue).map((status) => ({ queue, status })),
   );
 
-  const openCounts = sql<{ queue: QueueName; status: string; count: number }>`${sql.join(
-    openQueues.map(
-      (queue) => sql`select ${sql.lit(queue)} as queue, status, count(*) as count
-        from ${sql.table(QUEUES[queue].table)}
-        where status in (${sql.join(openStates.filter((s) => s.queue === queue).map((s) => s.status))})
-        group by status`,
-    ),
-    sql` union all `,
-  )}`.execute(k);
+  // Each queue's records not yet final, counted per state or per owner.
+  const openCountsBy = <Column extends 'r.status' | 'r.assignee_id'>(column: Column) =>
+    unionAll(
+      QUEUE_NAMES.map((queue) =>
+        records(queue)
+          .select([queueColumn(queue), column])
+          .select((eb) => eb.fn.countAll().as('count'))
+          .where('r.status', 'in', openStatesOf(queue))
+          .groupBy(column),
+      ),
+    );
+  const openCounts = openCountsBy('r.status').execute();
 
   const since = new Date(
     tehranDayStart(tehranDayOf(now - (DASHBOARD_DAYS - 1) * 86_400_000)),
   ).toISOString();
-  const day = tehranDayExpression(db);
-  const perDay = sql<{ day: string; queue: QueueName; count: number }>`${sql.join(
-    QUEUE_NAMES.map(
-      (queue) => sql`select ${day} as day, ${sql.lit(queue)} as queue, count(*) as count
-        from ${sql.table(QUEUES[queue].table)} where created_at >= ${since} group by 1`,
+  const day = tehranDayOfCreation(db);
+  const perDay = unionAll(
+    QUEUE_NAMES.map((queue) =>
+      records(queue)
+        .select([day.as('day'), queueColumn(queue)])
+        .select((eb) => eb.fn.countAll().as('count'))
+        .where('r.created_at', '>=', since)
+        .groupBy(day),
     ),
-    sql` union all `,
-  )} order by day, queue`.execute(k);
+  )
+    .orderBy('day')
+    .orderBy('queue')
+    .execute();
 
-  const perProvince = sql<{ queue: QueueName; province: string; count: number }>`${sql.join(
-    QUEUE_NAMES.filter((queue) => hasProvince(QUEUES[queue])).map(
-      (queue) => sql`select ${sql.lit(queue)} as queue, province, count(*) as count
-        from ${sql.table(QUEUES[queue].table)} group by province`,
+  const perProvince = unionAll(
+    QUEUE_NAMES.filter((queue) => hasProvince(QUEUES[queue])).map((queue) =>
+      records(queue)
+        .select([queueColumn(queue), 'r.province'])
+        .select((eb) => eb.fn.countAll().as('count'))
+        .groupBy('r.province'),
     ),
-    sql` union all `,
-  )} order by count desc, province, queue`.execute(k);
+  )
+    .orderBy('count', 'desc')
+    .orderBy('province')
+    .orderBy('queue')
+    .execute();
 
   const nowIso = new Date(now).toISOString();
-  const unfinished = (queue: QueueName) => sql`status in (${sql.join(openStatesOf(queue))})`;
-  const work = sql<{
-    queue: QueueName;
-    overdue: number;
-    oldest: string | null;
-  }>`${sql.join(
-    QUEUE_NAMES.map(
-      (queue) => sql`select ${sql.lit(queue)} as queue,
-        (select count(*) from ${sql.table(QUEUES[queue].table)} where due_at < ${nowIso}) as overdue,
-        (select min(created_at) from ${sql.table(QUEUES[queue].table)} where ${unfinished(queue)}) as oldest`,
+  const work = unionAll(
+    QUEUE_NAMES.map((queue) =>
+      k.selectNoFrom([
+        queueColumn(queue),
+        records(queue)
+          .select((eb) => eb.fn.countAll().as('overdue'))
+          .where('r.due_at', '<', nowIso)
+          .as('overdue'),
+        records(queue)
+          .select((eb) => eb.fn.min('r.created_at').as('oldest'))
+          .where('r.status', 'in', openStatesOf(queue))
+          .as('oldest'),
+      ]),
     ),
-    sql` union all `,
-  )}`.execute(k);
+  ).execute();
   // What was answered or finished in the window, with when it was filed.
-  const times = sql<{
-    queue: QueueName;
-    created_at: string;
-    first_answered_at: string | null;
-    completed_at: string | null;
-  }>`${sql.join(
-    QUEUE_NAMES.map(
-      (queue) => sql`select ${sql.lit(queue)} as queue, created_at, first_answered_at, completed_at
-        from ${sql.table(QUEUES[queue].table)}
-        where first_answered_at >= ${since} or completed_at >= ${since}`,
+  const times = unionAll(
+    QUEUE_NAMES.map((queue) =>
+      records(queue)
+        .select([queueColumn(queue), 'r.created_at', 'r.first_answered_at', 'r.completed_at'])
+        .where((eb) =>
+          eb.or([eb('r.first_answered_at', '>=', since), eb('r.completed_at', '>=', since)]),
+        ),
     ),
-    sql` union all `,
-  )}`.execute(k);
-  const owners =
-    sql<OwnerQueueCount>`select w.queue, w.assignee_id, o.display_name, w.n as count from (${sql.join(
-      QUEUE_NAMES.map(
-        (queue) => sql`select ${sql.lit(queue)} as queue, assignee_id, count(*) as n
-          from ${sql.table(QUEUES[queue].table)}
-          where ${unfinished(queue)} group by assignee_id`,
-      ),
-      sql` union all `,
-    )}) w left join operators o on o.id = w.assignee_id`.execute(k);
+  ).execute();
+  const owners = k
+    .selectFrom(openCountsBy('r.assignee_id').as('w'))
+    .leftJoin('operators as o', 'o.id', 'w.assignee_id')
+    .select(['w.queue', 'w.assignee_id', 'o.display_name', 'w.count'])
+    .execute();
 
   const [open, days, provinces, worked, timed, perOwner] = await Promise.all([
     openCounts,
@@ -139,16 +157,14 @@ export async function dashboardTotals(db: Db, now: number): Promise<Dashboard> {
     times,
     owners,
   ]);
-  const counted = new Map(
-    open.rows.map((row) => [`${row.queue} ${row.status}`, Number(row.count)]),
-  );
-  const filed = new Map(days.rows.map((row) => [`${row.day} ${row.queue}`, Number(row.count)]));
+  const counted = new Map(open.map((row) => [`${row.queue} ${row.status}`, Number(row.count)]));
+  const filed = new Map(days.map((row) => [`${row.day} ${row.queue}`, Number(row.count)]));
   const windowDays = Array.from({ length: DASHBOARD_DAYS }, (_, i) =>
     tehranDayOf(now - (DASHBOARD_DAYS - 1 - i) * 86_400_000),
   );
   const hoursSinceFiling = (queue: QueueName, column: 'first_answered_at' | 'completed_at') =>
     median(
-      timed.rows
+      timed
         .filter((row) => row.queue === queue && row[column] !== null && row[column]! >= since)
         .map((row) => (Date.parse(row[column]!) - Date.parse(row.created_at)) / HOUR_MS),
     );
@@ -164,9 +180,9 @@ export async function dashboardTotals(db: Db, now: number): Promise<Dashboard> {
         .sort()
         .map((queue) => ({ day, queue, count: filed.get(`${day} ${queue}`) ?? 0 })),
     ),
-    perProvince: provinces.rows.map((row) => ({ ...row, count: Number(row.count) })),
-    overdue: worked.rows.map((row) => ({ queue: row.queue, count: Number(row.overdue) })),
-    oldestOpen: worked.rows.map((row) => ({
+    perProvince: provinces.map((row) => ({ ...row, count: Number(row.count) })),
+    overdue: worked.map((row) => ({ queue: row.queue, count: Number(row.overdue) })),
+    oldestOpen: worked.map((row) => ({
       queue: row.queue,
       createdAt: row.oldest,
       ageHours: row.oldest === null ? null : Math.floor((now - Date.parse(row.oldest)) / HOUR_MS),
@@ -176,7 +192,7 @@ export async function dashboardTotals(db: Db, now: number): Promise<Dashboard> {
       firstAnswer: hoursSinceFiling(queue, 'first_answered_at'),
       completion: hoursSinceFiling(queue, 'completed_at'),
     })),
-    openPerOwner: ownersWork(perOwner.rows),
+    openPerOwner: ownersWork(perOwner),
   };
 }
 
@@ -207,9 +223,11 @@ function ownersWork(rows: OwnerQueueCount[]): Dashboard['openPerOwner'] {
   );
 }
 
-/** The Tehran day of created_at, "YYYY-MM-DD", in each engine's words. */
-function tehranDayExpression(db: Db): RawBuilder<string> {
+/** The Tehran day a record was filed, "YYYY-MM-DD", in each engine's words. */
+function tehranDayOfCreation(db: Db): RawBuilder<string> {
+  const createdAt = sql.ref('r.created_at');
+  const offset = sql.raw(String(TEHRAN_OFFSET_MINUTES));
   return db.engine === 'postgres'
-    ? sql`to_char((created_at::timestamptz at time zone 'UTC') + interval '${sql.raw(String(TEHRAN_OFFSET_MINUTES))} minutes', 'YYYY-MM-DD')`
-    : sql`date(created_at, '+${sql.raw(String(TEHRAN_OFFSET_MINUTES))} minutes')`;
+    ? sql<string>`to_char((${createdAt}::timestamptz at time zone 'UTC') + interval '${offset} minutes', 'YYYY-MM-DD')`
+    : sql<string>`date(${createdAt}, '+${offset} minutes')`;
 }

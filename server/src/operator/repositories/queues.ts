@@ -415,6 +415,14 @@ const toAsciiDigits = (text: string) =>
     .replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
     .replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660));
 
+/**
+ * A queue's own table as `r`, before anything is selected: its name is the
+ * definition's, its columns typed as any queue's record.
+ */
+export function queueRecords(db: Db, queue: QueueDefinition): Records {
+  return db.kysely.selectFrom(sql<QueueRecord>`${sql.table(queue.table)}`.as('r'));
+}
+
 /** The lists and records of the five queues, on either engine. */
 export class QueueRepository {
   constructor(
@@ -480,9 +488,8 @@ export class QueueRepository {
     return rows.map((row) => toItem(queue, row, now));
   }
 
-  /** The queue's own table, as `r`: its name is the definition's, typed as any queue's record. */
   private records(queue: QueueDefinition) {
-    return this.db.kysely.selectFrom(sql<QueueRecord>`${sql.table(queue.table)}`.as('r'));
+    return queueRecords(this.db, queue);
   }
 
   /**

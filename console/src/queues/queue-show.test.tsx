@@ -1,4 +1,13 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import {
+  act,
+  cleanup,
+  configure,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react';
 import { CoreAdminContext } from 'react-admin';
 import { createMemoryRouter, RouterProvider } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -9,6 +18,10 @@ import type { OperatorSession, TimelineEntry } from '../api/records.ts';
 import { session } from '../api/session.ts';
 import { QUEUE_DEFINITIONS } from './queue-definitions.ts';
 import { QueueShow } from './queue-show.tsx';
+
+// Each test draws a whole record page: beside the other checks of a full run, that takes seconds.
+vi.setConfig({ testTimeout: 30_000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 const me: OperatorSession = {
   id: 5,
@@ -101,6 +114,8 @@ function backend() {
         case 'GET /support-requests/12':
           state.reads += 1;
           return json(structuredClone(record));
+        case 'GET /support-requests/13':
+          return json({ ...structuredClone(record), id: 13, deviceFailureDetail: 'بوق می‌زند' });
         case 'GET /support-requests/changes': {
           const since = searchParams.get('since');
           const from = since === null ? changes.length : Number(since);
@@ -171,6 +186,7 @@ async function openRecord() {
   await screen.findByRole('list', { name: 'رویدادهای این مورد' });
   // The first poll only takes the feed's cursor.
   await nextPoll();
+  return router;
 }
 
 const typeInto = (label: string, text: string) =>
@@ -259,5 +275,30 @@ describe("this tab's own changes", () => {
 
     expect(server.record.version).toBe(2);
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('another record opened from this one', () => {
+  it('starts with empty boxes once the operator chose to leave what they typed', async () => {
+    backend();
+    const router = await openRecord();
+    const go = (to: string) =>
+      act(async () => {
+        void router.navigate(to);
+      });
+    await go('/support-requests/13');
+    await screen.findByText('بوق می‌زند');
+    typeInto('یادداشت داخلی', 'برای درخواست ۱۳');
+    typeInto('یادداشت', 'قطعه سفارش داده شد');
+
+    // Back to a record read before, which shows at once from what the console holds.
+    await go('/support-requests/12');
+    // One question, naming both boxes.
+    const question = await screen.findByRole('dialog');
+    expect(question.textContent).toContain('متن نوشته‌شده و یادداشت نوشته‌شده ذخیره نشده است.');
+    fireEvent.click(within(question).getByRole('button', { name: 'رفتن بی‌ذخیره' }));
+    await screen.findByText('خاموش می‌شود');
+    expect(typed('یادداشت داخلی')).toBe('');
+    expect(typed('یادداشت')).toBe('');
   });
 });
