@@ -192,6 +192,10 @@ test('an agent filters late, takes two in bulk, notes inside and replies with an
   await expect(fresh).toBeVisible({ timeout: 20_000 });
   await fresh.click();
   await expect(fresh).toHaveCount(0);
+  // The focus stays where the notice was, on what the click did.
+  await expect(
+    page.getByRole('status').filter({ hasText: 'فهرست دوباره خوانده شد.' }),
+  ).toBeFocused();
   // Marked in the list until its owner opens it; the other one has nothing new.
   const answeredRow = rows.filter({ has: link(requestId) });
   const newMessage = answeredRow.getByRole('img', { name: 'پیام تازهٔ مشتری' });
