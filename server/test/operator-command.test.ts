@@ -145,6 +145,27 @@ test(`a development start on a new database creates the admin and prints its pas
   try {
     const rows = await db.kysely.selectFrom('operators').select('username').execute();
     assert.deepEqual(rows, [{ username: 'admin' }]);
+    // Audited as the operator command audits a new account, from the development start.
+    const audit = await db.kysely
+      .selectFrom('audit_log')
+      .select(['operator_id', 'action', 'target_type', 'target_id', 'before', 'after'])
+      .select('client_address')
+      .where('action', 'like', 'operator.%')
+      .execute();
+    assert.deepEqual(
+      audit.map((row) => ({ ...row, after: JSON.parse(row.after!) as unknown })),
+      [
+        {
+          operator_id: null,
+          action: 'operator.create',
+          target_type: 'operator',
+          target_id: '1',
+          before: null,
+          after: { username: 'admin', displayName: 'مدیر', role: 'admin', enabled: true },
+          client_address: 'development start',
+        },
+      ],
+    );
   } finally {
     await db.close();
   }

@@ -1,11 +1,11 @@
 import type { Clock } from '../clock.ts';
 import { openDatabase, type DatabaseSettings } from '../db.ts';
-import { isUniqueViolation } from '../repositories/errors.ts';
-import { recordAudit } from './repositories/audit-log.ts';
 import { OperatorRepository } from './repositories/operators.ts';
-import { generatePassword, hashPassword } from './services/passwords.ts';
+import { OperatorAccountService, type Admin } from './services/operator-accounts.ts';
 
 const DEV_ADMIN_USERNAME = 'admin';
+// The audit log shows the admin as made by no operator, from this address.
+const BY_DEVELOPMENT_START: Admin = { id: null, clientAddress: 'development start' };
 
 /**
  * How the development admin's password shows on the console: framed like a
@@ -41,37 +41,13 @@ export async function createDevelopmentAdmin(
   try {
     const operators = new OperatorRepository(db.kysely);
     if ((await operators.count()) > 0) return null;
-    const password = generatePassword();
-    const passwordHash = await hashPassword(password);
-    const now = new Date(clock.now());
-    try {
-      await db.transaction(async (trx) => {
-        const created = await operators.with(trx).create({
-          username: DEV_ADMIN_USERNAME,
-          displayName: 'مدیر',
-          role: 'admin',
-          passwordHash,
-          now,
-        });
-        await recordAudit(
-          trx,
-          {
-            operatorId: null,
-            action: 'operator.create',
-            targetType: 'operator',
-            targetId: created.id,
-            before: null,
-            after: { username: DEV_ADMIN_USERNAME, role: 'admin', enabled: true },
-            clientAddress: 'development start',
-          },
-          now,
-        );
-      });
-    } catch (error) {
-      // Another process starting on the same new database made it first.
-      if (isUniqueViolation(error)) return null;
-      throw error;
-    }
+    const created = await OperatorAccountService.onDatabase(db, clock).create(
+      { username: DEV_ADMIN_USERNAME, displayName: 'مدیر', role: 'admin' },
+      BY_DEVELOPMENT_START,
+    );
+    // Another process starting on the same new database made it first.
+    if (created === 'taken') return null;
+    const { password } = created;
     print(devAdminBlock(password, color));
     return password;
   } finally {

@@ -2,8 +2,6 @@ import { parseArgs } from 'node:util';
 import type { Clock } from '../clock.ts';
 import type { Db } from '../db.ts';
 import { isLineText } from '../text.ts';
-import { OperatorSessionRepository } from './repositories/operator-sessions.ts';
-import { SignInFailureRepository } from './repositories/sign-in-failures.ts';
 import { OperatorRepository, USERNAME_PATTERN, type Operator } from './repositories/operators.ts';
 import { OperatorAccountService, type Admin } from './services/operator-accounts.ts';
 import { isOperatorRole, OPERATOR_ROLES } from './domain/roles.ts';
@@ -68,13 +66,7 @@ export async function runOperatorCommand(
     throw new CommandError(`${(error as Error).message}\n\n${OPERATOR_COMMAND_USAGE}`);
   }
   const operators = new OperatorRepository(db.kysely);
-  const accounts = new OperatorAccountService(
-    db,
-    operators,
-    new OperatorSessionRepository(db.kysely),
-    new SignInFailureRepository(db.kysely),
-    clock,
-  );
+  const accounts = OperatorAccountService.onDatabase(db, clock);
 
   if (command === 'list') {
     const { items } = await operators.list({ offset: 0, limit: 1_000_000 });

@@ -1,6 +1,7 @@
-import { sql } from 'kysely';
+import type { ExpressionBuilder } from 'kysely';
 import { hoursAfterCreation } from '../../../migrations/columns.ts';
 import type { Db, Executor } from '../../db.ts';
+import type { Tables } from '../../tables.ts';
 import { conversesWithCustomer, isFinal, type Workflow } from '../domain/workflow.ts';
 import { hoursAfter, type Targets } from '../../repositories/queue-targets.ts';
 import type { QueueName } from './queues.ts';
@@ -42,11 +43,27 @@ export async function writeTargets(
     )
     .execute();
   const finals = workflow.statuses.filter((status) => isFinal(workflow, status));
-  const open = sql`status not in (${sql.join(finals)})`;
   const first = hoursAfterCreation(db.engine, targets.firstAnswerHours);
   const completion = hoursAfterCreation(db.engine, targets.completionHours);
-  await sql`update ${sql.table(table)} set due_at = case when first_answered_at is null
-      then ${first} else ${completion} end where ${open}`.execute(trx);
+  await trx
+    .updateTable(table)
+    .set((eb) => ({
+      due_at: eb.case().when('first_answered_at', 'is', null).then(first).else(completion).end(),
+    }))
+    .where('status', 'not in', finals)
+    .execute();
+}
+
+/** The tables of the queues whose records have a conversation with their customer. */
+type ConversedTable = 'support_requests' | 'service_requests';
+
+/** The workflow's table, when its records have a conversation. */
+function conversedTable(workflow: Workflow): ConversedTable | undefined {
+  const { table } = workflow;
+  return conversesWithCustomer(workflow) &&
+    (table === 'support_requests' || table === 'service_requests')
+    ? table
+    : undefined;
 }
 
 /**
@@ -66,18 +83,34 @@ export class RecordWorkRepository {
    * whether a message new to the owner remains; undefined without the record.
    */
   async seenByOwner(id: number, operatorId: number, upTo: number): Promise<boolean | undefined> {
-    if (!conversesWithCustomer(this.workflow)) return undefined;
-    const table = sql.table(this.workflow.table);
-    const seen = sql`case when cast(${upTo} as integer) < last_customer_message_id
-      then cast(${upTo} as integer) else last_customer_message_id end`;
-    await sql`update ${table} set owner_seen_message_id = ${seen}
-      where id = ${id} and assignee_id = ${operatorId}
-        and last_customer_message_id is not null
-        and coalesce(owner_seen_message_id, 0) < ${seen}`.execute(this.db);
-    const { rows } = await sql<{ remains: number }>`select case when
-        last_customer_message_id > coalesce(owner_seen_message_id, 0) then 1 else 0 end as remains
-      from ${table} where id = ${id}`.execute(this.db);
-    return rows[0] === undefined ? undefined : Number(rows[0].remains) === 1;
+    const table = conversedTable(this.workflow);
+    if (!table) return undefined;
+    // Up to the message the page showed, never past the record's last.
+    const seen = (eb: ExpressionBuilder<Tables, ConversedTable>) => {
+      const shown = eb.cast<number>(eb.val(upTo), 'integer');
+      return eb
+        .case()
+        .when(shown, '<', eb.ref('last_customer_message_id'))
+        .then(shown)
+        .else(eb.ref('last_customer_message_id'))
+        .end();
+    };
+    await this.db
+      .updateTable(table)
+      .set((eb) => ({ owner_seen_message_id: seen(eb) }))
+      .where('id', '=', id)
+      .where('assignee_id', '=', operatorId)
+      .where('last_customer_message_id', 'is not', null)
+      .where((eb) => eb(eb.fn.coalesce('owner_seen_message_id', eb.lit(0)), '<', seen(eb)))
+      .execute();
+    const row = await this.db
+      .selectFrom(table)
+      .select(['last_customer_message_id', 'owner_seen_message_id'])
+      .where('id', '=', id)
+      .executeTakeFirst();
+    if (!row) return undefined;
+    const last = row.last_customer_message_id;
+    return last !== null && Number(last) > Number(row.owner_seen_message_id ?? 0);
   }
 
   /**
@@ -86,11 +119,15 @@ export class RecordWorkRepository {
    * so far counts as seen.
    */
   async ownerWrote(id: number, operatorId: number): Promise<void> {
-    if (!conversesWithCustomer(this.workflow)) return;
-    await sql`update ${sql.table(this.workflow.table)}
-      set owner_seen_message_id = last_customer_message_id
-      where id = ${id} and assignee_id = ${operatorId}
-        and last_customer_message_id is not null`.execute(this.db);
+    const table = conversedTable(this.workflow);
+    if (!table) return;
+    await this.db
+      .updateTable(table)
+      .set((eb) => ({ owner_seen_message_id: eb.ref('last_customer_message_id') }))
+      .where('id', '=', id)
+      .where('assignee_id', '=', operatorId)
+      .where('last_customer_message_id', 'is not', null)
+      .execute();
   }
 
   async state(id: number): Promise<WorkState | undefined> {

@@ -5,9 +5,9 @@ import type { OperatorRole } from '../domain/roles.ts';
 import type { Kysely } from 'kysely';
 import type { Tables } from '../../tables.ts';
 import { changedFields, recordOperatorAudit } from '../repositories/audit-log.ts';
-import type { OperatorSessionRepository } from '../repositories/operator-sessions.ts';
-import type { Operator, OperatorRepository } from '../repositories/operators.ts';
-import type { SignInFailureRepository } from '../repositories/sign-in-failures.ts';
+import { OperatorSessionRepository } from '../repositories/operator-sessions.ts';
+import { OperatorRepository, type Operator } from '../repositories/operators.ts';
+import { SignInFailureRepository } from '../repositories/sign-in-failures.ts';
 import { generatePassword, hashPassword } from './passwords.ts';
 
 /** The admin making a change, and from where; no id for the operator command on the server. */
@@ -45,6 +45,20 @@ export class OperatorAccountService {
     private readonly failures: SignInFailureRepository,
     private readonly clock: Clock,
   ) {}
+
+  /**
+   * Over repositories of its own: for what runs on the server beside it
+   * (the operator command, a development start) rather than in a request.
+   */
+  static onDatabase(db: Db, clock: Clock): OperatorAccountService {
+    return new OperatorAccountService(
+      db,
+      new OperatorRepository(db.kysely),
+      new OperatorSessionRepository(db.kysely),
+      new SignInFailureRepository(db.kysely),
+      clock,
+    );
+  }
 
   /** A new account and its generated password, shown only once; 'taken' when the name is. */
   async create(
