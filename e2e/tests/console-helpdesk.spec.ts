@@ -237,11 +237,13 @@ test('an agent filters late, takes two in bulk, notes inside and replies with an
       .filter({ has: link(second) })
       .getByText('مسئول: لیلا کریمی'),
   ).toBeVisible();
+  await expectAxeCleanInBothThemes(page);
   await page.goto(`/console/support-requests/${onTime}`);
   const owner = page.getByRole('region', { name: 'مسئول' });
   const unseen = owner.getByText('پیام تازهٔ مشتری را هنوز مسئولی ندیده است', { exact: false });
   await expect(owner.getByText('این مورد هنوز مسئولی ندارد.')).toBeVisible();
   await expect(unseen).toBeVisible();
+  await expectAxeCleanInBothThemes(page);
   await owner.getByRole('button', { name: 'برداشتن این مورد' }).click();
   await expect(owner.getByText('لیلا کریمی (شما)')).toBeVisible();
   await expect(unseen).toHaveCount(0);
