@@ -115,4 +115,16 @@ test('an operator picks the days of a queue list and of the audit log from the J
     new RegExp(`^${day!.replace(/^۰/, '')} .+ ${year}$`),
   );
   await expect(focusedDay).toHaveAttribute('aria-selected', 'false');
+  await page.keyboard.press('Escape');
+  await expect(endCalendar).toBeHidden();
+
+  // An end before the start says the range holds nothing.
+  const endBox = page.getByLabel('تا تاریخ', { exact: true });
+  await endBox.fill(tehranDay(-50));
+  await expect(
+    page.getByText('این روز پیش از «از تاریخ» است؛ در این بازه موردی نیست.'),
+  ).toBeVisible();
+  await expect(endBox).toHaveAttribute('aria-invalid', 'true');
+  await endBox.fill(tehranDay(-42));
+  await expect(endBox).toHaveAttribute('aria-invalid', 'false');
 });

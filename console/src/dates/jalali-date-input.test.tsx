@@ -195,7 +195,11 @@ describe('the Jalali date field, picked from the calendar', () => {
       <AdminContext>
         <ListContextProvider value={list}>
           <Form defaultValues={own}>
-            <JalaliDateInput source="to" label="تا تاریخ" rangeStart="from" />
+            <JalaliDateInput
+              source="to"
+              label="تا تاریخ"
+              rangeStart={{ source: 'from', label: 'از تاریخ' }}
+            />
           </Form>
         </ListContextProvider>
       </AdminContext>,
@@ -206,5 +210,35 @@ describe('the Jalali date field, picked from the calendar', () => {
     expect(screen.getByRole('gridcell', { name: focused }).getAttribute('aria-selected')).toBe(
       selected,
     );
+  });
+
+  it('says an end before the start leaves the range empty, and stops once it does not', async () => {
+    const list = {
+      filterValues: { from: '2026-11-25' },
+      displayedFilters: {},
+      setFilters: vi.fn(),
+    } as unknown as ListControllerResult;
+    render(
+      <AdminContext>
+        <ListContextProvider value={list}>
+          <Form>
+            <JalaliDateInput
+              source="to"
+              label="تا تاریخ"
+              rangeStart={{ source: 'from', label: 'از تاریخ' }}
+            />
+          </Form>
+        </ListContextProvider>
+      </AdminContext>,
+    );
+    const box = await screen.findByLabelText<HTMLInputElement>('تا تاریخ');
+    const said = () =>
+      document.getElementById(box.getAttribute('aria-describedby') ?? '')?.textContent;
+    fireEvent.change(box, { target: { value: '۱۴۰۵/۰۹/۰۱' } });
+    expect(said()).toBe('این روز پیش از «از تاریخ» است؛ در این بازه موردی نیست.');
+    expect(box.getAttribute('aria-invalid')).toBe('true');
+    fireEvent.change(box, { target: { value: '۱۴۰۵/۰۹/۰۴' } });
+    expect(said()).toBeUndefined();
+    expect(box.getAttribute('aria-invalid')).toBe('false');
   });
 });

@@ -60,8 +60,11 @@ type Helper = { text: ReactNode; error: boolean } | null;
 export function JalaliDateInput(
   props: InputProps & {
     label: string;
-    /** The filter holding the start of this day's range: with no day of its own, the calendar opens there. */
-    rangeStart?: string;
+    /**
+     * The filter holding the start of this day's range: with no day of its own, the calendar
+     * opens there, and a day before it is said to leave the range empty.
+     */
+    rangeStart?: { source: string; label: string };
   },
 ) {
   const { field } = useInput(props);
@@ -130,8 +133,22 @@ export function JalaliDateInput(
   };
 
   const startOfRange: unknown = props.rangeStart
-    ? list?.filterValues?.[props.rangeStart]
+    ? list?.filterValues?.[props.rangeStart.source]
     : undefined;
+  const isDay = (value: unknown): value is string =>
+    typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value);
+  // A day that is none says so first; a whole day before the start, before any note on it.
+  const shownHelper: Helper =
+    !helper?.error &&
+    props.rangeStart &&
+    isDay(startOfRange) &&
+    isDay(field.value) &&
+    field.value < startOfRange
+      ? {
+          text: `این روز پیش از «${props.rangeStart.label}» است؛ در این بازه موردی نیست.`,
+          error: true,
+        }
+      : helper;
   const calendarLabel = `انتخاب «${props.label}» از تقویم`;
   return (
     <>
@@ -141,8 +158,8 @@ export function JalaliDateInput(
         value={text}
         size="small"
         placeholder="۱۴۰۳/۰۱/۰۵"
-        error={helper?.error ?? false}
-        helperText={helper?.text}
+        error={shownHelper?.error ?? false}
+        helperText={shownHelper?.text}
         slotProps={{
           // A list's filter row hides helper texts and lines its fields up at
           // the bottom: the message is drawn beneath the box, over what follows,
@@ -164,7 +181,11 @@ export function JalaliDateInput(
               boxShadow: 1,
             },
           },
-          htmlInput: { dir: 'ltr', inputMode: 'numeric', 'aria-invalid': helper?.error ?? false },
+          htmlInput: {
+            dir: 'ltr',
+            inputMode: 'numeric',
+            'aria-invalid': shownHelper?.error ?? false,
+          },
           input: {
             endAdornment: (
               <InputAdornment position="end">
@@ -207,7 +228,7 @@ export function JalaliDateInput(
         {today && (
           <JalaliCalendar
             chosen={jalaliDayOf(field.value)}
-            opensOn={typeof startOfRange === 'string' ? jalaliDayOf(startOfRange) : null}
+            opensOn={isDay(startOfRange) ? jalaliDayOf(startOfRange) : null}
             today={today}
             onPick={pick}
           />

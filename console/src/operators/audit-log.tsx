@@ -58,7 +58,13 @@ function filtersOf({ targets, actions }: AuditVocabulary) {
       choices={Object.entries(targets).map(([id, t]) => ({ id, name: t.name }))}
     />,
     <JalaliDateInput key="from" source="from" label="از تاریخ" alwaysOn />,
-    <JalaliDateInput key="to" source="to" label="تا تاریخ" rangeStart="from" alwaysOn />,
+    <JalaliDateInput
+      key="to"
+      source="to"
+      label="تا تاریخ"
+      rangeStart={{ source: 'from', label: 'از تاریخ' }}
+      alwaysOn
+    />,
     <SessionsFilter key="sessions" source="sessions" alwaysOn />,
   ];
 }

@@ -29,7 +29,13 @@ function filtersOf(definition: QueueDefinition) {
       ? [<ProvinceFilter key="province" source="province" alwaysOn />]
       : []),
     <JalaliDateInput key="from" source="from" label="از تاریخ" alwaysOn />,
-    <JalaliDateInput key="to" source="to" label="تا تاریخ" rangeStart="from" alwaysOn />,
+    <JalaliDateInput
+      key="to"
+      source="to"
+      label="تا تاریخ"
+      rangeStart={{ source: 'from', label: 'از تاریخ' }}
+      alwaysOn
+    />,
   ];
 }
 
