@@ -32,6 +32,28 @@ function renderField(defaultValues: Record<string, string> = {}, around = (f: Re
   return screen.findByLabelText<HTMLInputElement>('از تاریخ');
 }
 
+/** The end of a day range in a list whose start is 4 Azar 1405 (2026-11-25). */
+function renderRangeEnd(own: Record<string, string> = {}) {
+  const list = {
+    filterValues: { from: '2026-11-25' },
+    displayedFilters: {},
+    setFilters: vi.fn(),
+  } as unknown as ListControllerResult;
+  render(
+    <AdminContext>
+      <ListContextProvider value={list}>
+        <Form defaultValues={own}>
+          <JalaliDateInput
+            source="to"
+            label="تا تاریخ"
+            rangeStart={{ source: 'from', label: 'از تاریخ' }}
+          />
+        </Form>
+      </ListContextProvider>
+    </AdminContext>,
+  );
+}
+
 const stored = () => screen.getByTestId('stored').textContent;
 
 function typeAndLeave(box: HTMLInputElement, text: string) {
@@ -186,24 +208,7 @@ describe('the Jalali date field, picked from the calendar', () => {
     ['its start, with no day of its own', {}, '۴ آذر ۱۴۰۵', 'false'],
     ['its own day, when it has one', { to: '2027-01-01' }, '۱۱ دی ۱۴۰۵', 'true'],
   ])('opens the end of a range on %s', async (_, own, focused, selected) => {
-    const list = {
-      filterValues: { from: '2026-11-25' },
-      displayedFilters: {},
-      setFilters: vi.fn(),
-    } as unknown as ListControllerResult;
-    render(
-      <AdminContext>
-        <ListContextProvider value={list}>
-          <Form defaultValues={own}>
-            <JalaliDateInput
-              source="to"
-              label="تا تاریخ"
-              rangeStart={{ source: 'from', label: 'از تاریخ' }}
-            />
-          </Form>
-        </ListContextProvider>
-      </AdminContext>,
-    );
+    renderRangeEnd(own);
     fireEvent.click(await screen.findByRole('button', { name: 'انتخاب «تا تاریخ» از تقویم' }));
     await screen.findByRole('dialog', { name: 'تقویم «تا تاریخ»' });
     await waitFor(() => expect(document.activeElement?.getAttribute('aria-label')).toBe(focused));
@@ -213,24 +218,7 @@ describe('the Jalali date field, picked from the calendar', () => {
   });
 
   it('says an end before the start leaves the range empty, and stops once it does not', async () => {
-    const list = {
-      filterValues: { from: '2026-11-25' },
-      displayedFilters: {},
-      setFilters: vi.fn(),
-    } as unknown as ListControllerResult;
-    render(
-      <AdminContext>
-        <ListContextProvider value={list}>
-          <Form>
-            <JalaliDateInput
-              source="to"
-              label="تا تاریخ"
-              rangeStart={{ source: 'from', label: 'از تاریخ' }}
-            />
-          </Form>
-        </ListContextProvider>
-      </AdminContext>,
-    );
+    renderRangeEnd();
     const box = await screen.findByLabelText<HTMLInputElement>('تا تاریخ');
     const said = () =>
       document.getElementById(box.getAttribute('aria-describedby') ?? '')?.textContent;

@@ -237,3 +237,17 @@ export function JalaliDateInput(
     </>
   );
 }
+
+/** A list's "از تاریخ" and "تا تاریخ" filters, the API's `from` and `to`, always shown. */
+export function dayRangeFilters() {
+  return [
+    <JalaliDateInput key="from" source="from" label="از تاریخ" alwaysOn />,
+    <JalaliDateInput
+      key="to"
+      source="to"
+      label="تا تاریخ"
+      rangeStart={{ source: 'from', label: 'از تاریخ' }}
+      alwaysOn
+    />,
+  ];
+}

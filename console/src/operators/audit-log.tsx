@@ -21,7 +21,7 @@ import {
 } from 'react-admin';
 
 import type { AuditEntry } from '../api/records.ts';
-import { JalaliDateInput } from '../dates/jalali-date-input.tsx';
+import { dayRangeFilters } from '../dates/jalali-date-input.tsx';
 import { formatInstant } from '../dates/jalali.ts';
 import { ConsolePagination } from '../layout/console-pagination.tsx';
 import { Ltr } from '../layout/ltr.tsx';
@@ -57,14 +57,7 @@ function filtersOf({ targets, actions }: AuditVocabulary) {
       alwaysOn
       choices={Object.entries(targets).map(([id, t]) => ({ id, name: t.name }))}
     />,
-    <JalaliDateInput key="from" source="from" label="از تاریخ" alwaysOn />,
-    <JalaliDateInput
-      key="to"
-      source="to"
-      label="تا تاریخ"
-      rangeStart={{ source: 'from', label: 'از تاریخ' }}
-      alwaysOn
-    />,
+    ...dayRangeFilters(),
     <SessionsFilter key="sessions" source="sessions" alwaysOn />,
   ];
 }

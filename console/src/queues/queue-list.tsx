@@ -3,7 +3,7 @@ import { List, SearchInput, TopToolbar, usePermissions } from 'react-admin';
 import type { OperatorRole } from '../api/records.ts';
 import { canAccess } from '../api/roles.ts';
 
-import { JalaliDateInput } from '../dates/jalali-date-input.tsx';
+import { dayRangeFilters } from '../dates/jalali-date-input.tsx';
 import { CsvExportButton } from './csv-export-button.tsx';
 import { ProvinceFilter } from './province-filter.tsx';
 import type { QueueDefinition } from './queue-definitions.ts';
@@ -28,14 +28,7 @@ function filtersOf(definition: QueueDefinition) {
     ...(definition.hasProvince
       ? [<ProvinceFilter key="province" source="province" alwaysOn />]
       : []),
-    <JalaliDateInput key="from" source="from" label="از تاریخ" alwaysOn />,
-    <JalaliDateInput
-      key="to"
-      source="to"
-      label="تا تاریخ"
-      rangeStart={{ source: 'from', label: 'از تاریخ' }}
-      alwaysOn
-    />,
+    ...dayRangeFilters(),
   ];
 }
 
