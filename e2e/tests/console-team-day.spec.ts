@@ -114,6 +114,15 @@ test('the operators: no delete, a reset that asks first, the second factor and t
   await ask.getByRole('button', { name: 'انصراف' }).click();
   await expect(ask).toBeHidden();
   expect(resets).toEqual([]);
+
+  // The audit log names the operator it was made for, and links to them.
+  await page.goto(
+    `/console/audit-log?filter=${encodeURIComponent(
+      JSON.stringify({ targetType: 'operator', action: 'operator.create' }),
+    )}`,
+  );
+  await page.getByRole('link', { name: 'اپراتور «مریم کاظمی»' }).first().click();
+  await expect(page).toHaveTitle(/^اپراتور: مریم کاظمی — /);
 });
 
 test('the editors: Persian names in the dialogs, limits that say themselves, a hidden category marked', async ({

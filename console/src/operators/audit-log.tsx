@@ -17,6 +17,7 @@ import {
   List,
   ReferenceInput,
   SelectInput,
+  useGetList,
   type RaRecord,
 } from 'react-admin';
 
@@ -121,6 +122,13 @@ function Change({ fieldLabels }: { fieldLabels: AuditVocabulary['fieldLabels'] }
 /** Who did what to which record, and from where: filtered by operator, action, target and day. */
 export function AuditLogList({ vocabulary }: { vocabulary: AuditVocabulary }) {
   const { targets } = vocabulary;
+  // Operators are named, not numbered: the admin reading the log may read the operators too.
+  const { data: operators } = useGetList<{ id: number; displayName: string }>('operators', {
+    pagination: { page: 1, perPage: 100 },
+  });
+  const operatorNames = new Map((operators ?? []).map((o) => [String(o.id), o.displayName]));
+  const nameOf = (type: string, id: string) =>
+    type === 'operator' ? operatorNames.get(id) : undefined;
   return (
     <List
       title="گزارش رویدادها"
@@ -166,6 +174,7 @@ export function AuditLogList({ vocabulary }: { vocabulary: AuditVocabulary }) {
               String(r.targetType),
               (r.targetId as string | null) ?? null,
               targets,
+              nameOf,
             );
             return target.path ? (
               <MuiLink

@@ -24,6 +24,13 @@ describe('the audit log in Persian', () => {
   it('links a target to its page where the console has one', () => {
     expect(targetOf('banner', '12', targets)).toEqual({ text: 'بنر ۱۲', path: '/banners/12' });
     expect(targetOf('customer', 5, targets)).toEqual({ text: 'مشتری ۵', path: undefined });
+    const names = (type: string, id: string) =>
+      type === 'banner' && id === '12' ? 'بنر تابستان' : undefined;
+    expect(targetOf('banner', '12', targets, names)).toEqual({
+      text: 'بنر «بنر تابستان»',
+      path: '/banners/12',
+    });
+    expect(targetOf('banner', '13', targets, names).text).toBe('بنر ۱۳');
     expect(targetOf('banner', null, targets)).toEqual({ text: 'بنر', path: undefined });
     expect(targetOf('widget', 3, targets)).toEqual({ text: 'widget 3' });
   });

@@ -50,14 +50,19 @@ export function actionName(action: string, targets: Readonly<Record<string, Audi
   return kind && verb ? `${verb} ${kind.name}` : action;
 }
 
-/** The target as a person reads it ("بنر ۱۲") and the console's page of it, where there is one. */
+/**
+ * The target as a person reads it ("بنر ۱۲", or by its name where the console knows it:
+ * "اپراتور «مریم احمدی»") and the console's page of it, where there is one.
+ */
 export function targetOf(
   type: string,
   id: string | number | null,
   targets: Readonly<Record<string, AuditTarget>>,
+  nameOf?: (type: string, id: string) => string | undefined,
 ): { text: string; path?: string } {
   const target = targets[type];
-  const number = id === null ? '' : ` ${persianDigits(String(id))}`;
+  const name = id === null ? undefined : nameOf?.(type, String(id));
+  const number = name ? ` «${name}»` : id === null ? '' : ` ${persianDigits(String(id))}`;
   if (!target) return { text: `${type}${id === null ? '' : ` ${id}`}` };
   return {
     text: `${target.name}${number}`,
