@@ -56,6 +56,19 @@ test("the dashboard opens an owner's open work in the queue's list", async ({
   await expect(
     page.getByRole('link', { name: /^درخواست‌های پشتیبانی از فارس: [۱-۹][۰-۹]*$/ }),
   ).toBeVisible();
+  // Worked off, so that no other journey on this backend finds it late.
+  for (const status of ['in_progress', 'completed']) {
+    const { version } = (await operatorApi(page, 'GET', `/support-requests/${lateId}`)).body as {
+      version: number;
+    };
+    const moved = await operatorApi(page, 'POST', `/support-requests/${lateId}/status`, {
+      status,
+      note: '',
+      notifySms: false,
+      version,
+    });
+    expect(moved.status).toBe(200);
+  }
 
   await row
     .getByRole('link', { name: `کارهای باز کارشناس ${run} در درخواست‌های پشتیبانی: ۱` })
