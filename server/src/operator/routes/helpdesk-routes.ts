@@ -1,12 +1,17 @@
-import { Type, type FastifyPluginAsyncTypebox, type TSchema } from '@fastify/type-provider-typebox';
-import type { FastifyTypeProviderDefault } from 'fastify';
+import {
+  Type,
+  type FastifyPluginAsyncTypebox,
+  type Static,
+  type TSchema,
+} from '@fastify/type-provider-typebox';
+import type { FastifyBaseLogger, FastifyInstance, FastifyTypeProviderDefault } from 'fastify';
 import { Value } from 'typebox/value';
 import { messages } from '../../messages.ts';
 import { readTargets, DEFAULT_TARGETS, type Targets } from '../../repositories/queue-targets.ts';
 import { Line, Paragraph, RecordId } from '../../schemas.ts';
 import { OperatorError } from '../domain/operator-schemas.ts';
 import type { OperatorRole } from '../domain/roles.ts';
-import type { OperatorRouteOptions } from '../operator-context.ts';
+import type { OperatorContext, OperatorRouteOptions } from '../operator-context.ts';
 import { recordAudit } from '../repositories/audit-log.ts';
 import { changesSince } from '../repositories/record-changes-feed.ts';
 import { writeTargets } from '../repositories/record-work.ts';
@@ -110,6 +115,18 @@ function isListQuery(queue: QueueName, query: string): boolean {
   return Value.Check(schema, Value.Convert(schema, object));
 }
 
+/** A bulk action's body, as its schema in `queueWorkRoutes` reads it. */
+type BulkBody = {
+  ids: number[];
+  action: 'assign' | 'status';
+  operatorId?: number | null;
+  status?: string;
+  note?: string | null;
+};
+
+/** What each group of the helpdesk's routes is registered with. */
+type Helpdesk = { app: FastifyInstance; ctx: OperatorContext; now: () => Date };
+
 /**
  * The helpdesk beside the queues: the targets, the changes feed that
  * consoles poll for new work, acting on many records at once, and saved views.
@@ -118,9 +135,18 @@ export const helpdeskRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = a
   typed,
   { ctx },
 ) => {
-  const app = typed.withTypeProvider<FastifyTypeProviderDefault>();
-  const now = () => new Date(ctx.clock.now());
+  const helpdesk: Helpdesk = {
+    app: typed.withTypeProvider<FastifyTypeProviderDefault>(),
+    ctx,
+    now: () => new Date(ctx.clock.now()),
+  };
+  targetRoutes(helpdesk);
+  for (const name of QUEUE_NAMES) queueWorkRoutes(helpdesk, name);
+  savedViewRoutes(helpdesk);
+};
 
+/** The per-queue targets, and who a record may be given to. */
+function targetRoutes({ app, ctx, now }: Helpdesk) {
   const allTargets = async () => {
     const set = await readTargets(ctx.db.kysely);
     return Object.fromEntries(
@@ -205,129 +231,137 @@ export const helpdeskRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = a
     },
     async () => ({ items: await ctx.operators.listAssignable() }),
   );
+}
 
-  for (const name of QUEUE_NAMES) {
-    const queue = QUEUES[name];
-    const singular = name.replace(/(^|-)([a-z])/g, (_, _d: string, c: string) => c.toUpperCase());
+/** A queue's changes feed, and its bulk actions. */
+function queueWorkRoutes({ app, ctx }: Helpdesk, name: QueueName) {
+  const queue = QUEUES[name];
+  const singular = name.replace(/(^|-)([a-z])/g, (_, _d: string, c: string) => c.toUpperCase());
 
-    app.get<{ Querystring: { since?: string } }, RolesConfig>(
-      `/${name}/changes`,
-      {
-        config: { roles: QUEUE_ROLES },
-        schema: {
-          tags: ['queues'],
-          operationId: `changesOf${singular}`,
-          summary: `Records of the ${name} queue filed or changed since a cursor (at most 500)`,
-          querystring: ChangesQuery,
-          response: { 200: ChangesAnswer, 400: OperatorError },
-        },
+  app.get<{ Querystring: { since?: string } }, RolesConfig>(
+    `/${name}/changes`,
+    {
+      config: { roles: QUEUE_ROLES },
+      schema: {
+        tags: ['queues'],
+        operationId: `changesOf${singular}`,
+        summary: `Records of the ${name} queue filed or changed since a cursor (at most 500)`,
+        querystring: ChangesQuery,
+        response: { 200: ChangesAnswer, 400: OperatorError },
       },
-      async (request) => {
-        // Ids are 32-bit: a cursor past the last one there can be has nothing after it.
-        const since =
-          request.query.since === undefined
-            ? undefined
-            : Math.min(Number(request.query.since), 2 ** 31 - 1);
-        const { cursor, changed } = await changesSince(ctx.db.kysely, name, since);
-        return { cursor: String(cursor), changed };
-      },
-    );
+    },
+    async (request) => {
+      // Ids are 32-bit: a cursor past the last one there can be has nothing after it.
+      const since =
+        request.query.since === undefined
+          ? undefined
+          : Math.min(Number(request.query.since), 2 ** 31 - 1);
+      const { cursor, changed } = await changesSince(ctx.db.kysely, name, since);
+      return { cursor: String(cursor), changed };
+    },
+  );
 
-    app.post<
-      {
-        Body: {
-          ids: number[];
-          action: 'assign' | 'status';
-          operatorId?: number | null;
-          status?: string;
-          note?: string | null;
-        };
-      },
-      RolesConfig
-    >(
-      `/${name}/bulk`,
-      {
-        config: { roles: QUEUE_ROLES },
-        schema: {
-          tags: ['queues'],
-          operationId: `bulk${singular}`,
-          summary: `Give many records of the ${name} queue an owner or a state, each on its own`,
-          body: Type.Object(
-            {
-              ids: Type.Array(RecordId, { minItems: 1, maxItems: BULK_MAX, uniqueItems: true }),
-              action: oneOf(['assign', 'status']),
-              operatorId: Type.Optional(Type.Union([RecordId, Type.Null()])),
-              status: Type.Optional(oneOf(queue.workflow.statuses)),
-              note: Type.Optional(Type.Union([Paragraph(0, 500), Type.Null()])),
-            },
-            { additionalProperties: false },
-          ),
-          response: {
-            200: Type.Object({ results: Type.Array(BulkResult) }),
-            400: OperatorError,
+  app.post<{ Body: BulkBody }, RolesConfig>(
+    `/${name}/bulk`,
+    {
+      config: { roles: QUEUE_ROLES },
+      schema: {
+        tags: ['queues'],
+        operationId: `bulk${singular}`,
+        summary: `Give many records of the ${name} queue an owner or a state, each on its own`,
+        body: Type.Object(
+          {
+            ids: Type.Array(RecordId, { minItems: 1, maxItems: BULK_MAX, uniqueItems: true }),
+            action: oneOf(['assign', 'status']),
+            operatorId: Type.Optional(Type.Union([RecordId, Type.Null()])),
+            status: Type.Optional(oneOf(queue.workflow.statuses)),
+            note: Type.Optional(Type.Union([Paragraph(0, 500), Type.Null()])),
           },
+          { additionalProperties: false },
+        ),
+        response: {
+          200: Type.Object({ results: Type.Array(BulkResult) }),
+          400: OperatorError,
         },
       },
-      async (request, reply) => {
-        const { ids, action, operatorId, status } = request.body;
-        const note = request.body.note?.trim() || null;
-        if (action === 'assign' ? operatorId === undefined : status === undefined) {
-          const field = action === 'assign' ? 'operatorId' : 'status';
-          return reply
-            .code(400)
-            .send({ message: texts.bulkAction, fields: { [field]: texts.bulkAction } });
-        }
-        // The request itself counted one write; each further record counts one more.
-        const wait = await request.chargeOperatorWrites(ids.length - 1);
-        if (wait !== null) {
-          return reply
-            .code(429)
-            .header('Retry-After', String(wait))
-            .send({ message: messages.tooManyRequests });
-        }
-        const by = { operatorId: request.operator.id, clientAddress: request.ip };
-        const results = [];
-        // One after another, each in its own transaction: a refused record undoes no other.
-        for (const id of ids) {
-          const outcome =
-            action === 'assign'
-              ? await ctx.statusMoves.assign(queue, id, { operatorId: operatorId ?? null }, by)
-              : await ctx.statusMoves.move(
-                  queue,
-                  id,
-                  { status: status!, note, notifySms: false },
-                  by,
-                  request.log,
-                );
-          switch (outcome.kind) {
-            case 'assigned':
-            case 'moved':
-              results.push({ id, ok: true });
-              break;
-            case 'not-found':
-              results.push({ id, ok: false, message: messages.notFound });
-              break;
-            case 'no-such-owner':
-              results.push({ id, ok: false, message: texts.noSuchOwner });
-              break;
-            default:
-              results.push({
-                id,
-                ok: false,
-                message: outcome.reason === 'stale' ? texts.stale : texts.notAllowed,
-                current: {
-                  status: outcome.current.status,
-                  version: outcome.current.version,
-                  assigneeId: outcome.current.assigneeId,
-                },
-              });
-          }
-        }
-        return { results };
-      },
-    );
-  }
+    },
+    async (request, reply) => {
+      const { ids, action, operatorId, status } = request.body;
+      const note = request.body.note?.trim() || null;
+      if (action === 'assign' ? operatorId === undefined : status === undefined) {
+        const field = action === 'assign' ? 'operatorId' : 'status';
+        return reply
+          .code(400)
+          .send({ message: texts.bulkAction, fields: { [field]: texts.bulkAction } });
+      }
+      // The request itself counted one write; each further record counts one more.
+      const wait = await request.chargeOperatorWrites(ids.length - 1);
+      if (wait !== null) {
+        return reply
+          .code(429)
+          .header('Retry-After', String(wait))
+          .send({ message: messages.tooManyRequests });
+      }
+      const by = { operatorId: request.operator.id, clientAddress: request.ip };
+      const results = await actOnEach(ctx, queue, request.body, note, by, request.log);
+      return { results };
+    },
+  );
+}
 
+/**
+ * A bulk action on each record in turn, each in its own transaction, so a
+ * refused record undoes no other; every record gets its own result.
+ */
+async function actOnEach(
+  ctx: OperatorContext,
+  queue: (typeof QUEUES)[QueueName],
+  { ids, action, operatorId, status }: BulkBody,
+  note: string | null,
+  by: { operatorId: number; clientAddress: string },
+  log: FastifyBaseLogger,
+): Promise<Static<typeof BulkResult>[]> {
+  const results: Static<typeof BulkResult>[] = [];
+  for (const id of ids) {
+    const outcome =
+      action === 'assign'
+        ? await ctx.statusMoves.assign(queue, id, { operatorId: operatorId ?? null }, by)
+        : await ctx.statusMoves.move(
+            queue,
+            id,
+            { status: status!, note, notifySms: false },
+            by,
+            log,
+          );
+    switch (outcome.kind) {
+      case 'assigned':
+      case 'moved':
+        results.push({ id, ok: true });
+        break;
+      case 'not-found':
+        results.push({ id, ok: false, message: messages.notFound });
+        break;
+      case 'no-such-owner':
+        results.push({ id, ok: false, message: texts.noSuchOwner });
+        break;
+      default:
+        results.push({
+          id,
+          ok: false,
+          message: outcome.reason === 'stale' ? texts.stale : texts.notAllowed,
+          current: {
+            status: outcome.current.status,
+            version: outcome.current.version,
+            assigneeId: outcome.current.assigneeId,
+          },
+        });
+    }
+  }
+  return results;
+}
+
+/** Saved views: an operator's own, and the shared ones an admin makes. */
+function savedViewRoutes({ app, ctx, now }: Helpdesk) {
   const views = new SavedViewRepository(ctx.db.kysely);
 
   app.get<{ Body: never }, RolesConfig>(
@@ -437,4 +471,4 @@ export const helpdeskRoutes: FastifyPluginAsyncTypebox<OperatorRouteOptions> = a
       return reply.code(204).send();
     },
   );
-};
+}
