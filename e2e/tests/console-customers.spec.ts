@@ -2,14 +2,12 @@ import { expect, test } from '../fixtures';
 
 import { expectAxeClean } from './support/accessibility';
 import { customerWithToken, fileSupportRequest } from './support/customer-api';
+import { persianDigits } from './support/digits';
 import { devAdmin, operatorApi, signInToConsole, signOutOfConsole } from './support/operators';
 
 // An agent on the telephone: the caller says their number the way people
 // do, and the app bar finds them and opens everything they sent.
 test.use({ viewport: { width: 1280, height: 900 }, isMobile: false, hasTouch: false });
-
-const PERSIAN = '۰۱۲۳۴۵۶۷۸۹';
-const toPersian = (digits: string) => digits.replace(/\d/g, (d) => PERSIAN[Number(d)]!);
 
 test("an agent finds a customer by typing their mobile in Persian digits without the leading 0, and opens the customer's page", async ({
   page,
@@ -42,7 +40,7 @@ test("an agent finds a customer by typing their mobile in Persian digits without
 
   const search = page.getByRole('combobox', { name: 'جستجوی مشتری' });
   // "09123456789" as a caller reads it out: Persian digits, no 0, a space or two.
-  const spoken = toPersian(customer.mobile.slice(1));
+  const spoken = persianDigits(customer.mobile.slice(1));
   await search.fill(`${spoken.slice(0, 3)} ${spoken.slice(3, 6)} ${spoken.slice(6)}`);
   const match = page.getByRole('option', { name: new RegExp(`نرگس صادقی ${run}`) });
   await expect(match).toContainText(customer.mobile);
@@ -74,8 +72,6 @@ test("an agent finds a customer by typing their mobile in Persian digits without
   const signedOut = await request.get('/api/home/ShowUserDetail', { headers: customer.headers });
   expect(signedOut.status()).toBe(401);
 
-  await records
-    .getByRole('link', { name: `درخواست پشتیبانی ${toPersian(String(requestId))}` })
-    .click();
+  await records.getByRole('link', { name: `درخواست پشتیبانی ${persianDigits(requestId)}` }).click();
   await expect(page).toHaveURL(new RegExp(`/console/support-requests/${requestId}$`));
 });

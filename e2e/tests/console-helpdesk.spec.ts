@@ -13,6 +13,7 @@ import {
 } from './support/operators';
 import { expectAxeCleanInBothThemes } from './support/accessibility';
 import { fileEarlier } from './support/database';
+import { persianDigits } from './support/digits';
 
 // A support team's day in the console: an agent owns a request, talks with
 // its customer inside and outside, and works the queues without a customer
@@ -25,9 +26,6 @@ const photo = readFileSync(
   fileURLToPath(new URL('../fixtures/profile-photo.jpg', import.meta.url)),
 );
 let agent: Operator;
-
-/** A number as the console shows it to a person. */
-const persianDigits = (n: number) => String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)] ?? d);
 
 /** Moves the open record through the given states, one move at a time. */
 async function moveThrough(page: Page, states: readonly string[]) {

@@ -184,7 +184,8 @@ export function monthLengthOf(year: number, month: number): number {
 
 /** Today in Tehran, where the operator API's days are counted: "2027-01-03". */
 export function tehranToday(now: Date): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Tehran' }).format(now);
+  const { year, month, day } = tehranClock(now);
+  return gregorianText({ year, month, day });
 }
 
 /** The Jalali months, Farvardin first (the app has its own copy: neither workspace imports the other). */
